@@ -1,0 +1,57 @@
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+
+// Expo CLI has already loaded .env into process.env; .env.example supplies the
+// local defaults for anything not set there.
+function readDefaults(): Record<string, string> {
+  const file = join(__dirname, '.env.example');
+  if (!existsSync(file)) return {};
+  const out: Record<string, string> = {};
+  for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+const defaults = readDefaults();
+const setting = (name: string): string => process.env[name] ?? defaults[name] ?? '';
+
+const config: ExpoConfig = {
+  name: 'zozezavez',
+  slug: 'zozezavez',
+  scheme: 'zozezavez',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: false, bundleIdentifier: 'com.vellok.app' },
+  android: {
+    package: 'com.vellok.app',
+    adaptiveIcon: {
+      backgroundColor: '#FFFFFF',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', name: 'Gig Vellok' },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-splash-screen'],
+  extra: {
+    serverUrl: setting('GV_SERVER_URL'),
+    chatAppId: setting('GV_CHAT_APP_ID'),
+    chatAuthKey: setting('GV_CHAT_AUTH_KEY'),
+    chatAuthSecret: setting('GV_CHAT_AUTH_SECRET'),
+    chatAccountKey: setting('GV_CHAT_ACCOUNT_KEY'),
+    googleApiKey: setting('GV_GOOGLE_API_KEY'),
+    googleApiBase: setting('GV_GOOGLE_API_BASE'),
+    legalHost: setting('GV_LEGAL_HOST'),
+    imageHost: setting('GV_IMAGE_HOST'),
+    mapsWebHost: setting('GV_MAPS_WEB_HOST'),
+    chatBlobBase: setting('GV_CHAT_BLOB_BASE'),
+  },
+};
+
+export default config;

@@ -1,0 +1,33 @@
+// Flat config on top of the Expo rules; Prettier owns formatting.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'coverage/*', '.expo/*', 'node_modules/*', 'test-results/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      // Native SDKs are reached only through our seams in src/platform.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            'quickblox-react-native-sdk',
+            '@react-native-firebase/messaging',
+            '@react-native-firebase/app',
+            '@notifee/react-native',
+            'expo-secure-store',
+            '@react-native-async-storage/async-storage',
+            'expo-updates',
+          ].map((name) => ({ name, message: 'Use the seam in src/platform instead.' })),
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,14 @@
+/** Unit and integration tests (native flavour of jest-expo). End-to-end tests live in e2e/. */
+module.exports = {
+  preset: 'jest-expo',
+  passWithNoTests: false,
+  roots: ['<rootDir>/src', '<rootDir>/server'],
+  setupFiles: ['./jest.setup.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux|@reduxjs/toolkit|immer|reselect|redux|@redux-saga|redux-saga|redux-persist|@shopify/flash-list|@notifee|@gorhom|react-native-paper|react-native-tab-view|react-native-pager-view))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+};

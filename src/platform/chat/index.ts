@@ -1,0 +1,7 @@
+import QB from 'quickblox-react-native-sdk';
+import type { ChatService } from './types';
+
+export const chatService = {
+  init: (credentials) => QB.settings.init(credentials),
+  enableAutoReconnect: (enable) => QB.settings.enableAutoReconnect({ enable }),
+} satisfies ChatService;

@@ -1,0 +1,13 @@
+/** The hosted chat service's application settings, fixed at build time. */
+export type ChatCredentials = {
+  appId: string;
+  authKey: string;
+  authSecret: string;
+  accountKey: string;
+};
+
+/** The chat service as the app uses it; grows with the messaging features. */
+export interface ChatService {
+  init(credentials: ChatCredentials): Promise<void>;
+  enableAutoReconnect(enable: boolean): Promise<void>;
+}

@@ -1,0 +1,11 @@
+import type { PushMessaging } from './types';
+
+// No push service in the web preview: sign-in goes on without a device token.
+export const pushMessaging = {
+  requestPermission: async () => 'denied',
+  registerDevice: async () => undefined,
+  getToken: async () => {
+    throw new Error('Push messaging is not available in the web preview');
+  },
+  onForegroundMessage: () => () => undefined,
+} satisfies PushMessaging;

@@ -1,0 +1,16 @@
+/** What the push service answered to a permission request. */
+export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'not-determined';
+
+/** The part of a push message the app reads. */
+export type PushMessage = {
+  notification?: { title?: string; body?: string } | null;
+  data?: Record<string, unknown>;
+};
+
+export interface PushMessaging {
+  requestPermission(): Promise<PushPermission>;
+  registerDevice(): Promise<void>;
+  getToken(): Promise<string>;
+  /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */
+  onForegroundMessage(handler: (message: PushMessage) => void): () => void;
+}
