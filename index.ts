@@ -1,8 +1,8 @@
+import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { App, appName } from '@/app';
 
-import App from './App';
-
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+AppRegistry.registerComponent(appName.name, () => App);
+// Expo's native host and the web page mount the component registered as "main".
 registerRootComponent(App);

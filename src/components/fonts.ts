@@ -7,12 +7,18 @@ export const fontFamilies = {
   bold: 'Montserrat-Bold',
 } as const;
 
-export type TextStyleRecord = Readonly<
-  Required<Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight' | 'color'>> &
-    Pick<TextStyle, 'margin'>
->;
+type FontWeight = '300' | '400' | '600';
 
-const style = (fontFamily: string, fontWeight: TextStyle['fontWeight'], fontSize: number) =>
+export type TextStyleRecord = Readonly<{
+  fontFamily: string;
+  fontSize: number;
+  fontWeight: FontWeight;
+  color: string;
+  margin?: number;
+}> &
+  TextStyle;
+
+const style = (fontFamily: string, fontWeight: FontWeight, fontSize: number): TextStyleRecord =>
   Object.freeze({ fontFamily, fontSize, fontWeight, color: appColors.primaryText });
 
 const withMargin = (s: TextStyleRecord): TextStyleRecord => Object.freeze({ ...s, margin: 1 });
@@ -49,7 +55,7 @@ export const fonts = Object.freeze({
 
 const sizes = [12, 14, 15, 16, 19] as const;
 type FontSize = (typeof sizes)[number];
-const group = (family: string, weight: TextStyle['fontWeight']) =>
+const group = (family: string, weight: FontWeight) =>
   Object.freeze(
     Object.fromEntries(sizes.map((size) => [size, style(family, weight, size)])) as Record<
       FontSize,

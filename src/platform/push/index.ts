@@ -29,5 +29,7 @@ export const pushMessaging = {
   registerDevice: () => registerDeviceForRemoteMessages(messaging()),
   getToken: () => getToken(messaging()),
   onForegroundMessage: (handler) =>
-    onMessage(messaging(), (message) => handler({ notification: message.notification ?? null, data: message.data })),
+    onMessage(messaging(), (message) =>
+      handler({ notification: message.notification ?? null, data: message.data }),
+    ),
 } satisfies PushMessaging;

@@ -1,0 +1,71 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildStandIn, type StandIn } from '../server/app';
+
+/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH ${fromEnv} does not exist`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export type Preview = { standIn: StandIn; url: string; browser: Browser; close(): Promise<void> };
+
+/** Serves the web export (dist/) with a fresh stand-in server and opens a browser. */
+export async function startPreview(): Promise<Preview> {
+  const standIn = await buildStandIn({ staticDir: process.env.PREVIEW_DIR ?? 'dist' });
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = standIn.app.server.address();
+  if (!address || typeof address === 'string') throw new Error('stand-in has no port');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    standIn,
+    url: `http://127.0.0.1:${address.port}`,
+    browser,
+    async close() {
+      await browser.close();
+      standIn.io.close();
+      await standIn.app.close();
+    },
+  };
+}
+
+/** A fresh page (its own storage) that fails the test on any uncaught page error. */
+export async function openPage(preview: Preview): Promise<{ page: Page; errors: string[] }> {
+  const context = await preview.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { page, errors };
+}
+
+/** A saved store (as the app writes it) to put into the page before it loads. */
+export function savedState(slices: Record<string, unknown>): string {
+  const saved: Record<string, string> = {};
+  for (const [key, value] of Object.entries(slices)) saved[key] = JSON.stringify(value);
+  saved._persist = JSON.stringify({ version: -1, rehydrated: true });
+  return JSON.stringify(saved);
+}

@@ -1,0 +1,65 @@
+import { openPage, savedState, startPreview, type Preview } from './browser';
+
+let preview: Preview;
+
+type SplashWatch = { sawSplash?: boolean };
+
+// The splash may show for a few milliseconds only: note whether it ever entered the page.
+function watchForSplash() {
+  const watch = window as unknown as SplashWatch;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="splash-screen"]')) {
+      watch.sawSplash = true;
+      observer.disconnect();
+    }
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true }),
+  );
+}
+
+beforeAll(async () => {
+  preview = await startPreview();
+});
+
+afterAll(async () => {
+  await preview?.close();
+});
+
+test('a first run shows the splash screen, then the sign-in route', async () => {
+  const { page, errors } = await openPage(preview);
+  await page.addInitScript(watchForSplash);
+  await page.goto(preview.url);
+  await page.getByTestId('placeholder-LogInScreen').waitFor();
+  expect(await page.evaluate(() => (window as unknown as SplashWatch).sawSplash)).toBe(true);
+  expect(await page.getByTestId('splash-screen').count()).toBe(0);
+  expect(await page.getByRole('heading', { name: 'LogInScreen' }).isVisible()).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('a restored signed-in state shows the five tabs on "Map"', async () => {
+  const { page, errors } = await openPage(preview);
+  const categoriesRequested = page.waitForRequest((r) => r.url().endsWith('/v1/categories'));
+  await page.addInitScript(
+    (saved) => {
+      window.localStorage.setItem('persist:root', saved);
+    },
+    savedState({
+      profile: {
+        isLogin: true,
+        mode: 0,
+        loading: false,
+        user: { _id: 'u-buyer-1', role: 'buyer', username: 'buyer1', qbId: 1001 },
+      },
+      notificationsCount: { offers: 2, orders: 0, app: 5 },
+    }),
+  );
+  await page.goto(preview.url);
+  for (const name of ['Home', 'Messages', 'Map', 'Orders', 'Profile']) {
+    await page.getByRole('tab', { name: new RegExp(name) }).waitFor();
+  }
+  expect(await page.getByRole('tab', { name: /Map/ }).getAttribute('aria-selected')).toBe('true');
+  await page.getByTestId('placeholder-Map').waitFor();
+  await categoriesRequested;
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,15 @@
+import { buildStandIn } from './app';
+
+async function main() {
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const staticDir = process.env.STATIC_DIR ?? 'dist';
+  const { app } = await buildStandIn({ staticDir: staticDir || undefined });
+  await app.listen({ port, host });
+  console.log(`Gig Vellok preview: http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

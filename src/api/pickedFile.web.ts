@@ -1,0 +1,9 @@
+export type { PickedFile } from './pickedFile';
+import type { PickedFile } from './pickedFile';
+
+/** Adds a picked file as one part of a multipart form. */
+export async function appendFile(form: FormData, field: string, file: PickedFile): Promise<void> {
+  // A browser's FormData needs the bytes: the picker's address is a blob: or data: URL.
+  const blob = await (await fetch(file.uri)).blob();
+  form.append(field, blob, file.name);
+}

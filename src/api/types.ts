@@ -1,0 +1,14 @@
+/** The body of every REST reply. */
+export type ApiReply<T extends object = Record<string, unknown>> = {
+  status?: string;
+  error?: string;
+  message?: string;
+} & Partial<T>;
+
+/** The one argument of every request operation. */
+export type RequestDescription = {
+  /** Path under the API base, with its query text already attached. */
+  url: string;
+  data?: unknown;
+  headers?: Record<string, string>;
+};

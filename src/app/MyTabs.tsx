@@ -1,0 +1,125 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect, useMemo, type ComponentProps, type ComponentType } from 'react';
+import { GuestChat, GuestOrders, GuestProfile, Profile } from '@/accounts/screens';
+import { appColors } from '@/components/appColors';
+import { BuyerDash } from '@/gigs/screens';
+import { getCategories } from '@/gigs/state/categoriesSlice';
+import { SellerDash2 } from '@/jobs/screens';
+import { Map as MapScreen } from '@/maps/screens';
+import { DialogsMain } from '@/messaging/screens';
+import { Orders } from '@/orders/screens';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type TabSpec = {
+  name: 'Home' | 'Messages' | 'Map' | 'Orders' | 'Profile';
+  component: ComponentType;
+  icons: [focused: IconName, unfocused: IconName];
+  badge?: number;
+};
+
+type Counters = { app?: unknown; orders?: unknown; offers?: unknown } | undefined;
+
+const badgeOf = (value: unknown) =>
+  typeof value === 'number' && value !== 0 && Number.isFinite(value) ? value : undefined;
+
+/** Sum of the chats' unread counts; a missing count or list adds nothing. */
+export function unreadMessages(dialogs: unknown): number {
+  if (!Array.isArray(dialogs)) return 0;
+  return dialogs.reduce<number>((sum, dialog) => {
+    const count = (dialog as { unreadMessagesCount?: unknown } | null)?.unreadMessagesCount;
+    return sum + (typeof count === 'number' && Number.isFinite(count) ? count : 0);
+  }, 0);
+}
+
+/** The five tabs for this user; rebuilt on every render so a mode switch swaps Home at once. */
+export function buildTabs(options: {
+  isGuest: boolean;
+  sellerMode: boolean;
+  counters: Counters;
+  unreadMessages: number;
+}): TabSpec[] {
+  const { isGuest, sellerMode, counters } = options;
+  return [
+    {
+      name: 'Home',
+      component: sellerMode ? SellerDash2 : BuyerDash,
+      icons: ['home-sharp', 'home-outline'],
+      badge: badgeOf(counters?.app),
+    },
+    {
+      name: 'Messages',
+      component: isGuest ? GuestChat : DialogsMain,
+      icons: ['chatbox', 'chatbox-outline'],
+      badge: badgeOf(options.unreadMessages),
+    },
+    { name: 'Map', component: MapScreen, icons: ['map', 'map-outline'] },
+    {
+      name: 'Orders',
+      component: isGuest ? GuestOrders : Orders,
+      icons: ['clipboard', 'clipboard-outline'],
+      badge: badgeOf(counters?.orders),
+    },
+    {
+      name: 'Profile',
+      component: isGuest ? GuestProfile : Profile,
+      icons: ['person', 'person-outline'],
+      badge: badgeOf(counters?.offers),
+    },
+  ];
+}
+
+const Tab = createBottomTabNavigator();
+
+export function MyTabs() {
+  const dispatch = useAppDispatch();
+  const mode = useAppSelector((state) => state.profile.mode);
+  const role = useAppSelector((state) => {
+    const user = state.profile.user as { role?: unknown } | '' | null | undefined;
+    return user && typeof user === 'object' ? user.role : undefined;
+  });
+  const counters = useAppSelector((state) => state.notificationsCount) as Counters;
+  const dialogList = useAppSelector((state) => (state.dialogs as { dialogs?: unknown }).dialogs);
+  const messagesBadge = useMemo(() => unreadMessages(dialogList), [dialogList]);
+
+  useEffect(() => {
+    dispatch(getCategories());
+  }, [dispatch]);
+
+  const tabs = buildTabs({
+    isGuest: role === 'guest',
+    sellerMode: Boolean(mode),
+    counters,
+    unreadMessages: messagesBadge,
+  });
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Map"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: appColors.primary,
+        tabBarInactiveTintColor: appColors.secondaryText,
+        tabBarStyle: { backgroundColor: appColors.white },
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            tabBarLabel: tab.name,
+            tabBarBadge: tab.badge,
+            tabBarBadgeStyle: { backgroundColor: appColors.primary, color: appColors.white },
+            tabBarIcon: ({ focused, color }) => (
+              <Ionicons name={focused ? tab.icons[0] : tab.icons[1]} size={22} color={color} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,84 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { useStore } from 'react-redux';
+import { getLatestProfile } from '@/accounts/state/profileSlice';
+import { chatConnectAndSubscribe, chatDisconnectRequest } from '@/messaging/state/chatSlice';
+import { pushMessaging } from '@/platform/push';
+import type { RootState } from '@/store/createAppStore';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { initQB } from './appSlice';
+import { chatCredentials } from './chatCredentials';
+import { onMessageReceived } from './localNotification';
+import { navigationRef } from './navigationRef';
+import { privateRoutes, publicRoutes } from './routes';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const roleOf = (state: RootState) => {
+  const user = state.profile.user as { role?: unknown } | '' | null | undefined;
+  return user && typeof user === 'object' ? user.role : undefined;
+};
+
+/** Signed in, chat initialised in this run, and not a guest. */
+export const canUseChat = (state: RootState) =>
+  Boolean(state.profile.isLogin) && Boolean(state.app.ready) && roleOf(state) !== 'guest';
+
+export async function requestUserPermission(): Promise<void> {
+  try {
+    const status = await pushMessaging.requestPermission();
+    if (status === 'authorized' || status === 'provisional') {
+      console.log('Authorization status:', status);
+    }
+  } catch (error) {
+    console.warn('Push permission request failed:', error instanceof Error ? error.message : error);
+  }
+}
+
+export function StackScreen() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const isLogin = useAppSelector((state) => Boolean(state.profile.isLogin));
+  const ready = useAppSelector((state) => Boolean(state.app.ready));
+
+  useEffect(() => {
+    dispatch(initQB(chatCredentials));
+    void requestUserPermission();
+    return pushMessaging.onForegroundMessage((message) => void onMessageReceived(message));
+  }, [dispatch]);
+
+  useEffect(() => {
+    // Reads the store when each change arrives, so a sign-in during this run counts too.
+    const handleStateChanged = (next: AppStateStatus) => {
+      if (!canUseChat(store.getState())) return;
+      if (next === 'background') dispatch(chatDisconnectRequest());
+      else if (next === 'active') dispatch(chatConnectAndSubscribe());
+    };
+    const subscription = AppState.addEventListener('change', handleStateChanged);
+    return () => subscription.remove();
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    if (canUseChat(store.getState())) {
+      dispatch(chatConnectAndSubscribe({ appStart: true }));
+      dispatch(getLatestProfile());
+    }
+  }, [dispatch, store, isLogin, ready]);
+
+  const routes = isLogin ? privateRoutes : publicRoutes;
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator
+        key={isLogin ? 'private' : 'public'}
+        initialRouteName={routes[0].name}
+        screenOptions={{ headerShown: false }}
+      >
+        {routes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

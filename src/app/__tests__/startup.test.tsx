@@ -1,0 +1,144 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import { chatControl } from '@/platform/chat/fake';
+import { pushControl } from '@/platform/push/fake';
+import { storageControl } from '@/platform/storage/fake';
+import { createAppStore } from '@/store/createAppStore';
+import { Root } from '../App';
+
+// Keep the categories request of the tabs off the network.
+beforeAll(() => {
+  global.fetch = jest.fn(() => new Promise<Response>(() => {})) as unknown as typeof fetch;
+});
+
+let appStateHandlers: ((state: AppStateStatus) => void)[] = [];
+
+beforeEach(() => {
+  storageControl.reset();
+  chatControl.reset();
+  pushControl.reset();
+  appStateHandlers = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    appStateHandlers.push(handler as (state: AppStateStatus) => void);
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function save(slices: Record<string, unknown>) {
+  const outer: Record<string, string> = {};
+  for (const [key, value] of Object.entries(slices)) outer[key] = JSON.stringify(value);
+  storageControl.data.set('persist:root', JSON.stringify(outer));
+}
+
+const user = (role: string) => ({ _id: `id-${role}-123456789`, role, username: role, qbId: 7 });
+
+/** Renders the app on a fresh store and records what the screens dispatch. */
+async function start() {
+  const made = createAppStore();
+  const dispatched: string[] = [];
+  const dispatch = made.store.dispatch;
+  made.store.dispatch = ((action: { type: string }) => {
+    dispatched.push(action.type);
+    return dispatch(action);
+  }) as typeof dispatch;
+  await render(<Root store={made.store} persistor={made.persistor} />);
+  return { ...made, dispatched };
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+test('a first run shows the sign-in route and only initialises the chat', async () => {
+  const { dispatched } = await start();
+  await screen.findByText('LogInScreen');
+  await settle();
+  expect(dispatched).toEqual(['app/initQB']);
+  expect(chatControl.calls.map((c) => c.method)).toEqual(['init', 'enableAutoReconnect']);
+  expect(pushControl.calls).toContain('requestPermission');
+});
+
+test('a restored signed-in run lands on Map, then connects the chat once this run is initialised', async () => {
+  save({ profile: { isLogin: true, mode: 0, user: user('buyer') }, app: { ready: true } });
+  const { dispatched, store } = await start();
+  await screen.findByText('Map');
+  await settle();
+  expect(dispatched).toEqual([
+    'services/getCategories',
+    'app/initQB',
+    'notification-count/getNotifyReq',
+    'chat/chatConnectAndSubscribe',
+    'profile/getLatestProfile',
+  ]);
+  expect(store.getState().app.ready).toBe(true);
+});
+
+test('a failed chat initialisation leaves the chat unconnected for the run', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  chatControl.failNextCall();
+  save({ profile: { isLogin: true, mode: 0, user: user('seller') } });
+  const { dispatched } = await start();
+  await screen.findByText('Map');
+  await settle();
+  expect(dispatched).not.toContain('chat/chatConnectAndSubscribe');
+  expect(dispatched).not.toContain('profile/getLatestProfile');
+});
+
+test('a guest gets the private routes with the guest tabs and no chat', async () => {
+  save({ profile: { isLogin: true, mode: 0, user: user('guest') } });
+  const { dispatched } = await start();
+  await screen.findByText('Map');
+  await settle();
+  expect(dispatched).toEqual(['services/getCategories', 'app/initQB']);
+  act(() => appStateHandlers.forEach((handler) => handler('background')));
+  expect(dispatched).not.toContain('chat/chatDisconnectRequest');
+});
+
+test('the app-state listener follows a sign-in made during the run', async () => {
+  const { dispatched, store } = await start();
+  await screen.findByText('LogInScreen');
+  await settle();
+  act(() => appStateHandlers.forEach((handler) => handler('background')));
+  expect(dispatched).not.toContain('chat/chatDisconnectRequest');
+
+  await act(async () => {
+    store.dispatch({ type: 'profile/setProfile', payload: user('seller') });
+  });
+  await screen.findByText('Map');
+  act(() => appStateHandlers.forEach((handler) => handler('background')));
+  act(() => appStateHandlers.forEach((handler) => handler('active')));
+  act(() => appStateHandlers.forEach((handler) => handler('inactive')));
+  expect(dispatched.filter((t) => t.startsWith('chat/'))).toEqual([
+    'chat/chatConnectAndSubscribe', // the sign-in effect
+    'chat/chatDisconnectRequest',
+    'chat/chatConnectAndSubscribe',
+  ]);
+});
+
+test('logout swaps back to the public routes at once', async () => {
+  save({ profile: { isLogin: true, mode: 0, user: user('buyer') } });
+  const { store } = await start();
+  await screen.findByText('Map');
+  await act(async () => {
+    store.dispatch({ type: 'login/logoutUser', payload: undefined });
+  });
+  await screen.findByText('LogInScreen');
+});
+
+test('a foreground push message becomes a local notification', async () => {
+  const { localNotificationsControl } = jest.requireMock<
+    typeof import('@/platform/localNotifications/fake')
+  >('@/platform/localNotifications');
+  localNotificationsControl.reset();
+  await start();
+  await screen.findByText('LogInScreen');
+  expect(pushControl.listenerCount).toBe(1);
+  await act(async () => {
+    pushControl.emitForeground({ notification: { title: 'Hello', body: 'World' } });
+  });
+  await settle();
+  expect(localNotificationsControl.shown).toEqual([
+    expect.objectContaining({ title: 'Hello', body: 'World', channelId: 'com.vellok' }),
+  ]);
+});

@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+/** A route name and the screen the stack shows for it. */
+export type AppRoute = { name: string; component: ComponentType<any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/**
+ * Parameters of the stack's routes. Each feature narrows its own routes' parameters as it
+ * builds them; until then a route takes any record (or none).
+ */
+export type RootStackParamList = Record<string, Record<string, unknown> | undefined>;

@@ -1,0 +1,32 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+/** The three unread counters behind the tab badges. */
+export type NotifyCounts = { offers: number; orders: number; app: number };
+
+export type NotifyKind = keyof NotifyCounts;
+
+export type NotificationsCountState = NotifyCounts;
+
+export const initialState: NotificationsCountState = { offers: 0, orders: 0, app: 0 };
+
+export const notificationsCountSlice = createSlice({
+  name: 'notification-count',
+  initialState,
+  reducers: {
+    // Requests for the counters workflow; the store changes only when the server answers.
+    getNotifyReq: () => {},
+    clearNotifyCountReq: (_state, _action: PayloadAction<NotifyKind>) => {},
+    setNotifyState: (state, action: PayloadAction<NotifyCounts>) => {
+      state.offers = action.payload.offers;
+      state.orders = action.payload.orders;
+      state.app = action.payload.app;
+    },
+    incNotifyCount: (state, action: PayloadAction<{ notifyType: NotifyKind }>) => {
+      state[action.payload.notifyType] += 1;
+    },
+  },
+});
+
+export const { getNotifyReq, clearNotifyCountReq, setNotifyState, incNotifyCount } =
+  notificationsCountSlice.actions;
+export default notificationsCountSlice.reducer;

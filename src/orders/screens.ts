@@ -1,0 +1,18 @@
+import { placeholderScreen } from '@/app/placeholderScreen';
+
+// Screens of this feature; each placeholder gives way to the real screen as it is built.
+
+export const Payment = placeholderScreen('Payment');
+export const TimeLine = placeholderScreen('TimeLine');
+export const ManageOrder2 = placeholderScreen('ManageOrder2');
+export const Earning = placeholderScreen('Earning');
+export const PopUp = placeholderScreen('PopUp');
+export const BuyerOrderDetails = placeholderScreen('BuyerOrderDetails');
+export const SellerOrderDetails = placeholderScreen('SellerOrderDetails');
+export const LeaveReview = placeholderScreen('LeaveReview');
+export const AddBankAccount = placeholderScreen('AddBankAccount');
+export const TransferUsingBankAccount = placeholderScreen('TransferUsingBankAccount');
+export const LeaveSellerReview = placeholderScreen('LeaveSellerReview');
+export const Checkout = placeholderScreen('Checkout');
+export const UpcomingPayments = placeholderScreen('UpcomingPayments');
+export const Orders = placeholderScreen('Orders');

@@ -1,0 +1,47 @@
+import { configureStore, Tuple } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+import { take, takeEvery } from 'redux-saga/effects';
+import { rootMembers, rootSaga, type Member } from '../rootSaga';
+
+test('the root workflow has its 24 members in order', () => {
+  expect(rootMembers).toHaveLength(24);
+  expect(rootMembers.map((m) => m.name).slice(0, 5)).toEqual([
+    'chat start-up',
+    'login',
+    'gigs',
+    'categories',
+    'subcategories',
+  ]);
+});
+
+test('a failing workflow is logged without its error object and the others go on', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const handled: string[] = [];
+  const members: Member[] = [
+    {
+      name: 'flaky',
+      *task() {
+        for (;;) {
+          yield take('boom');
+          throw Object.assign(new Error('exploded'), {
+            config: { headers: { 'x-access-token': 'secret' } },
+          });
+        }
+      },
+    },
+    { name: 'steady', watchers: [takeEvery('ping', () => void handled.push('ping'))] },
+  ];
+  const saga = createSagaMiddleware();
+  const store = configureStore({ reducer: () => ({}), middleware: () => new Tuple(saga) });
+  saga.run(rootSaga, members);
+
+  store.dispatch({ type: 'boom' });
+  store.dispatch({ type: 'ping' });
+  store.dispatch({ type: 'boom' }); // restarted after the first failure, fails again
+
+  expect(handled).toEqual(['ping']);
+  expect(warn).toHaveBeenCalledTimes(2);
+  expect(warn.mock.calls[0]).toEqual(['Workflow "flaky" failed: exploded']);
+  expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
+  warn.mockRestore();
+});

@@ -1,0 +1,150 @@
+import { logoutUser } from '@/accounts/state/loginSlice';
+import { setProfile } from '@/accounts/state/profileSlice';
+import { initQBSuccess } from '@/app/appSlice';
+import { getCategories } from '@/gigs/state/categoriesSlice';
+import { addUserPresence } from '@/messaging/state/liveUsersSlice';
+import { setNotifyState } from '@/messaging/state/notificationsCountSlice';
+import { storageControl } from '@/platform/storage/fake';
+import { createAppStore } from '../createAppStore';
+import { notPersistedKeys } from '../persistence';
+import { initialStates } from '../rootReducer';
+import { removeAlert, showAlert } from '../toastSlice';
+
+const storeKeys = [
+  'app',
+  'authUser',
+  'profile',
+  'gigs',
+  'categories',
+  'subcategories',
+  'signUp',
+  'forgotPassword',
+  'jobs',
+  'jobOffers',
+  'toast',
+  'dialogs',
+  'payments',
+  'orders',
+  'chat',
+  'messages',
+  'pushNotifications',
+  'notifications',
+  'reviews',
+  'users',
+  'content',
+  'QBPushNotifications',
+  'liveUsers',
+  'favourites',
+  'notificationsCount',
+];
+
+// The real categories workflow runs on getCategories; keep it off the network.
+beforeAll(() => {
+  global.fetch = jest.fn(() => new Promise<Response>(() => {})) as unknown as typeof fetch;
+});
+
+beforeEach(() => storageControl.reset());
+
+async function startedStore() {
+  const made = createAppStore();
+  await waitFor(() => made.persistor.getState().bootstrapped);
+  return made;
+}
+
+async function waitFor(check: () => boolean) {
+  for (let i = 0; i < 50 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  if (!check()) throw new Error('timed out');
+}
+
+const withoutPersist = (state: object) => {
+  const { _persist, ...rest } = state as Record<string, unknown>;
+  void _persist;
+  return rest;
+};
+
+const saved = () => {
+  const raw = storageControl.data.get('persist:root');
+  if (!raw) return {};
+  const outer = JSON.parse(raw) as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
+};
+
+function useTheApp(store: ReturnType<typeof createAppStore>['store']) {
+  store.dispatch(initQBSuccess(''));
+  store.dispatch(setProfile({ _id: 'u1', role: 'seller', username: 'sam' }));
+  store.dispatch(getCategories()); // leaves categories.loading on
+  store.dispatch(setNotifyState({ offers: 1, orders: 2, app: 3 }));
+  store.dispatch(addUserPresence({ userId: 'u2' } as never));
+}
+
+test('the store holds the 25 keys in their order, each at its initial value', async () => {
+  const { store } = await startedStore();
+  const state = withoutPersist(store.getState());
+  expect(Object.keys(state)).toEqual(storeKeys);
+  expect(state).toEqual(initialStates);
+});
+
+test('logout returns all 25 keys to their initial value in one dispatch', async () => {
+  const { store } = await startedStore();
+  useTheApp(store);
+  store.dispatch({ type: 'gigs/onQueryGigsSuccess', payload: [{ _id: 'g1' }] });
+  const seen: unknown[] = [];
+  const unsubscribe = store.subscribe(() => seen.push(store.getState()));
+
+  store.dispatch(logoutUser(undefined));
+  unsubscribe();
+
+  expect(seen).toHaveLength(1);
+  const state = withoutPersist(store.getState()) as typeof initialStates;
+  // The login slice's own reducer runs on the fresh state: the sign-out loader is up.
+  expect(state.authUser).toEqual({ ...initialStates.authUser, loading: true });
+  expect({ ...state, authUser: initialStates.authUser }).toEqual(initialStates);
+});
+
+test('other actions never reset keys their slice does not handle', async () => {
+  const { store } = await startedStore();
+  useTheApp(store);
+  const before = store.getState();
+  store.dispatch(showAlert('hi'));
+  const after = store.getState();
+  expect(after.toast.alert).toBe('hi');
+  expect({ ...after, toast: before.toast }).toEqual(before);
+  store.dispatch(removeAlert());
+  expect(store.getState().toast.alert).toBe('');
+});
+
+describe('persistence', () => {
+  test('writes only the persisted keys under "root"', async () => {
+    const { store, persistor } = await startedStore();
+    useTheApp(store);
+    await persistor.flush();
+    const keys = Object.keys(saved());
+    for (const key of notPersistedKeys) expect(keys).not.toContain(key);
+    expect(keys).toEqual(expect.arrayContaining(['app', 'profile', 'notificationsCount', 'chat']));
+  });
+
+  test('a restart keeps the signed-in user, mode and counters, but no spinner and no chat readiness', async () => {
+    const first = await startedStore();
+    useTheApp(first.store);
+    await first.persistor.flush();
+    first.persistor.pause();
+
+    const { store } = await startedStore();
+    const state = store.getState();
+    expect(state.profile.isLogin).toBe(true);
+    expect(state.profile.user).toEqual({ _id: 'u1', role: 'seller', username: 'sam' });
+    expect(state.notificationsCount).toEqual({ offers: 1, orders: 2, app: 3 });
+    // The chat service is initialised per run; restoring "ready" would connect too early.
+    expect(state.app.ready).toBe(false);
+    // A saved busy flag has no request behind it any more.
+    expect(state.categories.loading).toBe(false);
+    expect(state.liveUsers).toEqual(initialStates.liveUsers);
+    expect(state.authUser).toEqual(initialStates.authUser);
+  });
+
+  test('missing or unreadable saved state leaves every key initial and still opens the gate', async () => {
+    storageControl.data.set('persist:root', '{not json');
+    const { store } = await startedStore();
+    expect(withoutPersist(store.getState())).toEqual(initialStates);
+  });
+});

@@ -1,0 +1,30 @@
+import { configureStore, Tuple } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+import { persistReducer, persistStore } from 'redux-persist';
+import { makePersistConfig } from './persistence';
+import { initialStates, rootReducer, type StoreState } from './rootReducer';
+import { rootSaga } from './rootSaga';
+
+export type { StoreState } from './rootReducer';
+
+/** Builds the store with persistence and starts every background workflow. */
+export function createAppStore() {
+  const persistedReducer = persistReducer(
+    makePersistConfig<StoreState>(initialStates),
+    rootReducer,
+  );
+  const sagaMiddleware = createSagaMiddleware();
+  const store = configureStore({
+    reducer: persistedReducer,
+    // Payloads carry navigators and callbacks, so the workflow runner is the only middleware.
+    middleware: () => new Tuple(sagaMiddleware),
+    devTools: false,
+  });
+  sagaMiddleware.run(rootSaga);
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+export type RootState = ReturnType<AppStore['getState']>;

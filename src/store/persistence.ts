@@ -1,0 +1,53 @@
+import { createTransform, type PersistConfig } from 'redux-persist';
+import { storage } from '@/platform/storage';
+
+/** Keys that start from their initial value on every run. */
+export const notPersistedKeys = [
+  'liveUsers',
+  'authUser',
+  'gigs',
+  'notifications',
+  'jobs',
+  'payments',
+] as const;
+
+/** Fields of a running operation: restoring them would bring back a spinner with no work behind it. */
+export const busyFields = [
+  'loading',
+  'btnLoading',
+  'loadingText',
+  'sending',
+  'uploading',
+  'uploadProgress',
+] as const;
+
+/** Per key, fields that describe this run only. `app.ready` means "initialised in this run". */
+export const runOnlyFields: Record<string, readonly string[]> = { app: ['ready'] };
+
+type Slice = Record<string, unknown>;
+
+export function resetRunOnlyFields(key: string, saved: unknown, initial: unknown): unknown {
+  if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return saved;
+  if (!initial || typeof initial !== 'object') return saved;
+  const fresh = initial as Slice;
+  const result: Slice = { ...(saved as Slice) };
+  for (const field of [...busyFields, ...(runOnlyFields[key] ?? [])]) {
+    if (field in fresh) result[field] = fresh[field];
+  }
+  return result;
+}
+
+export function makePersistConfig<S>(initialStates: Record<string, unknown>): PersistConfig<S> {
+  const runOnly = createTransform(
+    (inbound) => inbound,
+    (outbound, key) => resetRunOnlyFields(String(key), outbound, initialStates[String(key)]),
+  );
+  return {
+    key: 'root',
+    storage,
+    blacklist: [...notPersistedKeys],
+    transforms: [runOnly],
+    // No time limit: a slow read must not throw away a signed-in session.
+    timeout: 0,
+  };
+}

@@ -1,0 +1,59 @@
+import { all, call, spawn, type Effect } from 'redux-saga/effects';
+import { logError } from '@/api/errors';
+import { categoriesSaga, subcategoriesSaga } from '@/gigs/sagas/categoriesSaga';
+import { chatStartupWatchers } from '@/messaging/sagas/chatStartupSaga';
+
+export type Member = { name: string } & (
+  { watchers: Effect[] } | { task: () => Generator<unknown, unknown, unknown> }
+);
+
+// Stands in for the workflows of a feature that is not built yet: it waits for nothing.
+function* notBuilt() {}
+
+/** The background workflows, started in this order when the store is created. */
+export const rootMembers: Member[] = [
+  { name: 'chat start-up', watchers: chatStartupWatchers },
+  { name: 'login', task: notBuilt },
+  { name: 'gigs', task: notBuilt },
+  { name: 'categories', task: categoriesSaga },
+  { name: 'subcategories', task: subcategoriesSaga },
+  { name: 'signup', task: notBuilt },
+  { name: 'forgotPassword', task: notBuilt },
+  { name: 'jobs', task: notBuilt },
+  { name: 'jobOffers', task: notBuilt },
+  { name: 'profile', task: notBuilt },
+  { name: 'dialogs', watchers: [] },
+  { name: 'payments', task: notBuilt },
+  { name: 'orders', task: notBuilt },
+  { name: 'chat connection', watchers: [] },
+  { name: 'chat users', watchers: [] },
+  { name: 'messages', watchers: [] },
+  { name: 'chat files', watchers: [] },
+  { name: 'chat events', watchers: [] },
+  { name: 'pushNotifications', task: notBuilt },
+  { name: 'notifications', task: notBuilt },
+  { name: 'reviews', task: notBuilt },
+  { name: 'favourites', task: notBuilt },
+  { name: 'notification-count', task: notBuilt },
+  { name: 'QBPush', watchers: [] },
+];
+
+/**
+ * Runs one member detached from the others. A failure that escapes it is logged (message
+ * only) and the member starts again, so one broken workflow never stops the rest.
+ */
+function* keepAlive(member: Member) {
+  for (;;) {
+    try {
+      if ('watchers' in member) yield all(member.watchers);
+      else yield call(member.task);
+      return;
+    } catch (error) {
+      logError(`Workflow "${member.name}" failed`, error);
+    }
+  }
+}
+
+export function* rootSaga(members: Member[] = rootMembers) {
+  for (const member of members) yield spawn(keepAlive, member);
+}
