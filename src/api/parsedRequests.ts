@@ -1,10 +1,10 @@
-import axios, { type AxiosResponse } from 'axios';
+import { create, type AxiosResponse } from 'axios';
 import { apiV1 } from './apiConfig';
 import { authHeaders } from './authHeaders';
 import type { ApiReply, RequestDescription } from './types';
 
 // The one preconfigured client; it parses replies and fails on a status outside 2xx.
-export const httpClient = axios.create({ baseURL: apiV1 });
+export const httpClient = create({ baseURL: apiV1 });
 
 type Method = 'post' | 'get' | 'patch' | 'put' | 'delete';
 

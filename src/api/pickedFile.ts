@@ -1,5 +1,6 @@
-/** A local file as the image and document pickers give it. */
-export type PickedFile = { name: string; type: string; uri: string };
+import type { PickedFile } from './types';
+
+export type { PickedFile };
 
 /** Adds a picked file as one part of a multipart form. */
 export async function appendFile(form: FormData, field: string, file: PickedFile): Promise<void> {

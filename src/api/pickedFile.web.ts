@@ -1,5 +1,6 @@
-export type { PickedFile } from './pickedFile';
-import type { PickedFile } from './pickedFile';
+import type { PickedFile } from './types';
+
+export type { PickedFile };
 
 /** Adds a picked file as one part of a multipart form. */
 export async function appendFile(form: FormData, field: string, file: PickedFile): Promise<void> {

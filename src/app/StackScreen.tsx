@@ -13,7 +13,7 @@ import { chatCredentials } from './chatCredentials';
 import { onMessageReceived } from './localNotification';
 import { navigationRef } from './navigationRef';
 import { privateRoutes, publicRoutes } from './routes';
-import type { RootStackParamList } from './types';
+import type { AppRoute, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -67,7 +67,7 @@ export function StackScreen() {
     }
   }, [dispatch, store, isLogin, ready]);
 
-  const routes = isLogin ? privateRoutes : publicRoutes;
+  const routes: readonly AppRoute[] = isLogin ? privateRoutes : publicRoutes;
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator

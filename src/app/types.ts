@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
 /** A route name and the screen the stack shows for it. */
-export type AppRoute = { name: string; component: ComponentType<any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+// Screens declare their own navigation props, so the table accepts any component.
+export type AppRoute = { name: string; component: ComponentType<any> };
 
 /**
  * Parameters of the stack's routes. Each feature narrows its own routes' parameters as it

@@ -25,7 +25,16 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+const persistors: { pause(): void; flush(): Promise<unknown> }[] = [];
+
+afterEach(async () => {
+  // A store of an earlier test must not write into the next test's storage.
+  for (const persistor of persistors.splice(0)) {
+    persistor.pause();
+    await persistor.flush();
+  }
+  jest.restoreAllMocks();
+});
 
 function save(slices: Record<string, unknown>) {
   const outer: Record<string, string> = {};
@@ -38,10 +47,11 @@ const user = (role: string) => ({ _id: `id-${role}-123456789`, role, username: r
 /** Renders the app on a fresh store and records what the screens dispatch. */
 async function start() {
   const made = createAppStore();
+  persistors.push(made.persistor);
   const dispatched: string[] = [];
   const dispatch = made.store.dispatch;
   made.store.dispatch = ((action: { type: string }) => {
-    dispatched.push(action.type);
+    if (!action.type.startsWith('persist/')) dispatched.push(action.type);
     return dispatch(action);
   }) as typeof dispatch;
   await render(<Root store={made.store} persistor={made.persistor} />);
@@ -52,7 +62,7 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 
 test('a first run shows the sign-in route and only initialises the chat', async () => {
   const { dispatched } = await start();
-  await screen.findByText('LogInScreen');
+  await screen.findByTestId('placeholder-LogInScreen');
   await settle();
   expect(dispatched).toEqual(['app/initQB']);
   expect(chatControl.calls.map((c) => c.method)).toEqual(['init', 'enableAutoReconnect']);
@@ -62,7 +72,7 @@ test('a first run shows the sign-in route and only initialises the chat', async 
 test('a restored signed-in run lands on Map, then connects the chat once this run is initialised', async () => {
   save({ profile: { isLogin: true, mode: 0, user: user('buyer') }, app: { ready: true } });
   const { dispatched, store } = await start();
-  await screen.findByText('Map');
+  await screen.findByTestId('placeholder-Map');
   await settle();
   expect(dispatched).toEqual([
     'services/getCategories',
@@ -79,7 +89,7 @@ test('a failed chat initialisation leaves the chat unconnected for the run', asy
   chatControl.failNextCall();
   save({ profile: { isLogin: true, mode: 0, user: user('seller') } });
   const { dispatched } = await start();
-  await screen.findByText('Map');
+  await screen.findByTestId('placeholder-Map');
   await settle();
   expect(dispatched).not.toContain('chat/chatConnectAndSubscribe');
   expect(dispatched).not.toContain('profile/getLatestProfile');
@@ -88,27 +98,27 @@ test('a failed chat initialisation leaves the chat unconnected for the run', asy
 test('a guest gets the private routes with the guest tabs and no chat', async () => {
   save({ profile: { isLogin: true, mode: 0, user: user('guest') } });
   const { dispatched } = await start();
-  await screen.findByText('Map');
+  await screen.findByTestId('placeholder-Map');
   await settle();
   expect(dispatched).toEqual(['services/getCategories', 'app/initQB']);
-  act(() => appStateHandlers.forEach((handler) => handler('background')));
+  await act(async () => appStateHandlers.forEach((handler) => handler('background')));
   expect(dispatched).not.toContain('chat/chatDisconnectRequest');
 });
 
 test('the app-state listener follows a sign-in made during the run', async () => {
   const { dispatched, store } = await start();
-  await screen.findByText('LogInScreen');
+  await screen.findByTestId('placeholder-LogInScreen');
   await settle();
-  act(() => appStateHandlers.forEach((handler) => handler('background')));
+  await act(async () => appStateHandlers.forEach((handler) => handler('background')));
   expect(dispatched).not.toContain('chat/chatDisconnectRequest');
 
   await act(async () => {
     store.dispatch({ type: 'profile/setProfile', payload: user('seller') });
   });
-  await screen.findByText('Map');
-  act(() => appStateHandlers.forEach((handler) => handler('background')));
-  act(() => appStateHandlers.forEach((handler) => handler('active')));
-  act(() => appStateHandlers.forEach((handler) => handler('inactive')));
+  await screen.findByTestId('placeholder-Map');
+  await act(async () => appStateHandlers.forEach((handler) => handler('background')));
+  await act(async () => appStateHandlers.forEach((handler) => handler('active')));
+  await act(async () => appStateHandlers.forEach((handler) => handler('inactive')));
   expect(dispatched.filter((t) => t.startsWith('chat/'))).toEqual([
     'chat/chatConnectAndSubscribe', // the sign-in effect
     'chat/chatDisconnectRequest',
@@ -119,11 +129,11 @@ test('the app-state listener follows a sign-in made during the run', async () =>
 test('logout swaps back to the public routes at once', async () => {
   save({ profile: { isLogin: true, mode: 0, user: user('buyer') } });
   const { store } = await start();
-  await screen.findByText('Map');
+  await screen.findByTestId('placeholder-Map');
   await act(async () => {
     store.dispatch({ type: 'login/logoutUser', payload: undefined });
   });
-  await screen.findByText('LogInScreen');
+  await screen.findByTestId('placeholder-LogInScreen');
 });
 
 test('a foreground push message becomes a local notification', async () => {
@@ -132,7 +142,7 @@ test('a foreground push message becomes a local notification', async () => {
   >('@/platform/localNotifications');
   localNotificationsControl.reset();
   await start();
-  await screen.findByText('LogInScreen');
+  await screen.findByTestId('placeholder-LogInScreen');
   expect(pushControl.listenerCount).toBe(1);
   await act(async () => {
     pushControl.emitForeground({ notification: { title: 'Hello', body: 'World' } });

@@ -2,6 +2,6 @@ import type { ChatService } from './types';
 
 // The chat SDK has no browser build; the web preview talks to the stand-in server instead.
 export const chatService = {
-  init: async () => undefined,
-  enableAutoReconnect: async () => undefined,
+  init: async (_credentials) => undefined,
+  enableAutoReconnect: async (_enable) => undefined,
 } satisfies ChatService;

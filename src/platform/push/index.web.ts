@@ -1,11 +1,11 @@
-import type { PushMessaging } from './types';
+import type { PushMessaging, PushPermission } from './types';
 
 // No push service in the web preview: sign-in goes on without a device token.
 export const pushMessaging = {
-  requestPermission: async () => 'denied',
+  requestPermission: async (): Promise<PushPermission> => 'denied',
   registerDevice: async () => undefined,
   getToken: async () => {
     throw new Error('Push messaging is not available in the web preview');
   },
-  onForegroundMessage: () => () => undefined,
+  onForegroundMessage: (_handler) => () => undefined,
 } satisfies PushMessaging;

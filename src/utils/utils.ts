@@ -1,0 +1,175 @@
+import { appColors } from '@/components/appColors';
+
+/** A point in time: milliseconds since the epoch, an ISO 8601 text or a date. */
+export type TimeInput = number | string | Date;
+
+const toTime = (value: TimeInput): number =>
+  value instanceof Date ? value.getTime() : new Date(value).getTime();
+
+/** The text with its first character upper-cased; an absent text gives the empty text. */
+export function capatilize(text?: string | null): string {
+  if (!text) return '';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+const units = [
+  ['year', 'years'],
+  ['month', 'months'],
+  ['day', 'days'],
+  ['hour', 'hours'],
+  ['minute', 'minutes'],
+  ['second', 'seconds'],
+] as const;
+
+/**
+ * "3 days ago": the largest unit with a count above 0 (a month is 30 days, a year 12 months).
+ * A time a little ahead of the device clock (server clock skew) reads "0 seconds ago"; an
+ * unreadable time gives the empty text.
+ */
+export function timeDifference(time: TimeInput): string {
+  const then = toTime(time);
+  if (Number.isNaN(then)) return '';
+  const elapsed = Math.max(0, Date.now() - then);
+  const seconds = Math.floor(elapsed / 1000);
+  const minutes = Math.floor(seconds / 60);
+  const hours = Math.floor(minutes / 60);
+  const days = Math.floor(hours / 24);
+  const months = Math.floor(days / 30);
+  const years = Math.floor(months / 12);
+  const counts = [years, months, days, hours, minutes, seconds];
+  // Seconds are the answer when no larger unit reaches 1, even at 0.
+  const index = counts.findIndex((count, i) => count > 0 || i === counts.length - 1);
+  const count = counts[index];
+  const [singular, plural] = units[index];
+  return `${count} ${count === 1 ? singular : plural} ago`;
+}
+
+export type TruncateOptions = {
+  /** Longest result in UTF-16 units, the ellipsis included. */
+  maxLen?: number;
+  /** Most lines kept. */
+  lines?: number;
+  ellipsis?: string;
+};
+
+/** Cuts the text to `maxLen` units, then to `lines` lines, marking each cut with the ellipsis. */
+export function truncateText(
+  text: string | null | undefined = '',
+  { maxLen, lines, ellipsis = '...' }: TruncateOptions = {},
+): string {
+  let result = text ?? '';
+  if (maxLen && result.length > maxLen) {
+    result = result.slice(0, Math.max(0, maxLen - ellipsis.length)) + ellipsis;
+  }
+  if (lines) {
+    const parts = result.split('\n');
+    if (parts.length > lines) result = parts.slice(0, lines).join('\n') + ellipsis;
+  }
+  return result;
+}
+
+const statusColors = new Map<string, string>([
+  ['pending', appColors.warning],
+  ['completed', appColors.success],
+  ['rejected', appColors.danger],
+  ['revision', appColors.warning],
+]);
+
+/** The colour of an order, offer or invoice status label; unknown or absent statuses are grey. */
+export function getStatusColor(status?: string | null): string {
+  return statusColors.get((status ?? '').toLowerCase()) ?? appColors.lightgray;
+}
+
+export type DayOption = { value: number; label: string };
+
+/** The 1 to 30 day choices of the delivery-time and deadline pickers. */
+export const DAYS: readonly DayOption[] = Object.freeze(
+  Array.from({ length: 30 }, (_, i) => ({
+    value: i + 1,
+    label: i === 0 ? '1 day' : `${i + 1} days`,
+  })),
+);
+
+/**
+ * A stable colour for an id: a string hash whose running value is kept exact (it may leave the
+ * 32-bit range), while the shift itself works on its 32-bit form. The hue keeps the hash's sign.
+ */
+export function generateColor(text: string): string {
+  let hash = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    // `<<` reduces its operand to a signed 32-bit integer and yields one.
+    hash = text.charCodeAt(i) + ((hash << 5) - hash);
+  }
+  const hue = (hash % 360) + 0; // + 0 turns -0 into 0
+  return `hsl(${hue}, 100%, 50%)`;
+}
+
+/** The elements of `collection` that `set` lacks, in the collection's order. */
+export function differenceBetweenSets<T>(collection: Iterable<T>, set: ReadonlySet<T>): Set<T> {
+  const result = new Set<T>();
+  for (const item of collection) {
+    if (!set.has(item)) result.add(item);
+  }
+  return result;
+}
+
+function randomBytes(count: number): Uint8Array {
+  const bytes = new Uint8Array(count);
+  const cryptoApi = globalThis.crypto;
+  if (cryptoApi && typeof cryptoApi.getRandomValues === 'function') {
+    cryptoApi.getRandomValues(bytes);
+  } else {
+    // Some JS engines have no Web Crypto; these ids only key placeholder rows.
+    for (let i = 0; i < count; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  }
+  return bytes;
+}
+
+/** A random version-4 UUID. */
+export function uuidV4(): string {
+  const cryptoApi = globalThis.crypto;
+  if (cryptoApi && typeof cryptoApi.randomUUID === 'function') return cryptoApi.randomUUID();
+  const bytes = randomBytes(16);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** `count` fresh random ids (keys of placeholder rows). */
+export function getRandomArray(count: number): string[] {
+  return Array.from({ length: Math.max(0, Math.floor(count) || 0) }, uuidV4);
+}
+
+const extensionsByType = new Map([
+  ['image/jpeg', 'jpg'],
+  ['image/png', 'png'],
+]);
+
+/**
+ * The address with its file extension set from the MIME type (JPEG and PNG only). Only a "."
+ * in the last path segment counts as an extension: an address without one is returned as it
+ * is rather than having its host name cut at a dot.
+ */
+export function convertUrlToType(type: string, url: string): string {
+  const dot = url.lastIndexOf('.');
+  if (dot === -1 || dot === url.length - 1 || dot < url.lastIndexOf('/')) return url;
+  const extension = extensionsByType.get(type) ?? url.slice(dot + 1);
+  return url.slice(0, dot + 1) + extension;
+}
+
+/**
+ * Rounds to two decimals as fixed-point formatting does, on the number's stored binary value
+ * (so 1.005, stored a little below, gives 1). The result is a number: 2.50 comes back as 2.5.
+ */
+export function roundMethod(value: number | string): number {
+  return Number(Number(value).toFixed(2));
+}
+
+/** The UTC calendar date ("2024-03-07"), or undefined for an absent or unreadable instant. */
+export function getDateString(value: TimeInput | null | undefined): string | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const time = toTime(value);
+  if (Number.isNaN(time)) return undefined;
+  return new Date(time).toISOString().split('T')[0];
+}
