@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildStandIn, type StandIn } from '../server/app';
+import { openSession } from '../server/data';
 
 /** Chromium from CHROMIUM_PATH, else the first one on PATH. */
 export function findChromium(): string {
@@ -68,4 +69,39 @@ export function savedState(slices: Record<string, unknown>): string {
   for (const [key, value] of Object.entries(slices)) saved[key] = JSON.stringify(value);
   saved._persist = JSON.stringify({ version: -1, rehydrated: true });
   return JSON.stringify(saved);
+}
+
+/**
+ * Puts the page in the state a finished sign-in leaves: a session on the stand-in, its token
+ * where the app keeps it, and the user in the saved store.
+ */
+export async function signInAs(
+  page: Page,
+  preview: Preview,
+  email: string,
+  extraSlices: Record<string, unknown> = {},
+): Promise<{ token: string; user: Record<string, unknown> }> {
+  const account = preview.standIn.data.accounts.find((a) => a.user.email === email);
+  if (!account) throw new Error(`No stand-in account ${email}`);
+  const token = openSession(preview.standIn.data, account.user._id);
+  const saved = savedState({
+    profile: {
+      isLogin: true,
+      mode: account.user.role === 'seller' ? 1 : 0,
+      loading: false,
+      user: account.user,
+    },
+    ...extraSlices,
+  });
+  await page.addInitScript(
+    ([state, sessionToken]) => {
+      // Once per tab: a reload (the app's restart) must find what the app left behind.
+      if (window.sessionStorage.getItem('e2e-seeded')) return;
+      window.sessionStorage.setItem('e2e-seeded', '1');
+      window.localStorage.setItem('persist:root', state);
+      window.sessionStorage.setItem('authToken', sessionToken);
+    },
+    [saved, token] as const,
+  );
+  return { token, user: account.user };
 }

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 import { seedData, type StandInData } from './data';
-import { categoryRoutes } from './routes/categories';
+import { registerRoutes } from './routes';
 
 export type StandInOptions = {
   /** The exported web build to serve beside the API; none: API only. */
@@ -19,7 +19,7 @@ export async function buildStandIn({ staticDir, logger = false }: StandInOptions
   const app = Fastify({ logger });
   const data = seedData();
 
-  categoryRoutes(app, data);
+  registerRoutes(app, data);
 
   app.setNotFoundHandler((request, reply) => {
     const wantsPage = request.method === 'GET' && !request.url.startsWith('/v1/');

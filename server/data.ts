@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,6 +10,17 @@ export type Category = {
   subcategories?: Subcategory[];
 };
 
+/** A user record as the server sends it. */
+export type UserRecord = { _id: string; role: string; email?: string; username?: string } & Record<
+  string,
+  unknown
+>;
+
+/** An account of the stand-in: the record the app sees, and its password. */
+export type Account = { password: string; user: UserRecord };
+
+export type StandInSettings = { verificationCode: string; resetCode: string };
+
 const fixture = <T>(name: string): T =>
   JSON.parse(readFileSync(join(__dirname, 'fixtures', name), 'utf8')) as T;
 
@@ -16,7 +28,27 @@ const fixture = <T>(name: string): T =>
 export function seedData() {
   return {
     categories: fixture<Category[]>('categories.json'),
+    accounts: fixture<Account[]>('users.json'),
+    settings: fixture<StandInSettings>('settings.json'),
+    /** Session token → user id. */
+    sessions: new Map<string, string>(),
+    /** Push tokens sent at sign-in and sign-out, for the tests to read. */
+    pushTokens: [] as { at: 'sign-in' | 'sign-out'; token: string }[],
   };
 }
 
 export type StandInData = ReturnType<typeof seedData>;
+
+export function findAccount(data: StandInData, userId: string): Account | undefined {
+  return data.accounts.find((account) => account.user._id === userId);
+}
+
+/** Opens a session for the user and returns its token. */
+export function openSession(data: StandInData, userId: string): string {
+  const token = randomBytes(24).toString('hex');
+  data.sessions.set(token, userId);
+  return token;
+}
+
+/** A fresh id in the server's 24-hex-digit form. */
+export const newId = (): string => randomBytes(12).toString('hex');

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { UserProfile } from './profileSlice';
 
 /** Progress and outcome of sign-in, sign-out and account deletion. Not saved across runs. */
 export type LoginState = {
@@ -10,7 +11,22 @@ export type LoginState = {
   loadingText: string;
 };
 
-export type LogoutPayload = { navigation?: unknown };
+/** The screen's navigator, which the workflows use to open or replace routes. */
+export type Navigator = {
+  navigate: (name: string, params?: object) => void;
+  replace?: (name: string, params?: object) => void;
+};
+
+export type LoginUserPayload = { user: { email: string; password: string }; navigation: Navigator };
+export type LoginWithGooglePayload = { idToken: string; navigation: Navigator };
+export type LogoutPayload = { navigation?: Navigator } | undefined;
+export type VerifyUserPayload = { code: string; user: UserProfile; navigation: Navigator };
+export type SetUsernamePayload = {
+  username: string;
+  location: { latitude: number; longitude: number };
+  navigation: Navigator;
+};
+export type DeleteAccountPayload = { navigation?: Navigator; reject?: (message: string) => void };
 
 export const initialState: LoginState = {
   error: '',
@@ -23,13 +39,82 @@ export const loginSlice = createSlice({
   name: 'login',
   initialState,
   reducers: {
+    loginWithGoogle: (state, _action: PayloadAction<LoginWithGooglePayload>) => {
+      state.loading = true;
+      state.error = '';
+    },
+    loginUser: (state, _action: PayloadAction<LoginUserPayload>) => {
+      state.loading = true;
+      state.loadingText = 'Signing in';
+      state.error = '';
+    },
+    loginAsGuest: (state) => {
+      state.loading = true;
+      state.loadingText = 'Signing in Guest';
+      state.error = '';
+    },
     // The root reducer has already reset the store; this runs on the fresh state and keeps
     // the loader up until the sign-out workflow reports.
-    logoutUser: (state, _action: PayloadAction<LogoutPayload | undefined>) => {
+    logoutUser: (state, _action: PayloadAction<LogoutPayload>) => {
       state.loading = true;
+    },
+    logoutUsersSuccess: (state) => {
+      state.loading = false;
+    },
+    verifyUserAndLogin: (state, _action: PayloadAction<VerifyUserPayload>) => {
+      state.loading = true;
+      state.loadingText = 'Signing in';
+    },
+    resendVerification: (state, _action: PayloadAction<UserProfile>) => {
+      state.loading = true;
+      state.loadingText = 'Resending...';
+    },
+    apiErrorLogin: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.loadingText = '';
+      state.success = '';
+      state.error = action.payload;
+    },
+    setUsernameAndLogin: (state, _action: PayloadAction<SetUsernamePayload>) => {
+      state.loading = true;
+    },
+    signOutGuest: (state, _action: PayloadAction<LogoutPayload>) => {
+      state.loading = true;
+    },
+    apiSuccessLogin: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.error = '';
+      state.loadingText = '';
+      state.success = action.payload;
+    },
+    deleteUserAccount: (state, _action: PayloadAction<DeleteAccountPayload>) => {
+      state.loading = true;
+      state.loadingText = 'Deleting...';
+      state.error = '';
+      state.success = '';
+    },
+    clearLogin: (state) => {
+      state.loading = false;
+      state.error = '';
+      state.success = '';
+      state.loadingText = '';
     },
   },
 });
 
-export const { logoutUser } = loginSlice.actions;
+export const {
+  loginWithGoogle,
+  loginUser,
+  loginAsGuest,
+  logoutUser,
+  logoutUsersSuccess,
+  verifyUserAndLogin,
+  resendVerification,
+  apiErrorLogin,
+  setUsernameAndLogin,
+  signOutGuest,
+  apiSuccessLogin,
+  deleteUserAccount,
+  clearLogin,
+} = loginSlice.actions;
 export default loginSlice.reducer;

@@ -78,6 +78,18 @@ export const initialState: ProfileState = {
   earnings: {},
 };
 
+export type PickedPicture = { name: string; type: string; uri: string };
+
+/** Toggles `id` in the list: every copy out when present, else appended. */
+export function toggledFavourites(list: string[] | undefined, id: string): string[] {
+  const current = list ?? [];
+  return current.includes(id) ? current.filter((item) => item !== id) : [...current, id];
+}
+
+const withUser = (state: ProfileState, change: (user: UserProfile) => void) => {
+  if (state.user) change(state.user);
+};
+
 export const profileSlice = createSlice({
   name: 'profile',
   initialState,
@@ -90,8 +102,111 @@ export const profileSlice = createSlice({
       state.isLogin = true;
       state.loading = false;
     },
+    resetProfile: (state) => {
+      state.user = '';
+      state.isLogin = false;
+      state.mode = 0;
+    },
+    sellerMode: (state) => {
+      state.mode = 1;
+    },
+    buyerMode: (state) => {
+      state.mode = 0;
+    },
+    changeMode: (state, action: PayloadAction<number | boolean>) => {
+      state.mode = action.payload;
+    },
+    becomeSeller: (state, _action: PayloadAction<{ userStats: unknown; navigation: unknown }>) => {
+      state.loading = true;
+    },
+    onlineStatus: () => {},
+    setOnlineStatus: (state) => {
+      state.isUserOnline = !state.isUserOnline;
+    },
+    updateProfile: (state, _action: PayloadAction<{ data: unknown; navigation: unknown }>) => {
+      state.loading = true;
+    },
+    updateProfileSuccess: (state, action: PayloadAction<UserProfile>) => {
+      state.loading = false;
+      state.user = action.payload;
+    },
+    updateProfileFailure: (state, _action: PayloadAction<string>) => {
+      state.loading = false;
+      state.error = '';
+    },
+    changeProfileImg: (state, _action: PayloadAction<PickedPicture>) => {
+      state.loading = true;
+    },
+    changeProfileSuccess: (state, action: PayloadAction<{ imgUrl: string; publicId: string }>) => {
+      state.loading = false;
+      withUser(state, (user) => {
+        user.profileImg = action.payload;
+      });
+    },
+    changeProfileFailure: (state, _action: PayloadAction<string>) => {
+      state.loading = false;
+    },
+    makeFav: (_state, _action: PayloadAction<{ type: string; id: string }>) => {},
+    onMakeFav: (state, action: PayloadAction<{ type: string; id: string }>) => {
+      if (action.payload.type !== 'gig') return;
+      withUser(state, (user) => {
+        user.favGigs = toggledFavourites(user.favGigs, action.payload.id);
+      });
+    },
+    apiSuccessProfile: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.btnLoading = false;
+      state.success = action.payload;
+    },
+    apiErrorProfile: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.btnLoading = false;
+      state.error = action.payload;
+    },
+    getPublicProfile: (state, _action: PayloadAction<{ userId: string }>) => {
+      state.loading = true;
+      state.publicProfile = '';
+      state.error = '';
+    },
+    getPublicProfileSuccess: (state, action: PayloadAction<UserProfile>) => {
+      state.loading = false;
+      state.publicProfile = action.payload;
+    },
+    getPublicProfileFailure: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.error = action.payload;
+    },
+    setCurrentBalance: (state, _action: PayloadAction<unknown>) => {
+      withUser(state, (user) => {
+        user.currentBalance = 0;
+      });
+    },
   },
 });
 
-export const { getLatestProfile, setProfile } = profileSlice.actions;
+export const {
+  getLatestProfile,
+  setProfile,
+  resetProfile,
+  sellerMode,
+  buyerMode,
+  changeMode,
+  becomeSeller,
+  onlineStatus,
+  setOnlineStatus,
+  updateProfile,
+  updateProfileSuccess,
+  updateProfileFailure,
+  changeProfileImg,
+  changeProfileSuccess,
+  changeProfileFailure,
+  makeFav,
+  onMakeFav,
+  apiSuccessProfile,
+  apiErrorProfile,
+  getPublicProfile,
+  getPublicProfileSuccess,
+  getPublicProfileFailure,
+  setCurrentBalance,
+} = profileSlice.actions;
 export default profileSlice.reducer;

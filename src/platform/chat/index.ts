@@ -4,4 +4,9 @@ import type { ChatService } from './types';
 export const chatService = {
   init: (credentials) => QB.settings.init(credentials),
   enableAutoReconnect: (enable) => QB.settings.enableAutoReconnect({ enable }),
+  login: async (login, password) => {
+    await QB.auth.login({ login, password });
+  },
+  logout: () => QB.auth.logout(),
+  disconnect: () => QB.chat.disconnect(),
 } satisfies ChatService;

@@ -4,4 +4,7 @@ import type { ChatService } from './types';
 export const chatService = {
   init: async (_credentials) => undefined,
   enableAutoReconnect: async (_enable) => undefined,
+  login: async (_login, _password) => undefined,
+  logout: async () => undefined,
+  disconnect: async () => undefined,
 } satisfies ChatService;

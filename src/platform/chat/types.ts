@@ -10,4 +10,9 @@ export type ChatCredentials = {
 export interface ChatService {
   init(credentials: ChatCredentials): Promise<void>;
   enableAutoReconnect(enable: boolean): Promise<void>;
+  /** Logs the user in to the chat service (the session, not yet the chat connection). */
+  login(login: string, password: string): Promise<void>;
+  logout(): Promise<void>;
+  /** Drops the chat connection. */
+  disconnect(): Promise<void>;
 }
