@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInData } from '../data';
 import { categoryRoutes } from './categories';
+import { sessionRoutes } from './sessions';
 
 /** Every group of stand-in endpoints; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance, data: StandInData) {
   categoryRoutes(app, data);
+  sessionRoutes(app, data);
 }

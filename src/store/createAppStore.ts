@@ -1,6 +1,7 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { persistReducer, persistStore } from 'redux-persist';
+import { keepSignOutToken } from '@/accounts/sessions/keepSignOutToken';
 import { makePersistConfig } from './persistence';
 import { initialStates, rootReducer, type StoreState } from './rootReducer';
 import { rootSaga } from './rootSaga';
@@ -16,8 +17,9 @@ export function createAppStore() {
   const sagaMiddleware = createSagaMiddleware();
   const store = configureStore({
     reducer: persistedReducer,
-    // Payloads carry navigators and callbacks, so the workflow runner is the only middleware.
-    middleware: () => new Tuple(sagaMiddleware),
+    // Payloads carry navigators and callbacks, so there is no serialisability check; besides
+    // the workflow runner only the sign-out's push-token keeper runs.
+    middleware: () => new Tuple(keepSignOutToken, sagaMiddleware),
     devTools: false,
   });
   sagaMiddleware.run(rootSaga);

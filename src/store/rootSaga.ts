@@ -1,7 +1,9 @@
 import { all, call, spawn, type Effect } from 'redux-saga/effects';
 import { logError } from '@/api/errors';
 import { categoriesSaga, subcategoriesSaga } from '@/gigs/sagas/categoriesSaga';
+import { loginSaga } from '@/accounts/sessions/loginSaga';
 import { chatStartupWatchers } from '@/messaging/sagas/chatStartupSaga';
+import { pushSaga, QBPushSaga } from '@/messaging/sagas/pushSaga';
 
 export type Member = { name: string } & (
   { watchers: Effect[] } | { task: () => Generator<unknown, unknown, unknown> }
@@ -13,7 +15,7 @@ function* notBuilt() {}
 /** The background workflows, started in this order when the store is created. */
 export const rootMembers: Member[] = [
   { name: 'chat start-up', watchers: chatStartupWatchers },
-  { name: 'login', task: notBuilt },
+  { name: 'login', task: loginSaga },
   { name: 'gigs', task: notBuilt },
   { name: 'categories', task: categoriesSaga },
   { name: 'subcategories', task: subcategoriesSaga },
@@ -30,12 +32,12 @@ export const rootMembers: Member[] = [
   { name: 'messages', watchers: [] },
   { name: 'chat files', watchers: [] },
   { name: 'chat events', watchers: [] },
-  { name: 'pushNotifications', task: notBuilt },
+  { name: 'pushNotifications', task: pushSaga },
   { name: 'notifications', task: notBuilt },
   { name: 'reviews', task: notBuilt },
   { name: 'favourites', task: notBuilt },
   { name: 'notification-count', task: notBuilt },
-  { name: 'QBPush', watchers: [] },
+  { name: 'QBPush', task: QBPushSaga },
 ];
 
 /**

@@ -6,7 +6,10 @@ const enc = encodeURIComponent;
 
 export type LoginRecord = { email: string; password: string; fcmToken?: string | null };
 export type GoogleLoginRecord = { idToken: string; fcmToken?: string | null };
-export type UsernameRecord = { username: string; location: { latitude: number; longitude: number } };
+export type UsernameRecord = {
+  username: string;
+  location: { latitude: number; longitude: number };
+};
 export type VerifyRecord = { userId: string; code: string; fcm?: string | null };
 export type AvailabilityQuery = { username?: string; email?: string };
 export type SignUpRecord = {
@@ -20,7 +23,11 @@ export type SignUpRecord = {
 export type ForgetPasswordRecord = { userId: string; code: string; password: string };
 
 export const apiLoginUser = (record: LoginRecord) =>
-  rawRequests.POST_REQUEST({ url: '/users/sign-in/app', data: JSON.stringify(record), headers: json });
+  rawRequests.POST_REQUEST({
+    url: '/users/sign-in/app',
+    data: JSON.stringify(record),
+    headers: json,
+  });
 
 export const apiGoogleLoginUser = (record: GoogleLoginRecord) =>
   rawRequests.POST_REQUEST({

@@ -1,4 +1,6 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { Navigator } from './loginSlice';
+import type { UserProfile } from './profileSlice';
 
 export type ForgotPasswordState = {
   /** A code resend or the new-password request runs (full-screen loader). */
@@ -12,6 +14,14 @@ export type ForgotPasswordState = {
   loadingText: string;
 };
 
+export type ConfirmAccountPayload = { account: string; navigation: Navigator };
+export type SetNewPasswordPayload = {
+  user: UserProfile;
+  code: string;
+  password: string;
+  navigation: Navigator;
+};
+
 export const initialState: ForgotPasswordState = {
   loading: false,
   btnLoading: false,
@@ -20,10 +30,40 @@ export const initialState: ForgotPasswordState = {
   loadingText: '',
 };
 
+// The request actions leave `error` alone: an earlier failure stays shown until a success.
 export const forgotPasswordSlice = createSlice({
   name: 'forgotPassword',
   initialState,
-  reducers: {},
+  reducers: {
+    confirmAccount: (state, _action: PayloadAction<ConfirmAccountPayload>) => {
+      state.btnLoading = true;
+    },
+    setNewPassword: (state, _action: PayloadAction<SetNewPasswordPayload>) => {
+      state.loading = true;
+      state.loadingText = 'Setting up new password';
+    },
+    resendVerificationCode: (state, _action: PayloadAction<UserProfile>) => {
+      state.loading = true;
+      state.loadingText = 'Verification code...';
+    },
+    apiSuccess: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.btnLoading = false;
+      state.success = action.payload;
+      state.loadingText = '';
+      state.error = '';
+    },
+    apiError: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.btnLoading = false;
+      state.error = action.payload;
+      state.loadingText = '';
+      state.success = '';
+    },
+  },
 });
+
+export const { confirmAccount, setNewPassword, resendVerificationCode, apiSuccess, apiError } =
+  forgotPasswordSlice.actions;
 
 export default forgotPasswordSlice.reducer;

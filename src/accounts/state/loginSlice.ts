@@ -13,8 +13,8 @@ export type LoginState = {
 
 /** The screen's navigator, which the workflows use to open or replace routes. */
 export type Navigator = {
-  navigate: (name: string, params?: object) => void;
-  replace?: (name: string, params?: object) => void;
+  navigate: (name: string, params?: Record<string, unknown>) => void;
+  replace?: (name: string, params?: Record<string, unknown>) => void;
 };
 
 export type LoginUserPayload = { user: { email: string; password: string }; navigation: Navigator };

@@ -1,4 +1,5 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { Navigator } from './loginSlice';
 
 /** '' while unknown or while a check is pending, otherwise as the server reported it. */
 export type Availability = '' | 'AVAILABLE' | 'NOT_AVAILABLE';
@@ -14,6 +15,24 @@ export type SignupState = {
   data: unknown;
 };
 
+/** The values typed on the sign-up steps, exactly as typed; it grows step by step. */
+export type SignUpDraft = {
+  name: string;
+  lastname: string;
+  email: string;
+  username: string;
+  password: string;
+  location?: { coordinates: { longitude: number; latitude: number } };
+};
+
+/** The whole record the last step sends. */
+export type SignUpRecordWithPlace = Required<SignUpDraft>;
+
+/** Values whose availability is asked; the username step gives only `username`. */
+export type AvailabilityRequest = { email?: string; username?: string; password?: string };
+export type AvailabilityResult = { email: Availability; username: Availability };
+export type SignUpUserPayload = { user: SignUpRecordWithPlace; navigation: Navigator };
+
 export const initialState: SignupState = {
   availability: { email: '', username: '' },
   loading: false,
@@ -26,7 +45,60 @@ export const initialState: SignupState = {
 export const signupSlice = createSlice({
   name: 'signup',
   initialState,
-  reducers: {},
+  reducers: {
+    checkAvailability: (state, _action: PayloadAction<AvailabilityRequest>) => {
+      state.btnLoading = true;
+      state.availability = { email: '', username: '' };
+    },
+    onCheckAvailability: (state, action: PayloadAction<AvailabilityResult>) => {
+      state.btnLoading = false;
+      state.availability = { email: action.payload.email, username: action.payload.username };
+    },
+    onCheckAvailabilityError: (state, action: PayloadAction<string>) => {
+      state.btnLoading = false;
+      state.error = action.payload;
+    },
+    clearAvailability: (state) => {
+      state.availability = { email: '', username: '' };
+    },
+    signUpUser: (state, _action: PayloadAction<SignUpUserPayload>) => {
+      state.loading = true;
+      state.btnLoading = true;
+    },
+    apiSuccessSignUp: (state, action: PayloadAction<string>) => {
+      state.success = action.payload;
+      state.loading = false;
+      state.btnLoading = false;
+    },
+    apiErrorSignUp: (state, _action: PayloadAction<unknown>) => {
+      state.loading = false;
+      state.btnLoading = false;
+    },
+    onSignUpUser: (state, action: PayloadAction<unknown>) => {
+      state.loading = false;
+      state.btnLoading = false;
+      state.data = action.payload;
+    },
+    clearSignUp: (state) => {
+      state.error = '';
+      state.success = '';
+      state.data = '';
+      state.loading = false;
+      state.btnLoading = false;
+    },
+  },
 });
+
+export const {
+  checkAvailability,
+  onCheckAvailability,
+  onCheckAvailabilityError,
+  clearAvailability,
+  signUpUser,
+  apiSuccessSignUp,
+  apiErrorSignUp,
+  onSignUpUser,
+  clearSignUp,
+} = signupSlice.actions;
 
 export default signupSlice.reducer;

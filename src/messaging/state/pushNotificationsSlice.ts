@@ -13,27 +13,46 @@ export type RemovePushSubscriptionPayload = {
 
 export const initialState: PushState = {};
 
+/** The reducers both push slices share. */
+export const pushReducers = {
+  // Sign-in may have no token to give; that leaves the token absent.
+  pushTokenSet: (state: PushState, action: PayloadAction<string | null | undefined>) => {
+    if (action.payload == null) delete state.token;
+    else state.token = action.payload;
+  },
+  pushTokenRemove: (state: PushState) => {
+    delete state.token;
+  },
+  deviceUDIDSet: (state: PushState, action: PayloadAction<string>) => {
+    state.udid = action.payload;
+  },
+  deviceUDIDRemove: (state: PushState) => {
+    delete state.udid;
+  },
+  // Requests for the subscription workflows; no change of state.
+  createPushSubscription: () => {},
+  removePushSubscription: (
+    _state: PushState,
+    _action: PayloadAction<RemovePushSubscriptionPayload | undefined>,
+  ) => {},
+};
+
 export const pushNotificationsSlice = createSlice({
   name: 'pushNotifications',
   initialState,
   reducers: {
-    pushTokenSet: (state, action: PayloadAction<string>) => {
-      state.token = action.payload;
-    },
-    pushTokenRemove: (state) => {
-      delete state.token;
-    },
-    deviceUDIDRemove: (state) => {
-      delete state.udid;
-    },
-    // Only a request for the subscription workflow.
-    removePushSubscription: (
-      _state,
-      _action: PayloadAction<RemovePushSubscriptionPayload | undefined>,
-    ) => {},
+    ...pushReducers,
+    initNotifications: () => {},
   },
 });
 
-export const { pushTokenSet, pushTokenRemove, deviceUDIDRemove, removePushSubscription } =
-  pushNotificationsSlice.actions;
+export const {
+  pushTokenSet,
+  pushTokenRemove,
+  deviceUDIDSet,
+  deviceUDIDRemove,
+  createPushSubscription,
+  removePushSubscription,
+  initNotifications,
+} = pushNotificationsSlice.actions;
 export default pushNotificationsSlice.reducer;

@@ -4,7 +4,7 @@ export type RecordedAlert = { title: string; message?: string; buttons: AlertBut
 const shown: RecordedAlert[] = [];
 
 export const nativeAlert = {
-  alert: (title, message, buttons) => {
+  alert: (title, message?, buttons?) => {
     shown.push({ title, message, buttons: buttons ?? [] });
   },
 } satisfies NativeAlert;

@@ -9,4 +9,7 @@ export const chatService = {
   },
   logout: () => QB.auth.logout(),
   disconnect: () => QB.chat.disconnect(),
+  getPushSubscriptions: () => QB.subscriptions.get(),
+  createPushSubscription: (deviceToken) => QB.subscriptions.create({ deviceToken }),
+  removePushSubscription: (id) => QB.subscriptions.remove({ id: Number(id) }),
 } satisfies ChatService;

@@ -7,4 +7,7 @@ export const chatService = {
   login: async (_login, _password) => undefined,
   logout: async () => undefined,
   disconnect: async () => undefined,
+  getPushSubscriptions: async () => [],
+  createPushSubscription: async (_deviceToken) => [],
+  removePushSubscription: async (_id) => undefined,
 } satisfies ChatService;

@@ -6,6 +6,9 @@ export type ChatCredentials = {
   accountKey: string;
 };
 
+/** A push subscription of this device on the chat service. */
+export type ChatPushSubscription = { id: number | string; deviceUdid?: string };
+
 /** The chat service as the app uses it; grows with the messaging features. */
 export interface ChatService {
   init(credentials: ChatCredentials): Promise<void>;
@@ -15,4 +18,7 @@ export interface ChatService {
   logout(): Promise<void>;
   /** Drops the chat connection. */
   disconnect(): Promise<void>;
+  getPushSubscriptions(): Promise<ChatPushSubscription[]>;
+  createPushSubscription(deviceToken: string): Promise<ChatPushSubscription[]>;
+  removePushSubscription(id: ChatPushSubscription['id']): Promise<void>;
 }

@@ -168,7 +168,7 @@ describe('reducers the shell drives', () => {
   });
 
   test('logoutUser raises the sign-in loader on the fresh state', () => {
-    expect(loginSlice.reducer(undefined, logoutUser({ navigation: {} }))).toEqual({
+    expect(loginSlice.reducer(undefined, logoutUser(undefined))).toEqual({
       error: '',
       success: '',
       loading: true,

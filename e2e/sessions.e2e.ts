@@ -1,0 +1,91 @@
+import { openPage, startPreview, type Preview } from './browser';
+import type { Page } from 'playwright-core';
+
+let preview: Preview;
+
+beforeAll(async () => {
+  preview = await startPreview();
+});
+
+afterAll(async () => {
+  await preview?.close();
+});
+
+async function signInByEmail(page: Page, email: string, password: string) {
+  await page.goto(preview.url);
+  await page.getByRole('button', { name: 'Continue as Email' }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
+
+test('a buyer signs in by e-mail and lands on the tabs at "Map"', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInByEmail(page, 'buyer@vellok.test', 'Buyer#2024');
+  await page.getByTestId('placeholder-Map').waitFor();
+  expect(await tab(page, 'Map').getAttribute('aria-selected')).toBe('true');
+  await tab(page, 'Home').click();
+  await page.getByTestId('placeholder-BuyerDash').waitFor();
+  expect(errors).toEqual([]);
+});
+
+test('a seller signs in in seller mode', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInByEmail(page, 'seller@vellok.test', 'Seller#2024');
+  await page.getByTestId('placeholder-Map').waitFor();
+  await tab(page, 'Home').click();
+  await page.getByTestId('placeholder-SellerDash2').waitFor();
+  const pushed = preview.standIn.data.pushTokens.filter((p) => p.at === 'sign-in');
+  expect(pushed).toEqual([]); // the web preview has no push service
+  expect(errors).toEqual([]);
+});
+
+test('a wrong password shows the server text in the "Failed" dialog, and the form stays filled', async () => {
+  const { page } = await openPage(preview);
+  await signInByEmail(page, 'buyer@vellok.test', 'wrong');
+  const dialog = page.getByRole('alertdialog', { name: 'Failed' });
+  await dialog.waitFor();
+  expect(await dialog.textContent()).toContain('Invalid email or password');
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  expect(await page.getByLabel('Email').inputValue()).toBe('buyer@vellok.test');
+});
+
+test('the form shows both messages before anything is sent', async () => {
+  const { page } = await openPage(preview);
+  await page.goto(preview.url);
+  await page.getByRole('button', { name: 'Continue as Email' }).click();
+  await page.getByLabel('Email').fill('a');
+  await page.getByText('Password must required').waitFor();
+  await page.getByText('Email must be a valid email').waitFor();
+});
+
+test('a guest comes in, and "Log in" on a guest tab leads back to the sign-in screen', async () => {
+  const { page, errors } = await openPage(preview);
+  await page.goto(preview.url);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await page.getByTestId('placeholder-Map').waitFor();
+  await tab(page, 'Orders').click();
+  await page.getByText('Login to recieve orders').waitFor();
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByRole('button', { name: 'Continue as Guest' }).waitFor();
+  expect(errors).toEqual([]);
+});
+
+test('signing out from the settings restarts on "LogInScreen" with nothing kept', async () => {
+  const { page, errors } = await openPage(preview);
+  await page.goto(preview.url);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await tab(page, 'Profile').click();
+  await page.getByText('Login to make bright ideas happen!').waitFor();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByText('Terms and Conditions').waitFor();
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await reloaded;
+  await page.getByRole('button', { name: 'Continue as Guest' }).waitFor();
+  expect(await page.evaluate(() => window.sessionStorage.getItem('authToken'))).toBeNull();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,337 @@
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { runSaga, type Saga } from 'redux-saga';
+import * as usersApi from '@/accounts/api/usersApi';
+import { tokenStore } from '@/api/tokenStore';
+import { pushTokenSet } from '@/messaging/state/pushNotificationsSlice';
+import { chatService } from '@/platform/chat';
+import { chatControl } from '@/platform/chat/fake';
+import { pushControl } from '@/platform/push/fake';
+import { restartControl } from '@/platform/restart/fake';
+import { secureStorageControl } from '@/platform/secureStorage/fake';
+import { storageControl } from '@/platform/storage/fake';
+import { createAppStore } from '@/store/createAppStore';
+import { rootReducer } from '@/store/rootReducer';
+import {
+  deleteUserAccount,
+  loginAsGuest,
+  loginUser,
+  logoutUser,
+  resendVerification,
+  signOutGuest,
+  verifyUserAndLogin,
+  type Navigator,
+} from '../../state/loginSlice';
+import { setProfile } from '../../state/profileSlice';
+import {
+  authLogin,
+  DELETE_FAILED,
+  DeleteUserAccount,
+  LoginAsGuest,
+  resendSignInCodeSaga,
+  SignOutGuest,
+  VerifyUserAndLogin,
+} from '../loginSaga';
+
+jest.mock('@/accounts/api/usersApi');
+const api = jest.mocked(usersApi);
+
+const reply = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+const seller = { _id: '64b0c0ffee0000000000s001', role: 'seller', username: 'sam' };
+const buyer = { _id: '64b0c0ffee0000000000b001', role: 'buyer', username: 'bella' };
+
+let log: string[];
+let navigation: Navigator & { navigate: jest.Mock; replace: jest.Mock };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  chatControl.reset();
+  pushControl.reset();
+  restartControl.reset();
+  secureStorageControl.reset();
+  storageControl.reset();
+  log = [];
+  navigation = {
+    navigate: jest.fn((name: string) => log.push(`navigate ${name}`)),
+    replace: jest.fn((name: string) => log.push(`replace ${name}`)),
+  };
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const login = chatService.login;
+  jest.spyOn(chatService, 'login').mockImplementation(async (...args) => {
+    await login(...args);
+    log.push('chat login');
+  });
+  const set = tokenStore.set;
+  jest.spyOn(tokenStore, 'set').mockImplementation(async (token) => {
+    await set(token);
+    log.push('token written');
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Runs one worker on a store without background workflows, logging every action it puts. */
+async function run<A extends UnknownAction>(saga: Saga<[A]>, action: A, preload?: object) {
+  const store = configureStore({ reducer: rootReducer, preloadedState: preload as never });
+  await runSaga(
+    {
+      dispatch: (put: UnknownAction) => {
+        log.push(put.type);
+        store.dispatch(put);
+      },
+      getState: store.getState,
+    },
+    saga,
+    action,
+  ).toPromise();
+  return store.getState();
+}
+
+const token = () => secureStorageControl.data.get('authToken');
+
+describe('e-mail sign-in', () => {
+  const form = { email: 'seller@vellok.test', password: 'x' };
+
+  test('a seller: chat login, token written, user stored, seller mode, then the tabs', async () => {
+    api.apiLoginUser.mockResolvedValue(reply({ status: 'ok', user: seller, token: 'tok-1' }));
+    const state = await run(authLogin, loginUser({ user: form, navigation }));
+
+    expect(log).toEqual([
+      'pushNotifications/pushTokenSet',
+      'QBPush/pushTokenSet',
+      'chat login',
+      'token written',
+      'profile/setProfile',
+      'login/apiSuccessLogin',
+      'profile/sellerMode',
+      'replace tab',
+    ]);
+    expect(api.apiLoginUser).toHaveBeenCalledWith({ ...form, fcmToken: 'fake-push-token' });
+    expect(chatControl.calls.find((c) => c.method === 'login')?.args).toEqual([
+      seller._id,
+      seller._id.slice(0, 9),
+    ]);
+    expect(token()).toBe('tok-1');
+    expect(state.profile).toMatchObject({ isLogin: true, mode: 1, user: seller });
+    expect(state.QBPushNotifications.token).toBe('fake-push-token');
+  });
+
+  test('a buyer stays in buyer mode', async () => {
+    api.apiLoginUser.mockResolvedValue(reply({ status: 'ok', user: buyer, token: 't' }));
+    const state = await run(authLogin, loginUser({ user: form, navigation }));
+    expect(log).not.toContain('profile/sellerMode');
+    expect(state.profile.mode).toBe(0);
+  });
+
+  test('an unconfirmed account goes to "VerifyLoginUser" and nothing is stored', async () => {
+    const pending = { ...buyer, accountStatus: 'pending' };
+    api.apiLoginUser.mockResolvedValue(reply({ status: 'ok', user: pending, token: 'tok' }));
+    const state = await run(authLogin, loginUser({ user: form, navigation }));
+    expect(navigation.navigate).toHaveBeenCalledWith('VerifyLoginUser', { user: pending });
+    expect(log).not.toContain('chat login');
+    expect(token()).toBeUndefined();
+    expect(state.profile.isLogin).toBe(false);
+  });
+
+  test('a reply without a user fails before anything is stored', async () => {
+    api.apiLoginUser.mockResolvedValue(reply({ status: 'ok', token: 'tok' }));
+    const state = await run(authLogin, loginUser({ user: form, navigation }));
+    expect(log).toEqual(['pushNotifications/pushTokenSet', 'login/apiErrorLogin']);
+    expect(token()).toBeUndefined();
+    expect(state.authUser.error).not.toBe('');
+  });
+
+  test('without a push token the request has no fcmToken and the sign-in goes on', async () => {
+    pushControl.failNextCall();
+    api.apiLoginUser.mockResolvedValue(reply({ status: 'ok', user: buyer, token: 't' }));
+    const state = await run(authLogin, loginUser({ user: form, navigation }));
+    expect(api.apiLoginUser).toHaveBeenCalledWith(form);
+    expect(state.profile.isLogin).toBe(true);
+    expect(state.pushNotifications.token).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'the server error',
+      reply({ status: 'error', error: 'Wrong password', message: 'm' }, 400),
+      'Wrong password',
+    ],
+    [
+      'the message when there is no error',
+      reply({ status: 'error', message: 'Try later' }, 500),
+      'Try later',
+    ],
+    [
+      'a fixed sentence when there is neither',
+      reply({ status: 'no' }),
+      'The server refused the request.',
+    ],
+  ])('a refused sign-in shows %s', async (_, answer, text) => {
+    api.apiLoginUser.mockResolvedValue(answer);
+    const state = await run(authLogin, loginUser({ user: form, navigation }));
+    expect(state.authUser).toMatchObject({ error: text, loading: false });
+  });
+
+  test('a failure after the chat login logs the chat session out again', async () => {
+    api.apiLoginUser.mockResolvedValue(reply({ status: 'ok', user: buyer, token: 't' }));
+    secureStorageControl.failNextCall(new Error('keychain locked'));
+    const state = await run(authLogin, loginUser({ user: form, navigation }));
+    expect(chatControl.methods).toEqual(['login', 'logout']);
+    expect(state.authUser.error).toBe('keychain locked');
+    expect(state.profile.isLogin).toBe(false);
+  });
+});
+
+describe('code verification and guests', () => {
+  test('verification logs in with the pending user id, without a QBPush token', async () => {
+    api.apiVerifyUserAndLogin.mockResolvedValue(reply({ status: 'ok', user: seller, token: 'tv' }));
+    await run(VerifyUserAndLogin, verifyUserAndLogin({ code: '1234', user: seller, navigation }));
+    expect(api.apiVerifyUserAndLogin).toHaveBeenCalledWith({
+      userId: seller._id,
+      code: '1234',
+      fcm: 'fake-push-token',
+    });
+    expect(log).toEqual([
+      'pushNotifications/pushTokenSet',
+      'chat login',
+      'token written',
+      'profile/setProfile',
+      'profile/sellerMode',
+      'login/apiSuccessLogin',
+      'replace tab',
+    ]);
+  });
+
+  test('a wrong code keeps the screen and reports the text', async () => {
+    api.apiVerifyUserAndLogin.mockResolvedValue(reply({ status: 'error', error: 'Invalid code' }));
+    const state = await run(
+      VerifyUserAndLogin,
+      verifyUserAndLogin({ code: '9', user: buyer, navigation }),
+    );
+    expect(state.authUser.error).toBe('Invalid code');
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  test('resending the code reports the server message', async () => {
+    api.apiResendVerificationCode.mockResolvedValue(reply({ status: 'ok', message: 'Code sent' }));
+    const state = await run(resendSignInCodeSaga, resendVerification(buyer));
+    expect(api.apiResendVerificationCode).toHaveBeenCalledWith({ userId: buyer._id });
+    expect(state.authUser).toMatchObject({ success: 'Code sent', loading: false });
+  });
+
+  test('a guest: token written, then the guest stored; no chat, no push token', async () => {
+    const guest = { _id: 'g1', role: 'guest', username: 'guest_1' };
+    api.apiGuestLogin.mockResolvedValue(reply({ status: 'ok', user: guest, token: 'tg' }));
+    const state = await run(LoginAsGuest, loginAsGuest());
+    expect(log).toEqual(['token written', 'profile/setProfile', 'login/apiSuccessLogin']);
+    expect(chatControl.calls).toEqual([]);
+    expect(pushControl.calls).toEqual([]);
+    expect(state.profile).toMatchObject({ isLogin: true, mode: 0 });
+  });
+
+  test('a guest sign-out without network still returns to the public routes, without restart', async () => {
+    api.apiLogoutUser.mockRejectedValue(new TypeError('Network request failed'));
+    secureStorageControl.data.set('authToken', 'tg');
+    const state = await run(SignOutGuest, signOutGuest(undefined), {
+      profile: {
+        ...rootReducer(undefined, { type: 'x' }).profile,
+        isLogin: true,
+        user: { role: 'guest' },
+      },
+    });
+    await Promise.resolve();
+    expect(api.apiLogoutUser).toHaveBeenCalledWith('');
+    expect(state.profile.isLogin).toBe(false);
+    expect(token()).toBeUndefined();
+    expect(log.slice(-3)).toEqual([
+      'pushNotifications/removePushSubscription',
+      'pushNotifications/pushTokenRemove',
+      'pushNotifications/deviceUDIDRemove',
+    ]);
+    expect(restartControl.count).toBe(0);
+  });
+});
+
+describe('sign-out', () => {
+  async function signOutOn(setUp?: () => void) {
+    const { store } = createAppStore();
+    store.dispatch(setProfile(buyer));
+    store.dispatch(pushTokenSet('device-push-1'));
+    secureStorageControl.data.set('authToken', 'tok');
+    storageControl.data.set('something', 'saved');
+    setUp?.();
+    store.dispatch(logoutUser({ navigation }));
+    for (let i = 0; i < 50 && restartControl.count === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    return store;
+  }
+
+  test('sends the push token the store held before the reset', async () => {
+    api.apiLogoutUser.mockResolvedValue(reply({ status: 'ok' }));
+    const store = await signOutOn();
+    expect(api.apiLogoutUser).toHaveBeenCalledWith('device-push-1');
+    expect(store.getState().pushNotifications.token).toBeUndefined();
+  });
+
+  test.each([
+    ['everything works', () => api.apiLogoutUser.mockResolvedValue(reply({ status: 'ok' })), 2],
+    ['any status but "error" passes', () => api.apiLogoutUser.mockResolvedValue(reply({}, 500)), 2],
+    [
+      'the server refuses',
+      () => api.apiLogoutUser.mockResolvedValue(reply({ status: 'error' })),
+      4,
+    ],
+    ['there is no network', () => api.apiLogoutUser.mockRejectedValue(new TypeError('offline')), 4],
+    [
+      'the chat fails',
+      () => {
+        api.apiLogoutUser.mockResolvedValue(reply({ status: 'ok' }));
+        chatControl.failNextCall(new Error('chat down'), 'disconnect');
+      },
+      3,
+    ],
+  ])(
+    'when %s: chat calls repeated as needed, storage cleared, app restarted',
+    async (_, setUp, chatCalls) => {
+      await signOutOn(setUp);
+      expect(
+        chatControl.calls.filter((c) => c.method !== 'init' && c.method !== 'enableAutoReconnect'),
+      ).toHaveLength(chatCalls);
+      expect(secureStorageControl.data.has('authToken')).toBe(false);
+      expect(storageControl.data.has('something')).toBe(false);
+      expect(restartControl.count).toBe(1);
+    },
+  );
+});
+
+describe('account deletion', () => {
+  test('a confirmed deletion signs out, cleans up and restarts; a failing sign-out is only logged', async () => {
+    api.apiDeleteAccount.mockResolvedValue(reply({ status: 'ok' }));
+    api.apiLogoutUser.mockResolvedValue(reply({ status: 'error', error: 'already gone' }));
+    const reject = jest.fn();
+    secureStorageControl.data.set('authToken', 'tok');
+    const state = await run(DeleteUserAccount, deleteUserAccount({ navigation, reject }));
+    expect(reject).not.toHaveBeenCalled();
+    expect(state.profile.isLogin).toBe(false);
+    expect(state.authUser.error).toBe('');
+    expect(chatControl.methods).toEqual(['disconnect', 'logout']);
+    expect(token()).toBeUndefined();
+    expect(restartControl.count).toBe(1);
+  });
+
+  test('a refused deletion is reported, and the restart waits for the alert to be dismissed', async () => {
+    api.apiDeleteAccount.mockResolvedValue(reply({ status: 'error', error: 'Open orders' }, 409));
+    let dismiss: () => void = () => {};
+    const reject = jest.fn(() => new Promise<void>((resolve) => (dismiss = resolve)));
+    const done = run(DeleteUserAccount, deleteUserAccount({ navigation, reject }));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(reject).toHaveBeenCalledWith(DELETE_FAILED);
+    expect(DELETE_FAILED).toBe('Sorry! Unable to delete your acount.');
+    expect(restartControl.count).toBe(0);
+    dismiss();
+    const state = await done;
+    expect(state.authUser.error).toBe('Open orders');
+    expect(api.apiLogoutUser).not.toHaveBeenCalled();
+    expect(restartControl.count).toBe(1);
+  });
+});

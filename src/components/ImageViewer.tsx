@@ -1,0 +1,73 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+// The chat theme's black and white: the viewer is opened from chat pictures too.
+const BLACK = '#000000';
+const WHITE = '#ffffff';
+
+export type ImageViewerParams = { uri: string };
+
+export type ImageViewerProps = {
+  route: { params: ImageViewerParams };
+  navigation: { goBack: () => void };
+};
+
+/** Full-screen picture on black with a back button; a failed load shows the error text. */
+export function ImageViewer({ route, navigation }: ImageViewerProps) {
+  const insets = useSafeAreaInsets();
+  const [error, setError] = useState('');
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar hidden />
+      <Image
+        source={{ uri: route.params.uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        onError={(event) => setError(event.error || 'Unable to load the picture')}
+        testID="image-viewer-picture"
+      />
+      {error ? (
+        <View style={styles.errorArea} pointerEvents="none">
+          <Text style={styles.errorText}>{error}</Text>
+        </View>
+      ) : null}
+      <View style={[styles.back, { top: insets.top + 10 }]}>
+        <HeaderBackButton
+          displayMode="minimal"
+          tintColor={WHITE}
+          onPress={() => navigation.goBack()}
+        />
+      </View>
+    </View>
+  );
+}
+
+export default ImageViewer;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BLACK },
+  errorArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  errorText: { color: WHITE, textAlign: 'center' },
+  back: {
+    position: 'absolute',
+    left: 10,
+    width: 45,
+    height: 45,
+    zIndex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { Linking, Pressable } from 'react-native';
+import { nativeAlert } from '@/platform/alert';
+import type { NativeAlert } from '@/platform/alert/types';
+
+// The seam's optional arguments (message, buttons) are typed as such on its interface.
+const alerts: NativeAlert = nativeAlert;
+
+export type LinkProps = {
+  url?: string;
+  children?: ReactElement;
+};
+
+async function openUrl(url: string | undefined) {
+  try {
+    if (url && (await Linking.canOpenURL(url))) {
+      await Linking.openURL(url);
+      return;
+    }
+  } catch {
+    // A failed open is told to the user like an address that cannot be opened at all.
+  }
+  alerts.alert('Unable to Open URL');
+}
+
+/** Shows its child; a press opens `url` outside the app (the system browser for web addresses). */
+export function Link({ url, children }: LinkProps) {
+  return (
+    <Pressable accessibilityRole="link" onPress={() => void openUrl(url)}>
+      {children}
+    </Pressable>
+  );
+}

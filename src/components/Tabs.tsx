@@ -1,0 +1,68 @@
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+import { appColors } from './appColors';
+import { fonts } from './fonts';
+
+export type TabRoute = { key: string; title: string };
+
+export type TabsProps = {
+  routes: TabRoute[];
+  /** The content of each tab by route key, built the first time that tab is shown. */
+  renderScenes: Record<string, () => ReactNode>;
+  /** Position of the tab shown first; 0 when not given. */
+  initialIndex?: number;
+};
+
+// The bar colours the labels itself (selected or not).
+const labelStyle = {
+  fontFamily: fonts.b13.fontFamily,
+  fontSize: fonts.b13.fontSize,
+  fontWeight: fonts.b13.fontWeight,
+  margin: fonts.b13.margin,
+};
+
+function LoadingPlaceholder() {
+  return (
+    <View style={styles.placeholder}>
+      <Text>Loading...</Text>
+    </View>
+  );
+}
+
+/** Swipeable top tabs whose content is built lazily and kept once built. */
+export function Tabs({ routes, renderScenes, initialIndex }: TabsProps) {
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(initialIndex ?? 0);
+
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      renderScene={({ route }) => renderScenes[route.key]?.() ?? null}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          style={styles.bar}
+          activeColor={appColors.primary}
+          inactiveColor={appColors.secondaryText}
+          indicatorStyle={styles.indicator}
+        />
+      )}
+      commonOptions={{ labelStyle }}
+      lazy
+      renderLazyPlaceholder={LoadingPlaceholder}
+      initialLayout={{ width: layout.width }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: appColors.white },
+  indicator: {
+    backgroundColor: appColors.white,
+    borderBottomWidth: 2,
+    borderBottomColor: appColors.primary,
+  },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,43 @@
+import type { ImagePicker, PickedImage, PickImageOptions } from './types';
+
+const defaultImage: PickedImage = {
+  uri: 'file:///data/user/0/picker/cache/photo-1.jpg',
+  mimeType: 'image/jpeg',
+  fileName: 'photo-1.jpg',
+};
+
+const calls: PickImageOptions[] = [];
+let next: PickedImage | null = defaultImage;
+let failNext: Error | null = null;
+
+export const imagePicker = {
+  pickFromLibrary: async (options) => {
+    calls.push(options);
+    if (failNext) {
+      const error = failNext;
+      failNext = null;
+      throw error;
+    }
+    return next;
+  },
+} satisfies ImagePicker;
+
+export const imagePickerControl = {
+  /** The options of every picker opening, oldest first. */
+  calls,
+  /** What the next pickings give; null is a cancelled picker. */
+  setNext(image: PickedImage | null) {
+    next = image;
+  },
+  cancelNext() {
+    next = null;
+  },
+  failNextCall(error = new Error('picker failure')) {
+    failNext = error;
+  },
+  reset() {
+    calls.length = 0;
+    next = defaultImage;
+    failNext = null;
+  },
+};

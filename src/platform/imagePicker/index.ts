@@ -1,0 +1,13 @@
+import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
+import { libraryOptions, toPickedImage } from './shared';
+import type { ImagePicker } from './types';
+
+export const imagePicker = {
+  pickFromLibrary: async (options) => {
+    const permission = await requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) return null;
+    const result = await launchImageLibraryAsync(libraryOptions(options));
+    if (result.canceled || !result.assets?.length) return null;
+    return toPickedImage(result.assets[0]);
+  },
+} satisfies ImagePicker;
