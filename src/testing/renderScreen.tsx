@@ -1,4 +1,4 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -30,7 +30,7 @@ export async function renderScreen(Screen: ComponentType<any>, options: Options 
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: { ...initial, ...options.state },
-    middleware: () => [] as never,
+    middleware: () => new Tuple(),
   });
   const dispatched: UnknownAction[] = [];
   const dispatch = store.dispatch;

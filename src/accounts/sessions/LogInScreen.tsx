@@ -1,76 +1,49 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
-import { vellok1 } from '@/assets/pictures';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { ScreenLoader } from '@/components/loaders';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { loginAsGuest } from '../state/loginSlice';
 import { Aggrement } from './Aggrement';
 import { ImageButton } from './ImageButton';
-import { useFailedAlert } from './useFailedAlert';
+import { SignInFrame } from './SignInFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LogInScreen'>;
 
 export function LogInScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const { loading, loadingText } = useAppSelector((state) => state.authUser);
-  useFailedAlert();
 
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor={appColors.white} />
-      {loading ? <ScreenLoader text={loadingText} /> : null}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={vellok1}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityLabel="Gig Vellok"
+    <SignInFrame>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Text style={styles.welcome}>Welcome</Text>
+        <Text style={styles.subtitle}>
+          Sign in to Gig Vellok tp pick up exactly where you left off
+        </Text>
+        <ImageButton
+          btnText="Continue as Email"
+          iconProps={{ name: 'mail-sharp', size: 22, color: appColors.primaryText }}
+          onPress={() => navigation.navigate('SignInByEmail')}
         />
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <Text style={styles.welcome}>Welcome</Text>
-          <Text style={styles.subtitle}>
-            Sign in to Gig Vellok tp pick up exactly where you left off
-          </Text>
-          <ImageButton
-            btnText="Continue as Email"
-            iconProps={{ name: 'mail-sharp', size: 22, color: appColors.primaryText }}
-            onPress={() => navigation.navigate('SignInByEmail')}
-          />
-          <ImageButton
-            btnText="Continue as Guest"
-            iconProps={{ name: 'person', size: 22, color: appColors.primaryText }}
-            onPress={() => dispatch(loginAsGuest())}
-          />
-          <View style={styles.signUpRow}>
-            <Text style={fonts.r14}>{"Don't have account yet?"}</Text>
-            <Pressable accessibilityRole="button" onPress={() => navigation.navigate('SignUp')}>
-              <Text style={styles.signUp}> Sign Up</Text>
-            </Pressable>
-          </View>
-          <Aggrement />
-        </KeyboardAvoidingView>
-      </ScrollView>
-    </View>
+        <ImageButton
+          btnText="Continue as Guest"
+          iconProps={{ name: 'person', size: 22, color: appColors.primaryText }}
+          onPress={() => dispatch(loginAsGuest())}
+        />
+        <View style={styles.signUpRow}>
+          <Text style={fonts.r14}>{"Don't have account yet?"}</Text>
+          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('SignUp')}>
+            <Text style={styles.signUp}> Sign Up</Text>
+          </Pressable>
+        </View>
+        <Aggrement />
+      </KeyboardAvoidingView>
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.white },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  logo: { width: 260, height: 260, alignSelf: 'center' },
   welcome: { ...fonts.b24, fontSize: 30, textAlign: 'center' },
   subtitle: { ...fonts.r11, textAlign: 'center', marginBottom: 12 },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },

@@ -1,28 +1,17 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
-import { vellok1 } from '@/assets/pictures';
 import { Controller, useForm } from 'react-hook-form';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import * as yup from 'yup';
 import type { RootStackParamList } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { FieldError } from '@/components/FieldError';
 import { fonts } from '@/components/fonts';
-import { ScreenLoader } from '@/components/loaders';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loginUser } from '../state/loginSlice';
 import { Aggrement } from './Aggrement';
-import { useFailedAlert } from './useFailedAlert';
+import { SignInFrame } from './SignInFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignInByEmail'>;
 
@@ -36,8 +25,7 @@ type SignInForm = yup.InferType<typeof signInSchema>;
 
 export function SignInByEmail({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const { loading, loadingText } = useAppSelector((state) => state.authUser);
-  useFailedAlert();
+  const loading = useAppSelector((state) => state.authUser.loading);
   const { control, handleSubmit, trigger, formState } = useForm<SignInForm>({
     resolver: yupResolver(signInSchema),
     defaultValues: { email: '', password: '' },
@@ -45,84 +33,67 @@ export function SignInByEmail({ navigation }: Props) {
   const submit = handleSubmit((user) => dispatch(loginUser({ user, navigation })));
 
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor={appColors.white} />
-      {loading ? <ScreenLoader text={loadingText} /> : null}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={vellok1}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityLabel="Gig Vellok"
-        />
-        <View style={styles.form}>
-          {(['email', 'password'] as const).map((name) => (
-            <Controller
-              key={name}
-              control={control}
-              name={name}
-              render={({ field }) => (
-                <View style={styles.field}>
-                  <TextInput
-                    mode="outlined"
-                    label={name === 'email' ? 'Email' : 'Password'}
-                    accessibilityLabel={name === 'email' ? 'Email' : 'Password'}
-                    value={field.value}
-                    onBlur={field.onBlur}
-                    onChangeText={(text) => {
-                      field.onChange(text);
-                      // Every change judges the whole form, so both messages show at once.
-                      void trigger();
-                    }}
-                    keyboardType={name === 'email' ? 'email-address' : 'default'}
-                    secureTextEntry={name === 'password'}
-                    autoCorrect={false}
-                    autoCapitalize="none"
-                    activeOutlineColor={appColors.primary}
-                    outlineColor={appColors.primary}
-                  />
-                  {formState.errors[name]?.message ? (
-                    <FieldError text={formState.errors[name]?.message} />
-                  ) : null}
-                </View>
-              )}
-            />
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('ForgotPassword')}
-            style={styles.forgot}
-          >
-            <Text style={styles.forgotText}>Forgot Password?</Text>
+    <SignInFrame>
+      <View style={styles.form}>
+        {(['email', 'password'] as const).map((name) => (
+          <Controller
+            key={name}
+            control={control}
+            name={name}
+            render={({ field }) => (
+              <View style={styles.field}>
+                <TextInput
+                  mode="outlined"
+                  label={name === 'email' ? 'Email' : 'Password'}
+                  accessibilityLabel={name === 'email' ? 'Email' : 'Password'}
+                  value={field.value}
+                  onBlur={field.onBlur}
+                  onChangeText={(text) => {
+                    field.onChange(text);
+                    // Every change judges the whole form, so both messages show at once.
+                    void trigger();
+                  }}
+                  keyboardType={name === 'email' ? 'email-address' : 'default'}
+                  secureTextEntry={name === 'password'}
+                  autoCorrect={false}
+                  autoCapitalize="none"
+                  activeOutlineColor={appColors.primary}
+                  outlineColor={appColors.primary}
+                />
+                {formState.errors[name]?.message ? (
+                  <FieldError text={formState.errors[name]?.message} />
+                ) : null}
+              </View>
+            )}
+          />
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('ForgotPassword')}
+          style={styles.forgot}
+        >
+          <Text style={styles.forgotText}>Forgot Password?</Text>
+        </Pressable>
+        {loading ? (
+          <ActivityIndicator size="large" color={appColors.primary} style={styles.spinner} />
+        ) : (
+          <Pressable accessibilityRole="button" onPress={() => void submit()} style={styles.button}>
+            <Text style={styles.buttonText}>SIGN IN</Text>
           </Pressable>
-          {loading ? (
-            <ActivityIndicator size="large" color={appColors.primary} style={styles.spinner} />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void submit()}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>SIGN IN</Text>
-            </Pressable>
-          )}
-        </View>
-        <View style={styles.signUpRow}>
-          <Text style={fonts.r14}>Or create your new account ?</Text>
-          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('SignUp')}>
-            <Text style={styles.signUp}> Sign Up</Text>
-          </Pressable>
-        </View>
-        <Aggrement continueText="Sign in" />
-      </ScrollView>
-    </View>
+        )}
+      </View>
+      <View style={styles.signUpRow}>
+        <Text style={fonts.r14}>Or create your new account ?</Text>
+        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('SignUp')}>
+          <Text style={styles.signUp}> Sign Up</Text>
+        </Pressable>
+      </View>
+      <Aggrement continueText="Sign in" />
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.white },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  logo: { width: 260, height: 260, alignSelf: 'center' },
   form: { paddingHorizontal: 20 },
   field: { marginBottom: 10 },
   forgot: { alignSelf: 'flex-end', marginVertical: 6 },
