@@ -30,10 +30,10 @@ test('a first run shows the splash screen, then the sign-in route', async () => 
   const { page, errors } = await openPage(preview);
   await page.addInitScript(watchForSplash);
   await page.goto(preview.url);
-  await page.getByTestId('placeholder-LogInScreen').waitFor();
+  await page.getByText('Welcome', { exact: true }).waitFor();
   expect(await page.evaluate(() => (window as unknown as SplashWatch).sawSplash)).toBe(true);
   expect(await page.getByTestId('splash-screen').count()).toBe(0);
-  expect(await page.getByRole('heading', { name: 'LogInScreen' }).isVisible()).toBe(true);
+  expect(await page.getByRole('button', { name: 'Continue as Email' }).isVisible()).toBe(true);
   expect(errors).toEqual([]);
 });
 

@@ -62,7 +62,7 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 
 test('a first run shows the sign-in route and only initialises the chat', async () => {
   const { dispatched } = await start();
-  await screen.findByTestId('placeholder-LogInScreen');
+  await screen.findByText('Continue as Guest');
   await settle();
   expect(dispatched).toEqual(['app/initQB']);
   expect(chatControl.calls.map((c) => c.method)).toEqual(['init', 'enableAutoReconnect']);
@@ -107,7 +107,7 @@ test('a guest gets the private routes with the guest tabs and no chat', async ()
 
 test('the app-state listener follows a sign-in made during the run', async () => {
   const { dispatched, store } = await start();
-  await screen.findByTestId('placeholder-LogInScreen');
+  await screen.findByText('Continue as Guest');
   await settle();
   await act(async () => appStateHandlers.forEach((handler) => handler('background')));
   expect(dispatched).not.toContain('chat/chatDisconnectRequest');
@@ -133,7 +133,7 @@ test('logout swaps back to the public routes at once', async () => {
   await act(async () => {
     store.dispatch({ type: 'login/logoutUser', payload: undefined });
   });
-  await screen.findByTestId('placeholder-LogInScreen');
+  await screen.findByText('Continue as Guest');
 });
 
 test('a foreground push message becomes a local notification', async () => {
@@ -142,7 +142,7 @@ test('a foreground push message becomes a local notification', async () => {
   >('@/platform/localNotifications');
   localNotificationsControl.reset();
   await start();
-  await screen.findByTestId('placeholder-LogInScreen');
+  await screen.findByText('Continue as Guest');
   expect(pushControl.listenerCount).toBe(1);
   await act(async () => {
     pushControl.emitForeground({ notification: { title: 'Hello', body: 'World' } });
