@@ -31,6 +31,14 @@ step('format', 'npx', ['prettier', '--check', '.']);
 step('typecheck (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 step('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${results}/unit.json`]);
+step('server tests', 'npx', [
+  'jest',
+  '-c',
+  'server/jest.config.js',
+  '--ci',
+  '--json',
+  `--outputFile=${results}/server.json`,
+]);
 const exported = step('web export', 'npx', [
   'expo',
   'export',

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInData } from '../data';
 import { categoryRoutes } from './categories';
+import { newAccountRoutes } from './newAccount';
 import { sessionRoutes } from './sessions';
 
 /** Every group of stand-in endpoints; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance, data: StandInData) {
   categoryRoutes(app, data);
   sessionRoutes(app, data);
+  newAccountRoutes(app, data);
 }

@@ -1,6 +1,8 @@
 import { all, call, spawn, type Effect } from 'redux-saga/effects';
 import { logError } from '@/api/errors';
 import { categoriesSaga, subcategoriesSaga } from '@/gigs/sagas/categoriesSaga';
+import { forgotPasswordSaga } from '@/accounts/newAccount/forgotPasswordSaga';
+import { signUpSaga } from '@/accounts/newAccount/signUpSaga';
 import { loginSaga } from '@/accounts/sessions/loginSaga';
 import { chatStartupWatchers } from '@/messaging/sagas/chatStartupSaga';
 import { pushSaga, QBPushSaga } from '@/messaging/sagas/pushSaga';
@@ -19,8 +21,8 @@ export const rootMembers: Member[] = [
   { name: 'gigs', task: notBuilt },
   { name: 'categories', task: categoriesSaga },
   { name: 'subcategories', task: subcategoriesSaga },
-  { name: 'signup', task: notBuilt },
-  { name: 'forgotPassword', task: notBuilt },
+  { name: 'signup', task: signUpSaga },
+  { name: 'forgotPassword', task: forgotPasswordSaga },
   { name: 'jobs', task: notBuilt },
   { name: 'jobOffers', task: notBuilt },
   { name: 'profile', task: notBuilt },

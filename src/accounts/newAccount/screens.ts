@@ -1,13 +1,10 @@
-import { placeholderScreen } from '@/app/placeholderScreen';
-
-// Each placeholder gives way to the real screen as it is built.
-
-export const VerifyLoginUser = placeholderScreen('VerifyLoginUser');
-export const SetUsernameAndLogin = placeholderScreen('SetUsernameAndLogin');
-export const ForgotPassword = placeholderScreen('ForgotPassword');
-export const ForgotPasswordVerifyUser = placeholderScreen('ForgotPasswordVerifyUser');
-export const SetNewPassword = placeholderScreen('SetNewPassword');
-export const SignUp = placeholderScreen('SignUp');
-export const SignUpEU = placeholderScreen('SignUpEU');
-export const SignUpLocation = placeholderScreen('SignUpLocation');
-export const SignUpSubmit = placeholderScreen('SignUpSubmit');
+// The screens of new accounts and recovery, under their route table names.
+export { ForgotPassword } from './ForgotPassword';
+export { ForgotPasswordVerifyUser } from './ForgotPasswordVerifyUser';
+export { SetNewPassword } from './SetNewPassword';
+export { SetUsernameAndLogin } from './SetUsernameAndLogin';
+export { SignUp } from './SignUp';
+export { SignUpEU } from './SignUpEU';
+export { SignUpLocation } from './SignUpLocation';
+export { SignUpSubmit } from './SignUpSubmit';
+export { VerifyLoginUser } from './VerifyLoginUser';

@@ -1,0 +1,125 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { seedData, type StandInData } from '../data';
+import { newAccountRoutes } from '../routes/newAccount';
+
+let app: FastifyInstance;
+let data: StandInData;
+
+beforeEach(async () => {
+  app = Fastify();
+  data = seedData();
+  newAccountRoutes(app, data);
+  await app.ready();
+});
+afterEach(() => app.close());
+
+const post = async (url: string, payload: object) => {
+  const reply = await app.inject({ method: 'POST', url, payload });
+  return { code: reply.statusCode, body: reply.json() };
+};
+const get = async (url: string) => {
+  const reply = await app.inject({ method: 'GET', url });
+  return { code: reply.statusCode, body: reply.json() };
+};
+
+const newcomer = {
+  name: 'Nia',
+  lastname: 'North',
+  email: 'nia@vellok.test',
+  username: 'nia_north',
+  password: 'Nia#2024x',
+  location: { longitude: -97.74, latitude: 30.27 },
+};
+
+test('availability: taken items by any case, free ones, blanks never free', async () => {
+  const { body } = await get(
+    `/v1/users/availablity?username=BELLA_BUYER&email=${encodeURIComponent('new+1@vellok.test')}`,
+  );
+  expect(body).toEqual({
+    status: 'ok',
+    email: { availability: 'AVAILABLE' },
+    username: { availability: 'NOT_AVAILABLE' },
+  });
+  const blank = await get('/v1/users/availablity?username=ann&email=');
+  expect(blank.body.email.availability).toBe('NOT_AVAILABLE');
+});
+
+test('sign-up creates a pending account; the code activates it and opens a session', async () => {
+  const signUp = await post('/v1/users/sign-up/app', newcomer);
+  expect(signUp.code).toBe(200);
+  const user = signUp.body.user;
+  expect(user).toMatchObject({ accountStatus: 'pending', role: 'buyer', email: newcomer.email });
+  expect(data.accounts.find((a) => a.user._id === user._id)?.password).toBe(newcomer.password);
+
+  const wrong = await post('/v1/users/verify-user-sign-in', { userId: user._id, code: '0000' });
+  expect(wrong).toEqual({
+    code: 400,
+    body: { status: 'error', error: 'Invalid verification code' },
+  });
+
+  const resend = await post('/v1/users/resend-verification-code', { userId: user._id });
+  expect(resend.body).toMatchObject({ status: 'ok', message: expect.any(String) });
+
+  const right = await post('/v1/users/verify-user-sign-in', {
+    userId: user._id,
+    code: data.settings.verificationCode,
+    fcm: 'push-1',
+  });
+  expect(right.body).toMatchObject({ status: 'ok', user: { accountStatus: 'active' } });
+  expect(data.sessions.get(right.body.token)).toBe(user._id);
+  expect(data.pushTokens).toContainEqual({ at: 'sign-in', token: 'push-1' });
+
+  const again = await post('/v1/users/sign-up/app', { ...newcomer, username: 'other' });
+  expect(again).toEqual({ code: 409, body: { status: 'error', error: 'Email already exists' } });
+});
+
+test.each([
+  ['no place', { ...newcomer, location: undefined }],
+  ['a blank username', { ...newcomer, username: '  ' }],
+])('sign-up with %s is refused with a 400', async (_, body) => {
+  const { code, body: reply } = await post('/v1/users/sign-up/app', body);
+  expect(code).toBe(400);
+  expect(reply.status).toBe('error');
+});
+
+test('password reset: confirm by username, wrong code, right code, new password works', async () => {
+  const confirm = await post('/v1/users/confirm-account', { account: ' Bella_Buyer ' });
+  expect(confirm.body).toMatchObject({ status: 'ok', user: { email: 'buyer@vellok.test' } });
+  const user = confirm.body.user;
+
+  expect((await post('/v1/users/resend-verification-code', { user })).body.status).toBe('ok');
+  const wrong = await post('/v1/users/forgot-password', {
+    userId: user._id,
+    code: '1111',
+    password: 'newpass1',
+  });
+  expect(wrong).toEqual({ code: 400, body: { status: 'error', error: 'Invalid reset code' } });
+  const right = await post('/v1/users/forgot-password', {
+    userId: user._id,
+    code: data.settings.resetCode,
+    password: 'newpass1',
+  });
+  expect(right.body.status).toBe('ok');
+  expect(data.accounts.find((a) => a.user._id === user._id)?.password).toBe('newpass1');
+
+  const unknown = await post('/v1/users/confirm-account', { account: 'nobody' });
+  expect(unknown.code).toBe(404);
+});
+
+test('places: suggestions by text and details in the service shape', async () => {
+  const found = await get('/maps/api/place/autocomplete/json?input=new%20york&key=k&language=en');
+  expect(found.body.status).toBe('OK');
+  expect(found.body.predictions.map((p: { description: string }) => p.description)).toEqual([
+    'New York, NY, USA',
+    '350 5th Avenue, New York, NY 10118, USA',
+  ]);
+  const none = await get('/maps/api/place/autocomplete/json?input=atlantis');
+  expect(none.body).toEqual({ predictions: [], status: 'ZERO_RESULTS' });
+
+  const id = found.body.predictions[1].place_id;
+  const details = await get(`/maps/api/place/details/json?place_id=${id}&key=k`);
+  expect(details.body.status).toBe('OK');
+  expect(details.body.result.geometry.location).toEqual({ lat: 40.7484405, lng: -73.9856644 });
+  expect(details.body.result.address_components.at(-1).types).toEqual(['postal_code']);
+  expect((await get('/maps/api/place/details/json?place_id=nope')).body.status).toBe('NOT_FOUND');
+});

@@ -1,0 +1,226 @@
+import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fail } from '../auth';
+import { findAccount, newId, openSession, type Account, type StandInData } from '../data';
+
+type Availability = 'AVAILABLE' | 'NOT_AVAILABLE';
+
+type SignUpBody = {
+  name?: unknown;
+  lastname?: unknown;
+  email?: unknown;
+  username?: unknown;
+  password?: unknown;
+  location?: { longitude?: unknown; latitude?: unknown };
+};
+
+/** A fixture place: the autocomplete entry and the details the service gives for it. */
+type FixturePlace = {
+  place_id: string;
+  description: string;
+  main_text: string;
+  secondary_text: string;
+  types: string[];
+  details: Record<string, unknown>;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const same = (a: string | undefined, b: string) =>
+  !!a && a.trim().toLowerCase() === b.trim().toLowerCase();
+
+const byEmail = (data: StandInData, email: string) =>
+  data.accounts.find((a) => same(a.user.email, email));
+const byUsername = (data: StandInData, username: string) =>
+  data.accounts.find((a) => same(a.user.username, username));
+
+// A blank value can never be signed up with, so it is never "available".
+function availability(value: string, taken: (v: string) => Account | undefined): Availability {
+  return value.trim() && !taken(value) ? 'AVAILABLE' : 'NOT_AVAILABLE';
+}
+
+function nextChatId(data: StandInData): number {
+  const ids = data.accounts.map((a) => Number(a.user.qbId)).filter(Number.isFinite);
+  return Math.max(139000, ...ids) + 1;
+}
+
+/** The account a reset or resend body names: {userId} or {user: {_id}}. */
+function namedAccount(data: StandInData, body: { userId?: unknown; user?: { _id?: unknown } }) {
+  const id = text(body.userId) || text(body.user?._id);
+  return id ? findAccount(data, id) : undefined;
+}
+
+/** Sign-up, its e-mail code, and the password reset. */
+function accountRoutes(app: FastifyInstance, data: StandInData) {
+  app.get<{ Querystring: { username?: string; email?: string } }>(
+    '/v1/users/availablity',
+    async (request) => {
+      const { username = '', email = '' } = request.query;
+      return {
+        status: 'ok',
+        email: { availability: availability(email, (v) => byEmail(data, v)) },
+        username: { availability: availability(username, (v) => byUsername(data, v)) },
+      };
+    },
+  );
+
+  app.post<{ Body: SignUpBody }>('/v1/users/sign-up/app', async (request, reply) => {
+    const body = request.body ?? {};
+    const [name, lastname, email, username, password] = [
+      body.name,
+      body.lastname,
+      body.email,
+      body.username,
+      body.password,
+    ].map(text);
+    const longitude = Number(body.location?.longitude);
+    const latitude = Number(body.location?.latitude);
+    if (!name.trim() || !lastname.trim() || !email.trim() || !username.trim() || !password) {
+      return fail(reply, 400, 'Name, last name, email, username and password are required');
+    }
+    if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) {
+      return fail(reply, 400, 'Location is required');
+    }
+    if (byEmail(data, email)) return fail(reply, 409, 'Email already exists');
+    if (byUsername(data, username)) return fail(reply, 409, 'Username already exists');
+
+    const user = {
+      _id: newId(),
+      qbId: nextChatId(data),
+      role: 'buyer',
+      accountStatus: 'pending',
+      username,
+      name,
+      lastname,
+      email,
+      location: { latitude, longitude },
+      favGigs: [],
+      currentBalance: 0,
+      rating: 0,
+      createdAt: new Date().toISOString(),
+      isOnline: false,
+    };
+    data.accounts.push({ password, user });
+    return { status: 'ok', message: 'A verification code has been sent to your email', user };
+  });
+
+  app.post<{ Body: { userId?: unknown; code?: unknown; fcm?: unknown } }>(
+    '/v1/users/verify-user-sign-in',
+    async (request, reply) => {
+      const { userId, code, fcm } = request.body ?? {};
+      const account = findAccount(data, text(userId));
+      if (!account) return fail(reply, 404, 'Account not found');
+      if (text(code) !== data.settings.verificationCode) {
+        return fail(reply, 400, 'Invalid verification code');
+      }
+      account.user.accountStatus = 'active';
+      if (typeof fcm === 'string') data.pushTokens.push({ at: 'sign-in', token: fcm });
+      return { status: 'ok', user: account.user, token: openSession(data, account.user._id) };
+    },
+  );
+
+  app.post<{ Body: { userId?: unknown; user?: { _id?: unknown } } }>(
+    '/v1/users/resend-verification-code',
+    async (request, reply) => {
+      const account = namedAccount(data, request.body ?? {});
+      if (!account) return fail(reply, 404, 'Account not found');
+      return { status: 'ok', message: `Verification code sent to ${account.user.email ?? ''}` };
+    },
+  );
+
+  app.post<{ Body: { account?: unknown } }>('/v1/users/confirm-account', async (request, reply) => {
+    const typed = text(request.body?.account);
+    const account = typed.trim() ? (byEmail(data, typed) ?? byUsername(data, typed)) : undefined;
+    if (!account) return fail(reply, 404, 'No account found with this email or username');
+    return {
+      status: 'ok',
+      message: 'A reset code has been sent to your email',
+      user: account.user,
+    };
+  });
+
+  app.post<{ Body: { userId?: unknown; code?: unknown; password?: unknown } }>(
+    '/v1/users/forgot-password',
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const account = namedAccount(data, body);
+      if (!account) return fail(reply, 404, 'Account not found');
+      // With the user alone it only sends a reset code.
+      if (body.code === undefined && body.password === undefined) {
+        return { status: 'ok', message: 'A reset code has been sent to your email' };
+      }
+      if (text(body.code) !== data.settings.resetCode)
+        return fail(reply, 400, 'Invalid reset code');
+      const password = text(body.password);
+      if (password.length < 6) return fail(reply, 400, 'Password must be at least 6 characters');
+      account.password = password;
+      return { status: 'ok', message: 'Your password has been reset' };
+    },
+  );
+}
+
+/** The places web service's autocomplete and details, answered from fixtures/places.json. */
+function placesRoutes(app: FastifyInstance) {
+  const places = JSON.parse(
+    readFileSync(join(__dirname, '..', 'fixtures', 'places.json'), 'utf8'),
+  ) as FixturePlace[];
+
+  app.get<{ Querystring: { input?: string } }>(
+    '/maps/api/place/autocomplete/json',
+    async (request, reply) => {
+      const input = request.query.input;
+      if (typeof input !== 'string') {
+        return reply.code(200).send({
+          predictions: [],
+          status: 'INVALID_REQUEST',
+          error_message: 'Missing the input parameter.',
+        });
+      }
+      const wanted = input.trim().toLowerCase();
+      const predictions = places
+        .filter((place) => wanted && place.description.toLowerCase().includes(wanted))
+        .slice(0, 5)
+        .map((place) => {
+          const offset = place.description.toLowerCase().indexOf(wanted);
+          return {
+            description: place.description,
+            place_id: place.place_id,
+            reference: place.place_id,
+            matched_substrings: [{ length: wanted.length, offset }],
+            structured_formatting: {
+              main_text: place.main_text,
+              secondary_text: place.secondary_text,
+            },
+            terms: place.description.split(', ').map((value, i, all) => ({
+              offset: all.slice(0, i).reduce((sum, part) => sum + part.length + 2, 0),
+              value,
+            })),
+            types: place.types,
+          };
+        });
+      return { predictions, status: predictions.length ? 'OK' : 'ZERO_RESULTS' };
+    },
+  );
+
+  app.get<{ Querystring: { place_id?: string } }>(
+    '/maps/api/place/details/json',
+    async (request) => {
+      const place = places.find((p) => p.place_id === request.query.place_id);
+      if (!place)
+        return {
+          html_attributions: [],
+          status: request.query.place_id ? 'NOT_FOUND' : 'INVALID_REQUEST',
+        };
+      return {
+        html_attributions: [],
+        result: { place_id: place.place_id, types: place.types, ...place.details },
+        status: 'OK',
+      };
+    },
+  );
+}
+
+export function newAccountRoutes(app: FastifyInstance, data: StandInData) {
+  accountRoutes(app, data);
+  placesRoutes(app);
+}

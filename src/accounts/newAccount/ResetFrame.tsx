@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { vellokHorizental } from '@/assets/pictures';
+import { appColors } from '@/components/appColors';
+import { fonts } from '@/components/fonts';
+import { JoiningTerms } from './JoiningTerms';
+
+export type ResetFrameProps = { title: string; subtitle: string; children: ReactNode };
+
+/** White page of the password reset: wide logo, heading, the form, the closing line. */
+export function ResetFrame({ title, subtitle, children }: ResetFrameProps) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={vellokHorizental}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+        {children}
+        <JoiningTerms />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export const resetStyles = StyleSheet.create({
+  input: { backgroundColor: appColors.white, paddingHorizontal: 0, marginTop: 10 },
+  danger: { ...fonts.r13, color: appColors.danger, marginTop: 4 },
+  action: { marginTop: 28, alignItems: 'center' },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.white },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
+  logo: { width: 200, height: 80, alignSelf: 'center', marginTop: 20 },
+  title: { ...fonts.b24, fontSize: Platform.OS === 'ios' ? 24 : 28, marginTop: 12 },
+  subtitle: { ...fonts.r12, marginBottom: 10 },
+});

@@ -1,0 +1,26 @@
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { resendVerification, verifyUserAndLogin } from '../state/loginSlice';
+import type { UserProfile } from '../state/profileSlice';
+import type { ScreenProps } from './types';
+import { VerificationCode } from './VerificationCode';
+
+export type VerifyLoginUserParams = { user: UserProfile };
+
+/** The code screen of sign-up and of a sign-in whose account is not confirmed yet. */
+export function VerifyLoginUser({ navigation, route }: ScreenProps<VerifyLoginUserParams>) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.authUser.loading);
+  const loadingText = useAppSelector((state) => state.authUser.loadingText);
+  const error = useAppSelector((state) => state.authUser.error);
+  const user = route.params?.user ?? {};
+
+  return (
+    <VerificationCode
+      loading={loading}
+      loadingText={loadingText}
+      error={error}
+      handleSubmitCode={(code) => dispatch(verifyUserAndLogin({ code, user, navigation }))}
+      handleResendCode={() => dispatch(resendVerification(user))}
+    />
+  );
+}
