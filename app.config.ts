@@ -38,7 +38,25 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', name: 'Gig Vellok' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-splash-screen'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-splash-screen',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Gig Vellok uses your photos for your profile picture, gigs and jobs.',
+        cameraPermission: 'Gig Vellok uses the camera for your profile picture, gigs and jobs.',
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Gig Vellok uses your location to find work and services near you.',
+      },
+    ],
+  ],
   extra: {
     serverUrl: setting('GV_SERVER_URL'),
     chatAppId: setting('GV_CHAT_APP_ID'),

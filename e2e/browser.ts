@@ -93,15 +93,14 @@ export async function signInAs(
     },
     ...extraSlices,
   });
-  await page.addInitScript(
-    ([state, sessionToken]) => {
-      // Once per tab: a reload (the app's restart) must find what the app left behind.
-      if (window.sessionStorage.getItem('e2e-seeded')) return;
+  // Sent as text: a function would be compiled by the tests' Babel, whose helpers the page lacks.
+  // Once per tab, so that a reload (the app's restart) finds what the app left behind.
+  await page.addInitScript({
+    content: `if (!window.sessionStorage.getItem('e2e-seeded')) {
       window.sessionStorage.setItem('e2e-seeded', '1');
-      window.localStorage.setItem('persist:root', state);
-      window.sessionStorage.setItem('authToken', sessionToken);
-    },
-    [saved, token] as const,
-  );
+      window.localStorage.setItem('persist:root', ${JSON.stringify(saved)});
+      window.sessionStorage.setItem('authToken', ${JSON.stringify(token)});
+    }`,
+  });
   return { token, user: account.user };
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInData } from '../data';
 import { categoryRoutes } from './categories';
+import { profileRoutes } from './profile';
 import { newAccountRoutes } from './newAccount';
 import { sessionRoutes } from './sessions';
 
@@ -9,4 +10,5 @@ export function registerRoutes(app: FastifyInstance, data: StandInData) {
   categoryRoutes(app, data);
   sessionRoutes(app, data);
   newAccountRoutes(app, data);
+  profileRoutes(app, data);
 }

@@ -1,11 +1,14 @@
 import { all, call, spawn, type Effect } from 'redux-saga/effects';
 import { logError } from '@/api/errors';
 import { categoriesSaga, subcategoriesSaga } from '@/gigs/sagas/categoriesSaga';
+import { gigsSaga } from '@/gigs/sagas/gigsSaga';
 import { forgotPasswordSaga } from '@/accounts/newAccount/forgotPasswordSaga';
+import { profileSaga } from '@/accounts/profile/profileSaga';
 import { signUpSaga } from '@/accounts/newAccount/signUpSaga';
 import { loginSaga } from '@/accounts/sessions/loginSaga';
 import { chatStartupWatchers } from '@/messaging/sagas/chatStartupSaga';
 import { pushSaga, QBPushSaga } from '@/messaging/sagas/pushSaga';
+import { reviewsSaga } from '@/orders/sagas/reviewsSaga';
 
 export type Member = { name: string } & (
   { watchers: Effect[] } | { task: () => Generator<unknown, unknown, unknown> }
@@ -18,14 +21,14 @@ function* notBuilt() {}
 export const rootMembers: Member[] = [
   { name: 'chat start-up', watchers: chatStartupWatchers },
   { name: 'login', task: loginSaga },
-  { name: 'gigs', task: notBuilt },
+  { name: 'gigs', task: gigsSaga },
   { name: 'categories', task: categoriesSaga },
   { name: 'subcategories', task: subcategoriesSaga },
   { name: 'signup', task: signUpSaga },
   { name: 'forgotPassword', task: forgotPasswordSaga },
   { name: 'jobs', task: notBuilt },
   { name: 'jobOffers', task: notBuilt },
-  { name: 'profile', task: notBuilt },
+  { name: 'profile', task: profileSaga },
   { name: 'dialogs', watchers: [] },
   { name: 'payments', task: notBuilt },
   { name: 'orders', task: notBuilt },
@@ -36,7 +39,7 @@ export const rootMembers: Member[] = [
   { name: 'chat events', watchers: [] },
   { name: 'pushNotifications', task: pushSaga },
   { name: 'notifications', task: notBuilt },
-  { name: 'reviews', task: notBuilt },
+  { name: 'reviews', task: reviewsSaga },
   { name: 'favourites', task: notBuilt },
   { name: 'notification-count', task: notBuilt },
   { name: 'QBPush', task: QBPushSaga },

@@ -1,7 +1,21 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 // The review record takes its full shape with the reviews feature.
-type Review = Record<string, unknown>;
+export type Review = {
+  _id?: string;
+  /** The reviewer's picture: an address, or the picture record. */
+  profileImg?: string | { imgUrl?: string };
+  createdBy?: { _id?: string; username?: string };
+  rating?: number;
+  comment?: string;
+  createdAt?: string;
+  [field: string]: unknown;
+};
+
+/** "seller": reviews the user got as a seller; "buyer": as a buyer. */
+export type ReviewFor = 'seller' | 'buyer';
+
+export type GetReviewsPayload = { userId?: string; reviewFor: ReviewFor };
 
 export type ReviewsState = {
   /** One flag for every request of the slice. */
@@ -22,7 +36,22 @@ export const initialState: ReviewsState = {
 export const reviewsSlice = createSlice({
   name: 'reviews',
   initialState,
-  reducers: {},
+  reducers: {
+    getReviews: (state, _action: PayloadAction<GetReviewsPayload>) => {
+      state.loading = true;
+      state.error = '';
+      state.reviews = [];
+    },
+    getReviewsSuccess: (state, action: PayloadAction<Review[]>) => {
+      state.loading = false;
+      state.reviews = action.payload;
+    },
+    getReviewsFailure: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.error = action.payload;
+    },
+  },
 });
 
+export const { getReviews, getReviewsSuccess, getReviewsFailure } = reviewsSlice.actions;
 export default reviewsSlice.reducer;

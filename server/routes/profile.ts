@@ -1,0 +1,362 @@
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fail, requireAccount } from '../auth';
+import { findAccount, newId, type StandInData, type UserRecord } from '../data';
+
+type StoredUpload = { mimetype: string; bytes: Buffer };
+
+type FixtureGig = {
+  _id: string;
+  createdBy: string;
+  title: string;
+  category: string;
+  subcategory: string;
+  attachments: { imgUrl: string; publicId: string }[];
+  rating: number;
+  completedOrdersCount: number;
+  priceFrom: number;
+  priceTo: number;
+  [field: string]: unknown;
+};
+
+type FixtureReview = {
+  _id: string;
+  createdBy: string;
+  createdTo: string;
+  reviewFor: string;
+  gigId?: string;
+  orderId?: string;
+  rating: number;
+  comment: string;
+  createdAt: string;
+};
+
+const fixture = <T>(name: string): T =>
+  JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8')) as T;
+
+const MAX_UPLOAD = 8 * 1024 * 1024;
+const SAMPLE_COLOURS = ['#0FD3BB', '#0CB39F', '#2196f3', '#f1b44c', '#d9534f', '#4caf50'];
+
+/** The address of an upload as the app shows it: absolute, on the origin the app called. */
+function uploadUrl(request: FastifyRequest, id: string): string {
+  return `${request.protocol}://${request.host}/uploads/${id}`;
+}
+
+/** An origin-relative picture address of a fixture, made absolute for the caller. */
+function absolute(request: FastifyRequest, url: string | undefined): string | undefined {
+  return url?.startsWith('/') ? `${request.protocol}://${request.host}${url}` : url;
+}
+
+/** A small generated picture for the fixture addresses under /uploads/samples/. */
+function samplePicture(name: string): string {
+  const colour = SAMPLE_COLOURS[[...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 6];
+  const label = name.replace(/\.svg$/, '').replace(/[^a-z0-9-]/gi, '');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="600" viewBox="0 0 500 600">` +
+    `<rect width="500" height="600" fill="${colour}"/>` +
+    `<text x="250" y="310" font-family="sans-serif" font-size="36" fill="#fff" ` +
+    `text-anchor="middle">${label}</text></svg>`
+  );
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** Places the reverse-geocoding stand-in knows: the fixture users' neighbourhoods. */
+const knownAddresses = [
+  { latitude: 40.7128, longitude: -74.006, address: 'City Hall Park, New York, NY 10007, USA' },
+  { latitude: 40.73, longitude: -73.99, address: '4th Ave, New York, NY 10003, USA' },
+  { latitude: 34.05, longitude: -118.24, address: 'Los Angeles, CA 90012, USA' },
+  { latitude: 51.5072, longitude: -0.1276, address: 'Trafalgar Square, London WC2N 5DN, UK' },
+  { latitude: 41.9028, longitude: 12.4964, address: 'Piazza Venezia, 00186 Roma RM, Italy' },
+];
+
+/** The stand-in's profile, favourites, upload, gig query and reviews endpoints. */
+export function profileRoutes(app: FastifyInstance, data: StandInData) {
+  const uploads = new Map<string, StoredUpload>();
+  const gigs = fixture<FixtureGig[]>('gigs.json');
+  const reviews = fixture<FixtureReview[]>('reviews.json');
+
+  const userById = (id: string) => findAccount(data, id)?.user;
+
+  /** A gig as the app reads it: its author embedded, picture addresses absolute. */
+  const gigView = (request: FastifyRequest, gig: FixtureGig) => {
+    const author = userById(gig.createdBy);
+    return {
+      ...gig,
+      attachments: gig.attachments.map((a) => ({ ...a, imgUrl: absolute(request, a.imgUrl) })),
+      createdBy: {
+        _id: gig.createdBy,
+        username: author?.username,
+        profileImg: author?.profileImg,
+        sellerStats: author?.sellerStats,
+      },
+    };
+  };
+
+  const storeUpload = (mimetype: string, bytes: Buffer) => {
+    const id = newId();
+    uploads.set(id, { mimetype, bytes });
+    return id;
+  };
+
+  // Reverse geocoding: the nearest known place within about 50 km, in the service's reply form.
+  app.get<{ Querystring: { latlng?: string } }>('/maps/api/geocode/json', async (request) => {
+    const [latitude, longitude] = (request.query.latlng ?? '').split(',').map(Number);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      return { results: [], status: 'INVALID_REQUEST', error_message: 'Invalid latlng.' };
+    }
+    const near = knownAddresses
+      .map((place) => ({
+        place,
+        distance: Math.hypot(place.latitude - latitude, place.longitude - longitude),
+      }))
+      .filter(({ distance }) => distance < 0.5)
+      .sort((a, b) => a.distance - b.distance);
+    if (near.length === 0) return { results: [], status: 'ZERO_RESULTS' };
+    return {
+      results: near.map(({ place }) => ({
+        formatted_address: place.address,
+        geometry: { location: { lat: place.latitude, lng: place.longitude } },
+      })),
+      status: 'OK',
+    };
+  });
+
+  app.get<{ Params: { id: string } }>('/uploads/samples/:id', async (request, reply) =>
+    reply.type('image/svg+xml').send(samplePicture(request.params.id)),
+  );
+
+  app.get<{ Params: { id: string } }>('/uploads/:id', async (request, reply) => {
+    const upload = uploads.get(request.params.id);
+    if (!upload) return fail(reply, 404, 'No such picture');
+    return reply.type(upload.mimetype).send(upload.bytes);
+  });
+
+  app.get('/v1/users/profile', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    return { status: 'ok', user: account.user };
+  });
+
+  app.post<{ Body: { name?: unknown; lastname?: unknown; location?: unknown } }>(
+    '/v1/users/profile',
+    async (request, reply) => {
+      const account = requireAccount(data, request, reply);
+      if (!account) return reply;
+      const { name, lastname, location } = request.body ?? {};
+      if (
+        !isText(name) ||
+        name.trim().length < 3 ||
+        !isText(lastname) ||
+        lastname.trim().length < 3
+      ) {
+        return fail(reply, 400, 'First and last name need at least 3 characters.');
+      }
+      const changes: Partial<UserRecord> = { name, lastname };
+      if (location && typeof location === 'object') {
+        const place = location as { coordinates?: { latitude?: unknown; longitude?: unknown } };
+        // A picked place carries its point under `coordinates`; the point stays readable at the
+        // top of the record too, where every screen looks for it.
+        const point = place.coordinates;
+        changes.location =
+          typeof point?.latitude === 'number' && typeof point?.longitude === 'number'
+            ? { ...place, latitude: point.latitude, longitude: point.longitude }
+            : place;
+      }
+      account.user = { ...account.user, ...changes };
+      return { status: 'ok', user: account.user, message: 'Profile updated successfully' };
+    },
+  );
+
+  app.post<{ Body: { type?: unknown; id?: unknown } }>(
+    '/v1/users/make-fav',
+    async (request, reply) => {
+      const account = requireAccount(data, request, reply);
+      if (!account) return reply;
+      const { type, id } = request.body ?? {};
+      if (type !== 'gig' || !isText(id)) return fail(reply, 400, 'Only gigs can be favourites.');
+      if (!gigs.some((gig) => gig._id === id)) return fail(reply, 404, 'Gig not found');
+      const current = Array.isArray(account.user.favGigs) ? (account.user.favGigs as string[]) : [];
+      const favGigs = current.includes(id)
+        ? current.filter((item) => item !== id)
+        : [...current, id];
+      account.user = { ...account.user, favGigs };
+      return { status: 'ok', favGigs };
+    },
+  );
+
+  app.get('/v1/users/fav', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    const favourites = (account.user.favGigs as string[] | undefined) ?? [];
+    return {
+      status: 'ok',
+      gigs: gigs.filter((gig) => favourites.includes(gig._id)).map((g) => gigView(request, g)),
+    };
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/users/profile-public/:id', async (request, reply) => {
+    if (!requireAccount(data, request, reply)) return reply;
+    const user = userById(request.params.id);
+    if (!user) return fail(reply, 404, 'User not found');
+    // Balance and favourites are the owner's business only.
+    const { currentBalance: _balance, favGigs: _favourites, ...shown } = user;
+    const picture = user.profileImg as { imgUrl?: string; publicId?: string } | undefined;
+    return {
+      status: 'ok',
+      user: picture
+        ? { ...shown, profileImg: { ...picture, imgUrl: absolute(request, picture.imgUrl) } }
+        : shown,
+    };
+  });
+
+  app.post<{ Body: Record<string, unknown> }>('/v1/users/become-seller', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    if (account.user.role === 'seller') return fail(reply, 400, 'You are already a seller.');
+    const { profileImg, description, languages, category, subcategories } = request.body ?? {};
+    const picture = profileImg as { imgUrl?: unknown; publicId?: unknown } | undefined;
+    if (!isText(picture?.imgUrl) || !picture.imgUrl) {
+      return fail(reply, 400, 'Profile image is required.');
+    }
+    if (!isText(description) || description.length < 20) {
+      return fail(reply, 400, 'Description must be at least 20 characters.');
+    }
+    if (!Array.isArray(languages) || !languages.every(isText)) {
+      return fail(reply, 400, 'Languages must be a list of language codes.');
+    }
+    const chosen = data.categories.find((c) => c._id === category);
+    if (!chosen) return fail(reply, 400, 'Category not found');
+    const known = new Set((chosen.subcategories ?? []).map((s) => s._id));
+    if (
+      !Array.isArray(subcategories) ||
+      subcategories.length === 0 ||
+      !subcategories.every((id) => isText(id) && known.has(id))
+    ) {
+      return fail(reply, 400, 'Choose at least one subcategory of the category.');
+    }
+    account.user = {
+      ...account.user,
+      role: 'seller',
+      profileImg: { imgUrl: picture.imgUrl, publicId: String(picture.publicId ?? '') },
+      category: chosen._id,
+      subcategories,
+      sellerStats: {
+        description,
+        languages,
+        sellerLevel: 'Rookie',
+        rating: 0,
+        averageResponseTimeHours: 0,
+        batches: [],
+        completedOrders: 0,
+      },
+    };
+    return { status: 'ok', user: account.user };
+  });
+
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/v1/gigs/query',
+    async (request) => {
+      const q = request.query;
+      const min = q.minPrice ? Number(q.minPrice) : undefined;
+      const max = q.maxPrice ? Number(q.maxPrice) : undefined;
+      const text = q.searchText?.toLowerCase();
+      const found = gigs.filter((gig) => {
+        const level = userById(gig.createdBy)?.sellerStats as { sellerLevel?: string } | undefined;
+        return (
+          (!q.userId || gig.createdBy === q.userId) &&
+          (!q.category || gig.category === q.category) &&
+          (!q.subcategory || gig.subcategory === q.subcategory) &&
+          (!text || gig.title.toLowerCase().includes(text)) &&
+          (!q.sellerLevel || level?.sellerLevel === q.sellerLevel) &&
+          (min === undefined || gig.priceTo >= min) &&
+          (max === undefined || gig.priceFrom <= max)
+        );
+      });
+      return { status: 'ok', gigs: found.map((gig) => gigView(request, gig)) };
+    },
+  );
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/v1/reviews', async (request) => {
+    const q = request.query;
+    const found = reviews.filter(
+      (review) =>
+        (!q.orderId || review.orderId === q.orderId) &&
+        (!q.gigId || review.gigId === q.gigId) &&
+        (!q.createdTo || review.createdTo === q.createdTo) &&
+        (!q.reviewFor || review.reviewFor === q.reviewFor),
+    );
+    return {
+      status: 'ok',
+      reviews: found.map((review) => {
+        const author = userById(review.createdBy);
+        return {
+          ...review,
+          createdBy: { _id: review.createdBy, username: author?.username },
+          profileImg: absolute(request, (author?.profileImg as { imgUrl?: string })?.imgUrl),
+        };
+      }),
+    };
+  });
+
+  // Uploads are multipart; the parser lives in this context only.
+  void app.register(async (uploadsContext) => {
+    if (!uploadsContext.hasContentTypeParser('multipart/form-data')) {
+      await uploadsContext.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD } });
+    }
+
+    /** Every file part of the request under `field`, stored, plus the text fields. */
+    const readUpload = async (request: FastifyRequest, reply: FastifyReply, field: string) => {
+      if (!request.isMultipart()) {
+        void fail(reply, 400, 'Send the picture as multipart form data.');
+        return undefined;
+      }
+      const ids: string[] = [];
+      const fields: Record<string, string> = {};
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.fieldname === field && bytes.length > 0) {
+            ids.push(storeUpload(part.mimetype || 'application/octet-stream', bytes));
+          }
+        } else if (typeof part.value === 'string') {
+          fields[part.fieldname] = part.value;
+        }
+      }
+      return { ids, fields };
+    };
+
+    uploadsContext.put('/v1/users/profile-img', async (request, reply) => {
+      const account = requireAccount(data, request, reply);
+      if (!account) return reply;
+      const upload = await readUpload(request, reply, 'profileImg');
+      if (!upload) return reply;
+      if (upload.ids.length !== 1) return fail(reply, 400, 'Send one picture as "profileImg".');
+      const profileImg = { imgUrl: uploadUrl(request, upload.ids[0]), publicId: upload.ids[0] };
+      account.user = { ...account.user, profileImg };
+      return { status: 'ok', profileImg };
+    });
+
+    uploadsContext.post('/v1/attachments/one', async (request, reply) => {
+      if (!requireAccount(data, request, reply)) return reply;
+      const upload = await readUpload(request, reply, 'attachment');
+      if (!upload) return reply;
+      if (upload.ids.length !== 1) return fail(reply, 400, 'Send one file as "attachment".');
+      const [id] = upload.ids;
+      return { status: 'ok', attachment: { url: uploadUrl(request, id), publicId: id } };
+    });
+
+    uploadsContext.post('/v1/attachments/multiple', async (request, reply) => {
+      if (!requireAccount(data, request, reply)) return reply;
+      const upload = await readUpload(request, reply, 'attachments');
+      if (!upload) return reply;
+      if (upload.ids.length === 0) return fail(reply, 400, 'Send the files as "attachments".');
+      return {
+        status: 'ok',
+        attachments: upload.ids.map((id) => ({ url: uploadUrl(request, id), publicId: id })),
+      };
+    });
+  });
+}

@@ -1,0 +1,43 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { UserProfile } from '@/accounts/state/profileSlice';
+import { appColors } from '@/components/appColors';
+import { fonts } from '@/components/fonts';
+import { ComponentLoader } from '@/components/loaders';
+
+export type AboutProps = { user: UserProfile; address?: string; addressLoading?: boolean };
+
+/** The text of an ISO timestamp before its first "T": the server's calendar date. */
+const datePart = (timestamp: string | undefined) => (timestamp ?? '').split('T')[0];
+
+/** The buyer view's About tab. */
+export function About({ user, address, addressLoading }: AboutProps) {
+  const rows: [string, string][] = [
+    ['Rating', user.rating === 0 ? 'New Buyer' : String(user.rating ?? '')],
+    ['Name', `${user.name ?? ''} `],
+    ['Lastname', `${user.lastname ?? ''} `],
+    ['Email', user.email ?? ''],
+    ['Address', address ?? ''],
+    ['Member Since', datePart(user.createdAt)],
+  ];
+  return (
+    <View style={styles.fill}>
+      {addressLoading ? <ComponentLoader /> : null}
+      <ScrollView contentContainerStyle={styles.body}>
+        {rows.map(([label, value]) => (
+          <View key={label} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value}>{value}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: 16 },
+  row: { paddingVertical: 8 },
+  label: { ...fonts.r12, color: appColors.secondaryText },
+  value: { ...fonts.m14 },
+});

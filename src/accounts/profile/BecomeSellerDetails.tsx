@@ -1,0 +1,114 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { PickedPicture } from '@/accounts/state/profileSlice';
+import { appColors } from '@/components/appColors';
+import { PrimaryButton } from '@/components/buttons';
+import { fonts } from '@/components/fonts';
+import { StatusBar2 } from '@/components/StatusBar2';
+import { defaultLanguage, languageLabel, languages as languageTable } from '@/constants/languages';
+import { ChosenList } from './components/ChosenList';
+import { DropdownPicker } from './components/DropdownPicker';
+import type { ScreenProps } from './navigation';
+import { sellerDetailsSchema, type SellerDetailsValues } from './profileRules';
+
+export type BecomeSellerDetailsParams = { image: PickedPicture };
+
+const MAX_DESCRIPTION = 600;
+
+/** Become-seller step 2: a description and the languages spoken. */
+export function BecomeSellerDetails({ navigation, route }: ScreenProps<BecomeSellerDetailsParams>) {
+  const { control, handleSubmit, formState } = useForm<SellerDetailsValues>({
+    mode: 'onTouched',
+    resolver: yupResolver(sellerDetailsSchema, undefined, { raw: true }),
+    defaultValues: { description: '', languages: [defaultLanguage] },
+  });
+
+  const submit = handleSubmit(({ description, languages }) =>
+    navigation.navigate('BecomeSellerTechnical', { ...route.params, description, languages }),
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar2 text="Back" onPress={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text role="heading" style={styles.title}>
+          Detail information
+        </Text>
+        <Text style={styles.lead}>{"Let's know more about you"}</Text>
+
+        <Text style={styles.label}>Description:</Text>
+        <Controller
+          control={control}
+          name="description"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <>
+              <TextInput
+                accessibilityLabel="Description"
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                multiline
+                numberOfLines={10}
+                maxLength={MAX_DESCRIPTION}
+                placeholder="Enter your description here..."
+                placeholderTextColor={appColors.hilights}
+                textAlignVertical="top"
+                style={styles.description}
+              />
+              <View style={styles.underBox}>
+                <Text style={styles.error}>{formState.errors.description?.message ?? ''}</Text>
+                <Text style={styles.counter}>{`${value.length}/${MAX_DESCRIPTION}`}</Text>
+              </View>
+            </>
+          )}
+        />
+
+        <Text style={styles.label}>Languages:</Text>
+        <Controller
+          control={control}
+          name="languages"
+          render={({ field: { value, onChange } }) => (
+            <>
+              <DropdownPicker
+                label="Select Language"
+                items={languageTable}
+                itemLabel={languageLabel}
+                itemKey={(language) => language.code}
+                onSelect={(language) => onChange([...value, language])}
+              />
+              <ChosenList
+                labels={value.map(languageLabel)}
+                removable={() => value.length > 1}
+                onRemove={(index) => onChange(value.filter((_, i) => i !== index))}
+              />
+            </>
+          )}
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton text="Continue" onPress={() => void submit()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.white },
+  body: { padding: 20 },
+  title: { ...fonts.b21 },
+  lead: { ...fonts.m14, color: appColors.primary, marginBottom: 16 },
+  label: { ...fonts.b14, marginTop: 12, marginBottom: 6 },
+  description: {
+    ...fonts.r14,
+    minHeight: 200,
+    borderWidth: 1.5,
+    borderColor: appColors.lightgray2,
+    borderRadius: 7,
+    padding: 10,
+  },
+  underBox: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  error: { ...fonts.m13, color: appColors.danger, flex: 1 },
+  counter: { ...fonts.r12, color: appColors.secondaryText },
+  footer: { paddingVertical: 16 },
+});

@@ -1,0 +1,151 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { appColors } from '@/components/appColors';
+import { fonts } from '@/components/fonts';
+import type { MaterialCommunityIconName } from '@/components/iconTypes';
+import { useAppSelector } from '@/store/hooks';
+import { BadgeCount } from './BadgeCount';
+import type { AppNavigation } from './navigation';
+import { useProfileUser } from './useProfileUser';
+
+type MenuRow = {
+  label: string;
+  icon: MaterialCommunityIconName;
+  route: string;
+  params?: Record<string, unknown>;
+  badge?: number;
+};
+
+const sellingRows: MenuRow[] = [
+  { label: 'Sent Offers', icon: 'content-duplicate', route: 'SentOffers' },
+  { label: 'Manage Gigs', icon: 'office-building-outline', route: 'ManageGigs' },
+  { label: 'Gig Creation', icon: 'newspaper-variant-outline', route: 'GigCreation' },
+  { label: 'Earnings', icon: 'account-cash', route: 'Earning' },
+  { label: 'Withdraw', icon: 'contactless-payment', route: 'Payment' },
+  { label: 'Payments', icon: 'cash-fast', route: 'UpcomingPayments' },
+];
+
+function Row({
+  row,
+  navigation,
+  withBadge,
+}: {
+  row: MenuRow;
+  navigation: AppNavigation;
+  withBadge?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={row.label}
+      onPress={() => navigation.navigate(row.route, row.params)}
+      style={styles.row}
+    >
+      <MaterialCommunityIcons name={row.icon} size={24} color={appColors.primary} />
+      <Text style={styles.label}>{row.label}</Text>
+      {withBadge ? <BadgeCount count={row.badge} /> : null}
+      <View style={styles.arrow}>
+        <MaterialCommunityIcons name="arrow-right" size={14} color={appColors.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text role="heading" style={styles.heading}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** The "Selling" section, shown in seller mode only. */
+export function BuyerMode({ navigation }: { navigation: AppNavigation }) {
+  return (
+    <Section title="Selling">
+      {sellingRows.map((row) => (
+        <Row key={row.label} row={row} navigation={navigation} />
+      ))}
+    </Section>
+  );
+}
+
+/** The Profile tab's menu: "Buying", "Selling" in seller mode, and "General". */
+export function ProfileMenu({ navigation }: { navigation: AppNavigation }) {
+  const user = useProfileUser();
+  const mode = useAppSelector((state) => state.profile.mode);
+  const offers = useAppSelector((state) => state.notificationsCount.offers);
+  const sellerMode = Boolean(mode);
+
+  const buyingRows: MenuRow[] = [
+    {
+      label: 'Incoming Offers',
+      icon: 'card-multiple-outline',
+      route: 'IncomingOffers',
+      badge: typeof offers === 'number' ? offers : 0,
+    },
+    { label: 'Manage Requests/Jobs', icon: 'briefcase-variant-outline', route: 'RequestsJobs' },
+    { label: 'Post a Request', icon: 'file-document-edit-outline', route: 'Postrequest' },
+  ];
+  const generalRows: MenuRow[] = [
+    ...(user.role !== 'seller'
+      ? [{ label: 'Become Seller', icon: 'account-convert', route: 'BecomeSellerMain' } as const]
+      : []),
+    {
+      label: 'My Profile',
+      icon: 'account-details-outline',
+      route: 'ProfileDetailView',
+      params: { profileId: user._id, profileType: sellerMode ? 'seller' : 'buyer' },
+    },
+    { label: 'Favorites', icon: 'heart', route: 'Fav' },
+  ];
+
+  return (
+    <View>
+      <Section title="Buying">
+        {buyingRows.map((row) => (
+          <Row key={row.label} row={row} navigation={navigation} withBadge />
+        ))}
+      </Section>
+      {sellerMode ? <BuyerMode navigation={navigation} /> : null}
+      <Section title="General">
+        {generalRows.map((row) => (
+          <Row key={row.label} row={row} navigation={navigation} />
+        ))}
+      </Section>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingTop: 16 },
+  heading: { ...fonts.b16, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: appColors.white,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    marginBottom: 8,
+    elevation: 1,
+    shadowColor: appColors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  label: { ...fonts.m14, flex: 1, marginLeft: 12 },
+  arrow: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: appColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+});

@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ComponentLoader } from '@/components/loaders';
+import { GigCard } from '@/gigs/components/GigCard';
+import { queryGigs } from '@/gigs/state/gigsSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { AppNavigation } from './navigation';
+
+/** The fields of a gig that the list shows. */
+type ListedGig = {
+  _id?: string;
+  title?: string;
+  attachments?: { imgUrl?: string }[];
+  rating?: number;
+  completedOrdersCount?: number;
+  priceFrom?: number | string;
+  priceTo?: number | string;
+  createdBy?: { sellerStats?: { sellerLevel?: string } };
+};
+
+/** A seller's gigs as cards; a tap opens the gig. */
+export function SellerGigsList({
+  userId,
+  navigation,
+}: {
+  userId?: string;
+  navigation: AppNavigation;
+}) {
+  const dispatch = useAppDispatch();
+  const gigs = useAppSelector((state) => state.gigs.query) as ListedGig[];
+  const loading = useAppSelector((state) => state.gigs.loading);
+
+  useEffect(() => {
+    if (userId) dispatch(queryGigs({ userId }));
+  }, [dispatch, userId]);
+
+  if (loading) {
+    return (
+      <View style={styles.fill}>
+        <ComponentLoader />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={gigs}
+      keyExtractor={(gig, index) => gig._id ?? String(index)}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <GigCard
+          imgUrl={item.attachments?.[0]?.imgUrl}
+          title={item.title}
+          level={item.createdBy?.sellerStats?.sellerLevel}
+          rating={item.rating}
+          ordersCompleted={item.completedOrdersCount}
+          price={`$${item.priceFrom ?? ''}-${item.priceTo ?? ''}`}
+          onPress={() => navigation.navigate('GigView', { gigId: item._id })}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingVertical: 8 },
+});

@@ -1,0 +1,217 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import type { AxiosResponse } from 'axios';
+import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import {
+  apiBecomeSeller,
+  apiChangeProfileImg,
+  apiGetLastestProfile,
+  apiGetPublicProfile,
+  apiMakeFav,
+  apiUpdateProfile,
+  type ProfileUpdateRecord,
+} from '@/accounts/api/profileApi';
+import {
+  apiErrorProfile,
+  becomeSeller,
+  changeProfileFailure,
+  changeProfileImg,
+  changeProfileSuccess,
+  getLatestProfile,
+  getPublicProfile,
+  getPublicProfileFailure,
+  getPublicProfileSuccess,
+  makeFav,
+  onlineStatus,
+  onMakeFav,
+  setOnlineStatus,
+  setProfile,
+  updateProfile,
+  updateProfileFailure,
+  updateProfileSuccess,
+  type PickedPicture,
+  type UserProfile,
+} from '@/accounts/state/profileSlice';
+import { apiOneAttachment, type StoredFile } from '@/api/attachmentsApi';
+import { errorText, replyErrorText } from '@/api/errors';
+import { appendFile } from '@/api/pickedFile';
+import { readOkBody } from '@/api/rawRequests';
+import { SnackBar } from '@/components/SnackBar';
+import type { Language } from '@/constants/languages';
+import type { Category } from '@/gigs/state/categoriesSlice';
+import type { Subcategory } from '@/gigs/state/subcategoriesSlice';
+
+type UserBody = { user?: UserProfile; message?: string };
+
+/** What the three become-seller steps gather. */
+export type SellerStats = {
+  image: PickedPicture;
+  description: string;
+  languages: Language[];
+  category: Category;
+  subcategories: Subcategory[];
+};
+
+export type ReplacingNavigator = { replace: (route: string) => void };
+
+const REFUSED_FAV = 'Your favourites could not be updated.';
+
+function* readUser(reply: Response) {
+  const body: UserBody = yield call(readOkBody, reply);
+  if (!body.user) throw new Error('The server sent no profile.');
+  return body;
+}
+
+export function* GetLastestProfile() {
+  try {
+    const reply: Response = yield call(apiGetLastestProfile);
+    const body: UserBody = yield call(readUser, reply);
+    yield put(setProfile(body.user as UserProfile));
+  } catch (error) {
+    const text = errorText(error);
+    yield call(SnackBar, text);
+    // Only ends the spinner: the old record stays.
+    yield put(changeProfileFailure(text));
+  }
+}
+
+export function* UpdateProfile(
+  action: PayloadAction<{ data: ProfileUpdateRecord; navigation: unknown }>,
+) {
+  try {
+    const reply: Response = yield call(apiUpdateProfile, action.payload.data);
+    const body: UserBody = yield call(readUser, reply);
+    yield put(updateProfileSuccess(body.user as UserProfile));
+    if (body.message) yield call(SnackBar, body.message);
+  } catch (error) {
+    const text = errorText(error);
+    yield put(updateProfileFailure(text));
+    yield call(SnackBar, text);
+  }
+}
+
+export function* ChangeProfileImg(action: PayloadAction<PickedPicture>) {
+  try {
+    const form = new FormData();
+    yield call(appendFile, form, 'profileImg', action.payload);
+    const reply: Response = yield call(apiChangeProfileImg, form);
+    const body: { profileImg?: { imgUrl: string; publicId: string } } = yield call(
+      readOkBody,
+      reply,
+    );
+    if (!body.profileImg?.imgUrl) throw new Error('The server sent no picture.');
+    yield put(changeProfileSuccess(body.profileImg));
+  } catch (error) {
+    const text = errorText(error);
+    console.warn('error change profile img', text);
+    yield put(changeProfileFailure(text));
+    yield call(SnackBar, text);
+  }
+}
+
+export function* BecomeSeller(
+  action: PayloadAction<{ userStats: SellerStats; navigation: ReplacingNavigator }>,
+) {
+  const { userStats, navigation } = action.payload;
+  try {
+    const upload: AxiosResponse<{ attachment?: StoredFile }> = yield call(
+      apiOneAttachment,
+      userStats.image,
+      '/profiles',
+    );
+    const attachment = upload.data?.attachment;
+    if (!attachment?.url) throw new Error('The picture could not be uploaded.');
+    const reply: Response = yield call(apiBecomeSeller, {
+      profileImg: { imgUrl: attachment.url, publicId: attachment.publicId },
+      description: userStats.description,
+      languages: userStats.languages.map((language) => language.code),
+      category: userStats.category._id ?? '',
+      subcategories: userStats.subcategories.map((subcategory) => subcategory._id ?? ''),
+    });
+    const body: UserBody = yield call(readUser, reply);
+    yield put(setProfile(body.user as UserProfile));
+    yield put(apiErrorProfile(''));
+    yield call([navigation, navigation.replace], 'tab');
+  } catch (error) {
+    const text = replyErrorText(error);
+    yield put(apiErrorProfile(text));
+    yield call(SnackBar, text);
+  }
+}
+
+export function* SetOnlineStatus() {
+  yield put(setOnlineStatus());
+}
+
+/** Why the server refused a favourite toggle, or nothing when it took it or never answered. */
+async function refusalOf(reply: Response): Promise<string | undefined> {
+  let body: { status?: string; error?: string; message?: string } | undefined;
+  try {
+    body = (await reply.json()) as typeof body;
+  } catch {
+    body = undefined;
+  }
+  if (reply.ok && (!body || body.status === 'ok')) return undefined;
+  return body?.error || body?.message || REFUSED_FAV;
+}
+
+export function* MakeFav(action: PayloadAction<{ type: string; id: string }>) {
+  const { type, id } = action.payload;
+  // The heart changes at once; offline it stays as the user left it.
+  yield put(onMakeFav({ type, id }));
+  let reply: Response;
+  try {
+    reply = yield call(apiMakeFav, { type, id });
+  } catch (error) {
+    console.warn('favourite toggle not sent:', errorText(error));
+    return;
+  }
+  const refusal: string | undefined = yield call(refusalOf, reply);
+  if (refusal) {
+    yield put(onMakeFav({ type, id }));
+    yield call(SnackBar, refusal);
+  }
+}
+
+export function* GetPublicProfile(
+  action: PayloadAction<{ userId: string }>,
+  isLatest: () => boolean,
+) {
+  try {
+    const reply: Response = yield call(apiGetPublicProfile, action.payload.userId);
+    const body: UserBody = yield call(readUser, reply);
+    // A slow reply for a user asked for earlier must not replace the one on screen.
+    if (!isLatest()) return;
+    yield put(getPublicProfileSuccess(body.user as UserProfile));
+  } catch (error) {
+    const text = errorText(error);
+    console.warn('get public profile failed', text);
+    if (!isLatest()) return;
+    yield put(getPublicProfileFailure(text));
+    yield call(SnackBar, text);
+  }
+}
+
+function* watchPublicProfile() {
+  let latestUserId: string | undefined;
+  yield takeEvery(
+    getPublicProfile.type,
+    function* onRequest(action: PayloadAction<{ userId: string }>) {
+      const { userId } = action.payload;
+      latestUserId = userId;
+      yield call(GetPublicProfile, action, () => latestUserId === userId);
+    },
+  );
+}
+
+/** The profile slice's workflows. */
+export function* profileSaga() {
+  yield all([
+    takeEvery(updateProfile.type, UpdateProfile),
+    takeEvery(changeProfileImg.type, ChangeProfileImg),
+    takeLatest(getLatestProfile.type, GetLastestProfile),
+    takeLatest(becomeSeller.type, BecomeSeller),
+    takeEvery(onlineStatus.type, SetOnlineStatus),
+    takeLatest(makeFav.type, MakeFav),
+    call(watchPublicProfile),
+  ]);
+}

@@ -1,0 +1,61 @@
+import { screen, userEvent } from '@testing-library/react-native';
+import { runSaga } from 'redux-saga';
+import { renderWithProviders } from '@/components/__tests__/renderWithProviders';
+import { apiQueryGigs, gigQueryText } from '../api/gigsApi';
+import { GigCard } from '../components/GigCard';
+import { queryGigsWorker } from '../sagas/gigsSaga';
+import { onQueryGigsFailure, onQueryGigsSuccess, queryGigs } from '../state/gigsSlice';
+
+jest.mock('../api/gigsApi', () => ({
+  ...jest.requireActual('../api/gigsApi'),
+  apiQueryGigs: jest.fn(),
+}));
+const query = jest.mocked(apiQueryGigs);
+
+test('the query text keeps the fixed order, empty values included, unencoded', () => {
+  expect(gigQueryText({ userId: 'u1' })).toBe(
+    'category=&searchText=&sortBy=&sellerLevel=&minPrice=&maxPrice=&subcategory=&userId=u1&',
+  );
+  expect(gigQueryText({ searchText: 'logo & brand', level: 'Master', minPrice: 0 })).toBe(
+    'category=&searchText=logo & brand&sortBy=&sellerLevel=Master&minPrice=0&maxPrice=&subcategory=&userId=&',
+  );
+});
+
+async function run(action: ReturnType<typeof queryGigs>) {
+  const put: unknown[] = [];
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await runSaga({ dispatch: (a) => put.push(a) }, queryGigsWorker, action).toPromise();
+  return put;
+}
+
+test('a reply fills the list; a reply without gigs gives an empty one; a failure keeps the old', async () => {
+  query.mockResolvedValueOnce({ data: { gigs: [{ _id: 'g1' }] } } as never);
+  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsSuccess([{ _id: 'g1' }])]);
+  expect(query).toHaveBeenCalledWith({ userId: 'u1' });
+
+  query.mockResolvedValueOnce({ data: { status: 'ok' } } as never);
+  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsSuccess([])]);
+
+  query.mockRejectedValueOnce(new Error('Network Error'));
+  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsFailure('Network Error')]);
+});
+
+test.each([
+  ['a rated gig shows its rating and orders', 4.5, '4.5 (12)'],
+  ['an unrated gig shows the level', 0, 'Rookie'],
+])('%s', async (_, rating, text) => {
+  await renderWithProviders(
+    <GigCard title="Logo" level="Rookie" rating={rating} ordersCompleted={12} price="$5-10" />,
+  );
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(screen.getByText('From $5-10')).toBeOnTheScreen();
+});
+
+test('a long title is cut after 50 characters; a tap calls onPress', async () => {
+  const onPress = jest.fn();
+  const title = 'a'.repeat(50);
+  await renderWithProviders(<GigCard title={`${title}b`} onPress={onPress} />);
+  expect(screen.getByText(`${title}...`)).toBeOnTheScreen();
+  await userEvent.setup().press(screen.getByRole('button'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,94 @@
+import { act, screen } from '@testing-library/react-native';
+import { runSaga } from 'redux-saga';
+import { Provider } from 'react-redux';
+import { makeTestStore } from '@/accounts/profile/__tests__/testStore';
+import { renderWithProviders, spinners } from '@/components/__tests__/renderWithProviders';
+import { apiGetReviews, reviewsPath } from '../api/reviewsApi';
+import { ProfileReviews } from '../components/ProfileReviews';
+import { getReviewsWorker } from '../sagas/reviewsSaga';
+import {
+  getReviews,
+  getReviewsFailure,
+  getReviewsSuccess,
+  type Review,
+} from '../state/reviewsSlice';
+
+jest.mock('../api/reviewsApi', () => ({
+  ...jest.requireActual('../api/reviewsApi'),
+  apiGetReviews: jest.fn(),
+}));
+const request = jest.mocked(apiGetReviews);
+
+const someone: Review = {
+  _id: 'r1',
+  createdBy: { username: 'someone_else' },
+  rating: 5,
+  comment: 'Not about this user',
+};
+
+test('the path names the reviewed user and the kind, empty values as empty text', () => {
+  expect(reviewsPath({ userId: 'u1', reviewFor: 'buyer' })).toBe(
+    '/reviews?orderId=&gigId=&createdTo=u1&reviewFor=buyer&',
+  );
+});
+
+test('the workflow stores the reviews, an empty list when absent, and a failure text', async () => {
+  const put: unknown[] = [];
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const run = () =>
+    runSaga(
+      { dispatch: (a) => put.push(a) },
+      getReviewsWorker,
+      getReviews({ userId: 'u1', reviewFor: 'seller' }),
+    ).toPromise();
+  request.mockResolvedValueOnce({ data: { reviews: [someone] } } as never);
+  await run();
+  request.mockResolvedValueOnce({ data: {} } as never);
+  await run();
+  request.mockRejectedValueOnce(new Error('Network Error'));
+  await run();
+  expect(request).toHaveBeenCalledWith({ userId: 'u1', reviewFor: 'seller' });
+  expect(put).toEqual([
+    getReviewsSuccess([someone]),
+    getReviewsSuccess([]),
+    getReviewsFailure('Network Error'),
+  ]);
+});
+
+async function showReviews(userId: string | undefined, reviews: Review[] = [someone]) {
+  const test = makeTestStore({ reviews: { reviews } });
+  await renderWithProviders(
+    <Provider store={test.store}>
+      <ProfileReviews userId={userId} reviewFor="buyer" />
+    </Provider>,
+  );
+  return test;
+}
+
+test("without a user id nothing is asked for and no one else's reviews show", async () => {
+  const { ofType } = await showReviews(undefined);
+  expect(ofType(getReviews.type)).toEqual([]);
+  expect(screen.queryByText('Not about this user')).toBeNull();
+});
+
+test('with a user id the reviews are asked for, a spinner shows, then the cards', async () => {
+  const { ofType, store } = await showReviews('u1');
+  expect(ofType(getReviews.type).map((a) => a.payload)).toEqual([
+    { userId: 'u1', reviewFor: 'buyer' },
+  ]);
+  expect(spinners()).toHaveLength(1);
+  const when = new Date(Date.now() - 3 * 24 * 3600 * 1000).toISOString();
+  await act(() =>
+    store.dispatch(
+      getReviewsSuccess([
+        { _id: 'a', createdBy: { username: 'sam' }, rating: 0, comment: 'Fine', createdAt: when },
+        { _id: 'b', createdBy: { username: 'olivia' }, rating: 4, comment: 'Good' },
+      ]),
+    ),
+  );
+  expect(spinners()).toHaveLength(0);
+  expect(screen.getByText('sam')).toBeOnTheScreen();
+  expect(screen.getByText('3 days ago')).toBeOnTheScreen();
+  expect(screen.getByText('4')).toBeOnTheScreen();
+  expect(screen.queryByText('0')).toBeNull();
+});
