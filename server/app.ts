@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 import { seedData, type StandInData } from './data';
 import { registerRoutes } from './routes';
@@ -20,6 +20,10 @@ export async function buildStandIn({ staticDir, logger = false }: StandInOptions
   const data = seedData();
 
   registerRoutes(app, data);
+
+  // The app's logo on the image host: the large icon of local notifications.
+  const logo = readFileSync(join(__dirname, '..', 'src', 'assets', 'vellok1.png'));
+  app.get('/images/vellok1.png', async (_request, reply) => reply.type('image/png').send(logo));
 
   app.setNotFoundHandler((request, reply) => {
     const wantsPage = request.method === 'GET' && !request.url.startsWith('/v1/');
