@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 import { seedData, type StandInData } from './data';
 import { registerRoutes } from './routes';
+import { socketEvents } from './socket';
 
 export type StandInOptions = {
   /** The exported web build to serve beside the API; none: API only. */
@@ -40,9 +41,7 @@ export async function buildStandIn({ staticDir, logger = false }: StandInOptions
   }
 
   const io = new SocketServer(app.server, { cors: { origin: true } });
-  io.on('connection', (socket) => {
-    socket.emit('connected', { id: socket.id });
-  });
+  socketEvents(io, data);
 
   return { app, io, data } satisfies StandIn;
 }

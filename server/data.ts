@@ -19,6 +19,8 @@ export type UserRecord = { _id: string; role: string; email?: string; username?:
 /** An account of the stand-in: the record the app sees, and its password. */
 export type Account = { password: string; user: UserRecord };
 
+export type UnreadCounts = { app: number; offers: number; orders: number };
+
 export type StandInSettings = { verificationCode: string; resetCode: string };
 
 const fixture = <T>(name: string): T =>
@@ -32,6 +34,8 @@ export function seedData() {
     settings: fixture<StandInSettings>('settings.json'),
     /** Session token → user id. */
     sessions: new Map<string, string>(),
+    /** Unread counters per user id. */
+    unreadCounts: new Map(Object.entries(fixture<Record<string, UnreadCounts>>('counters.json'))),
     /** Push tokens sent at sign-in and sign-out, for the tests to read. */
     pushTokens: [] as { at: 'sign-in' | 'sign-out'; token: string }[],
   };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInData } from '../data';
 import { categoryRoutes } from './categories';
+import { counterRoutes } from './counters';
 import { profileRoutes } from './profile';
 import { newAccountRoutes } from './newAccount';
 import { sessionRoutes } from './sessions';
@@ -11,4 +12,5 @@ export function registerRoutes(app: FastifyInstance, data: StandInData) {
   sessionRoutes(app, data);
   newAccountRoutes(app, data);
   profileRoutes(app, data);
+  counterRoutes(app, data);
 }

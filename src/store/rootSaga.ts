@@ -7,6 +7,7 @@ import { profileSaga } from '@/accounts/profile/profileSaga';
 import { signUpSaga } from '@/accounts/newAccount/signUpSaga';
 import { loginSaga } from '@/accounts/sessions/loginSaga';
 import { chatStartupWatchers } from '@/messaging/sagas/chatStartupSaga';
+import { notifyCountSaga } from '@/messaging/sagas/notifyCountSaga';
 import { pushSaga, QBPushSaga } from '@/messaging/sagas/pushSaga';
 import { reviewsSaga } from '@/orders/sagas/reviewsSaga';
 
@@ -41,7 +42,7 @@ export const rootMembers: Member[] = [
   { name: 'notifications', task: notBuilt },
   { name: 'reviews', task: reviewsSaga },
   { name: 'favourites', task: notBuilt },
-  { name: 'notification-count', task: notBuilt },
+  { name: 'notification-count', task: notifyCountSaga },
   { name: 'QBPush', task: QBPushSaga },
 ];
 

@@ -1,9 +1,71 @@
-import type { ReactNode } from 'react';
+import type { Socket } from 'socket.io-client';
+import { useEffect, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+import { useStore } from 'react-redux';
+import type { NotifyKind } from '@/messaging/state/notificationsCountSlice';
+import { incNotifyCount } from '@/messaging/state/notificationsCountSlice';
+import { addUserPresence, removeUserPresence } from '@/messaging/state/liveUsersSlice';
+import type { AppDispatch, RootState } from '@/store/createAppStore';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { closeSocket, initSocketWithState, socketClient } from '../socket/socketClient';
 
-/**
- * Holds the socket connection for a signed-in user who is not a guest. The socket client
- * arrives with the messaging feature; until then this renders its children unchanged.
- */
+/** The counter a notification's subject belongs to, besides "app". */
+export function getNotifyType(subject: unknown): NotifyKind | undefined {
+  if (subject === 'order' || subject === 'seller-order' || subject === 'buyer-order') {
+    return 'orders';
+  }
+  if (subject === 'offer' || subject === 'customOffer') return 'offers';
+  return undefined;
+}
+
+function attachHandlers(socket: Socket, dispatch: AppDispatch) {
+  socket.on('user-joined', (userId: unknown) => {
+    if (typeof userId === 'string') dispatch(addUserPresence(userId));
+  });
+  socket.on('user-removed', (userId: unknown) => {
+    if (typeof userId === 'string') dispatch(removeUserPresence(userId));
+  });
+  socket.on('latestNotification', (payload: unknown) => {
+    dispatch(incNotifyCount({ notifyType: 'app' }));
+    const notification = (payload as { notification?: { subject?: unknown } } | null)?.notification;
+    const kind = getNotifyType(notification?.subject);
+    if (kind) dispatch(incNotifyCount({ notifyType: kind }));
+  });
+  socket.on('connect', () => console.log('Socket connected'));
+  socket.on('disconnect', (reason: unknown) => console.log('Socket disconnected: ', reason));
+  socket.on('connect_error', (error: Error) =>
+    console.error('Socket connection error: ', error?.message),
+  );
+}
+
+async function connectStep(dispatch: AppDispatch) {
+  try {
+    const { socket, made } = await initSocketWithState();
+    if (made) attachHandlers(socket, dispatch);
+  } catch (error) {
+    console.warn('Error initializing socket:', error instanceof Error ? error.message : error);
+  }
+}
+
+/** Keeps the socket open for a signed-in user who is not a guest, while the app is active. */
 export function SocketConnection({ children }: { children: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const isLogin = useAppSelector((state) => Boolean(state.profile.isLogin));
+
+  useEffect(() => {
+    const user = store.getState().profile.user;
+    if (!isLogin || (user && user.role === 'guest')) return undefined;
+    void connectStep(dispatch);
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background') socketClient.disconnectSocket();
+      else if (next === 'active') void connectStep(dispatch);
+    });
+    return () => {
+      subscription.remove();
+      closeSocket();
+    };
+  }, [dispatch, isLogin, store]);
+
   return <>{children}</>;
 }

@@ -10,6 +10,17 @@ export type LiveUsersState = {
 
 export const initialState: LiveUsersState = { usersPresence: {}, users: [] };
 
+/** Sets the flag on the last entry of that user, or appends one. */
+function markUser(state: LiveUsersState, userId: string, isOnline: boolean) {
+  for (let i = state.users.length - 1; i >= 0; i -= 1) {
+    if (state.users[i]._id === userId) {
+      state.users[i].isOnline = isOnline;
+      return;
+    }
+  }
+  state.users.push({ _id: userId, isOnline });
+}
+
 export const liveUsersSlice = createSlice({
   name: 'liveUsers',
   initialState,
@@ -20,8 +31,15 @@ export const liveUsersSlice = createSlice({
     removeUserPresence: (state, action: PayloadAction<string>) => {
       state.usersPresence[action.payload] = false;
     },
+    addOnlineUser: (state, action: PayloadAction<string>) => {
+      markUser(state, action.payload, true);
+    },
+    addOfflineUser: (state, action: PayloadAction<string>) => {
+      markUser(state, action.payload, false);
+    },
   },
 });
 
-export const { addUserPresence, removeUserPresence } = liveUsersSlice.actions;
+export const { addUserPresence, removeUserPresence, addOnlineUser, addOfflineUser } =
+  liveUsersSlice.actions;
 export default liveUsersSlice.reducer;

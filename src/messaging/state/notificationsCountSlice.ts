@@ -21,12 +21,24 @@ export const notificationsCountSlice = createSlice({
       state.orders = action.payload.orders;
       state.app = action.payload.app;
     },
+    setNotifyCount: (state, action: PayloadAction<{ notifyType: NotifyKind; count: number }>) => {
+      state[action.payload.notifyType] = action.payload.count;
+    },
     incNotifyCount: (state, action: PayloadAction<{ notifyType: NotifyKind }>) => {
       state[action.payload.notifyType] += 1;
+    },
+    readNotifyCount: (state, action: PayloadAction<{ key: NotifyKind; count: number }>) => {
+      state[action.payload.key] -= action.payload.count;
     },
   },
 });
 
-export const { getNotifyReq, clearNotifyCountReq, setNotifyState, incNotifyCount } =
-  notificationsCountSlice.actions;
+export const {
+  getNotifyReq,
+  clearNotifyCountReq,
+  setNotifyState,
+  setNotifyCount,
+  incNotifyCount,
+  readNotifyCount,
+} = notificationsCountSlice.actions;
 export default notificationsCountSlice.reducer;

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { fail, requireAccount } from '../auth';
+import type { StandInData } from '../data';
+
+const serverFields = {
+  unreadNotificationsCount: 'app',
+  unreadOffersCount: 'offers',
+  unreadOrdersCount: 'orders',
+} as const;
+
+export function counterRoutes(app: FastifyInstance, data: StandInData) {
+  const countsOf = (userId: string) =>
+    data.unreadCounts.get(userId) ?? { app: 0, offers: 0, orders: 0 };
+
+  app.get('/v1/users/notifications-count', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    const counts = countsOf(account.user._id);
+    return {
+      status: 'ok',
+      notificationsCount: {
+        unreadNotificationsCount: counts.app,
+        unreadOffersCount: counts.offers,
+        unreadOrdersCount: counts.orders,
+      },
+    };
+  });
+
+  app.post<{ Body: { notifyKey?: unknown } }>(
+    '/v1/users/clear-notifications-count',
+    async (request, reply) => {
+      const account = requireAccount(data, request, reply);
+      if (!account) return reply;
+      const key = request.body?.notifyKey;
+      const kind =
+        typeof key === 'string' && key in serverFields
+          ? serverFields[key as keyof typeof serverFields]
+          : undefined;
+      if (!kind) return fail(reply, 400, 'Unknown counter');
+      const counts = countsOf(account.user._id);
+      counts[kind] = 0;
+      data.unreadCounts.set(account.user._id, counts);
+      return { status: 'ok' };
+    },
+  );
+}
