@@ -4,6 +4,7 @@ import { categoryRoutes } from './categories';
 import { counterRoutes } from './counters';
 import { profileRoutes } from './profile';
 import { newAccountRoutes } from './newAccount';
+import { notificationRoutes } from './notifications';
 import { sessionRoutes } from './sessions';
 
 /** Every group of stand-in endpoints; each feature adds its own module here. */
@@ -13,4 +14,5 @@ export function registerRoutes(app: FastifyInstance, data: StandInData) {
   newAccountRoutes(app, data);
   profileRoutes(app, data);
   counterRoutes(app, data);
+  notificationRoutes(app, data);
 }

@@ -4,9 +4,10 @@ import { placeholderScreen } from '@/app/placeholderScreen';
 
 export const FilterInbox = placeholderScreen('FilterInbox');
 export const ChattingScreen = placeholderScreen('ChattingScreen');
-export const Notifications = placeholderScreen('Notifications');
 export const ChatDialogsScreen = placeholderScreen('ChatDialogsScreen');
 export const ChatInit = placeholderScreen('ChatInit');
 export const DialogsMain = placeholderScreen('DialogsMain');
 export const MessagesScreen = placeholderScreen('MessagesScreen');
 export const CreateDialog1 = placeholderScreen('CreateDialog1');
+
+export { Notifications } from './notifications/Notifications';

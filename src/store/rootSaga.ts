@@ -7,6 +7,7 @@ import { profileSaga } from '@/accounts/profile/profileSaga';
 import { signUpSaga } from '@/accounts/newAccount/signUpSaga';
 import { loginSaga } from '@/accounts/sessions/loginSaga';
 import { chatStartupWatchers } from '@/messaging/sagas/chatStartupSaga';
+import { notificationsSaga } from '@/messaging/sagas/notificationsSaga';
 import { notifyCountSaga } from '@/messaging/sagas/notifyCountSaga';
 import { pushSaga, QBPushSaga } from '@/messaging/sagas/pushSaga';
 import { reviewsSaga } from '@/orders/sagas/reviewsSaga';
@@ -39,7 +40,7 @@ export const rootMembers: Member[] = [
   { name: 'chat files', watchers: [] },
   { name: 'chat events', watchers: [] },
   { name: 'pushNotifications', task: pushSaga },
-  { name: 'notifications', task: notBuilt },
+  { name: 'notifications', task: notificationsSaga },
   { name: 'reviews', task: reviewsSaga },
   { name: 'favourites', task: notBuilt },
   { name: 'notification-count', task: notifyCountSaga },

@@ -1,7 +1,17 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { UserProfile } from '@/accounts/state/profileSlice';
 
-// The notification record takes its full shape with the notifications feature.
-type NotificationItem = Record<string, unknown>;
+/** One in-app notification as the server sends it. */
+export type NotificationItem = {
+  _id: string;
+  title?: string;
+  /** "job", "gig", "seller-order", "buyer-order", "offer", "customOffer" or "order". */
+  subject?: string;
+  subjectId?: string;
+  image?: string;
+  createdBy?: UserProfile;
+  createdAt?: string;
+};
 
 export type NotificationsState = {
   /** In the server's order. */
@@ -26,7 +36,49 @@ export const initialState: NotificationsState = {
 export const notificationsSlice = createSlice({
   name: 'notifications',
   initialState,
-  reducers: {},
+  reducers: {
+    getNotifications: (state) => {
+      state.loading = true;
+    },
+    onGetNotifications: (state, action: PayloadAction<NotificationItem[]>) => {
+      state.loading = false;
+      state.notifications = action.payload;
+    },
+    getNotificationsCount: () => {},
+    setNewNotificationsCount: (state, action: PayloadAction<number>) => {
+      state.latestCount = action.payload;
+    },
+    getUnreadCount: () => {},
+    getUnreadCountSuccess: (state, action: PayloadAction<number>) => {
+      state.unread = action.payload;
+    },
+    updateUnreadCount: () => {},
+    updateUnreadCountSuccess: (state, action: PayloadAction<number>) => {
+      state.unread = action.payload;
+    },
+    apiErrorNotifications: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.success = '';
+      state.error = action.payload;
+    },
+    apiSuccessNotifications: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.error = '';
+      state.success = action.payload;
+    },
+  },
 });
 
+export const {
+  getNotifications,
+  onGetNotifications,
+  getNotificationsCount,
+  setNewNotificationsCount,
+  getUnreadCount,
+  getUnreadCountSuccess,
+  updateUnreadCount,
+  updateUnreadCountSuccess,
+  apiErrorNotifications,
+  apiSuccessNotifications,
+} = notificationsSlice.actions;
 export default notificationsSlice.reducer;

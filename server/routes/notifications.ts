@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { requireAccount } from '../auth';
+import type { StandInData } from '../data';
+
+type StoredNotification = { to: string; _id: string } & Record<string, unknown>;
+
+export function notificationRoutes(app: FastifyInstance, data: StandInData) {
+  const all = JSON.parse(
+    readFileSync(join(__dirname, '..', 'fixtures', 'notifications.json'), 'utf8'),
+  ) as StoredNotification[];
+  const mine = (userId: string) =>
+    all.filter((n) => n.to === userId).map(({ to: _to, ...notification }) => notification);
+  const unread = (userId: string) => data.unreadCounts.get(userId)?.app ?? 0;
+
+  app.get('/v1/notifications', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    return { status: 'ok', notifications: mine(account.user._id) };
+  });
+
+  app.get('/v1/notifications/count', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    return { status: 'ok', count: mine(account.user._id).length };
+  });
+
+  app.get('/v1/notifications/unread/count', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    return { status: 'ok', data: { unreadNotificationsCount: unread(account.user._id) } };
+  });
+
+  app.put('/v1/notifications/unread/count', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    const counts = data.unreadCounts.get(account.user._id);
+    if (counts) counts.app = 0;
+    return { status: 'ok' };
+  });
+}

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
+import { runSaga } from 'redux-saga';
+import { renderScreen } from '@/testing/renderScreen';
+import { rootReducer } from '@/store/rootReducer';
+import * as notificationsApi from '../api/notificationsApi';
+import { NotificationCard } from '../notifications/NotificationCard';
+import { Notifications, notificationTarget } from '../notifications/Notifications';
+import { GetNotifications } from '../sagas/notificationsSaga';
+import { initialState, type NotificationItem } from '../state/notificationsSlice';
+
+jest.mock('../api/notificationsApi');
+const api = jest.mocked(notificationsApi);
+
+const item = (over: Partial<NotificationItem>): NotificationItem => ({
+  _id: 'n1',
+  title: 'Hello',
+  createdAt: new Date().toISOString(),
+  ...over,
+});
+
+test.each([
+  ['job', 'MyPostedJobDetails', { job: 'x1' }],
+  ['gig', 'GigView', { gigId: 'x1' }],
+  ['seller-order', 'SellerOrderDetails', { orderId: 'x1' }],
+  ['buyer-order', 'BuyerOrderDetails', { orderId: 'x1' }],
+  ['offer', 'RecievedOfferDetails', { offer: 'x1' }],
+  ['customOffer', 'IncomingOffers', { section: 'customOffers' }],
+])('a "%s" notification opens %s', (subject, name, params) => {
+  expect(notificationTarget(item({ subject, subjectId: 'x1' }))).toEqual({ name, params });
+});
+
+test.each(['order', 'something-else', undefined])('a %p notification leads nowhere', (subject) => {
+  expect(notificationTarget(item({ subject }))).toBeUndefined();
+});
+
+test.each([
+  ['a' + 'b'.repeat(79), 'a' + 'b'.repeat(79)],
+  ['c'.repeat(81), 'c'.repeat(80) + '...'],
+])('the card cuts only titles over 80 characters', async (text, shown) => {
+  await renderScreen(() => <NotificationCard text={text} time="3 hours ago" />);
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+});
+
+describe('the screen', () => {
+  const list = (notifications: NotificationItem[], loading = false) => ({
+    notifications: { ...initialState, notifications, loading },
+  });
+
+  test('on mount it fetches, then clears the "app" counter even at 0', async () => {
+    const view = await renderScreen(Notifications);
+    expect(view.types()).toEqual([
+      'notifications/getNotifications',
+      'notification-count/clearNotifyCountReq',
+    ]);
+    expect(view.dispatched[1].payload).toBe('app');
+  });
+
+  test('an empty list shows the spinner while loading, then the empty text', async () => {
+    const view = await renderScreen(Notifications);
+    expect(screen.queryByText("Don't have any notifications yet")).toBeNull();
+    await act(async () => {
+      view.store.dispatch({ type: 'notifications/onGetNotifications', payload: [] });
+    });
+    expect(screen.getByText("Don't have any notifications yet")).toBeOnTheScreen();
+  });
+
+  test('a tap opens the subject; an "offer" row shows its sender\'s picture', async () => {
+    const offer = item({
+      _id: 'o',
+      title: 'New offer',
+      subject: 'offer',
+      subjectId: 'off-9',
+      image: 'https://img/ignored.png',
+      createdBy: { _id: 'u', profileImg: { imgUrl: 'https://img/sender.png' } },
+    });
+    await renderScreen(Notifications, {
+      state: list([offer]),
+      others: ['RecievedOfferDetails'],
+    });
+    const sources = screen.container
+      .queryAll((node) => typeof node.props.source === 'object' && node.props.source !== null)
+      .map((node) => JSON.stringify(node.props.source));
+    expect(sources.join()).toContain('https://img/sender.png');
+    expect(sources.join()).not.toContain('ignored.png');
+    await fireEvent.press(screen.getByText('New offer'));
+    expect(await screen.findByText('RecievedOfferDetails')).toBeOnTheScreen();
+  });
+});
+
+describe('fetching', () => {
+  async function run() {
+    const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple() });
+    store.dispatch({ type: 'notifications/onGetNotifications', payload: [item({ _id: 'old' })] });
+    store.dispatch({ type: 'notifications/getNotifications' });
+    await runSaga(
+      { dispatch: store.dispatch, getState: store.getState },
+      GetNotifications,
+    ).toPromise();
+    return store.getState().notifications;
+  }
+
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+
+  test('the reply replaces the list', async () => {
+    api.apiGetNotifications.mockResolvedValue({
+      data: { notifications: [item({ _id: 'new' })] },
+    } as never);
+    const state = await run();
+    expect(state.notifications.map((n) => n._id)).toEqual(['new']);
+    expect(state.loading).toBe(false);
+  });
+
+  test.each([
+    ['a failed fetch', () => api.apiGetNotifications.mockRejectedValue(new Error('offline'))],
+    [
+      'a reply without a list',
+      () => api.apiGetNotifications.mockResolvedValue({ data: {} } as never),
+    ],
+  ])('%s keeps the list and ends the spinner', async (_, setUp) => {
+    setUp();
+    const state = await run();
+    expect(state.notifications.map((n) => n._id)).toEqual(['old']);
+    expect(state.loading).toBe(false);
+    expect(state.error).not.toBe('');
+  });
+});

@@ -1,0 +1,75 @@
+import type { AxiosResponse } from 'axios';
+import { call, put, select, takeEvery } from 'redux-saga/effects';
+import { logError, replyErrorText } from '@/api/errors';
+import type { RootState } from '@/store/createAppStore';
+import {
+  apiGetNotifications,
+  apiGetNotificationsCount,
+  apiGetUnreadCount,
+  apiUpdateUnreadCount,
+} from '../api/notificationsApi';
+import {
+  apiErrorNotifications,
+  getNotifications,
+  getNotificationsCount,
+  getUnreadCount,
+  getUnreadCountSuccess,
+  onGetNotifications,
+  setNewNotificationsCount,
+  updateUnreadCount,
+  updateUnreadCountSuccess,
+  type NotificationItem,
+} from '../state/notificationsSlice';
+
+export function* GetNotifications() {
+  try {
+    const reply: AxiosResponse<{ notifications?: unknown }> = yield call(apiGetNotifications);
+    const list = reply.data?.notifications;
+    // A malformed reply counts as a failure; the stored list stays.
+    if (!Array.isArray(list)) throw new Error('The server sent no notifications.');
+    yield put(onGetNotifications(list as NotificationItem[]));
+  } catch (error) {
+    logError('notifications error', error);
+    yield put(apiErrorNotifications(replyErrorText(error)));
+  }
+}
+
+export function* GetNotificationsCount() {
+  try {
+    const reply: AxiosResponse<{ count?: number }> = yield call(apiGetNotificationsCount);
+    const stored: number = yield select(
+      (state: RootState) => state.notifications.notifications.length,
+    );
+    yield put(setNewNotificationsCount(Math.max(0, Number(reply.data?.count ?? 0) - stored)));
+  } catch (error) {
+    logError('get notifications', error);
+    yield put(apiErrorNotifications(replyErrorText(error)));
+  }
+}
+
+export function* GetUnreadCount() {
+  try {
+    const reply: AxiosResponse<{ data?: { unreadNotificationsCount?: number } }> =
+      yield call(apiGetUnreadCount);
+    yield put(getUnreadCountSuccess(Number(reply.data?.data?.unreadNotificationsCount ?? 0)));
+  } catch (error) {
+    yield put(apiErrorNotifications(replyErrorText(error)));
+  }
+}
+
+export function* UpdateUnreadCount() {
+  try {
+    const reply: AxiosResponse = yield call(apiUpdateUnreadCount);
+    if (reply.status !== 200) throw new Error('Something went wrong');
+    yield put(updateUnreadCountSuccess(0));
+  } catch (error) {
+    yield put(apiErrorNotifications(replyErrorText(error)));
+  }
+}
+
+export function* notificationsSaga() {
+  yield takeEvery(getNotifications.type, GetNotifications);
+  yield takeEvery(getNotificationsCount.type, GetNotificationsCount);
+  yield takeEvery(getUnreadCount.type, GetUnreadCount);
+  yield takeEvery(updateUnreadCount.type, UpdateUnreadCount);
+}
