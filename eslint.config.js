@@ -33,6 +33,7 @@ module.exports = defineConfig([
             'expo-secure-store',
             '@react-native-async-storage/async-storage',
             'expo-updates',
+            'react-native-webview',
           ].map((name) => ({ name, message: 'Use the seam in src/platform instead.' })),
         },
       ],

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInData } from '../data';
 import { categoryRoutes } from './categories';
 import { counterRoutes } from './counters';
+import { gigRoutes } from './gigs';
 import { profileRoutes } from './profile';
 import { newAccountRoutes } from './newAccount';
 import { notificationRoutes } from './notifications';
@@ -14,5 +15,6 @@ export function registerRoutes(app: FastifyInstance, data: StandInData) {
   newAccountRoutes(app, data);
   profileRoutes(app, data);
   counterRoutes(app, data);
+  gigRoutes(app, data);
   notificationRoutes(app, data);
 }

@@ -256,29 +256,6 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', user: account.user };
   });
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/v1/gigs/query',
-    async (request) => {
-      const q = request.query;
-      const min = q.minPrice ? Number(q.minPrice) : undefined;
-      const max = q.maxPrice ? Number(q.maxPrice) : undefined;
-      const text = q.searchText?.toLowerCase();
-      const found = gigs.filter((gig) => {
-        const level = userById(gig.createdBy)?.sellerStats as { sellerLevel?: string } | undefined;
-        return (
-          (!q.userId || gig.createdBy === q.userId) &&
-          (!q.category || gig.category === q.category) &&
-          (!q.subcategory || gig.subcategory === q.subcategory) &&
-          (!text || gig.title.toLowerCase().includes(text)) &&
-          (!q.sellerLevel || level?.sellerLevel === q.sellerLevel) &&
-          (min === undefined || gig.priceTo >= min) &&
-          (max === undefined || gig.priceFrom <= max)
-        );
-      });
-      return { status: 'ok', gigs: found.map((gig) => gigView(request, gig)) };
-    },
-  );
-
   app.get<{ Querystring: Record<string, string | undefined> }>('/v1/reviews', async (request) => {
     const q = request.query;
     const found = reviews.filter(

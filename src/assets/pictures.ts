@@ -10,6 +10,18 @@ export const profilePlaceholder2 = require('./profile_placeholder2.png') as numb
 export const empty1 = require('./empty1.png') as number;
 /** Stand-in picture of a review. */
 export const picture3 = require('./picture3.jpg') as number;
+/** Avatar shown on cards for a user without a picture. */
+export const green = require('./green.png') as number;
+/** Job picture shown when a job has none. */
+export const flag = require('./flag.png') as number;
+/** Default avatar of the large gig card. */
+export const user1 = require('./user1.jpg') as number;
+/** Badge of the large gig card. */
+export const professional = require('./professional.png') as number;
+/** Seller-level badges, lowest first. */
+export const one = require('./one.png') as number;
+export const levelTwo = require('./levelTwo.png') as number;
+export const top = require('./top.png') as number;
 
 export const pictures = {
   vellok1,
@@ -17,4 +29,11 @@ export const pictures = {
   profilePlaceholder2,
   empty1,
   picture3,
+  green,
+  flag,
+  user1,
+  professional,
+  one,
+  levelTwo,
+  top,
 } as const;

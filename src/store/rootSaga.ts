@@ -1,6 +1,7 @@
 import { all, call, spawn, type Effect } from 'redux-saga/effects';
 import { logError } from '@/api/errors';
 import { categoriesSaga, subcategoriesSaga } from '@/gigs/sagas/categoriesSaga';
+import { favSaga } from '@/gigs/sagas/favSaga';
 import { gigsSaga } from '@/gigs/sagas/gigsSaga';
 import { forgotPasswordSaga } from '@/accounts/newAccount/forgotPasswordSaga';
 import { profileSaga } from '@/accounts/profile/profileSaga';
@@ -42,7 +43,7 @@ export const rootMembers: Member[] = [
   { name: 'pushNotifications', task: pushSaga },
   { name: 'notifications', task: notificationsSaga },
   { name: 'reviews', task: reviewsSaga },
-  { name: 'favourites', task: notBuilt },
+  { name: 'favourites', task: favSaga },
   { name: 'notification-count', task: notifyCountSaga },
   { name: 'QBPush', task: QBPushSaga },
 ];

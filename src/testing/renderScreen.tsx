@@ -17,6 +17,8 @@ type Options = {
   params?: Record<string, unknown>;
   /** Other route names the screen may open; each shows a placeholder naming it. */
   others?: string[];
+  /** Other real screens the screen may open, by route name. */
+  screens?: Record<string, ComponentType<any>>;
 };
 
 const Stack = createNativeStackNavigator();
@@ -48,6 +50,9 @@ export async function renderScreen(Screen: ComponentType<any>, options: Options 
               <Stack.Screen name={name} component={Screen} initialParams={options.params} />
               {(options.others ?? []).map((other) => (
                 <Stack.Screen key={other} name={other} component={placeholderScreen(other)} />
+              ))}
+              {Object.entries(options.screens ?? {}).map(([other, component]) => (
+                <Stack.Screen key={other} name={other} component={component} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

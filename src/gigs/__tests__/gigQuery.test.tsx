@@ -12,12 +12,12 @@ jest.mock('../api/gigsApi', () => ({
 }));
 const query = jest.mocked(apiQueryGigs);
 
-test('the query text keeps the fixed order, empty values included, unencoded', () => {
+test('the query text keeps the fixed order, empty values included, each value encoded', () => {
   expect(gigQueryText({ userId: 'u1' })).toBe(
     'category=&searchText=&sortBy=&sellerLevel=&minPrice=&maxPrice=&subcategory=&userId=u1&',
   );
   expect(gigQueryText({ searchText: 'logo & brand', level: 'Master', minPrice: 0 })).toBe(
-    'category=&searchText=logo & brand&sortBy=&sellerLevel=Master&minPrice=0&maxPrice=&subcategory=&userId=&',
+    'category=&searchText=logo%20%26%20brand&sortBy=&sellerLevel=Master&minPrice=&maxPrice=&subcategory=&userId=&',
   );
 });
 
@@ -31,7 +31,7 @@ async function run(action: ReturnType<typeof queryGigs>) {
 test('a reply fills the list; a reply without gigs gives an empty one; a failure keeps the old', async () => {
   query.mockResolvedValueOnce({ data: { gigs: [{ _id: 'g1' }] } } as never);
   expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsSuccess([{ _id: 'g1' }])]);
-  expect(query).toHaveBeenCalledWith({ userId: 'u1' });
+  expect(query).toHaveBeenCalledWith(gigQueryText({ userId: 'u1' }));
 
   query.mockResolvedValueOnce({ data: { status: 'ok' } } as never);
   expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsSuccess([])]);

@@ -1,13 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { Subcategory } from './subcategoriesSlice';
+import type { Category } from '../types';
 
-/** A service category; the rest of its fields come with the gig catalogue. */
-export type Category = {
-  _id?: string;
-  name?: string;
-  subcategories?: Subcategory[];
-  [field: string]: unknown;
-};
+export type { Category };
 
 export type CategoriesState = {
   data: Category[];
@@ -27,6 +21,7 @@ export const categoriesSlice = createSlice({
   name: 'services',
   initialState,
   reducers: {
+    // The saved tree is dropped as soon as a fresh one is asked for.
     getCategories: (state) => {
       state.loading = true;
       state.data = [];
@@ -35,6 +30,10 @@ export const categoriesSlice = createSlice({
       state.data = action.payload;
       state.loading = false;
     },
+    apiSuccess: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.success = action.payload;
+    },
     apiError: (state, action: PayloadAction<string>) => {
       state.loading = false;
       state.error = action.payload;
@@ -42,5 +41,5 @@ export const categoriesSlice = createSlice({
   },
 });
 
-export const { getCategories, onGetCategories, apiError } = categoriesSlice.actions;
+export const { getCategories, onGetCategories, apiSuccess, apiError } = categoriesSlice.actions;
 export default categoriesSlice.reducer;

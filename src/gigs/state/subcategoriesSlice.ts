@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { Subcategory } from '../types';
 
-/** A subcategory; the rest of its fields come with the gig catalogue. */
-export type Subcategory = { _id?: string; name?: string; [field: string]: unknown };
+export type { Subcategory };
 
 export type SubcategoriesState = {
   data: Subcategory[];
@@ -25,6 +25,7 @@ export const subcategoriesSlice = createSlice({
       state.data = [];
       state.loading = true;
     },
+    // Any payload is ignored.
     deleteSubcategories: (state) => {
       state.data = [];
     },
@@ -36,9 +37,13 @@ export const subcategoriesSlice = createSlice({
       state.loading = false;
       state.error = action.payload;
     },
+    apiSuccess: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.success = action.payload;
+    },
   },
 });
 
-export const { getSubcategories, deleteSubcategories, onGetSubcategories, apiError } =
+export const { getSubcategories, deleteSubcategories, onGetSubcategories, apiError, apiSuccess } =
   subcategoriesSlice.actions;
 export default subcategoriesSlice.reducer;

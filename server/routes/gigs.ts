@@ -1,0 +1,409 @@
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fail, requireAccount } from '../auth';
+import { findAccount, newId, type Account, type StandInData } from '../data';
+
+type Picture = { imgUrl: string; publicId: string };
+
+/** A gig as the stand-in keeps it: category, subcategory and seller by id. */
+type StoredGig = {
+  _id: string;
+  createdBy: string;
+  title: string;
+  category: string;
+  subcategory: string;
+  attachments: Picture[];
+  rating: number;
+  completedOrdersCount: number;
+  priceFrom: number;
+  priceTo: number;
+  workType: string;
+  status: string;
+  description?: string;
+  requirements?: string;
+  workDaysFrom?: number;
+  workDaysTo?: number;
+  latitude?: number;
+  longitude?: number;
+  address?: string;
+  createdAt?: string;
+};
+
+type Query = Record<string, string | undefined>;
+type Favourite = { _id: string; type: string; item: string };
+
+const fixture = <T>(name: string): T =>
+  JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8')) as T;
+
+const MAX_UPLOAD = 8 * 1024 * 1024;
+const WORK_TYPES = ['online', 'on-site'];
+const FAV_TYPES = ['Job', 'Gig'];
+const RECENT_VISITS = 10;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const idOf = (value: unknown) =>
+  value && typeof value === 'object' ? (value as { _id?: unknown })._id : value;
+
+/** A number from a form or JSON field; undefined when it is not one. */
+function numberOf(value: unknown): number | undefined {
+  if (value === '' || value === null || value === undefined) return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** An error reply that the app may read by `error` or by `message`. */
+const refuse = (reply: FastifyReply, code: number, text: string) =>
+  reply.code(code).send({ status: 'error', error: text, message: text });
+
+/** The stand-in's gig, gig query, favourites and recent-activity endpoints. */
+export function gigRoutes(app: FastifyInstance, data: StandInData) {
+  const gigs = fixture<StoredGig[]>('gigs.json');
+  const pictures = new Map<string, { mimetype: string; bytes: Buffer }>();
+  const favourites = new Map<string, Favourite[]>();
+  const visits = new Map<string, string[]>();
+  // Jobs belong to another area of the stand-in; a fixture of them is used when there is one.
+  const jobsFile = join(__dirname, '..', 'fixtures', 'jobs.json');
+  const jobs = existsSync(jobsFile) ? fixture<{ _id: string }[]>('jobs.json') : [];
+
+  /** The signed-in account when the request carries a valid token; never a refusal. */
+  const signedIn = (request: FastifyRequest): Account | undefined => {
+    const token = request.headers['x-access-token'];
+    const userId = isText(token) ? data.sessions.get(token) : undefined;
+    return userId ? findAccount(data, userId) : undefined;
+  };
+
+  const absolute = (request: FastifyRequest, url: string | undefined) =>
+    url?.startsWith('/') ? `${request.protocol}://${request.host}${url}` : url;
+
+  const categoryOf = (id: string) => data.categories.find((c) => c._id === id);
+
+  /** A gig as the app reads it: records for category, subcategory and seller. */
+  const gigView = (request: FastifyRequest, gig: StoredGig, viewer?: Account) => {
+    const author = findAccount(data, gig.createdBy)?.user;
+    const category = categoryOf(gig.category);
+    const subcategory = category?.subcategories?.find((s) => s._id === gig.subcategory);
+    const picture = author?.profileImg as { imgUrl?: string } | undefined;
+    const favGigs = (viewer?.user.favGigs as string[] | undefined) ?? [];
+    return {
+      ...gig,
+      category: { _id: gig.category, name: category?.name },
+      subcategory: { _id: gig.subcategory, name: subcategory?.name },
+      attachments: gig.attachments.map((a) => ({ ...a, imgUrl: absolute(request, a.imgUrl) })),
+      isFav: favGigs.includes(gig._id),
+      createdBy: {
+        _id: gig.createdBy,
+        username: author?.username,
+        qbId: author?.qbId,
+        isOnline: author?.isOnline,
+        createdAt: author?.createdAt,
+        profileImg: picture ? { ...picture, imgUrl: absolute(request, picture.imgUrl) } : picture,
+        sellerStats: author?.sellerStats,
+      },
+    };
+  };
+
+  const levelOf = (gig: StoredGig) =>
+    (findAccount(data, gig.createdBy)?.user.sellerStats as { sellerLevel?: string } | undefined)
+      ?.sellerLevel;
+
+  /** The filters both queries share; paused gigs are shown to their owner only. */
+  const matches = (q: Query, viewer?: Account) => {
+    const min = numberOf(q.minPrice);
+    const max = numberOf(q.maxPrice);
+    const text = q.searchText?.trim().toLowerCase();
+    return (gig: StoredGig) =>
+      (gig.status !== 'inActive' || gig.createdBy === viewer?.user._id) &&
+      (!q.userId || gig.createdBy === q.userId) &&
+      (!q.category || gig.category === q.category) &&
+      (!q.subcategory || gig.subcategory === q.subcategory) &&
+      (!text ||
+        gig.title.toLowerCase().includes(text) ||
+        !!gig.description?.toLowerCase().includes(text)) &&
+      (!q.sellerLevel || levelOf(gig) === q.sellerLevel) &&
+      (min === undefined || gig.priceTo >= min) &&
+      (max === undefined || gig.priceFrom <= max);
+  };
+
+  /** Inside the map's corners; without all four corners the query is not by region. */
+  const inRegion = (q: Query) => {
+    const [neLat, neLng, swLat, swLng] = [q.neLat, q.neLng, q.swLat, q.swLng].map(numberOf);
+    if ([neLat, neLng, swLat, swLng].some((n) => n === undefined)) return () => true;
+    return (gig: StoredGig) =>
+      gig.latitude !== undefined &&
+      gig.longitude !== undefined &&
+      gig.latitude <= neLat! &&
+      gig.latitude >= swLat! &&
+      // A region across the antimeridian has its west edge east of its east edge.
+      (swLng! <= neLng!
+        ? gig.longitude >= swLng! && gig.longitude <= neLng!
+        : gig.longitude >= swLng! || gig.longitude <= neLng!);
+  };
+
+  const sorters: Record<string, (a: StoredGig, b: StoredGig) => number> = {
+    'high-low': (a, b) => b.priceFrom - a.priceFrom,
+    'low-high': (a, b) => a.priceFrom - b.priceFrom,
+    topRated: (a, b) => b.rating - a.rating,
+  };
+
+  const ownGig = (account: Account, id: unknown) =>
+    gigs.find((gig) => gig._id === id && gig.createdBy === account.user._id);
+
+  /** Checks a gig's values; returns the problem's text, or nothing when they are sound. */
+  const problemOf = (gig: Partial<StoredGig>): string | undefined => {
+    if (!isText(gig.title) || gig.title.trim().length < 3) return 'Title is required.';
+    const category = categoryOf(gig.category ?? '');
+    if (!category) return 'Category not found';
+    if (!category.subcategories?.some((s) => s._id === gig.subcategory)) {
+      return 'Subcategory not found in the category';
+    }
+    if (!WORK_TYPES.includes(gig.workType ?? '')) return 'Work type must be online or on-site.';
+    if (gig.priceFrom === undefined || gig.priceTo === undefined || gig.priceFrom < 0) {
+      return 'Prices are required.';
+    }
+    if (gig.priceFrom > gig.priceTo) return 'The lowest price is above the highest.';
+    if (
+      gig.workDaysFrom !== undefined &&
+      gig.workDaysTo !== undefined &&
+      gig.workDaysFrom > gig.workDaysTo
+    ) {
+      return 'The working days are the wrong way round.';
+    }
+    return undefined;
+  };
+
+  /** The editable fields of a form or JSON body, in the stored form. */
+  const valuesOf = (body: Record<string, unknown>): Partial<StoredGig> => {
+    const values: Partial<StoredGig> = {};
+    for (const key of ['title', 'description', 'requirements', 'workType', 'address'] as const) {
+      if (isText(body[key])) values[key] = body[key];
+    }
+    for (const key of ['category', 'subcategory'] as const) {
+      const id = idOf(body[key]);
+      if (isText(id)) values[key] = id;
+    }
+    for (const key of [
+      'priceFrom',
+      'priceTo',
+      'workDaysFrom',
+      'workDaysTo',
+      'latitude',
+      'longitude',
+    ] as const) {
+      const n = numberOf(body[key]);
+      if (n !== undefined) values[key] = n;
+    }
+    return values;
+  };
+
+  app.get('/v1/gigs', async (request) => ({
+    status: 'ok',
+    gigs: gigs.filter(matches({}, signedIn(request))).map((g) => gigView(request, g)),
+  }));
+
+  app.get('/v1/gigs/my', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    return {
+      status: 'ok',
+      gigs: gigs
+        .filter((gig) => gig.createdBy === account.user._id)
+        .map((gig) => gigView(request, gig, account)),
+    };
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/gigs/:id/details', async (request, reply) => {
+    const viewer = signedIn(request);
+    const gig = gigs.find((g) => g._id === request.params.id);
+    if (!gig || !matches({}, viewer)(gig)) return fail(reply, 404, 'Gig not found');
+    const view = gigView(request, gig, viewer);
+    return { status: 'ok', gig: view, sellerStats: view.createdBy.sellerStats ?? {} };
+  });
+
+  app.get<{ Querystring: Query }>('/v1/gigs/results', async (request) => {
+    const viewer = signedIn(request);
+    const found = gigs.filter(matches({ subcategory: request.query.subcategory }, viewer));
+    return {
+      status: 'ok',
+      data: { results: found.map((gig) => gigView(request, gig, viewer)) },
+    };
+  });
+
+  app.get<{ Querystring: Query }>('/v1/gigs/query', async (request) => {
+    const viewer = signedIn(request);
+    const found = gigs.filter(matches(request.query, viewer));
+    return { status: 'ok', gigs: found.map((gig) => gigView(request, gig, viewer)) };
+  });
+
+  app.get<{ Querystring: Query }>('/v1/gigs/query/results', async (request) => {
+    const q = request.query;
+    const viewer = signedIn(request);
+    const page = Math.max(1, Math.trunc(numberOf(q.page) ?? 1));
+    const limit = Math.min(100, Math.max(1, Math.trunc(numberOf(q.limit) || 20)));
+    const region = inRegion(q);
+    const found = gigs.filter((gig) => matches(q, viewer)(gig) && region(gig));
+    const sorter = q.sortBy ? sorters[q.sortBy] : undefined;
+    if (sorter) found.sort(sorter);
+    const pageOf = found.slice((page - 1) * limit, page * limit);
+    return {
+      status: 'ok',
+      gigs: pageOf.map((gig) => gigView(request, gig, viewer)),
+      total: found.length,
+    };
+  });
+
+  app.put<{ Body: Record<string, unknown> }>('/v1/gigs', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    const body = request.body ?? {};
+    const gig = ownGig(account, body._id);
+    if (!gig) return refuse(reply, 404, 'Gig not found');
+    const changes = valuesOf(body);
+    if (body.status !== undefined) {
+      if (body.status !== 'active' && body.status !== 'inActive') {
+        return refuse(reply, 400, 'Status must be active or inActive.');
+      }
+      changes.status = body.status;
+    }
+    if (body.attachments !== undefined) {
+      const list = Array.isArray(body.attachments) ? (body.attachments as Picture[]) : [];
+      if (list.length === 0 || !list.every((p) => isText(p?.imgUrl) && isText(p?.publicId))) {
+        return refuse(reply, 400, 'Pictures must be stored pictures.');
+      }
+      changes.attachments = list.map(({ imgUrl, publicId }) => ({ imgUrl, publicId }));
+    }
+    const next = { ...gig, ...changes };
+    const problem = problemOf(next);
+    if (problem) return refuse(reply, 400, problem);
+    Object.assign(gig, next);
+    return { status: 'ok', gig: gigView(request, gig, account), message: 'Gig updated' };
+  });
+
+  app.delete<{ Params: { id: string } }>('/v1/gigs/:id', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    const gig = ownGig(account, request.params.id);
+    if (!gig) return refuse(reply, 404, 'Gig not found');
+    gigs.splice(gigs.indexOf(gig), 1);
+    return { status: 'ok', message: 'Gig deleted' };
+  });
+
+  app.get<{ Params: { id: string } }>('/uploads/gigs/:id', async (request, reply) => {
+    const picture = pictures.get(request.params.id);
+    if (!picture) return fail(reply, 404, 'No such picture');
+    return reply.type(picture.mimetype).send(picture.bytes);
+  });
+
+  // Gig creation is multipart; the parser lives in this context only.
+  void app.register(async (forms) => {
+    if (!forms.hasContentTypeParser('multipart/form-data')) {
+      await forms.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD, files: 10 } });
+    }
+
+    forms.post('/v1/gigs', async (request, reply) => {
+      const account = requireAccount(data, request, reply);
+      if (!account) return reply;
+      if (account.user.role !== 'seller') return fail(reply, 403, 'Only sellers can add gigs.');
+      if (!request.isMultipart()) return fail(reply, 400, 'Send the gig as multipart form data.');
+      const fields: Record<string, string> = {};
+      const attachments: Picture[] = [];
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'attachments' || !part.mimetype.startsWith('image/')) {
+            await part.toBuffer();
+            return fail(reply, 400, 'Pictures must be images sent as attachments.');
+          }
+          const id = newId();
+          pictures.set(id, { mimetype: part.mimetype, bytes: await part.toBuffer() });
+          attachments.push({ imgUrl: `/uploads/gigs/${id}`, publicId: `gigs/${id}` });
+        } else if (isText(part.value)) {
+          fields[part.fieldname] = part.value;
+        }
+      }
+      if (attachments.length === 0) return fail(reply, 400, 'Add at least one picture.');
+      const values = valuesOf(fields);
+      const problem = problemOf(values);
+      if (problem) return fail(reply, 400, problem);
+      const gig: StoredGig = {
+        ...(values as StoredGig),
+        _id: newId(),
+        createdBy: account.user._id,
+        attachments,
+        rating: 0,
+        completedOrdersCount: 0,
+        status: 'active',
+        createdAt: new Date().toISOString(),
+      };
+      gigs.push(gig);
+      return { status: 'ok', gig: gigView(request, gig, account), message: 'Gig created' };
+    });
+  });
+
+  app.post<{ Body: { type?: unknown; item?: unknown } }>(
+    '/v1/favourites',
+    async (request, reply) => {
+      const account = requireAccount(data, request, reply);
+      if (!account) return reply;
+      const { type, item } = request.body ?? {};
+      if (!isText(type) || !FAV_TYPES.includes(type) || !isText(item) || !item) {
+        return refuse(reply, 400, 'A favourite needs a type (Job or Gig) and an item.');
+      }
+      const list = favourites.get(account.user._id) ?? [];
+      const marked = list.some((f) => f.type === type && f.item === item);
+      favourites.set(
+        account.user._id,
+        marked
+          ? list.filter((f) => !(f.type === type && f.item === item))
+          : [...list, { _id: newId(), type, item }],
+      );
+      return { status: 'ok', message: marked ? 'Removed from favourites' : 'Added to favourites' };
+    },
+  );
+
+  app.get<{ Querystring: Query }>('/v1/favourites', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    const type = request.query.type;
+    const results = (favourites.get(account.user._id) ?? [])
+      .filter((f) => !type || f.type === type)
+      .map((f) => {
+        const gig = f.type === 'Gig' ? gigs.find((g) => g._id === f.item) : undefined;
+        const job = f.type === 'Job' ? jobs.find((j) => j._id === f.item) : undefined;
+        const item = gig ? gigView(request, gig, account) : (job ?? { _id: f.item });
+        return { _id: f._id, item };
+      });
+    return { status: 'ok', favItems: { results } };
+  });
+
+  app.post<{ Body: { itemId?: unknown; itemType?: unknown } }>(
+    '/v1/recent-activity',
+    async (request, reply) => {
+      const account = requireAccount(data, request, reply);
+      if (!account) return reply;
+      const { itemId, itemType } = request.body ?? {};
+      if (itemType !== 'gig' || !isText(itemId) || !gigs.some((g) => g._id === itemId)) {
+        return fail(reply, 400, 'Only visits of known gigs are recorded.');
+      }
+      const list = visits.get(account.user._id) ?? [];
+      visits.set(
+        account.user._id,
+        [itemId, ...list.filter((id) => id !== itemId)].slice(0, RECENT_VISITS),
+      );
+      return { status: 'ok' };
+    },
+  );
+
+  app.get('/v1/recent-activity', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    const visible = matches({}, account);
+    const seen = (visits.get(account.user._id) ?? [])
+      .map((id) => gigs.find((g) => g._id === id))
+      .filter((gig): gig is StoredGig => !!gig && visible(gig));
+    return {
+      status: 'ok',
+      recentActivities: { gigs: seen.map((gig) => gigView(request, gig, account)) },
+    };
+  });
+}

@@ -1,0 +1,14 @@
+import { parsedRequests } from '@/api/parsedRequests';
+import type { FavType } from '@/constants/appConstants';
+
+/** One favourite as the server lists it; `item` is the thing's full record. */
+export type FavouriteEntry<T = Record<string, unknown>> = { _id: string; item: T };
+
+/** Marks and unmarks alike: the server toggles its entry. */
+export const apiAddFav = (fav: { type: FavType; item: string }) =>
+  parsedRequests.POST_REQUEST({ url: '/favourites', data: fav });
+
+export const getFavWithData = (type: FavType) =>
+  parsedRequests.GET_REQUEST<{ favItems: { results: FavouriteEntry[] } }>({
+    url: `/favourites?type=${encodeURIComponent(type)}`,
+  });

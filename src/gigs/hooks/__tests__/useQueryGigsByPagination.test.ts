@@ -1,0 +1,86 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { queryGigsResults } from '../../api/gigsApi';
+import { useQueryGigsByPagination } from '../useQueryGigsByPagination';
+
+jest.mock('../../api/gigsApi', () => ({ queryGigsResults: jest.fn() }));
+const query = jest.mocked(queryGigsResults);
+
+const gigs = (...ids: string[]) => ids.map((_id) => ({ _id }));
+const reply = (list: object[]) => ({ data: { status: 'ok', gigs: list } }) as never;
+const ids = (list: { _id?: string }[]) => list.map((g) => g._id);
+
+/** A reply the test releases by hand. */
+function pending() {
+  let release: (list: object[]) => void = () => {};
+  query.mockImplementationOnce(
+    () => new Promise((resolve) => (release = (list) => resolve(reply(list)))),
+  );
+  return (list: object[]) => release(list);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+test('loads page 1 on mount, appends further pages, and ends at a short page', async () => {
+  query.mockResolvedValueOnce(reply(gigs('1', '2', '3', '4', '5')));
+  const { result } = await renderHook(() => useQueryGigsByPagination());
+  await waitFor(() => expect(result.current.gigs).toHaveLength(5));
+  expect(query).toHaveBeenLastCalledWith({ page: 1, limit: 5 });
+  expect(result.current).toMatchObject({ page: 1, hasMore: true, loading: false });
+
+  query.mockResolvedValueOnce(reply(gigs('6', '7', '8', '9')));
+  await act(() => result.current.fetchQueryGigs({ page: 2, searchText: 'logo' }));
+  expect(query).toHaveBeenLastCalledWith({ page: 2, limit: 5, searchText: 'logo' });
+  expect(ids(result.current.gigs)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+  expect(result.current).toMatchObject({ page: 2, hasMore: false, loading: false });
+});
+
+test('a failure keeps list, page and end-of-list and lowers the flag', async () => {
+  query.mockResolvedValueOnce(reply(gigs('1')));
+  const { result } = await renderHook(() => useQueryGigsByPagination());
+  await waitFor(() => expect(result.current.gigs).toHaveLength(1));
+  query.mockRejectedValueOnce(new Error('Network Error'));
+  await act(() => result.current.fetchQueryGigs({ page: 2 }));
+  expect(result.current).toMatchObject({
+    gigs: gigs('1'),
+    page: 1,
+    hasMore: false,
+    loading: false,
+  });
+  expect(console.warn).toHaveBeenCalledWith('fetching Jobs', 'Network Error');
+});
+
+test('a refresh sets hasMore before the request and reloads page 1 without other filters', async () => {
+  const { result } = await renderHook(() => useQueryGigsByPagination(false));
+  expect(query).not.toHaveBeenCalled();
+  query.mockResolvedValueOnce(reply(gigs('1')));
+  await act(() => result.current.fetchQueryGigs({ searchText: 'x' }));
+  expect(result.current.hasMore).toBe(false);
+
+  const release = pending();
+  await act(async () => {
+    void result.current.handleRefresh();
+  });
+  expect(result.current).toMatchObject({ hasMore: true, refreshLoading: true, loading: false });
+  expect(query).toHaveBeenLastCalledWith({ page: 1, limit: 5 });
+  await act(async () => release(gigs('a', 'b', 'c', 'd', 'e')));
+  expect(result.current).toMatchObject({ refreshLoading: false, hasMore: true, page: 1 });
+  expect(ids(result.current.gigs)).toEqual(['a', 'b', 'c', 'd', 'e']);
+});
+
+test('only the newest request lands: a stale reply of an older filter is dropped', async () => {
+  const { result } = await renderHook(() => useQueryGigsByPagination(false));
+  const older = pending();
+  const newer = pending();
+  await act(async () => {
+    void result.current.fetchQueryGigs({ searchText: 'old' });
+    void result.current.fetchQueryGigs({ searchText: 'new' });
+  });
+  await act(async () => newer(gigs('new')));
+  expect(result.current.loading).toBe(false);
+  await act(async () => older(gigs('old')));
+  expect(ids(result.current.gigs)).toEqual(['new']);
+  expect(result.current.loading).toBe(false);
+});

@@ -1,0 +1,97 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import createSagaMiddleware, { runSaga, type Saga } from 'redux-saga';
+import { apiGetCategories, apiGetSubcategories } from '../../api/categoriesApi';
+import { apiAddFav } from '../../api/favouritesApi';
+import favourites, { addFav } from '../../state/favouritesSlice';
+import { apiError, onGetCategories } from '../../state/categoriesSlice';
+import {
+  apiError as subcategoriesError,
+  getSubcategories,
+  onGetSubcategories,
+} from '../../state/subcategoriesSlice';
+import { getCategoriesData, getSubcategoriesData } from '../categoriesSaga';
+import { favSaga } from '../favSaga';
+
+jest.mock('../../api/favouritesApi', () => ({ apiAddFav: jest.fn() }));
+jest.mock('../../api/categoriesApi', () => ({
+  apiGetCategories: jest.fn(),
+  apiGetSubcategories: jest.fn(),
+}));
+
+const raw = (body: unknown) => new Response(JSON.stringify(body));
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+function favStore() {
+  const saga = createSagaMiddleware();
+  const store = configureStore({
+    reducer: combineReducers({ favourites }),
+    middleware: (defaults) => defaults({ thunk: false }).concat(saga),
+  });
+  saga.run(favSaga);
+  return store;
+}
+
+test('a heart pressed twice sends two identical requests and leaves the list as it was', async () => {
+  jest.mocked(apiAddFav).mockResolvedValue({ data: { status: 'ok' } } as never);
+  const store = favStore();
+  store.dispatch(addFav({ type: 'Job', item: 'j1' }));
+  expect(store.getState().favourites.favIds).toEqual([{ item: 'j1' }]);
+  store.dispatch(addFav({ type: 'Job', item: 'j1' }));
+  await flush();
+  expect(store.getState().favourites.favIds).toEqual([]);
+  expect(jest.mocked(apiAddFav).mock.calls).toEqual([
+    [{ type: 'Job', item: 'j1' }],
+    [{ type: 'Job', item: 'j1' }],
+  ]);
+});
+
+test('a failed favourite request keeps the local toggle', async () => {
+  jest.mocked(apiAddFav).mockRejectedValueOnce(new Error('Network Error'));
+  const store = favStore();
+  store.dispatch(addFav({ type: 'Job', item: 'j1' }));
+  await flush();
+  expect(store.getState().favourites.favIds).toEqual([{ item: 'j1' }]);
+  expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Network Error'));
+});
+
+async function puts(worker: Saga, ...args: unknown[]) {
+  const put: unknown[] = [];
+  await runSaga({ dispatch: (a) => put.push(a) }, worker, ...args).toPromise();
+  return put;
+}
+
+test.each([
+  [
+    'a tree is stored whatever the status',
+    raw({ status: 'error', categories: [{ _id: 'c' }] }),
+    [onGetCategories([{ _id: 'c' }])],
+  ],
+  [
+    'a reply without a tree is a failure',
+    raw({ status: 'ok' }),
+    [apiError('No categories in the reply')],
+  ],
+  ['a reply that is not JSON is a failure', new Response('<html>'), [apiError(expect.any(String))]],
+])('categories: %s', async (_, reply, expected) => {
+  jest.mocked(apiGetCategories).mockResolvedValueOnce(reply);
+  expect(await puts(getCategoriesData)).toEqual(expected);
+});
+
+test('subcategories: the reply list, else the failure text', async () => {
+  jest
+    .mocked(apiGetSubcategories)
+    .mockResolvedValueOnce(raw({ data: { subcategories: [{ _id: 's' }] } }));
+  expect(await puts(getSubcategoriesData, getSubcategories({ id: 'c' }))).toEqual([
+    onGetSubcategories([{ _id: 's' }]),
+  ]);
+  expect(apiGetSubcategories).toHaveBeenCalledWith('c');
+  jest.mocked(apiGetSubcategories).mockRejectedValueOnce(new Error('Network Error'));
+  expect(await puts(getSubcategoriesData, getSubcategories({ id: 'c' }))).toEqual([
+    subcategoriesError('Network Error'),
+  ]);
+});
