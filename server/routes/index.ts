@@ -3,6 +3,7 @@ import type { StandInData } from '../data';
 import { categoryRoutes } from './categories';
 import { counterRoutes } from './counters';
 import { gigRoutes } from './gigs';
+import { jobRoutes } from './jobs';
 import { profileRoutes } from './profile';
 import { newAccountRoutes } from './newAccount';
 import { notificationRoutes } from './notifications';
@@ -16,5 +17,6 @@ export function registerRoutes(app: FastifyInstance, data: StandInData) {
   profileRoutes(app, data);
   counterRoutes(app, data);
   gigRoutes(app, data);
+  jobRoutes(app, data);
   notificationRoutes(app, data);
 }

@@ -4,3 +4,4 @@ export * from './attachmentsApi';
 export * from '@/gigs/api/favouritesApi';
 export * from '@/gigs/api/recentActivityApi';
 export * from '@/gigs/api/gigsApi';
+export * from '@/jobs/api';

@@ -13,6 +13,7 @@ export const LeaveReview = placeholderScreen('LeaveReview');
 export const AddBankAccount = placeholderScreen('AddBankAccount');
 export const TransferUsingBankAccount = placeholderScreen('TransferUsingBankAccount');
 export const LeaveSellerReview = placeholderScreen('LeaveSellerReview');
-export const Checkout = placeholderScreen('Checkout');
 export const UpcomingPayments = placeholderScreen('UpcomingPayments');
 export const Orders = placeholderScreen('Orders');
+
+export { Checkout } from './checkout/Checkout';

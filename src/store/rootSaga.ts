@@ -7,6 +7,8 @@ import { forgotPasswordSaga } from '@/accounts/newAccount/forgotPasswordSaga';
 import { profileSaga } from '@/accounts/profile/profileSaga';
 import { signUpSaga } from '@/accounts/newAccount/signUpSaga';
 import { loginSaga } from '@/accounts/sessions/loginSaga';
+import { jobOffersSaga } from '@/jobs/sagas/jobOffersSaga';
+import { jobsSaga } from '@/jobs/sagas/jobsSaga';
 import { chatStartupWatchers } from '@/messaging/sagas/chatStartupSaga';
 import { notificationsSaga } from '@/messaging/sagas/notificationsSaga';
 import { notifyCountSaga } from '@/messaging/sagas/notifyCountSaga';
@@ -29,8 +31,8 @@ export const rootMembers: Member[] = [
   { name: 'subcategories', task: subcategoriesSaga },
   { name: 'signup', task: signUpSaga },
   { name: 'forgotPassword', task: forgotPasswordSaga },
-  { name: 'jobs', task: notBuilt },
-  { name: 'jobOffers', task: notBuilt },
+  { name: 'jobs', task: jobsSaga },
+  { name: 'jobOffers', task: jobOffersSaga },
   { name: 'profile', task: profileSaga },
   { name: 'dialogs', watchers: [] },
   { name: 'payments', task: notBuilt },

@@ -1,10 +1,8 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PickedFile } from '@/api/types';
+import type { BackNavigator, Job, JobPicture, JobStats, SearchFilter } from '../types';
 
-// The job record and the search filter take their full shape with the jobs feature.
-type Job = Record<string, unknown>;
-type SearchFilter = Record<string, unknown>;
-
-export type JobStats = { totalJobs?: number; activeJobs?: number };
+export type { JobStats };
 
 /** Filter of the last map query; `page` and `hasMore` are rewritten from each result. */
 export type JobsMapFilters = SearchFilter & { page?: number; limit?: number; hasMore?: boolean };
@@ -16,6 +14,8 @@ export type JobsMapState = {
   filters: JobsMapFilters;
 };
 
+export type JobDetail = { details: Job; stats: JobStats };
+
 export type JobsState = {
   data: Job[];
   /** The signed-in buyer's own jobs. */
@@ -23,7 +23,7 @@ export type JobsState = {
   query: Job[];
   jobsResult: Job[];
   /** '' while no detail is held. */
-  jobDetail: { details: Job; stats: JobStats } | '';
+  jobDetail: JobDetail | '';
   makeOfferModal: boolean;
   error: string;
   success: string;
@@ -32,6 +32,47 @@ export type JobsState = {
   btnLoading: boolean;
   map: JobsMapState;
 };
+
+/** The posting form's values, `category` and `subcategory` already ids. */
+export type NewJobValues = {
+  description: string;
+  category: string;
+  subcategory: string;
+  workType: string;
+  latitude?: number;
+  longitude?: number;
+  address?: string;
+  deadline: number;
+  budgetMin: string | number;
+  budgetMax: string | number;
+  /** Picture slots; a skipped slot is empty. */
+  attachments: (PickedFile | null | undefined)[];
+};
+
+/** A job to store: the edit form's fields or a whole record with a new `status`. */
+export type JobUpdateValues = {
+  _id: string;
+  /** Stored pictures carry a `publicId`; others were just picked. */
+  attachments?: (JobPicture | PickedFile | null | undefined)[];
+  [field: string]: unknown;
+};
+
+/** The make-offer form's values. */
+export type MakeOfferValues = {
+  coverLetter: string;
+  price: string | number;
+  /** The chosen gig's `_id`. */
+  selectedGig: string;
+  attachments?: PickedFile[];
+  [field: string]: unknown;
+};
+
+export type CreateJobPayload = { data: NewJobValues; navigation: BackNavigator };
+export type UpdateJobPayload = { data: JobUpdateValues; navigation: BackNavigator };
+export type MakeOfferPayload = { data: MakeOfferValues; job: Job };
+export type JobDetailPayload = { job: Job | { _id: string } | string; navigation?: unknown };
+export type MapJobsPayload = { filters?: JobsMapFilters };
+export type MapJobsResult = { jobs?: Job[]; limit?: number; page?: number; hasMore?: boolean };
 
 export const initialState: JobsState = {
   data: [],
@@ -47,10 +88,169 @@ export const initialState: JobsState = {
   map: { jobs: [], loading: false, filters: { page: 1, limit: 20, hasMore: true } },
 };
 
+const replaceById = (list: Job[], job: Job) =>
+  list.map((entry) => (entry._id === job._id ? job : entry));
+
 export const jobsSlice = createSlice({
   name: 'jobs',
   initialState,
-  reducers: {},
+  reducers: {
+    createJob: (state, _action: PayloadAction<CreateJobPayload>) => {
+      state.loading = true;
+    },
+    createJobSuccess: (state, action: PayloadAction<Job>) => {
+      state.loading = false;
+      state.data.push(action.payload);
+    },
+    createJobFailure: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.error = action.payload;
+    },
+    updateJob: (state, _action: PayloadAction<UpdateJobPayload>) => {
+      state.loading = true;
+    },
+    updateJobSuccess: (state, action: PayloadAction<Job>) => {
+      state.loading = false;
+      const job = action.payload;
+      // A reply without a job leaves the lists alone rather than blanking entries.
+      if (!job?._id) return;
+      state.data = replaceById(state.data, job);
+      state.buyerData = replaceById(state.buyerData, job);
+      state.jobsResult = replaceById(state.jobsResult, job);
+    },
+    updateJobFailure: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.error = action.payload;
+    },
+    getMapJobs: (state, action: PayloadAction<MapJobsPayload | undefined>) => {
+      state.map.loading = true;
+      state.map.filters = action.payload?.filters ?? {};
+    },
+    onGetMapJobs: (state, action: PayloadAction<MapJobsResult>) => {
+      const { jobs, page, hasMore } = action.payload;
+      state.map.loading = false;
+      state.map.filters.page = page;
+      state.map.filters.hasMore = hasMore;
+      if (page === 1) state.map.jobs = jobs ?? [];
+      else state.map.jobs.push(...(jobs ?? []));
+    },
+    onMapError: (state, _action: PayloadAction<unknown>) => {
+      state.map.loading = false;
+    },
+    getJobs: (state) => {
+      state.loading = true;
+      state.data = [];
+    },
+    getJobsSuccess: (state, action: PayloadAction<Job[]>) => {
+      state.data = action.payload;
+      state.loading = false;
+    },
+    getJobsFailure: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.error = action.payload;
+    },
+    getBuyerJobs: (state, _action: PayloadAction<unknown>) => {
+      state.loading = true;
+      state.buyerData = [];
+    },
+    onGetBuyerJobs: (state, action: PayloadAction<Job[]>) => {
+      state.loading = false;
+      state.buyerData = action.payload;
+    },
+    getJobsResult: (state) => {
+      state.loading = true;
+      state.jobsResult = [];
+    },
+    onGetJobsResult: (state, action: PayloadAction<Job[]>) => {
+      state.loading = false;
+      state.jobsResult = action.payload;
+    },
+    getJobDetail: (state, _action: PayloadAction<JobDetailPayload>) => {
+      state.loading = true;
+      state.jobDetail = '';
+    },
+    onGetJobDetail: (state, action: PayloadAction<JobDetail>) => {
+      state.loading = false;
+      state.jobDetail = action.payload;
+    },
+    makeOfferModal: (state, action: PayloadAction<boolean>) => {
+      state.makeOfferModal = action.payload;
+    },
+    makeOffer: (state, _action: PayloadAction<MakeOfferPayload>) => {
+      state.loading = true;
+    },
+    apiError: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.btnLoading = false;
+      state.error = action.payload;
+    },
+    apiSuccess: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.btnLoading = false;
+      state.success = action.payload;
+    },
+    deleteJob: (state, _action: PayloadAction<string>) => {
+      state.loading = true;
+      state.error = '';
+    },
+    deleteJobSuccess: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.data = state.data.filter((job) => job._id !== action.payload);
+      state.buyerData = state.buyerData.filter((job) => job._id !== action.payload);
+    },
+    deleteJobFailure: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.error = action.payload;
+    },
+    resetJobsLoading: (state) => {
+      state.loading = false;
+      state.btnLoading = false;
+      state.error = '';
+      state.success = '';
+    },
+    queryJobs: (state, _action: PayloadAction<Record<string, unknown> | undefined>) => {
+      state.loading = true;
+    },
+    onQueryJobs: (state, action: PayloadAction<Job[]>) => {
+      state.query = action.payload;
+      state.loading = false;
+    },
+    onQueryJobsFailure: (state, _action: PayloadAction<unknown>) => {
+      state.loading = false;
+    },
+  },
 });
+
+export const {
+  createJob,
+  createJobSuccess,
+  createJobFailure,
+  updateJob,
+  updateJobSuccess,
+  updateJobFailure,
+  getMapJobs,
+  onGetMapJobs,
+  onMapError,
+  getJobs,
+  getJobsSuccess,
+  getJobsFailure,
+  getBuyerJobs,
+  onGetBuyerJobs,
+  getJobsResult,
+  onGetJobsResult,
+  getJobDetail,
+  onGetJobDetail,
+  makeOfferModal,
+  makeOffer,
+  apiError,
+  apiSuccess,
+  deleteJob,
+  deleteJobSuccess,
+  deleteJobFailure,
+  resetJobsLoading,
+  queryJobs,
+  onQueryJobs,
+  onQueryJobsFailure,
+} = jobsSlice.actions;
 
 export default jobsSlice.reducer;

@@ -1,0 +1,210 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { openSession, seedData, type StandInData } from '../data';
+import { jobRoutes } from '../routes/jobs';
+
+const BUYER = '64b0c0ffee0000000000b001';
+const SELLER = '64b0c0ffee0000000000s001';
+
+let app: FastifyInstance;
+let data: StandInData;
+let buyer: string;
+let seller: string;
+
+beforeEach(async () => {
+  app = Fastify();
+  data = seedData();
+  jobRoutes(app, data);
+  await app.ready();
+  buyer = openSession(data, BUYER);
+  seller = openSession(data, SELLER);
+});
+afterEach(() => app.close());
+
+const call = async (
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  token?: string,
+  payload?: object,
+) => {
+  const reply = await app.inject({
+    method,
+    url,
+    headers: token ? { 'x-access-token': token } : {},
+    ...(payload && { payload }),
+  });
+  return { code: reply.statusCode, body: reply.json() };
+};
+
+const EMPTY_QUERY =
+  'page=1&limit=20&category=&searchText=&sortBy=&workType=&minPrice=&maxPrice=&subcategory=' +
+  '&userId=&neLat=&neLng=&swLat=&swLng=&latDelta=&lngDelta=&';
+
+test('signed-in endpoints refuse a request without a session', async () => {
+  expect(await call('GET', '/v1/jobs/myJobs')).toEqual({
+    code: 401,
+    body: { status: 'error', error: 'Please sign in again.' },
+  });
+});
+
+test('the job query reads empty keys as no filter, pages, and filters by text and region', async () => {
+  const all = await call('GET', `/v1/jobs/query/results?${EMPTY_QUERY}`, seller);
+  expect(all.body.status).toBe('ok');
+  expect(all.body.jobs.map((j: { status: string }) => j.status)).toEqual([
+    'active',
+    'active',
+    'active',
+  ]);
+  expect(all.body.jobs[0]).toMatchObject({
+    category: { _id: expect.any(String), name: expect.any(String) },
+    createdBy: { _id: expect.any(String), username: expect.any(String) },
+  });
+
+  const page2 = await call(
+    'GET',
+    `/v1/jobs/query/results?${EMPTY_QUERY.replace('page=1&limit=20', 'page=2&limit=2')}`,
+    seller,
+  );
+  expect(page2.body.jobs).toHaveLength(1);
+
+  const text = await call(
+    'GET',
+    `/v1/jobs/query/results?${EMPTY_QUERY.replace('searchText=', `searchText=${encodeURIComponent('sink leaks')}`)}`,
+    seller,
+  );
+  expect(text.body.jobs.map((j: { _id: string }) => j._id)).toEqual(['job-bella-plumbing']);
+
+  const region = EMPTY_QUERY.replace(
+    'neLat=&neLng=&swLat=&swLng=',
+    'neLat=35&neLng=-117&swLat=33&swLng=-119',
+  );
+  const la = await call('GET', `/v1/jobs/query/results?${region}`, seller);
+  expect(la.body.jobs.map((j: { _id: string }) => j._id)).toEqual(['job-pat-web']);
+});
+
+test('a buyer posts, edits and pauses a job; details carry the counters', async () => {
+  const created = await call('POST', '/v1/jobs', buyer, {
+    description: 'Garden tidy-up',
+    category: 'cat-home',
+    subcategory: 'sub-gardening',
+    workType: 'on-site',
+    latitude: 40.71,
+    longitude: -74,
+    address: 'NYC',
+    deadline: 5,
+    budgetMin: '20',
+    budgetMax: '60',
+    attachments: [{ imgUrl: 'https://img/x', publicId: 'x' }],
+    location: { latitude: 40.71, longitude: -74, address: 'NYC' },
+  });
+  expect(created.code).toBe(200);
+  const job = created.body.job;
+  expect(job).toMatchObject({ status: 'active', budgetMin: 20, location: { address: 'NYC' } });
+
+  const refused = await call('POST', '/v1/jobs', buyer, { description: 'x', attachments: [] });
+  expect(refused).toMatchObject({ code: 400, body: { status: 'error' } });
+
+  const paused = await call('PUT', '/v1/jobs', buyer, { ...job, status: 'closed' });
+  expect(paused.body).toMatchObject({ status: 'ok', job: { _id: job._id, status: 'closed' } });
+  const notMine = await call('PUT', '/v1/jobs', seller, { _id: job._id, status: 'active' });
+  expect(notMine.code).toBe(403);
+
+  const details = await call('GET', `/v1/jobs/details?jobId=${job._id}`, seller);
+  expect(details.body.stats).toEqual({ totalJobs: 4, activeJobs: 2 });
+  expect(details.body.details._id).toBe(job._id);
+});
+
+test('a seller offers on a job by multipart form; the buyer sees and rejects it', async () => {
+  const boundary = 'xyzBoundary';
+  const field = (name: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const payload =
+    field('coverLetter', 'Ready this week') +
+    field('price', '90') +
+    field('selectedGig', 'gig-sam-logo') +
+    `--${boundary}\r\nContent-Disposition: form-data; name="attachments"; filename="brief.pdf"\r\n` +
+    'Content-Type: application/pdf\r\n\r\n%PDF-1\r\n' +
+    field('jobId', 'job-bella-plumbing') +
+    field('createdBy', BUYER) +
+    `--${boundary}--\r\n`;
+  const made = await app.inject({
+    method: 'POST',
+    url: '/v1/jobs/makeOffer',
+    headers: {
+      'x-access-token': seller,
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+    },
+    payload,
+  });
+  expect(made.statusCode).toBe(200);
+  const offer = made.json().offer;
+  expect(offer).toMatchObject({
+    price: 90,
+    status: 'pending',
+    attachments: [{ name: 'brief.pdf' }],
+  });
+
+  const again = await app.inject({
+    method: 'POST',
+    url: '/v1/jobs/makeOffer',
+    headers: {
+      'x-access-token': seller,
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+    },
+    payload,
+  });
+  expect(again.statusCode).toBe(409);
+
+  const received = await call('GET', '/v1/jobs/offers/recieved', buyer);
+  expect(received.body.offers.map((o: { _id: string }) => o._id)).toContain(offer._id);
+  const buyerView = await call('GET', `/v1/jobs/offers/${offer._id}/details`, buyer);
+  expect(buyerView.body.offer).toMatchObject({
+    _id: offer._id,
+    job: { _id: 'job-bella-plumbing' },
+  });
+  const sellerView = await call('GET', `/v1/jobs/offers/${offer._id}/details`, seller);
+  expect(sellerView.body.offer).toMatchObject({
+    offer: { _id: offer._id },
+    clientStats: { totalJobs: 3, activeJobs: 2 },
+  });
+
+  expect((await call('PUT', `/v1/jobs/offers/${offer._id}/reject`, seller)).code).toBe(403);
+  expect((await call('PUT', `/v1/jobs/offers/${offer._id}/reject`, buyer)).body).toEqual({
+    status: 'ok',
+  });
+  const offersOfJob = await call('GET', '/v1/jobs/offers/job-bella-plumbing', buyer);
+  expect(offersOfJob.body.offers.find((o: { _id: string }) => o._id === offer._id).status).toBe(
+    'rejected',
+  );
+});
+
+test('custom offers: create, list by counterpart, cancel, checkout only while pending', async () => {
+  const created = await call('POST', '/v1/jobs/offers/custom', seller, {
+    gig: 'gig-sam-logo',
+    coverLetter: 'A logo for you',
+    price: '45',
+    deliveryTime: 3,
+    buyerId: BUYER,
+  });
+  expect(created.body.offer).toMatchObject({ workingDays: 3, price: 45, status: 'pending' });
+  const id = created.body.offer._id;
+
+  const toBuyer = await call('GET', `/v1/jobs/offers/custom/posted?createdTo=${BUYER}`, seller);
+  expect(toBuyer.body.offers).toHaveLength(2);
+  const toNobody = await call('GET', '/v1/jobs/offers/custom/posted?createdTo=someone', seller);
+  expect(toNobody.body.offers).toEqual([]);
+  const got = await call('GET', '/v1/jobs/offers/custom/recieved?createdBy=', buyer);
+  expect(got.body.offers).toHaveLength(2);
+
+  const session = await call('GET', `/v1/jobs/offers/${id}/checkout-session`, buyer);
+  expect(session.body.session).toMatch(new RegExp(`/checkout/${id}$`));
+
+  expect((await call('PUT', `/v1/jobs/offers/${id}/cancel`, seller)).body.status).toBe('ok');
+  expect((await call('GET', `/v1/jobs/offers/${id}/checkout-session`, buyer)).code).toBe(409);
+});
+
+test('the platform fee configuration', async () => {
+  expect(await call('GET', '/v1/configurations/platform?configType=ordersTaxes', seller)).toEqual({
+    code: 200,
+    body: { status: 'ok', configurations: { configType: 'ordersTaxes', sellerTax: 10 } },
+  });
+});

@@ -1,0 +1,613 @@
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fail, requireAccount } from '../auth';
+import { findAccount, newId, type Account, type StandInData } from '../data';
+
+type Picture = { imgUrl: string; publicId: string };
+type Place = { latitude?: number; longitude?: number; address?: string };
+
+type StoredJob = {
+  _id: string;
+  description: string;
+  category: string;
+  subcategory: string;
+  workType: string;
+  location: Place;
+  deadline: number;
+  budgetMin: number | string;
+  budgetMax: number | string;
+  attachments: Picture[];
+  status: string;
+  isActive: boolean;
+  createdAt: string;
+  createdBy: string;
+};
+
+type StoredJobOffer = {
+  _id: string;
+  job: string;
+  uid: string;
+  createdBy: string;
+  selectedGig: string;
+  coverLetter: string;
+  price: number | string;
+  attachments: { name: string; type: string }[];
+  status: string;
+  createdAt: string;
+};
+
+type StoredCustomOffer = {
+  _id: string;
+  uid: string;
+  createdBy: string;
+  selectedGig: string;
+  coverLetter: string;
+  price: number | string;
+  workingDays: number;
+  status: string;
+  createdAt: string;
+};
+
+type FixtureGig = { _id: string; createdBy: string; title: string; [field: string]: unknown };
+
+const fixture = <T>(name: string): T =>
+  JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8')) as T;
+
+const MAX_UPLOAD = 8 * 1024 * 1024;
+const SELLER_TAX = 10;
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const idOf = (value: unknown): unknown =>
+  value && typeof value === 'object' ? (value as { _id?: unknown })._id : value;
+const amount = (value: unknown) => (typeof value === 'number' ? value : Number(value));
+const positive = (value: unknown) =>
+  (typeof value === 'number' || isText(value)) &&
+  Number.isFinite(amount(value)) &&
+  amount(value) > 0;
+const wholeDays = (value: unknown) =>
+  Number.isInteger(amount(value)) && amount(value) >= 1 && amount(value) <= 30;
+const isPicture = (value: unknown): value is Picture =>
+  !!value &&
+  typeof value === 'object' &&
+  isText((value as Picture).imgUrl) &&
+  isText((value as Picture).publicId);
+const coordinate = (value: unknown) =>
+  value === '' || value === undefined
+    ? undefined
+    : Number.isFinite(Number(value))
+      ? Number(value)
+      : undefined;
+
+/** The stand-in's jobs, job offers, custom offers, checkout and fee endpoints. */
+export function jobRoutes(app: FastifyInstance, data: StandInData) {
+  const jobs = fixture<StoredJob[]>('jobs.json');
+  const seeded = fixture<{ jobOffers: StoredJobOffer[]; customOffers: StoredCustomOffer[] }>(
+    'offers.json',
+  );
+  let jobOffers = seeded.jobOffers;
+  const customOffers = seeded.customOffers;
+  const gigs = fixture<FixtureGig[]>('gigs.json');
+
+  const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+  const absolute = (request: FastifyRequest, url: string) =>
+    url.startsWith('/') ? `${origin(request)}${url}` : url;
+
+  const userView = (id: string) => {
+    const user = findAccount(data, id)?.user;
+    if (!user) return { _id: id };
+    return {
+      _id: user._id,
+      qbId: user.qbId,
+      username: user.username,
+      name: user.name,
+      rating: user.rating ?? 0,
+      isOnline: user.isOnline,
+      profileImg: user.profileImg,
+      createdAt: user.createdAt,
+      location: user.location,
+      sellerStats: user.sellerStats,
+    };
+  };
+
+  const named = (categoryId: string, subcategoryId?: string) => {
+    const category = data.categories.find((c) => c._id === categoryId);
+    const subcategory = category?.subcategories?.find((s) => s._id === subcategoryId);
+    return {
+      category: { _id: categoryId, name: category?.name },
+      subcategory: { _id: subcategoryId, name: subcategory?.name },
+    };
+  };
+
+  const jobView = (request: FastifyRequest, job: StoredJob) => ({
+    ...job,
+    ...named(job.category, job.subcategory),
+    attachments: job.attachments.map((a) => ({ ...a, imgUrl: absolute(request, a.imgUrl) })),
+    createdBy: userView(job.createdBy),
+  });
+
+  const gigView = (request: FastifyRequest, gigId: string) => {
+    const gig = gigs.find((g) => g._id === gigId);
+    if (!gig) return { _id: gigId };
+    const pictures = (gig.attachments as Picture[] | undefined) ?? [];
+    return {
+      ...gig,
+      attachments: pictures.map((a) => ({ ...a, imgUrl: absolute(request, a.imgUrl) })),
+    };
+  };
+
+  const jobOfferView = (request: FastifyRequest, offer: StoredJobOffer) => {
+    const job = jobs.find((j) => j._id === offer.job);
+    return {
+      ...offer,
+      job: job ? jobView(request, job) : { _id: offer.job },
+      uid: userView(offer.uid),
+      createdBy: userView(offer.createdBy),
+      selectedGig: gigView(request, offer.selectedGig),
+    };
+  };
+
+  const customOfferView = (request: FastifyRequest, offer: StoredCustomOffer) => ({
+    ...offer,
+    uid: userView(offer.uid),
+    createdBy: userView(offer.createdBy),
+    selectedGig: gigView(request, offer.selectedGig),
+  });
+
+  const statsOf = (buyerId: string) => {
+    const own = jobs.filter((job) => job.createdBy === buyerId);
+    return { totalJobs: own.length, activeJobs: own.filter((j) => j.status === 'active').length };
+  };
+
+  const anyOffer = (id: string) =>
+    jobOffers.find((o) => o._id === id) ?? customOffers.find((o) => o._id === id);
+
+  /** The job query of the lists and the map; empty values filter nothing. */
+  const matching = (q: Record<string, string | undefined>) => {
+    const min = q.minPrice ? Number(q.minPrice) : undefined;
+    const max = q.maxPrice ? Number(q.maxPrice) : undefined;
+    const text = q.searchText?.toLowerCase();
+    const [neLat, neLng, swLat, swLng] = [q.neLat, q.neLng, q.swLat, q.swLng].map(coordinate);
+    const bounded = [neLat, neLng, swLat, swLng].every((c) => c !== undefined);
+    const found = jobs.filter((job) => {
+      const { latitude = NaN, longitude = NaN } = job.location ?? {};
+      return (
+        job.status === 'active' &&
+        (!q.category || job.category === q.category) &&
+        (!q.subcategory || job.subcategory === q.subcategory) &&
+        (!q.workType || job.workType === q.workType) &&
+        (!q.userId || job.createdBy === q.userId) &&
+        (!text || job.description.toLowerCase().includes(text)) &&
+        (min === undefined || amount(job.budgetMax) >= min) &&
+        (max === undefined || amount(job.budgetMin) <= max) &&
+        (!bounded ||
+          (latitude <= neLat! && latitude >= swLat! && longitude <= neLng! && longitude >= swLng!))
+      );
+    });
+    if (q.sortBy === 'high-low') found.sort((a, b) => amount(b.budgetMax) - amount(a.budgetMax));
+    if (q.sortBy === 'low-high') found.sort((a, b) => amount(a.budgetMin) - amount(b.budgetMin));
+    if (!q.sortBy) found.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    return found;
+  };
+
+  /** Checks a job body; returns the failure text or nothing. */
+  const jobProblem = (body: Record<string, unknown>, partial: boolean) => {
+    const has = (key: string) => !partial || body[key] !== undefined;
+    if (has('description') && (!isText(body.description) || body.description.length > 300)) {
+      return 'Describe the job in up to 300 characters.';
+    }
+    if (has('category')) {
+      const category = data.categories.find((c) => c._id === idOf(body.category));
+      if (!category) return 'Choose a category.';
+      if (
+        has('subcategory') &&
+        !category.subcategories?.some((s) => s._id === idOf(body.subcategory))
+      ) {
+        return 'Choose a subcategory of the category.';
+      }
+    }
+    if (has('deadline') && !wholeDays(body.deadline)) return 'The deadline is 1 to 30 days.';
+    if (has('budgetMin') && !positive(body.budgetMin)) return 'Give a minimum budget.';
+    if (has('budgetMax') && !positive(body.budgetMax)) return 'Give a maximum budget.';
+    if (
+      (!partial || (body.budgetMin !== undefined && body.budgetMax !== undefined)) &&
+      amount(body.budgetMin) > amount(body.budgetMax)
+    ) {
+      return 'The minimum budget is above the maximum.';
+    }
+    if (
+      has('attachments') &&
+      (!Array.isArray(body.attachments) ||
+        body.attachments.length === 0 ||
+        !body.attachments.every(isPicture))
+    ) {
+      return 'Add at least one picture.';
+    }
+    if (has('workType') && body.workType !== 'online' && body.workType !== 'on-site') {
+      return 'Choose a work type.';
+    }
+    return undefined;
+  };
+
+  const placeOf = (body: Record<string, unknown>): Place | undefined => {
+    const top = { latitude: body.latitude, longitude: body.longitude, address: body.address };
+    const place = (
+      top.latitude !== undefined ? top : (body.location as Record<string, unknown> | undefined)
+    ) as Record<string, unknown> | undefined;
+    if (!place) return undefined;
+    const latitude = Number(place.latitude);
+    const longitude = Number(place.longitude);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+    return { latitude, longitude, address: isText(place.address) ? place.address : '' };
+  };
+
+  const signedIn = (request: FastifyRequest, reply: Parameters<typeof requireAccount>[2]) =>
+    requireAccount(data, request, reply) as Account | undefined;
+
+  app.get('/v1/jobs', async (request, reply) => {
+    if (!signedIn(request, reply)) return reply;
+    return { status: 'ok', jobs: matching({}).map((job) => jobView(request, job)) };
+  });
+
+  app.get('/v1/jobs/results', async (request, reply) => {
+    if (!signedIn(request, reply)) return reply;
+    return { status: 'ok', jobs: matching({}).map((job) => jobView(request, job)) };
+  });
+
+  app.get('/v1/jobs/myJobs', async (request, reply) => {
+    const account = signedIn(request, reply);
+    if (!account) return reply;
+    const own = jobs
+      .filter((job) => job.createdBy === account.user._id)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    return { status: 'ok', jobs: own.map((job) => jobView(request, job)) };
+  });
+
+  app.get<{ Querystring: { jobId?: string } }>('/v1/jobs/details', async (request, reply) => {
+    if (!signedIn(request, reply)) return reply;
+    const job = jobs.find((j) => j._id === request.query.jobId);
+    if (!job) return fail(reply, 404, 'Job not found');
+    return { status: 'ok', details: jobView(request, job), stats: statsOf(job.createdBy) };
+  });
+
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/v1/jobs/query',
+    async (request, reply) => {
+      if (!signedIn(request, reply)) return reply;
+      return { status: 'ok', jobs: matching(request.query).map((job) => jobView(request, job)) };
+    },
+  );
+
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/v1/jobs/query/results',
+    async (request, reply) => {
+      if (!signedIn(request, reply)) return reply;
+      const page = Math.max(1, Math.floor(Number(request.query.page) || 1));
+      const limit = Math.min(100, Math.max(1, Math.floor(Number(request.query.limit) || 20)));
+      const found = matching(request.query).slice((page - 1) * limit, page * limit);
+      return { status: 'ok', jobs: found.map((job) => jobView(request, job)) };
+    },
+  );
+
+  app.post<{ Body: Record<string, unknown> }>('/v1/jobs', async (request, reply) => {
+    const account = signedIn(request, reply);
+    if (!account) return reply;
+    const body = request.body ?? {};
+    const problem = jobProblem(body, false);
+    if (problem) return fail(reply, 400, problem);
+    const location = placeOf(body);
+    if (!location) return fail(reply, 400, 'Pick the place of the job.');
+    const job: StoredJob = {
+      _id: newId(),
+      description: body.description as string,
+      category: idOf(body.category) as string,
+      subcategory: idOf(body.subcategory) as string,
+      workType: body.workType as string,
+      location,
+      deadline: amount(body.deadline),
+      budgetMin: amount(body.budgetMin),
+      budgetMax: amount(body.budgetMax),
+      attachments: (body.attachments as Picture[]).map(({ imgUrl, publicId }) => ({
+        imgUrl,
+        publicId,
+      })),
+      status: 'active',
+      isActive: true,
+      createdAt: new Date().toISOString(),
+      createdBy: account.user._id,
+    };
+    jobs.push(job);
+    return { status: 'ok', job: jobView(request, job) };
+  });
+
+  app.put<{ Body: Record<string, unknown> }>('/v1/jobs', async (request, reply) => {
+    const account = signedIn(request, reply);
+    if (!account) return reply;
+    const body = request.body ?? {};
+    const job = jobs.find((j) => j._id === body._id);
+    if (!job) return fail(reply, 404, 'Job not found');
+    if (job.createdBy !== account.user._id) return fail(reply, 403, 'This is not your job.');
+    const problem = jobProblem(body, true);
+    if (problem) return fail(reply, 400, problem);
+    if (body.status !== undefined && body.status !== 'active' && body.status !== 'closed') {
+      return fail(reply, 400, 'A job is "active" or "closed".');
+    }
+    const location = placeOf(body);
+    Object.assign(job, {
+      ...(isText(body.description) && { description: body.description }),
+      ...(body.category !== undefined && { category: idOf(body.category) }),
+      ...(body.subcategory !== undefined && { subcategory: idOf(body.subcategory) }),
+      ...(isText(body.workType) && { workType: body.workType }),
+      ...(body.deadline !== undefined && { deadline: amount(body.deadline) }),
+      ...(body.budgetMin !== undefined && { budgetMin: amount(body.budgetMin) }),
+      ...(body.budgetMax !== undefined && { budgetMax: amount(body.budgetMax) }),
+      ...(Array.isArray(body.attachments) && { attachments: body.attachments }),
+      ...(location && { location }),
+      ...(isText(body.status) && { status: body.status, isActive: body.status === 'active' }),
+    });
+    return { status: 'ok', job: jobView(request, job) };
+  });
+
+  app.delete<{ Params: { jobId: string } }>('/v1/jobs/:jobId', async (request, reply) => {
+    const account = signedIn(request, reply);
+    if (!account) return reply;
+    const index = jobs.findIndex((j) => j._id === request.params.jobId);
+    if (index < 0) return fail(reply, 404, 'Job not found');
+    if (jobs[index].createdBy !== account.user._id)
+      return fail(reply, 403, 'This is not your job.');
+    jobs.splice(index, 1);
+    jobOffers = jobOffers.filter((offer) => offer.job !== request.params.jobId);
+    return { status: 'ok' };
+  });
+
+  app.get('/v1/jobs/offers/posted', async (request, reply) => {
+    const account = signedIn(request, reply);
+    if (!account) return reply;
+    const sent = jobOffers.filter((offer) => offer.uid === account.user._id);
+    return { status: 'ok', offers: sent.map((offer) => jobOfferView(request, offer)) };
+  });
+
+  app.get('/v1/jobs/offers/recieved', async (request, reply) => {
+    const account = signedIn(request, reply);
+    if (!account) return reply;
+    const got = jobOffers.filter((offer) => offer.createdBy === account.user._id);
+    return { status: 'ok', offers: got.map((offer) => jobOfferView(request, offer)) };
+  });
+
+  app.get<{ Querystring: { createdTo?: string } }>(
+    '/v1/jobs/offers/custom/posted',
+    async (request, reply) => {
+      const account = signedIn(request, reply);
+      if (!account) return reply;
+      const to = request.query.createdTo;
+      const sent = customOffers.filter(
+        (offer) => offer.uid === account.user._id && (!to || offer.createdBy === to),
+      );
+      return { status: 'ok', offers: sent.map((offer) => customOfferView(request, offer)) };
+    },
+  );
+
+  app.get<{ Querystring: { createdBy?: string } }>(
+    '/v1/jobs/offers/custom/recieved',
+    async (request, reply) => {
+      const account = signedIn(request, reply);
+      if (!account) return reply;
+      const from = request.query.createdBy;
+      const got = customOffers.filter(
+        (offer) => offer.createdBy === account.user._id && (!from || offer.uid === from),
+      );
+      return { status: 'ok', offers: got.map((offer) => customOfferView(request, offer)) };
+    },
+  );
+
+  app.post<{ Body: Record<string, unknown> }>('/v1/jobs/offers/custom', async (request, reply) => {
+    const account = signedIn(request, reply);
+    if (!account) return reply;
+    const { gig, coverLetter, price, deliveryTime, buyerId } = request.body ?? {};
+    const chosen = gigs.find((g) => g._id === gig);
+    if (!chosen || chosen.createdBy !== account.user._id) {
+      return fail(reply, 400, 'Choose one of your gigs.');
+    }
+    if (!isText(coverLetter) || coverLetter.length > 600) {
+      return fail(reply, 400, 'Describe the offer in up to 600 characters.');
+    }
+    if (!positive(price)) return fail(reply, 400, 'Give a price.');
+    if (!wholeDays(deliveryTime)) return fail(reply, 400, 'The delivery time is 1 to 30 days.');
+    if (!isText(buyerId) || !findAccount(data, buyerId)) {
+      return fail(reply, 400, 'The buyer of this offer is unknown.');
+    }
+    if (buyerId === account.user._id) return fail(reply, 400, 'You cannot send yourself an offer.');
+    const offer: StoredCustomOffer = {
+      _id: newId(),
+      uid: account.user._id,
+      createdBy: buyerId,
+      selectedGig: chosen._id,
+      coverLetter,
+      price: amount(price),
+      workingDays: amount(deliveryTime),
+      status: 'pending',
+      createdAt: new Date().toISOString(),
+    };
+    customOffers.push(offer);
+    return { status: 'ok', offer: customOfferView(request, offer) };
+  });
+
+  app.get<{ Params: { jobId: string } }>('/v1/jobs/offers/:jobId', async (request, reply) => {
+    const account = signedIn(request, reply);
+    if (!account) return reply;
+    const job = jobs.find((j) => j._id === request.params.jobId);
+    if (!job) return fail(reply, 404, 'Job not found');
+    if (job.createdBy !== account.user._id) return fail(reply, 403, 'This is not your job.');
+    const made = jobOffers.filter((offer) => offer.job === job._id);
+    return { status: 'ok', offers: made.map((offer) => jobOfferView(request, offer)) };
+  });
+
+  // The buyer reads the offer itself; the seller reads it with the buyer's counters.
+  app.get<{ Params: { offerId: string } }>(
+    '/v1/jobs/offers/:offerId/details',
+    async (request, reply) => {
+      const account = signedIn(request, reply);
+      if (!account) return reply;
+      const offer = jobOffers.find((o) => o._id === request.params.offerId);
+      if (!offer) return fail(reply, 404, 'Offer not found');
+      if (offer.createdBy === account.user._id) {
+        return { status: 'ok', offer: jobOfferView(request, offer) };
+      }
+      if (offer.uid === account.user._id) {
+        return {
+          status: 'ok',
+          offer: { offer: jobOfferView(request, offer), clientStats: statsOf(offer.createdBy) },
+        };
+      }
+      return fail(reply, 403, 'This offer is not yours.');
+    },
+  );
+
+  app.delete<{ Params: { offerId: string } }>(
+    '/v1/jobs/offers/:offerId',
+    async (request, reply) => {
+      const account = signedIn(request, reply);
+      if (!account) return reply;
+      const offer = jobOffers.find((o) => o._id === request.params.offerId);
+      if (!offer) return fail(reply, 404, 'Offer not found');
+      if (offer.uid !== account.user._id) return fail(reply, 403, 'This offer is not yours.');
+      jobOffers = jobOffers.filter((o) => o !== offer);
+      return { status: 'ok' };
+    },
+  );
+
+  app.put<{ Params: { offerId: string } }>(
+    '/v1/jobs/offers/:offerId/reject',
+    async (request, reply) => {
+      const account = signedIn(request, reply);
+      if (!account) return reply;
+      const offer = anyOffer(request.params.offerId);
+      if (!offer) return fail(reply, 404, 'Offer not found');
+      if (offer.createdBy !== account.user._id) return fail(reply, 403, 'This offer is not yours.');
+      if (offer.status !== 'pending') return fail(reply, 409, `The offer is ${offer.status}.`);
+      offer.status = 'rejected';
+      return { status: 'ok' };
+    },
+  );
+
+  app.put<{ Params: { offerId: string } }>(
+    '/v1/jobs/offers/:offerId/cancel',
+    async (request, reply) => {
+      const account = signedIn(request, reply);
+      if (!account) return reply;
+      const offer = anyOffer(request.params.offerId);
+      if (!offer) return fail(reply, 404, 'Offer not found');
+      if (offer.uid !== account.user._id) return fail(reply, 403, 'This offer is not yours.');
+      if (offer.status !== 'pending') return fail(reply, 409, `The offer is ${offer.status}.`);
+      offer.status = 'cancelled';
+      return { status: 'ok' };
+    },
+  );
+
+  app.get<{ Params: { offerId: string } }>(
+    '/v1/jobs/offers/:offerId/checkout-session',
+    async (request, reply) => {
+      const account = signedIn(request, reply);
+      if (!account) return reply;
+      const offer = anyOffer(request.params.offerId);
+      if (!offer) return fail(reply, 404, 'Offer not found');
+      if (offer.createdBy !== account.user._id) return fail(reply, 403, 'This offer is not yours.');
+      if (offer.status !== 'pending') return fail(reply, 409, `The offer is ${offer.status}.`);
+      return {
+        status: 'ok',
+        session: `${origin(request)}/checkout/${encodeURIComponent(offer._id)}`,
+      };
+    },
+  );
+
+  // The hosted checkout page of the payment provider, reduced to one button.
+  app.get<{ Params: { offerId: string } }>('/checkout/:offerId', async (request, reply) => {
+    const offer = anyOffer(request.params.offerId);
+    if (!offer) return reply.code(404).type('text/html').send('<p>No such checkout.</p>');
+    const id = encodeURIComponent(offer._id);
+    return reply
+      .type('text/html')
+      .send(
+        `<!doctype html><title>Checkout</title><h1>Pay $${Number(offer.price)}</h1>` +
+          `<a href="/checkout/${id}/paid">Pay now</a>`,
+      );
+  });
+
+  app.get<{ Params: { offerId: string } }>('/checkout/:offerId/paid', async (request, reply) => {
+    const offer = anyOffer(request.params.offerId);
+    if (!offer) return reply.code(404).type('text/html').send('<p>No such checkout.</p>');
+    if (offer.status === 'pending') offer.status = 'accepted';
+    return reply
+      .type('text/html')
+      .send('<!doctype html><title>Paid</title><p>Payment received.</p>');
+  });
+
+  app.get<{ Querystring: { configType?: string } }>(
+    '/v1/configurations/platform',
+    async (request, reply) => {
+      if (!signedIn(request, reply)) return reply;
+      if (request.query.configType !== 'ordersTaxes') {
+        return fail(reply, 404, 'No such configuration');
+      }
+      return { status: 'ok', configurations: { configType: 'ordersTaxes', sellerTax: SELLER_TAX } };
+    },
+  );
+
+  // The offer on a job comes as multipart form data; the parser lives in this context only.
+  void app.register(async (offersContext) => {
+    if (!offersContext.hasContentTypeParser('multipart/form-data')) {
+      await offersContext.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD } });
+    }
+
+    offersContext.post('/v1/jobs/makeOffer', async (request, reply) => {
+      const account = signedIn(request, reply);
+      if (!account) return reply;
+      if (!request.isMultipart()) return fail(reply, 400, 'Send the offer as multipart form data.');
+      const fields: Record<string, string> = {};
+      const files: { name: string; type: string }[] = [];
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.fieldname === 'attachments' && bytes.length > 0) {
+            files.push({ name: part.filename, type: part.mimetype });
+          }
+        } else if (typeof part.value === 'string') {
+          fields[part.fieldname] = part.value;
+        }
+      }
+      const job = jobs.find((j) => j._id === fields.jobId);
+      if (!job || job.status !== 'active') return fail(reply, 404, 'This job takes no offers.');
+      if (job.createdBy === account.user._id) {
+        return fail(reply, 400, 'You cannot make an offer on your own job.');
+      }
+      if (fields.createdBy !== job.createdBy)
+        return fail(reply, 400, 'The job owner does not match.');
+      const gig = gigs.find((g) => g._id === fields.selectedGig);
+      if (!gig || gig.createdBy !== account.user._id) {
+        return fail(reply, 400, 'Choose one of your gigs.');
+      }
+      if (!isText(fields.coverLetter) || fields.coverLetter.length > 600) {
+        return fail(reply, 400, 'Write a cover letter of up to 600 characters.');
+      }
+      if (!positive(fields.price)) return fail(reply, 400, 'Give a price.');
+      if (jobOffers.some((o) => o.job === job._id && o.uid === account.user._id)) {
+        return fail(reply, 409, 'You already made an offer on this job.');
+      }
+      const offer: StoredJobOffer = {
+        _id: newId(),
+        job: job._id,
+        uid: account.user._id,
+        createdBy: job.createdBy,
+        selectedGig: gig._id,
+        coverLetter: fields.coverLetter,
+        price: amount(fields.price),
+        attachments: files,
+        status: 'pending',
+        createdAt: new Date().toISOString(),
+      };
+      jobOffers.push(offer);
+      return { status: 'ok', offer: jobOfferView(request, offer) };
+    });
+  });
+}

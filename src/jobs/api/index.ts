@@ -1,0 +1,3 @@
+export * from './jobsApi';
+export * from './platformApi';
+export { jobQueryString } from './jobQuery';

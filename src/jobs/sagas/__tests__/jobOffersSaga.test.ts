@@ -1,0 +1,198 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { SnackBar } from '@/components/SnackBar';
+import * as jobsApi from '../../api/jobsApi';
+import {
+  apiError,
+  apiErrorOffers,
+  cancelOffer,
+  cancelOfferSuccess,
+  createCustomOffer,
+  createCustomOfferFailure,
+  createCustomOfferSuccess,
+  getOfferDetails,
+  getOfferDetailsFailure,
+  getOfferDetailsSuccess,
+  getOffers,
+  getPostedCustomOffers,
+  getPostedCustomOffersSuccess,
+  getRecievedCustomOffers,
+  getRecievedCustomOffersSuccess,
+  onGetOffers,
+  rejectOffer,
+  rejectOfferFailure,
+  rejectOfferSuccess,
+  type CustomOfferValues,
+} from '../../state/jobOffersSlice';
+import {
+  CancelOffer,
+  createCustomOfferSaga,
+  GetCustomPostedOffers,
+  GetOfferDetails,
+  getOffersForJob,
+  GetRecievedCustomOffers,
+  RejectOffer,
+} from '../jobOffersSaga';
+import { parsedReply, rawReply, runWorker } from './runWorker';
+
+jest.mock('../../api/jobsApi');
+jest.mock('@/components/SnackBar', () => ({ SnackBar: jest.fn() }));
+
+const api = jest.mocked(jobsApi);
+const snackbar = jest.mocked(SnackBar);
+
+const httpError = (status: number, body: object) =>
+  new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+    status,
+    statusText: '',
+    data: body,
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('offers of one job', () => {
+  test.each([
+    ['a record', { _id: 'j1' }],
+    ['an id', 'j1'],
+  ])('asked with %s', async (_name, job) => {
+    api.apiGetOffersForJob.mockResolvedValue(rawReply({ status: 'ok', offers: [{ _id: 'o1' }] }));
+    expect(await runWorker(getOffersForJob, getOffers({ job }))).toEqual([
+      onGetOffers([{ _id: 'o1' }]),
+    ]);
+    expect(api.apiGetOffersForJob).toHaveBeenCalledWith('j1');
+  });
+
+  test('a refusal shows a snackbar and stores the text', async () => {
+    api.apiGetOffersForJob.mockResolvedValue(rawReply({ status: 'error', error: 'Not your job' }));
+    expect(await runWorker(getOffersForJob, getOffers({ job: 'j1' }))).toEqual([
+      apiError('Not your job'),
+    ]);
+    expect(snackbar).toHaveBeenCalledWith('Not your job');
+  });
+});
+
+describe("one offer's details", () => {
+  test("stores the reply's offer whole", async () => {
+    const offer = { offer: { _id: 'o1' }, clientStats: { totalJobs: 1 } };
+    api.apiGetOfferDetails.mockResolvedValue(rawReply({ status: 'ok', offer }));
+    const nav = { goBack: jest.fn() };
+    expect(
+      await runWorker(GetOfferDetails, getOfferDetails({ offerId: 'o1', navigation: nav })),
+    ).toEqual([getOfferDetailsSuccess(offer)]);
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
+  test('any failure leaves the screen first, then tells "Offer not available"', async () => {
+    const nav = { goBack: jest.fn() };
+    api.apiGetOfferDetails.mockResolvedValue(rawReply({ status: 'error', error: 'Gone' }, 404));
+    const put = await runWorker(
+      GetOfferDetails,
+      getOfferDetails({ offerId: 'o1', navigation: nav }),
+    );
+    expect(put).toEqual([getOfferDetailsFailure('Offer not available')]);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('custom offers', () => {
+  const values: CustomOfferValues = {
+    gig: { _id: 'g1', title: 'Logo' },
+    coverLetter: 'For you',
+    price: '40',
+    deliveryTime: 3,
+  };
+  const state = { jobOffers: { oppantId: 'buyer-9' } };
+
+  test('sends the gig id and the partner as buyer, reloads that list, goes back', async () => {
+    api.apiCreateCustomOffer.mockResolvedValue(parsedReply({ status: 'ok', offer: { _id: 'c1' } }));
+    const nav = { goBack: jest.fn() };
+    const put = await runWorker(
+      createCustomOfferSaga,
+      createCustomOffer({ offer: values, navigation: nav }),
+      state,
+    );
+    const body = api.apiCreateCustomOffer.mock.calls[0][0];
+    expect(Object.entries(body)).toEqual([
+      ['gig', 'g1'],
+      ['coverLetter', 'For you'],
+      ['price', '40'],
+      ['deliveryTime', 3],
+      ['buyerId', 'buyer-9'],
+    ]);
+    expect(put).toEqual([
+      createCustomOfferSuccess({ _id: 'c1' }),
+      getPostedCustomOffers({ createdTo: 'buyer-9' }),
+    ]);
+    expect(nav.goBack).toHaveBeenCalled();
+  });
+
+  test('a reply without the offer still reloads and goes back', async () => {
+    api.apiCreateCustomOffer.mockResolvedValue(parsedReply({ status: 'ok' }));
+    const nav = { goBack: jest.fn() };
+    const put = await runWorker(
+      createCustomOfferSaga,
+      createCustomOffer({ offer: values, navigation: nav }),
+      state,
+    );
+    expect(put).toEqual([
+      createCustomOfferSuccess(undefined),
+      getPostedCustomOffers({ createdTo: 'buyer-9' }),
+    ]);
+    expect(nav.goBack).toHaveBeenCalled();
+  });
+
+  test('a failed request keeps the form open with the server text', async () => {
+    api.apiCreateCustomOffer.mockRejectedValue(httpError(400, { error: 'Give a price.' }));
+    const nav = { goBack: jest.fn() };
+    const put = await runWorker(
+      createCustomOfferSaga,
+      createCustomOffer({ offer: values, navigation: nav }),
+      state,
+    );
+    expect(put).toEqual([createCustomOfferFailure('Give a price.')]);
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
+  test('lists without a payload ask for every counterpart; an absent list is empty', async () => {
+    api.apiGetCustomPostedOffers.mockResolvedValue(parsedReply({ status: 'ok', offers: [] }));
+    api.apiGetRecievedCustomOffers.mockResolvedValue(parsedReply({ status: 'ok' }));
+    expect(await runWorker(GetCustomPostedOffers, getPostedCustomOffers(undefined))).toEqual([
+      getPostedCustomOffersSuccess([]),
+    ]);
+    expect(await runWorker(GetRecievedCustomOffers, getRecievedCustomOffers(undefined))).toEqual([
+      getRecievedCustomOffersSuccess([]),
+    ]);
+    expect(api.apiGetCustomPostedOffers).toHaveBeenCalledWith('');
+    expect(api.apiGetRecievedCustomOffers).toHaveBeenCalledWith('');
+  });
+
+  test('a failed list load stores the text', async () => {
+    api.apiGetRecievedCustomOffers.mockRejectedValue(new Error('Network Error'));
+    expect(
+      await runWorker(GetRecievedCustomOffers, getRecievedCustomOffers({ createdBy: 's1' })),
+    ).toEqual([apiErrorOffers('Network Error')]);
+    expect(api.apiGetRecievedCustomOffers).toHaveBeenCalledWith('s1');
+  });
+});
+
+describe('reject and cancel', () => {
+  test('a reject succeeds only on "ok"', async () => {
+    api.apiRejectJobOffer.mockResolvedValueOnce(parsedReply({ status: 'ok' }));
+    expect(await runWorker(RejectOffer, rejectOffer('o1'))).toEqual([rejectOfferSuccess('o1')]);
+    api.apiRejectJobOffer.mockResolvedValueOnce(parsedReply({ status: 'error', error: 'Paid' }));
+    expect(await runWorker(RejectOffer, rejectOffer('o1'))).toEqual([rejectOfferFailure('Paid')]);
+  });
+
+  test('a cancel is shown as done on any success status; a failed request is not', async () => {
+    api.apiCancelOffer.mockResolvedValueOnce(parsedReply({ status: 'error' }));
+    expect(await runWorker(CancelOffer, cancelOffer('c1'))).toEqual([cancelOfferSuccess('c1')]);
+    api.apiCancelOffer.mockRejectedValueOnce(httpError(409, { error: 'The offer is accepted.' }));
+    expect(await runWorker(CancelOffer, cancelOffer('c1'))).toEqual([
+      apiErrorOffers('The offer is accepted.'),
+    ]);
+  });
+});

@@ -1,0 +1,264 @@
+import { apiMultipleAttachments, apiOneAttachment } from '@/api/attachmentsApi';
+import { SnackBar } from '@/components/SnackBar';
+import * as jobsApi from '../../api/jobsApi';
+import {
+  apiError,
+  apiSuccess,
+  createJob,
+  createJobFailure,
+  createJobSuccess,
+  getJobDetail,
+  getMapJobs,
+  makeOffer,
+  makeOfferModal,
+  onGetJobDetail,
+  onGetMapJobs,
+  onMapError,
+  updateJob,
+  updateJobFailure,
+  updateJobSuccess,
+  type NewJobValues,
+} from '../../state/jobsSlice';
+import { createJobs, getJobDetailSaga, makeOfferSaga, QueryMapJobs, UpdateJobs } from '../jobsSaga';
+import { parsedReply, rawReply, runWorker } from './runWorker';
+
+jest.mock('../../api/jobsApi');
+jest.mock('@/api/attachmentsApi');
+jest.mock('@/components/SnackBar', () => ({ SnackBar: jest.fn() }));
+// Node's FormData keeps text only: record a file part as JSON.
+jest.mock('@/api/pickedFile', () => ({
+  appendFile: async (form: FormData, field: string, file: unknown) =>
+    form.append(field, JSON.stringify(file)),
+}));
+
+const api = jest.mocked(jobsApi);
+const uploadMany = jest.mocked(apiMultipleAttachments);
+const uploadOne = jest.mocked(apiOneAttachment);
+const snackbar = jest.mocked(SnackBar);
+
+const file = (name: string) => ({ name, type: 'image/jpeg', uri: `file:///${name}` });
+const navigation = () => ({ goBack: jest.fn() });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('creating a job', () => {
+  const values: NewJobValues = {
+    description: 'Logo',
+    category: 'cat-1',
+    subcategory: 'sub-1',
+    workType: 'online',
+    latitude: 40.7,
+    longitude: -74,
+    address: 'NYC',
+    deadline: 7,
+    budgetMin: '10',
+    budgetMax: '50',
+    attachments: [file('a.jpg'), null, file('c.jpg')],
+  };
+
+  test('uploads the filled slots, posts the body with the pictures and a location, goes back', async () => {
+    uploadMany.mockResolvedValue(
+      parsedReply({
+        status: 'ok',
+        attachments: [
+          { url: 'https://f/a', publicId: 'pa' },
+          { url: 'https://f/c', publicId: 'pc' },
+        ],
+      }),
+    );
+    api.apiCreateJob.mockResolvedValue(parsedReply({ status: 'ok', job: { _id: 'j1' } }));
+    const nav = navigation();
+    const put = await runWorker(createJobs, createJob({ data: values, navigation: nav }));
+
+    expect(uploadMany).toHaveBeenCalledWith([file('a.jpg'), file('c.jpg')], '/jobs/attachments');
+    const sent = api.apiCreateJob.mock.calls[0][0];
+    expect(Object.keys(JSON.parse(sent))).toEqual([
+      'description',
+      'category',
+      'subcategory',
+      'workType',
+      'latitude',
+      'longitude',
+      'address',
+      'deadline',
+      'budgetMin',
+      'budgetMax',
+      'attachments',
+      'location',
+    ]);
+    expect(JSON.parse(sent)).toMatchObject({
+      attachments: [
+        { imgUrl: 'https://f/a', publicId: 'pa' },
+        { imgUrl: 'https://f/c', publicId: 'pc' },
+      ],
+      location: { latitude: 40.7, longitude: -74, address: 'NYC' },
+    });
+    expect(put).toEqual([createJobSuccess({ _id: 'j1' })]);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'an upload reply that is not "ok"',
+      () => uploadMany.mockResolvedValue(parsedReply({ status: 'error', error: 'Too big' })),
+      'Too big',
+    ],
+    [
+      'a create reply without the job',
+      () => {
+        uploadMany.mockResolvedValue(parsedReply({ status: 'ok', attachments: [] }));
+        api.apiCreateJob.mockResolvedValue(parsedReply({ status: 'error', error: 'No budget' }));
+      },
+      'No budget',
+    ],
+  ])('%s creates nothing and keeps the form open', async (_name, arrange, text) => {
+    arrange();
+    const nav = navigation();
+    const put = await runWorker(createJobs, createJob({ data: values, navigation: nav }));
+    expect(put).toEqual([createJobFailure(text)]);
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('updating a job', () => {
+  const stored = { imgUrl: 'https://f/old', publicId: 'old' };
+
+  test('stored pictures stay, new ones are uploaded alone, gaps dropped, order kept', async () => {
+    uploadOne.mockResolvedValue(
+      parsedReply({ status: 'ok', attachment: { url: 'https://f/new', publicId: 'new' } }),
+    );
+    api.apiUpdateJobs.mockResolvedValue(rawReply({ status: 'ok', job: { _id: 'j1', v: 2 } }));
+    const nav = navigation();
+    const put = await runWorker(
+      UpdateJobs,
+      updateJob({
+        data: { _id: 'j1', attachments: [null, file('n.jpg'), stored] },
+        navigation: nav,
+      }),
+    );
+    expect(uploadOne).toHaveBeenCalledTimes(1);
+    expect(uploadOne).toHaveBeenCalledWith(file('n.jpg'));
+    expect(JSON.parse(api.apiUpdateJobs.mock.calls[0][0])).toEqual({
+      _id: 'j1',
+      attachments: [{ imgUrl: 'https://f/new', publicId: 'new' }, stored],
+    });
+    expect(put).toEqual([updateJobSuccess({ _id: 'j1', v: 2 })]);
+    expect(nav.goBack).toHaveBeenCalled();
+  });
+
+  test('a paused job with stored pictures uploads nothing; a refusal keeps the screen', async () => {
+    api.apiUpdateJobs.mockResolvedValue(rawReply({ status: 'error', error: 'Not yours' }, 403));
+    const nav = navigation();
+    const put = await runWorker(
+      UpdateJobs,
+      updateJob({ data: { _id: 'j1', status: 'closed', attachments: [stored] }, navigation: nav }),
+    );
+    expect(uploadOne).not.toHaveBeenCalled();
+    expect(JSON.parse(api.apiUpdateJobs.mock.calls[0][0])).toMatchObject({ status: 'closed' });
+    expect(put).toEqual([updateJobFailure('Not yours')]);
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe("a job's detail", () => {
+  test.each([
+    ['a record', { _id: 'j7', description: 'x' }],
+    ['an id', 'j7'],
+  ])('asked with %s uses the id', async (_name, job) => {
+    api.apiGetJobDetails.mockResolvedValue(
+      rawReply({ status: 'ok', details: { _id: 'j7' }, stats: { totalJobs: 2, activeJobs: 1 } }),
+    );
+    const put = await runWorker(getJobDetailSaga, getJobDetail({ job }));
+    expect(api.apiGetJobDetails).toHaveBeenCalledWith('j7');
+    expect(put).toEqual([
+      onGetJobDetail({ details: { _id: 'j7' }, stats: { totalJobs: 2, activeJobs: 1 } }),
+      apiSuccess(''),
+    ]);
+  });
+
+  test('a refusal shows its text in a snackbar and as the error', async () => {
+    api.apiGetJobDetails.mockResolvedValue(rawReply({ status: 'error', error: 'Job not found' }));
+    const put = await runWorker(getJobDetailSaga, getJobDetail({ job: 'j7' }));
+    expect(snackbar).toHaveBeenCalledWith('Job not found');
+    expect(put).toEqual([apiError('Job not found')]);
+  });
+});
+
+describe('an offer on a job', () => {
+  const job = { _id: 'j1', createdBy: { _id: 'buyer-1' } };
+  const parts = (form: FormData) =>
+    [...(form as unknown as { entries(): Iterable<[string, unknown]> }).entries()].map(([k, v]) => [
+      k,
+      v,
+    ]);
+
+  test.each([
+    [
+      'no documents: no attachments part',
+      [],
+      [
+        ['coverLetter', 'Hi'],
+        ['price', '25'],
+        ['selectedGig', 'g1'],
+        ['jobId', 'j1'],
+        ['createdBy', 'buyer-1'],
+      ],
+    ],
+    [
+      'three documents: three parts between selectedGig and jobId',
+      [file('1.pdf'), file('2.pdf'), file('3.pdf')],
+      [
+        ['coverLetter', 'Hi'],
+        ['price', '25'],
+        ['selectedGig', 'g1'],
+        ['attachments', JSON.stringify(file('1.pdf'))],
+        ['attachments', JSON.stringify(file('2.pdf'))],
+        ['attachments', JSON.stringify(file('3.pdf'))],
+        ['jobId', 'j1'],
+        ['createdBy', 'buyer-1'],
+      ],
+    ],
+  ])('%s', async (_name, attachments, expected) => {
+    api.apiMakeOffer.mockResolvedValue(rawReply({ status: 'ok' }));
+    const put = await runWorker(
+      makeOfferSaga,
+      makeOffer({ data: { coverLetter: 'Hi', price: '25', selectedGig: 'g1', attachments }, job }),
+    );
+    expect(parts(api.apiMakeOffer.mock.calls[0][0])).toEqual(expected);
+    expect(put).toEqual([makeOfferModal(false), apiSuccess('Offer sent successfully')]);
+  });
+
+  test('a refusal leaves the form open with the error', async () => {
+    api.apiMakeOffer.mockResolvedValue(rawReply({ status: 'error', error: 'Already offered' }));
+    const put = await runWorker(
+      makeOfferSaga,
+      makeOffer({ data: { coverLetter: 'Hi', price: '25', selectedGig: 'g1' }, job }),
+    );
+    expect(put).toEqual([apiError('Already offered')]);
+  });
+});
+
+describe('the map query', () => {
+  const jobs = (n: number) => Array.from({ length: n }, (_, i) => ({ _id: `j${i}` }));
+
+  test.each([
+    [50, 50, true],
+    [12, 50, false],
+  ])('%i jobs for a limit of %i: hasMore %s', async (count, limit, hasMore) => {
+    api.queryJobsResults.mockResolvedValue(parsedReply({ status: 'ok', jobs: jobs(count) }));
+    const put = await runWorker(QueryMapJobs, getMapJobs({ filters: { page: 1, limit } }));
+    expect(put).toEqual([onGetMapJobs({ jobs: jobs(count), limit, page: 1, hasMore })]);
+  });
+
+  test('a reply without a jobs list, or a failed request, takes the failure path', async () => {
+    api.queryJobsResults.mockResolvedValueOnce(parsedReply({ status: 'ok' }));
+    expect(await runWorker(QueryMapJobs, getMapJobs({ filters: { page: 2 } }))).toEqual([
+      onMapError(''),
+    ]);
+    api.queryJobsResults.mockRejectedValueOnce(new Error('offline'));
+    expect(await runWorker(QueryMapJobs, getMapJobs({ filters: {} }))).toEqual([onMapError('')]);
+  });
+});

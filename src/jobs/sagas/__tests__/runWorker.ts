@@ -1,0 +1,24 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { runSaga, type Saga } from 'redux-saga';
+
+/** Runs one worker to its end and returns the actions it put. */
+export async function runWorker<A extends UnknownAction>(
+  worker: Saga<[A]>,
+  action: A,
+  state: object = {},
+) {
+  const put: UnknownAction[] = [];
+  await runSaga(
+    { dispatch: (a: UnknownAction) => put.push(a), getState: () => state },
+    worker,
+    action,
+  ).toPromise();
+  return put;
+}
+
+/** A raw reply as the fetch-based helpers give it. */
+export const rawReply = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+/** A parsed reply as the axios-based helpers give it. */
+export const parsedReply = <T>(data: T) => ({ data }) as never;

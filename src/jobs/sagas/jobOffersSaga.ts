@@ -1,0 +1,222 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import type { AxiosResponse } from 'axios';
+import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { logError, replyErrorText } from '@/api/errors';
+import { readOkBody } from '@/api/rawRequests';
+import type { ApiReply } from '@/api/types';
+import { SnackBar } from '@/components/SnackBar';
+import {
+  apiCancelOffer,
+  apiCreateCustomOffer,
+  apiDeletePostedOffer,
+  apiGetCustomPostedOffers,
+  apiGetOfferDetails,
+  apiGetOffersForJob,
+  apiGetRecievedCustomOffers,
+  apiPostedOffers,
+  apiRecievedOffers,
+  apiRejectJobOffer,
+  type CustomOfferBody,
+  type OfferDetailsReply,
+  type OffersReply,
+} from '../api/jobsApi';
+import {
+  apiError,
+  apiErrorOffers,
+  cancelOffer,
+  cancelOfferSuccess,
+  createCustomOffer,
+  createCustomOfferFailure,
+  createCustomOfferSuccess,
+  deletePostedOffer,
+  deletePostedOfferFailure,
+  deletePostedOfferSuccess,
+  getOfferDetails,
+  getOfferDetailsFailure,
+  getOfferDetailsSuccess,
+  getOffers,
+  getPostedCustomOffers,
+  getPostedCustomOffersSuccess,
+  getPostedOffers,
+  getPostedOffersFailure,
+  getPostedOffersSuccess,
+  getRecievedCustomOffers,
+  getRecievedCustomOffersSuccess,
+  getRecievedOffers,
+  getRecievedOffersFailure,
+  getRecievedOffersSuccess,
+  onGetOffers,
+  rejectOffer,
+  rejectOfferFailure,
+  rejectOfferSuccess,
+  type CreateCustomOfferPayload,
+  type GetOffersPayload,
+  type JobOffersState,
+  type OfferDetailsPayload,
+  type PostedCustomOffersPayload,
+  type RecievedCustomOffersPayload,
+} from '../state/jobOffersSlice';
+import type { CustomOffer, JobOffer } from '../types';
+
+type Parsed<T extends object> = AxiosResponse<ApiReply<T>>;
+
+const OFFER_GONE = 'Offer not available';
+const REFUSED = 'The server refused the request.';
+
+/** A parsed reply that must say "ok"; otherwise a failure with its `error`. */
+function okBody<T extends object>(reply: Parsed<T>): ApiReply<T> {
+  const body = reply?.data;
+  if (body?.status !== 'ok') throw new Error(body?.error || body?.message || REFUSED);
+  return body;
+}
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+const selectOppantId = (state: { jobOffers: JobOffersState }) => state.jobOffers.oppantId;
+
+export function* getOffersForJob(action: PayloadAction<GetOffersPayload>) {
+  try {
+    const job = action.payload?.job;
+    const jobId = typeof job === 'string' ? job : (job?._id ?? '');
+    const reply: Response = yield call(apiGetOffersForJob, jobId);
+    const body: OffersReply = yield call(readOkBody<OffersReply>, reply);
+    yield put(onGetOffers(listOf<JobOffer>(body.offers)));
+  } catch (error) {
+    logError('offers of a job failed', error);
+    const text = replyErrorText(error);
+    SnackBar(text);
+    yield put(apiError(text));
+  }
+}
+
+export function* GetPostedOffers() {
+  try {
+    const reply: Response = yield call(apiPostedOffers);
+    const body: OffersReply = yield call(readOkBody<OffersReply>, reply);
+    yield put(getPostedOffersSuccess(listOf<JobOffer>(body.offers)));
+  } catch (error) {
+    logError('sent offers failed', error);
+    // The user learns why the list stayed empty.
+    yield put(getPostedOffersFailure(replyErrorText(error)));
+  }
+}
+
+export function* GetOfferDetails(action: PayloadAction<OfferDetailsPayload>) {
+  const { offerId, navigation } = action.payload;
+  try {
+    const reply: Response = yield call(apiGetOfferDetails, offerId);
+    const body: OfferDetailsReply = yield call(readOkBody<OfferDetailsReply>, reply);
+    if (!body.offer || typeof body.offer !== 'object') throw new Error(OFFER_GONE);
+    yield put(getOfferDetailsSuccess(body.offer));
+  } catch (error) {
+    logError('offer details failed', error);
+    navigation?.goBack();
+    yield put(getOfferDetailsFailure(OFFER_GONE));
+  }
+}
+
+export function* GetRecievedOffers() {
+  try {
+    const reply: Response = yield call(apiRecievedOffers);
+    const body: OffersReply = yield call(readOkBody<OffersReply>, reply);
+    yield put(getRecievedOffersSuccess(listOf<JobOffer>(body.offers)));
+  } catch (error) {
+    logError('received offers failed', error);
+    yield put(getRecievedOffersFailure(replyErrorText(error)));
+  }
+}
+
+export function* DeletePostedOffer(action: PayloadAction<string>) {
+  try {
+    const reply: Parsed<object> = yield call(apiDeletePostedOffer, action.payload);
+    okBody(reply);
+    yield put(deletePostedOfferSuccess(action.payload));
+  } catch (error) {
+    logError('offer deletion failed', error);
+    yield put(deletePostedOfferFailure(replyErrorText(error)));
+  }
+}
+
+export function* RejectOffer(action: PayloadAction<string>) {
+  try {
+    const reply: Parsed<object> = yield call(apiRejectJobOffer, action.payload);
+    okBody(reply);
+    yield put(rejectOfferSuccess(action.payload));
+  } catch (error) {
+    logError('offer rejection failed', error);
+    yield put(rejectOfferFailure(replyErrorText(error)));
+  }
+}
+
+export function* createCustomOfferSaga(action: PayloadAction<CreateCustomOfferPayload>) {
+  const { offer, navigation } = action.payload;
+  try {
+    const oppantId: string = yield select(selectOppantId);
+    const body: CustomOfferBody = {
+      gig: offer.gig?._id,
+      coverLetter: offer.coverLetter,
+      price: offer.price,
+      deliveryTime: offer.deliveryTime,
+      buyerId: oppantId,
+    };
+    const reply: Parsed<{ offer: CustomOffer }> = yield call(apiCreateCustomOffer, body);
+    yield put(createCustomOfferSuccess(reply?.data?.offer));
+    yield put(getPostedCustomOffers({ createdTo: oppantId }));
+    navigation.goBack();
+  } catch (error) {
+    logError('custom offer failed', error);
+    yield put(createCustomOfferFailure(replyErrorText(error)));
+  }
+}
+
+export function* GetCustomPostedOffers(action: PayloadAction<PostedCustomOffersPayload>) {
+  try {
+    const reply: Parsed<{ offers: CustomOffer[] }> = yield call(
+      apiGetCustomPostedOffers,
+      action.payload?.createdTo ?? '',
+    );
+    yield put(getPostedCustomOffersSuccess(listOf<CustomOffer>(reply?.data?.offers)));
+  } catch (error) {
+    logError('sent custom offers failed', error);
+    yield put(apiErrorOffers(replyErrorText(error)));
+  }
+}
+
+export function* CancelOffer(action: PayloadAction<string>) {
+  try {
+    yield call(apiCancelOffer, action.payload);
+    yield put(cancelOfferSuccess(action.payload));
+  } catch (error) {
+    logError('offer cancel failed', error);
+    yield put(apiErrorOffers(replyErrorText(error)));
+  }
+}
+
+export function* GetRecievedCustomOffers(action: PayloadAction<RecievedCustomOffersPayload>) {
+  try {
+    const reply: Parsed<{ offers: CustomOffer[] }> = yield call(
+      apiGetRecievedCustomOffers,
+      action.payload?.createdBy ?? '',
+    );
+    yield put(getRecievedCustomOffersSuccess(listOf<CustomOffer>(reply?.data?.offers)));
+  } catch (error) {
+    logError('received custom offers failed', error);
+    yield put(apiErrorOffers(replyErrorText(error)));
+  }
+}
+
+/** Every offers workflow, one watcher per request action. */
+export function* jobOffersSaga() {
+  yield all([
+    takeEvery(getOffers.type, getOffersForJob),
+    takeEvery(getPostedOffers.type, GetPostedOffers),
+    takeEvery(getOfferDetails.type, GetOfferDetails),
+    takeEvery(getRecievedOffers.type, GetRecievedOffers),
+    takeLatest(deletePostedOffer.type, DeletePostedOffer),
+    takeLatest(rejectOffer.type, RejectOffer),
+    takeEvery(createCustomOffer.type, createCustomOfferSaga),
+    takeEvery(getPostedCustomOffers.type, GetCustomPostedOffers),
+    takeLatest(cancelOffer.type, CancelOffer),
+    takeEvery(getRecievedCustomOffers.type, GetRecievedCustomOffers),
+  ]);
+}

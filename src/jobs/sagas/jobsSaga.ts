@@ -1,0 +1,288 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import type { AxiosResponse } from 'axios';
+import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { apiMultipleAttachments, apiOneAttachment, type StoredFile } from '@/api/attachmentsApi';
+import { logError, replyErrorText } from '@/api/errors';
+import { appendFile } from '@/api/pickedFile';
+import { readOkBody } from '@/api/rawRequests';
+import type { ApiReply, PickedFile } from '@/api/types';
+import { SnackBar } from '@/components/SnackBar';
+import { attachmentsUploadPath } from '@/constants/appConstants';
+import {
+  apiCreateJob,
+  apiDeleteJobs,
+  apiGetBuyerRequests,
+  apiGetJobDetails,
+  apiGetJobs,
+  apiGetJobsResult,
+  apiMakeOffer,
+  apiQueryJobs,
+  apiUpdateJobs,
+  queryJobsResults,
+  type JobDetailsReply,
+  type JobReply,
+  type JobsReply,
+} from '../api/jobsApi';
+import { olderJobQueryString } from '../api/jobQuery';
+import {
+  apiError,
+  apiSuccess,
+  createJob,
+  createJobFailure,
+  createJobSuccess,
+  deleteJob,
+  deleteJobFailure,
+  deleteJobSuccess,
+  getBuyerJobs,
+  getJobDetail,
+  getJobs,
+  getJobsFailure,
+  getJobsResult,
+  getJobsSuccess,
+  getMapJobs,
+  makeOffer,
+  makeOfferModal,
+  onGetBuyerJobs,
+  onGetJobDetail,
+  onGetJobsResult,
+  onGetMapJobs,
+  onMapError,
+  onQueryJobs,
+  onQueryJobsFailure,
+  queryJobs,
+  updateJob,
+  updateJobFailure,
+  updateJobSuccess,
+  type CreateJobPayload,
+  type JobDetailPayload,
+  type MakeOfferPayload,
+  type MapJobsPayload,
+  type UpdateJobPayload,
+} from '../state/jobsSlice';
+import type { Job, JobPicture } from '../types';
+
+type Parsed<T extends object> = AxiosResponse<ApiReply<T>>;
+
+const NO_UPLOAD = 'The pictures could not be uploaded.';
+const NO_JOB = 'The job could not be posted.';
+const REFUSED = 'The server refused the request.';
+
+/** A parsed reply's body, or a failure with its `error` when `status` is not "ok". */
+function okBody<T extends object>(reply: Parsed<T>): ApiReply<T> {
+  const body = reply?.data;
+  if (body?.status !== 'ok') throw new Error(body?.error || body?.message || REFUSED);
+  return body;
+}
+
+/** The record's `_id`, or the value itself when it is already an id. */
+export const idOf = (value: { _id?: string } | string | undefined | null): string =>
+  typeof value === 'string' ? value : (value?._id ?? '');
+
+const isPicked = (entry: unknown): entry is PickedFile =>
+  !!entry && typeof entry === 'object' && typeof (entry as PickedFile).uri === 'string';
+
+const toPicture = (file: StoredFile): JobPicture => ({ imgUrl: file.url, publicId: file.publicId });
+
+export function* createJobs(action: PayloadAction<CreateJobPayload>) {
+  const { data, navigation } = action.payload;
+  try {
+    // Skipped slots are not uploaded, so the pictures have no gaps.
+    const files = (data.attachments ?? []).filter(isPicked);
+    const upload: Parsed<{ attachments: StoredFile[] }> | undefined = yield call(
+      apiMultipleAttachments,
+      files,
+      attachmentsUploadPath.job,
+    );
+    const uploaded = upload?.data;
+    if (uploaded?.status !== 'ok') throw new Error(uploaded?.error || NO_UPLOAD);
+    const attachments = (uploaded.attachments ?? []).map(toPicture);
+
+    const body: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(data)) {
+      body[key] = key === 'attachments' ? attachments : value;
+    }
+    body.location = { latitude: data.latitude, longitude: data.longitude, address: data.address };
+
+    const reply: Parsed<JobReply> = yield call(apiCreateJob, JSON.stringify(body));
+    const job = reply?.data?.job;
+    // A reply without the stored job is no success: nothing blank joins the lists.
+    if (!job || typeof job !== 'object') {
+      throw new Error(reply?.data?.error || reply?.data?.message || NO_JOB);
+    }
+    yield put(createJobSuccess(job));
+    navigation.goBack();
+  } catch (error) {
+    logError('job creation failed', error);
+    yield put(createJobFailure(replyErrorText(error)));
+  }
+}
+
+function* storedPicture(entry: JobPicture | PickedFile) {
+  if ((entry as JobPicture).publicId) return entry as JobPicture;
+  const reply: Parsed<{ attachment: StoredFile }> = yield call(
+    apiOneAttachment,
+    entry as PickedFile,
+  );
+  const stored = reply?.data?.attachment;
+  if (!stored?.url) throw new Error(reply?.data?.error || NO_UPLOAD);
+  return toPicture(stored);
+}
+
+export function* UpdateJobs(action: PayloadAction<UpdateJobPayload>) {
+  const { data, navigation } = action.payload;
+  try {
+    let values: Record<string, unknown> = data;
+    if (Array.isArray(data.attachments)) {
+      const entries = data.attachments.filter(
+        (entry): entry is JobPicture | PickedFile => !!entry && typeof entry === 'object',
+      );
+      const attachments: JobPicture[] = yield all(
+        entries.map((entry) => call(storedPicture, entry)),
+      );
+      values = { ...data, attachments };
+    }
+    const reply: Response = yield call(apiUpdateJobs, JSON.stringify(values));
+    const body: JobReply = yield call(readOkBody<JobReply>, reply);
+    yield put(updateJobSuccess(body.job as Job));
+    navigation.goBack();
+  } catch (error) {
+    logError('job update failed', error);
+    yield put(updateJobFailure(replyErrorText(error)));
+  }
+}
+
+export function* getBuyerRequests() {
+  try {
+    const reply: Parsed<JobsReply> = yield call(apiGetBuyerRequests);
+    const body = okBody(reply);
+    yield put(onGetBuyerJobs(body.jobs ?? []));
+  } catch (error) {
+    logError('own jobs failed', error);
+    yield put(apiError(replyErrorText(error)));
+  }
+}
+
+export function* getJobsResutSaga() {
+  try {
+    const reply: Response = yield call(apiGetJobsResult);
+    const body: JobsReply = yield call(readOkBody<JobsReply>, reply);
+    yield put(onGetJobsResult(body.jobs ?? []));
+    yield put(apiSuccess(''));
+  } catch (error) {
+    logError('job results failed', error);
+    const text = replyErrorText(error);
+    SnackBar(text);
+    // The shared busy flag must not stay up after a failure.
+    yield put(onGetJobsResult([]));
+  }
+}
+
+export function* getJobDetailSaga(action: PayloadAction<JobDetailPayload>) {
+  try {
+    const reply: Response = yield call(apiGetJobDetails, idOf(action.payload?.job));
+    const body: JobDetailsReply = yield call(readOkBody<JobDetailsReply>, reply);
+    yield put(onGetJobDetail({ details: body.details as Job, stats: body.stats ?? {} }));
+    yield put(apiSuccess(''));
+  } catch (error) {
+    logError('job details failed', error);
+    const text = replyErrorText(error);
+    SnackBar(text);
+    yield put(apiError(text));
+  }
+}
+
+export function* makeOfferSaga(action: PayloadAction<MakeOfferPayload>) {
+  const { data, job } = action.payload;
+  try {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(data)) {
+      if (key === 'attachments') {
+        for (const file of (value as PickedFile[] | undefined) ?? []) {
+          yield call(appendFile, form, 'attachments', file);
+        }
+      } else if (value !== undefined && value !== null) {
+        form.append(key, String(value as string | number));
+      }
+    }
+    form.append('jobId', job._id);
+    form.append('createdBy', idOf(job.createdBy as { _id?: string } | string | undefined));
+    const reply: Response = yield call(apiMakeOffer, form);
+    yield call(readOkBody, reply);
+    yield put(makeOfferModal(false));
+    yield put(apiSuccess('Offer sent successfully'));
+  } catch (error) {
+    logError('offer failed', error);
+    yield put(apiError(replyErrorText(error)));
+  }
+}
+
+export function* getAllJobs() {
+  try {
+    const reply: Response = yield call(apiGetJobs);
+    const body: JobsReply = yield call([reply, reply.json]);
+    yield put(getJobsSuccess(Array.isArray(body?.jobs) ? body.jobs : []));
+  } catch (error) {
+    logError('jobs failed', error);
+    const text = replyErrorText(error);
+    SnackBar(text);
+    // The shared busy flag must not stay up after a failure.
+    yield put(getJobsFailure(text));
+  }
+}
+
+export function* DeleteJobs(action: PayloadAction<string>) {
+  try {
+    const reply: Parsed<object> = yield call(apiDeleteJobs, action.payload);
+    okBody(reply);
+    yield put(deleteJobSuccess(action.payload));
+  } catch (error) {
+    logError('job deletion failed', error);
+    yield put(deleteJobFailure(replyErrorText(error)));
+  }
+}
+
+export function* QueryJobs(action: PayloadAction<Record<string, unknown> | undefined>) {
+  try {
+    const reply: Parsed<JobsReply> = yield call(
+      apiQueryJobs,
+      olderJobQueryString(action.payload ?? {}),
+    );
+    const jobs = reply?.data?.jobs;
+    yield put(onQueryJobs(Array.isArray(jobs) ? jobs : []));
+  } catch (error) {
+    logError('job query failed', error);
+    yield put(onQueryJobsFailure(''));
+  }
+}
+
+export function* QueryMapJobs(action: PayloadAction<MapJobsPayload | undefined>) {
+  const filters = action.payload?.filters ?? {};
+  // The values the query really sent: a missing page is page 1, a missing limit 20.
+  const page = filters.page || 1;
+  const limit = filters.limit || 20;
+  try {
+    const reply: Parsed<JobsReply> = yield call(queryJobsResults, filters);
+    const jobs = reply?.data?.jobs;
+    if (!Array.isArray(jobs)) throw new Error('The map query sent no jobs.');
+    yield put(onGetMapJobs({ jobs, limit, page, hasMore: jobs.length === limit }));
+  } catch (error) {
+    logError('map jobs failed', error);
+    yield put(onMapError(''));
+  }
+}
+
+/** Every jobs workflow, one watcher per request action. */
+export function* jobsSaga() {
+  yield all([
+    takeEvery(createJob.type, createJobs),
+    takeLatest(updateJob.type, UpdateJobs),
+    takeLatest(getBuyerJobs.type, getBuyerRequests),
+    takeEvery(getJobsResult.type, getJobsResutSaga),
+    takeEvery(getJobDetail.type, getJobDetailSaga),
+    takeEvery(makeOffer.type, makeOfferSaga),
+    takeEvery(getJobs.type, getAllJobs),
+    takeLatest(deleteJob.type, DeleteJobs),
+    takeEvery(queryJobs.type, QueryJobs),
+    takeLatest(getMapJobs.type, QueryMapJobs),
+  ]);
+}
