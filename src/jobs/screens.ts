@@ -1,24 +1,3 @@
-import { placeholderScreen } from '@/app/placeholderScreen';
-
-// Screens of this feature; each placeholder gives way to the real screen as it is built.
-
-export const ManageOrder = placeholderScreen('ManageOrder');
-export const JobDetail = placeholderScreen('JobDetail');
-export const SellerDash = placeholderScreen('SellerDash');
-export const Dashboard = placeholderScreen('Dashboard');
-export const BuyerRequest = placeholderScreen('BuyerRequest');
-export const Postrequest = placeholderScreen('Postrequest');
-export const JobDetailsTab = placeholderScreen('JobDetailsTab');
-export const PostedOfferDetail = placeholderScreen('PostedOfferDetail');
-export const ManageRequestDetails = placeholderScreen('ManageRequestDetails');
-export const RecievedJobOffers = placeholderScreen('RecievedJobOffers');
-export const RecievedOfferDetails = placeholderScreen('RecievedOfferDetails');
-export const ManageOffersTab = placeholderScreen('ManageOffersTab');
-export const RequestsJobs = placeholderScreen('RequestsJobs');
-export const MyPostedJobDetails = placeholderScreen('MyPostedJobDetails');
-export const SendedOffers = placeholderScreen('SendedOffers');
-export const SellerDash2 = placeholderScreen('SellerDash2');
-export const CreateCustomOffer = placeholderScreen('CreateCustomOffer');
-export const FilterJobs = placeholderScreen('FilterJobs');
-export const IncomingOffers = placeholderScreen('IncomingOffers');
-export const SentOffers = placeholderScreen('SentOffers');
+// This feature's screens, by area.
+export * from './sellerHome/screens';
+export * from './more/screens';
