@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import { openPage, signInAs, startPreview, type Preview } from './browser';
+
+let preview: Preview;
+
+beforeAll(async () => {
+  preview = await startPreview();
+});
+
+afterAll(async () => {
+  await preview?.close();
+});
+
+// A 1×1 PNG, as a picture picked from the device.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function choose(page: Page, dropdown: string, option: string) {
+  await button(page, dropdown).click();
+  // The list of the dropdown just opened; a closing one may still be fading out.
+  const list = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('heading', { name: dropdown, exact: true }) });
+  await list.getByRole('button', { name: option, exact: true }).click();
+}
+
+test('a seller walks the four gig creation steps up to the location picker', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'seller@vellok.test');
+  await page.goto(preview.url);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await button(page, 'Gig Creation').click();
+  await page.getByRole('heading', { name: 'Create Gig' }).waitFor();
+
+  // OverView: the categories come from the store, which the tab shell filled.
+  const title = page.getByPlaceholder('Enter your title here...');
+  await title.fill('I will design a logo for your local shop');
+  await choose(page, 'Select Category', 'Graphics & design');
+  await choose(page, 'Select subcategory', 'Logo design');
+  await button(page, 'Next').click();
+
+  // Pricing.
+  await page.getByPlaceholder('Enter your description here...').fill('Three logo concepts.');
+  await choose(page, 'Select from day', '2 days');
+  await choose(page, 'Select to day', '5 days');
+  await page.getByPlaceholder('From $').fill('40');
+  await page.getByPlaceholder('To $').fill('120');
+  await button(page, 'Next').click();
+
+  // Requirement.
+  await page.getByPlaceholder('Enter your requirements...').fill('Your brand name.');
+  await choose(page, 'Select work type', 'online');
+  await button(page, 'Next').click();
+
+  // Gallery: a picture in the last slot only.
+  await page.getByText('Add Picture of your previous work').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add Photo' }).nth(2).click();
+  await (await chooser).setFiles({ name: 'work.png', mimeType: 'image/png', buffer: PICTURE });
+  await page.getByLabel('Picture 3').waitFor();
+
+  // Without a place the form refuses and nothing is sent.
+  let sent = false;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/v1/gigs')) sent = true;
+  });
+  await button(page, 'Finish').click();
+  await page.getByText('Requirements are missing.').waitFor();
+  expect(await page.getByText('Min 1 attachment required').count()).toBe(0);
+
+  // Back through the steps the values are still there; only the place is missing.
+  await button(page, 'Previous').click();
+  expect(await page.getByPlaceholder('Enter your requirements...').inputValue()).toBe(
+    'Your brand name.',
+  );
+  await button(page, 'Previous').click();
+  expect(await page.getByPlaceholder('From $').inputValue()).toBe('40');
+  await button(page, 'Previous').click();
+  expect(await title.inputValue()).toBe('I will design a logo for your local shop');
+  await page.getByText('Location must required').waitFor();
+  expect(await page.getByText('Title is required').count()).toBe(0);
+  expect(await page.getByText('Subcategory is required').count()).toBe(0);
+
+  // The location picker opens by its route; it is a placeholder screen for now.
+  await page.getByText('Please select location...').click();
+  await page.getByTestId('placeholder-MapforLiveLoc').waitFor();
+  expect(sent).toBe(false);
+  expect(errors).toEqual([]);
+});
