@@ -1,0 +1,78 @@
+import type { Page, Response } from 'playwright-core';
+import { openPage, signInAs, startPreview, type Preview } from './browser';
+
+let preview: Preview;
+
+beforeAll(async () => {
+  preview = await startPreview();
+});
+
+afterAll(async () => {
+  await preview?.close();
+});
+
+type PageReply = { gigs: { title: string }[] };
+
+const isGigPage = (n: number) => (response: Response) => {
+  const url = new URL(response.url());
+  return url.pathname.endsWith('/v1/gigs/query/results') && url.searchParams.get('page') === `${n}`;
+};
+
+// The cards cut long titles; the first 30 characters are always shown.
+const titleOf = (page: Page, title: string) => page.getByText(title.slice(0, 30)).first();
+
+async function scrollToEnd(page: Page, until: () => Promise<unknown>) {
+  await page.mouse.move(206, 600);
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 600);
+    if (await until()) return;
+    await page.waitForTimeout(150);
+  }
+}
+
+test('the Home tab pages through the gigs and a category opens its subcategories', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'buyer@vellok.test');
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/v1/gigs/query/results')) pages.push(url.search);
+  });
+  const replies = new Map<number, Promise<PageReply>>();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.endsWith('/v1/gigs/query/results')) {
+      replies.set(Number(url.searchParams.get('page')), response.json() as Promise<PageReply>);
+    }
+  });
+  const first = page.waitForResponse(isGigPage(1));
+  await page.goto(preview.url);
+  await page.getByRole('tab', { name: /Home/ }).click();
+
+  const firstPage = (await (await first).json()) as PageReply;
+  expect(firstPage.gigs).toHaveLength(5);
+  expect(pages[0]).toMatch(/^\?page=1&limit=5&category=&subcategory=&searchText=&/);
+  await page.getByRole('button', { name: 'Search services' }).waitFor();
+  await page.getByText('Popular Services').waitFor();
+  await titleOf(page, firstPage.gigs[0].title).waitFor();
+
+  // Scrolling down fetches further pages until a short page ends the paging.
+  await scrollToEnd(page, async () => replies.has(3));
+  const third = await replies.get(3)!;
+  expect(third.gigs.length).toBeLessThan(5);
+  expect((await replies.get(2)!).gigs).toHaveLength(5);
+  const last = third.gigs[third.gigs.length - 1].title;
+  await scrollToEnd(page, () => titleOf(page, last).isVisible());
+  await titleOf(page, last).waitFor();
+  await scrollToEnd(page, async () => false);
+  expect(pages.map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '3']);
+
+  // Back at the top, a category tile opens its subcategories.
+  await page.mouse.wheel(0, -100000);
+  await page.getByRole('button', { name: 'Graphics & Design' }).click();
+  await page.getByRole('heading', { name: 'Subcategories' }).waitFor();
+  for (const name of ['Logo Design', 'Illustration', 'Flyer Design']) {
+    await page.getByRole('button', { name }).waitFor();
+  }
+  expect(errors).toEqual([]);
+});

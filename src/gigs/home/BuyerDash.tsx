@@ -1,0 +1,229 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { RootStackParamList } from '@/app/types';
+import { makeFav } from '@/accounts/state/profileSlice';
+import { vellok1 } from '@/assets/pictures';
+import { appColors } from '@/components/appColors';
+import { MainScreen, PopupScreen } from '@/components/screenFrames';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { GigViewHr2 } from '../components/GigViewHr2';
+import { useQueryGigsByPagination } from '../hooks/useQueryGigsByPagination';
+import { getRecentVisitedGigs } from '../state/gigsSlice';
+import type { Gig } from '../types';
+import { gigRowProps } from './gigRowProps';
+import { GigsListHr, HEADER_HEIGHT, HeaderComponent, RecentVisitedGigs } from './homeRows';
+import { useViewer } from './useViewer';
+
+const PAGE_SIZE = 5;
+
+type MarkerRow = { type: 'header' | 'recentGigs' | 'gig-hr' | 'loadMore' };
+/** A gig row carries no type of its own. */
+export type HomeRow = MarkerRow | Gig;
+
+// Shared, so that the marker rows keep their identity between builds.
+const HEADER_ROW: MarkerRow = { type: 'header' };
+const RECENT_ROW: MarkerRow = { type: 'recentGigs' };
+const GIG_HR_ROW: MarkerRow = { type: 'gig-hr' };
+const LOAD_MORE_ROW: MarkerRow = { type: 'loadMore' };
+
+export type HomeRowType = MarkerRow['type'] | 'gig';
+
+export const rowType = (row: HomeRow): HomeRowType =>
+  typeof row.type === 'string' ? (row.type as HomeRowType) : 'gig';
+
+/** The home list from the top: header, recently viewed (when any), heading, gigs, spinner row. */
+export function buildHomeRows(gigs: readonly Gig[], recent: readonly Gig[]): HomeRow[] {
+  return [
+    HEADER_ROW,
+    ...(recent.length > 0 ? [RECENT_ROW] : []),
+    GIG_HR_ROW,
+    ...gigs,
+    LOAD_MORE_ROW,
+  ];
+}
+
+/** Fixed height of each row kind, so that no row is measured. */
+export function rowHeight(type: HomeRowType, isGuest: boolean, recentCount: number): number {
+  switch (type) {
+    case 'header':
+      return HEADER_HEIGHT;
+    case 'recentGigs':
+      if (isGuest) return 0;
+      return recentCount === 1 ? 190 : 320;
+    case 'gig-hr':
+      return 45;
+    case 'loadMore':
+      return 140;
+    default:
+      return 135;
+  }
+}
+
+const NO_GIGS: readonly Gig[] = [];
+
+/** The buyer's home list: search, categories, recently viewed and the paged gigs. */
+export function BuyerDashboard() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const viewer = useViewer();
+  const { isGuest } = viewer;
+  const recent = useAppSelector((state) => state.gigs.recentVisitedGigs) ?? NO_GIGS;
+  const { gigs, page, hasMore, loading, fetchQueryGigs } = useQueryGigsByPagination();
+  const { width } = useWindowDimensions();
+
+  // Until the first page has answered, a spinner stands in for the whole list.
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [wasLoading, setWasLoading] = useState(loading);
+  if (loading !== wasLoading) {
+    setWasLoading(loading);
+    if (wasLoading && !loading) setFirstLoad(false);
+  }
+
+  // Hearts pressed here, since the list's own flags come from the page replies.
+  const [flipped, setFlipped] = useState<ReadonlySet<string>>(new Set());
+
+  useEffect(() => {
+    if (!isGuest) dispatch(getRecentVisitedGigs());
+  }, [dispatch, isGuest]);
+
+  const rows = useMemo(() => buildHomeRows(gigs, recent), [gigs, recent]);
+
+  const onEndReached = useCallback(() => {
+    if (!hasMore || loading) return;
+    // After a failed first page nothing has been fetched yet: ask for page 1 again.
+    void fetchQueryGigs({ page: gigs.length > 0 ? page + 1 : 1, limit: PAGE_SIZE });
+  }, [fetchQueryGigs, gigs.length, hasMore, loading, page]);
+
+  const toggleFav = useCallback(
+    (id: string) => {
+      dispatch(makeFav({ type: 'gig', id }));
+      setFlipped((held) => {
+        const next = new Set(held);
+        if (!next.delete(id)) next.add(id);
+        return next;
+      });
+    },
+    [dispatch],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: HomeRow }) => {
+      const type = rowType(item);
+      const box = { height: rowHeight(type, isGuest, recent.length), width };
+      switch (type) {
+        case 'header':
+          return (
+            <View style={box}>
+              <HeaderComponent />
+            </View>
+          );
+        case 'recentGigs':
+          return (
+            <View style={[box, styles.clip]}>
+              <RecentVisitedGigs />
+            </View>
+          );
+        case 'gig-hr':
+          return (
+            <View style={box}>
+              <GigsListHr />
+            </View>
+          );
+        case 'loadMore':
+          return (
+            <View style={[box, styles.center]}>
+              {loading ? <ActivityIndicator size={50} color={appColors.primary} /> : null}
+            </View>
+          );
+        default: {
+          const gig = item as Gig;
+          const id = gig._id;
+          return (
+            <View style={box}>
+              <GigViewHr2
+                {...gigRowProps(gig, viewer)}
+                isFav={!!gig.isFav !== (id !== undefined && flipped.has(id))}
+                onPressFavIcon={() => id && toggleFav(id)}
+                onPress={() => navigation.navigate('GigView', { gigId: id })}
+              />
+            </View>
+          );
+        }
+      }
+    },
+    [flipped, isGuest, loading, navigation, recent.length, toggleFav, viewer, width],
+  );
+
+  if (firstLoad && gigs.length === 0) {
+    return (
+      <View style={styles.firstPage}>
+        <ActivityIndicator size={64} color={appColors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <FlashList
+      data={rows}
+      renderItem={renderItem}
+      extraData={renderItem}
+      keyExtractor={(row, index) => {
+        const type = rowType(row);
+        if (type !== 'gig') return type;
+        return (row as Gig)._id ?? `gig-${index}`;
+      }}
+      getItemType={rowType}
+      onEndReached={onEndReached}
+      // About half a screen before the end.
+      onEndReachedThreshold={0.5}
+      drawDistance={300}
+      removeClippedSubviews
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+/** The buyer's Home tab: the logo pill over the sheet that holds the home list. */
+export function BuyerDash() {
+  return (
+    <MainScreen>
+      <View style={styles.logoPill}>
+        <Image
+          source={vellok1}
+          contentFit="contain"
+          style={styles.logo}
+          accessibilityLabel="Gig Vellok"
+        />
+      </View>
+      <PopupScreen>
+        <View style={styles.sheet}>
+          <View style={styles.topSpace} />
+          <BuyerDashboard />
+        </View>
+      </PopupScreen>
+    </MainScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoPill: {
+    width: '90%',
+    height: 50,
+    alignSelf: 'center',
+    marginTop: 12,
+    borderRadius: 25,
+    backgroundColor: appColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 120, height: 40 },
+  // The sheet reaches below the frame by its offset; keep the list's end inside the window.
+  sheet: { flex: 1, paddingBottom: 80 },
+  topSpace: { height: 10 },
+  firstPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
+});

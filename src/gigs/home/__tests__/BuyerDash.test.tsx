@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderScreen } from '@/testing/renderScreen';
+import { queryGigsResults } from '../../api/gigsApi';
+import { BuyerDash, buildHomeRows, rowHeight, rowType } from '../BuyerDash';
+import { buyer, gig, gigs, guest, homeState, ParamsProbe } from './homeFixtures';
+
+jest.mock('../../api/gigsApi', () => ({ queryGigsResults: jest.fn() }));
+const query = jest.mocked(queryGigsResults);
+const reply = (list: object[]) => ({ data: { status: 'ok', gigs: list } }) as never;
+
+// The list finishes its first layout on a timer.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+const probes = Object.fromEntries(
+  ['FilterGigs', 'Notifications', 'ServicesView', 'MostRelevent', 'GigView'].map((name) => [
+    name,
+    ParamsProbe,
+  ]),
+);
+
+async function renderHome(state: ReturnType<typeof homeState>) {
+  const rendered = await renderScreen(BuyerDash, { state, screens: probes });
+  await settle();
+  return rendered;
+}
+
+const hearts = () => screen.queryAllByRole('button', { name: 'Favourite' });
+
+beforeEach(() => {
+  query.mockReset();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.mocked(console.warn).mockRestore());
+
+describe('BuyerDash', () => {
+  test('a buyer gets search, bell, categories, recently viewed and the first page of gigs', async () => {
+    query.mockResolvedValueOnce(reply(gigs(1, 3)));
+    const recent = [gig(7), gig(8), gig(9)];
+    const { types } = await renderHome(homeState(buyer, { recent }));
+
+    expect(query).toHaveBeenCalledWith({ page: 1, limit: 5 });
+    expect(types()).toContain('gigs/getRecentVisitedGigs');
+    expect(screen.getByRole('button', { name: 'Search services' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
+    expect(screen.getByText('Popular Services')).toBeOnTheScreen();
+    expect(screen.getByText('Graphics & Design')).toBeOnTheScreen();
+    expect(screen.getByText('Most relevant and Popular')).toBeOnTheScreen();
+    for (const n of [1, 2, 3]) expect(screen.getByText(`Gig number ${n}`)).toBeOnTheScreen();
+    // Only the first two recently viewed gigs are on the home tab.
+    expect(screen.getByText('Recently Viewed')).toBeOnTheScreen();
+    expect(screen.getByText('Gig number 7')).toBeOnTheScreen();
+    expect(screen.getByText('Gig number 8')).toBeOnTheScreen();
+    expect(screen.queryByText('Gig number 9')).toBeNull();
+  });
+
+  test('a guest gets no bell, no hearts, no recently viewed block and no recent request', async () => {
+    query.mockResolvedValueOnce(reply(gigs(1, 2)));
+    const { types } = await renderHome(homeState(guest, { recent: [gig(7)], unread: 4 }));
+    expect(screen.getByText('Gig number 1')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Notifications/ })).toBeNull();
+    expect(hearts()).toHaveLength(0);
+    expect(screen.queryByText('Recently Viewed')).toBeNull();
+    expect(screen.queryByText('Gig number 7')).toBeNull();
+    expect(types()).not.toContain('gigs/getRecentVisitedGigs');
+  });
+
+  test.each([
+    [0, null],
+    [3, '3'],
+  ])('an unread count of %i shows badge %p on the bell', async (unread, badge) => {
+    query.mockResolvedValueOnce(reply([]));
+    await renderHome(homeState(buyer, { unread }));
+    const bell = screen.getByRole('button', { name: /^Notifications/ });
+    if (badge === null) expect(within(bell).queryByText(/\d/)).toBeNull();
+    else expect(within(bell).getByText(badge)).toBeOnTheScreen();
+  });
+
+  test('the viewer’s own gig has no heart; a heart press toggles the favourite at once', async () => {
+    const own = gig(2, { createdBy: { _id: buyer._id, username: 'me' }, isFav: false });
+    query.mockResolvedValueOnce(reply([gig(1, { isFav: true }), own]));
+    const { dispatched } = await renderHome(homeState(buyer));
+    expect(hearts()).toHaveLength(1);
+    expect(hearts()[0]).toBeSelected();
+
+    await fireEvent.press(hearts()[0]);
+    expect(dispatched).toContainEqual({
+      type: 'profile/makeFav',
+      payload: { type: 'gig', id: 'g1' },
+    });
+    expect(hearts()[0]).not.toBeSelected();
+    await fireEvent.press(hearts()[0]);
+    expect(hearts()[0]).toBeSelected();
+  });
+
+  test('recently viewed hearts come from favGigs and follow a press', async () => {
+    query.mockResolvedValueOnce(reply([]));
+    const mine = gig(3, { createdBy: { _id: buyer._id } });
+    const { store } = await renderHome(homeState(buyer, { recent: [gig(1), gig(2), mine] }));
+    // g1 and g2 have hearts (g2 is a favourite); the viewer's own g3 is not on the home tab.
+    expect(hearts().map((h) => h.props.accessibilityState?.selected)).toEqual([false, true]);
+    // The store has no workflows here: apply the toggle's own first step by hand.
+    await act(async () => {
+      store.dispatch({ type: 'profile/onMakeFav', payload: { type: 'gig', id: 'g1' } });
+    });
+    expect(hearts().map((h) => h.props.accessibilityState?.selected)).toEqual([true, true]);
+  });
+
+  test.each([
+    [
+      'the search box',
+      () => screen.getByRole('button', { name: 'Search services' }),
+      'FilterGigs {}',
+    ],
+    ['the bell', () => screen.getByRole('button', { name: 'Notifications' }), 'Notifications {}'],
+    ['a category', () => screen.getByText('Graphics & Design'), 'ServicesView {"id":"cat-design"}'],
+    ['See more', () => screen.getByText('See more'), 'MostRelevent {}'],
+    ['a gig card', () => screen.getByText('Gig number 1'), 'GigView {"gigId":"g1"}'],
+    ['a recent card', () => screen.getByText('Gig number 9'), 'GigView {"gigId":"g9"}'],
+  ])('%s opens its screen', async (_, target, opened) => {
+    query.mockResolvedValueOnce(reply([gig(1)]));
+    await renderHome(homeState(buyer, { recent: [gig(9)] }));
+    await fireEvent.press(target());
+    expect(await screen.findByText(opened)).toBeOnTheScreen();
+  });
+
+  test('a full page leads to the next one at the end of the list; a short page ends the paging', async () => {
+    query.mockResolvedValueOnce(reply(gigs(1, 5))).mockResolvedValueOnce(reply(gigs(6, 9)));
+    await renderHome(homeState(buyer));
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
+    expect(query).toHaveBeenLastCalledWith({ page: 2, limit: 5 });
+    expect(await screen.findByText('Gig number 9')).toBeOnTheScreen();
+    expect(screen.getByText('Gig number 1')).toBeOnTheScreen();
+    await settle();
+    expect(query).toHaveBeenCalledTimes(2);
+  });
+
+  test('a first page of four asks for nothing more', async () => {
+    query.mockResolvedValueOnce(reply(gigs(1, 4)));
+    await renderHome(homeState(buyer));
+    expect(screen.getByText('Gig number 4')).toBeOnTheScreen();
+    await settle();
+    expect(query).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed first page still shows the tab and asks for page 1 again, not page 2', async () => {
+    query.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(reply([gig(1)]));
+    await renderHome(homeState(buyer));
+    expect(screen.getByRole('button', { name: 'Search services' })).toBeOnTheScreen();
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
+    expect(query).toHaveBeenLastCalledWith({ page: 1, limit: 5 });
+    expect(await screen.findByText('Gig number 1')).toBeOnTheScreen();
+  });
+
+  test('a spinner stands alone while the first page loads', async () => {
+    let release: (value: never) => void = () => {};
+    query.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    await renderHome(homeState(buyer));
+    expect(screen.queryByRole('button', { name: 'Search services' })).toBeNull();
+    await act(async () => release(reply([gig(1)])));
+    expect(await screen.findByText('Gig number 1')).toBeOnTheScreen();
+  });
+});
+
+describe('home rows', () => {
+  test('rows run header, recent (only when any), heading, gigs, load-more', () => {
+    const list = gigs(1, 2);
+    expect(buildHomeRows(list, []).map(rowType)).toEqual([
+      'header',
+      'gig-hr',
+      'gig',
+      'gig',
+      'loadMore',
+    ]);
+    expect(buildHomeRows(list, [gig(9)]).map(rowType)).toEqual([
+      'header',
+      'recentGigs',
+      'gig-hr',
+      'gig',
+      'gig',
+      'loadMore',
+    ]);
+    // Marker rows keep their identity, so unchanged rows are not redrawn.
+    expect(buildHomeRows([], [])[0]).toBe(buildHomeRows(list, [])[0]);
+  });
+
+  test.each([
+    ['recentGigs', false, 1, 190],
+    ['recentGigs', false, 2, 320],
+    ['recentGigs', false, 5, 320],
+    ['recentGigs', true, 2, 0],
+    ['header', false, 0, 220],
+    ['gig-hr', false, 0, 45],
+    ['gig', false, 0, 135],
+    ['loadMore', false, 0, 140],
+  ] as const)('%s (guest %p, %i recent) is %i high', (type, isGuest, count, height) => {
+    expect(rowHeight(type, isGuest, count)).toBe(height);
+  });
+});
