@@ -25,3 +25,4 @@ jest.mock('@/platform/restart', () => require('@/platform/restart/fake'));
 jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker/fake'));
 jest.mock('@/platform/webView', () => require('@/platform/webView/fake'));
+jest.mock('@/platform/documentPicker', () => require('@/platform/documentPicker/fake'));

@@ -1,0 +1,36 @@
+import type { JobBox2Props } from '@/jobs/components/JobBox2';
+import type { Job } from '@/jobs/types';
+
+/** A timestamp as the device's local date text (Mon May 01 2023); empty when unreadable. */
+export function localDateText(timestamp: string | undefined): string {
+  if (!timestamp) return '';
+  const date = new Date(timestamp);
+  return Number.isNaN(date.getTime()) ? '' : date.toDateString();
+}
+
+/** A job's budget as the cards write it: $5-$20. */
+export function budgetText(job: Pick<Job, 'budgetMin' | 'budgetMax'>): string {
+  return `$${job.budgetMin ?? ''}-$${job.budgetMax ?? ''}`;
+}
+
+/** What a job card of the sellers' lists shows of a job. */
+export function jobCardProps(job: Job): JobBox2Props {
+  const buyer = job.createdBy;
+  return {
+    id: job._id,
+    createdAt: localDateText(job.createdAt),
+    imgUrl: job.attachments?.[0]?.imgUrl,
+    description: job.description,
+    status: job.status,
+    deliveryTime: job.deadline,
+    budget: budgetText(job),
+    workType: job.workType,
+    category: job.category?.name,
+    subcategory: job.subcategory?.name,
+    username: buyer?.username,
+    rating: buyer?.rating,
+    profileImg: buyer?.profileImg?.imgUrl,
+    isUserOnline: buyer?.isOnline,
+    userId: buyer?._id,
+  };
+}
