@@ -89,7 +89,7 @@ test('a seller switches mode and the Home tab changes with it', async () => {
   await signInAs(page, 'seller@vellok.test');
   await page.goto(preview.url);
   await openTab(page, 'Home');
-  await page.getByTestId('placeholder-SellerDash2').waitFor();
+  await page.getByText('Search jobs').waitFor();
 
   await openTab(page, 'Profile');
   await button(page, 'Sent Offers').waitFor();
@@ -100,8 +100,8 @@ test('a seller switches mode and the Home tab changes with it', async () => {
   expect(await modeSwitch.isChecked()).toBe(false);
 
   await openTab(page, 'Home');
-  await page.getByTestId('placeholder-BuyerDash').waitFor();
-  expect(await page.getByTestId('placeholder-SellerDash2').count()).toBe(0);
+  await page.getByText('Search services').waitFor();
+  expect(await page.getByText('Search jobs').count()).toBe(0);
   expect(errors).toEqual([]);
 });
 

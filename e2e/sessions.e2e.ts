@@ -27,7 +27,7 @@ test('a buyer signs in by e-mail and lands on the tabs at "Map"', async () => {
   await page.getByTestId('placeholder-Map').waitFor();
   expect(await tab(page, 'Map').getAttribute('aria-selected')).toBe('true');
   await tab(page, 'Home').click();
-  await page.getByTestId('placeholder-BuyerDash').waitFor();
+  await page.getByText('Search services').waitFor();
   expect(errors).toEqual([]);
 });
 
@@ -36,7 +36,7 @@ test('a seller signs in in seller mode', async () => {
   await signInByEmail(page, 'seller@vellok.test', 'Seller#2024');
   await page.getByTestId('placeholder-Map').waitFor();
   await tab(page, 'Home').click();
-  await page.getByTestId('placeholder-SellerDash2').waitFor();
+  await page.getByText('Search jobs').waitFor();
   const pushed = preview.standIn.data.pushTokens.filter((p) => p.at === 'sign-in');
   expect(pushed).toEqual([]); // the web preview has no push service
   expect(errors).toEqual([]);

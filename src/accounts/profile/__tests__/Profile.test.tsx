@@ -193,6 +193,17 @@ test('the refresh icon reloads the profile; a spinner stands in its place while 
   expect(screen.getByTestId('profile-refreshing')).toBeOnTheScreen();
 });
 
+// The two home tabs stand in as placeholders: this checks which one the tabs show, not what
+// each one loads.
+jest.mock('@/gigs/screens', () => ({
+  ...jest.requireActual('@/gigs/screens'),
+  BuyerDash: jest.requireActual('@/app/placeholderScreen').placeholderScreen('BuyerDash'),
+}));
+jest.mock('@/jobs/screens', () => ({
+  ...jest.requireActual('@/jobs/screens'),
+  SellerDash2: jest.requireActual('@/app/placeholderScreen').placeholderScreen('SellerDash2'),
+}));
+
 test('the mode switch swaps the Home tab between the seller and the buyer home', async () => {
   const { store } = makeTestStore({
     profile: { user: seller, isLogin: true, mode: 1 },
