@@ -1,0 +1,43 @@
+import { languages } from '@/constants/languages';
+import { settings } from '@/config/settings';
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A timestamp as a local date (Mon May 01 2023); empty when it cannot be read. */
+export function localDateText(timestamp: string | undefined): string {
+  if (!timestamp) return '';
+  const date = new Date(timestamp);
+  if (Number.isNaN(date.getTime())) return '';
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${day} ${date.getFullYear()}`;
+}
+
+/** "Responds within 2 hours"; one hour or less reads "hour". */
+export function responseTimeText(hours: number | undefined): string {
+  const word = hours !== undefined && Number(hours) <= 1 ? 'hour' : 'hours';
+  return `Responds within ${hours ?? ''} ${word}`;
+}
+
+/** The English names of language codes, in the given order; unknown codes are shown as they are. */
+export function languageNames(codes: readonly string[] | undefined): string {
+  return (codes ?? [])
+    .map((code) => languages.find((language) => language.code === code)?.name ?? code)
+    .join(', ');
+}
+
+const hasPlace = (value: number | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0;
+
+/** The external maps search for a point, or nothing when the gig has no usable place. */
+export function mapsSearchUrl(latitude?: number, longitude?: number): string | undefined {
+  if (!hasPlace(latitude) || !hasPlace(longitude)) return undefined;
+  return `${settings.mapsWebHost}/maps/search/?api=1&query=${latitude},${longitude}`;
+}
+
+/** Whether a position can be looked up at all (both numbers present). */
+export const canGeocode = (latitude?: number, longitude?: number) =>
+  typeof latitude === 'number' &&
+  Number.isFinite(latitude) &&
+  typeof longitude === 'number' &&
+  Number.isFinite(longitude);
