@@ -1,5 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fail, requireAccount } from '../auth';
@@ -477,33 +477,22 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     },
   );
 
-  app.put<{ Params: { offerId: string } }>(
-    '/v1/jobs/offers/:offerId/reject',
-    async (request, reply) => {
+  // A pending offer's answer: the buyer it was sent to rejects it, its seller cancels it.
+  const settle =
+    (party: 'createdBy' | 'uid', status: 'rejected' | 'cancelled') =>
+    async (request: FastifyRequest<{ Params: { offerId: string } }>, reply: FastifyReply) => {
       const account = signedIn(request, reply);
       if (!account) return reply;
       const offer = anyOffer(request.params.offerId);
       if (!offer) return fail(reply, 404, 'Offer not found');
-      if (offer.createdBy !== account.user._id) return fail(reply, 403, 'This offer is not yours.');
+      if (offer[party] !== account.user._id) return fail(reply, 403, 'This offer is not yours.');
       if (offer.status !== 'pending') return fail(reply, 409, `The offer is ${offer.status}.`);
-      offer.status = 'rejected';
+      offer.status = status;
       return { status: 'ok' };
-    },
-  );
+    };
 
-  app.put<{ Params: { offerId: string } }>(
-    '/v1/jobs/offers/:offerId/cancel',
-    async (request, reply) => {
-      const account = signedIn(request, reply);
-      if (!account) return reply;
-      const offer = anyOffer(request.params.offerId);
-      if (!offer) return fail(reply, 404, 'Offer not found');
-      if (offer.uid !== account.user._id) return fail(reply, 403, 'This offer is not yours.');
-      if (offer.status !== 'pending') return fail(reply, 409, `The offer is ${offer.status}.`);
-      offer.status = 'cancelled';
-      return { status: 'ok' };
-    },
-  );
+  app.put('/v1/jobs/offers/:offerId/reject', settle('createdBy', 'rejected'));
+  app.put('/v1/jobs/offers/:offerId/cancel', settle('uid', 'cancelled'));
 
   app.get<{ Params: { offerId: string } }>(
     '/v1/jobs/offers/:offerId/checkout-session',

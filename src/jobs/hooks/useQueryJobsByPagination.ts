@@ -3,26 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logError } from '@/api/errors';
 import type { ApiReply } from '@/api/types';
 import { queryJobsResults } from '../api/jobsApi';
-import type { Job, SearchFilter } from '../types';
+import { jobSearchFilterKeys, type Job, type SearchFilter } from '../types';
 
 const PAGE_SIZE = 5;
 
-const FILTER_KEYS = [
-  'category',
-  'searchText',
-  'sortBy',
-  'workType',
-  'minPrice',
-  'maxPrice',
-  'subcategory',
-  'userId',
-  'neLat',
-  'neLng',
-  'swLat',
-  'swLng',
-  'latDelta',
-  'lngDelta',
-] as const;
+// Every key of the job query but the two the hook sets itself.
+const FILTER_KEYS = jobSearchFilterKeys.filter((key) => key !== 'page' && key !== 'limit');
 
 /** The page request: the page, the fixed page size and the fourteen filter keys only. */
 function requestFilter(filter: SearchFilter): SearchFilter {
