@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, type ComponentProps, type ComponentType } from 'react';
 import { GuestChat, GuestOrders, GuestProfile, Profile } from '@/accounts/screens';
+import { roleOf } from '@/accounts/state/profileSlice';
 import { appColors } from '@/components/appColors';
 import { BuyerDash } from '@/gigs/screens';
 import { getCategories } from '@/gigs/state/categoriesSlice';
@@ -76,10 +77,7 @@ const Tab = createBottomTabNavigator();
 export function MyTabs() {
   const dispatch = useAppDispatch();
   const mode = useAppSelector((state) => state.profile.mode);
-  const role = useAppSelector((state) => {
-    const user = state.profile.user as { role?: unknown } | '' | null | undefined;
-    return user && typeof user === 'object' ? user.role : undefined;
-  });
+  const role = useAppSelector((state) => roleOf(state.profile.user));
   const counters = useAppSelector((state) => state.notificationsCount) as Counters;
   const dialogList = useAppSelector((state) => (state.dialogs as { dialogs?: unknown }).dialogs);
   const messagesBadge = useMemo(() => unreadMessages(dialogList), [dialogList]);

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
-import { getLatestProfile } from '@/accounts/state/profileSlice';
+import { getLatestProfile, roleOf } from '@/accounts/state/profileSlice';
 import { chatConnectAndSubscribe, chatDisconnectRequest } from '@/messaging/state/chatSlice';
 import { pushMessaging } from '@/platform/push';
 import type { RootState } from '@/store/createAppStore';
@@ -17,14 +17,11 @@ import type { AppRoute, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const roleOf = (state: RootState) => {
-  const user = state.profile.user as { role?: unknown } | '' | null | undefined;
-  return user && typeof user === 'object' ? user.role : undefined;
-};
-
 /** Signed in, chat initialised in this run, and not a guest. */
 export const canUseChat = (state: RootState) =>
-  Boolean(state.profile.isLogin) && Boolean(state.app.ready) && roleOf(state) !== 'guest';
+  Boolean(state.profile.isLogin) &&
+  Boolean(state.app.ready) &&
+  roleOf(state.profile.user) !== 'guest';
 
 export async function requestUserPermission(): Promise<void> {
   try {

@@ -78,6 +78,9 @@ export const initialState: ProfileState = {
   earnings: {},
 };
 
+/** The signed-in user's role; nothing while nobody is signed in. */
+export const roleOf = (user: ProfileState['user']) => (user ? user.role : undefined);
+
 export type PickedPicture = { name: string; type: string; uri: string };
 
 /** Toggles `id` in the list: every copy out when present, else appended. */

@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
+import { roleOf } from '@/accounts/state/profileSlice';
 import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
@@ -54,8 +55,7 @@ export function SocketConnection({ children }: { children: ReactNode }) {
   const isLogin = useAppSelector((state) => Boolean(state.profile.isLogin));
 
   useEffect(() => {
-    const user = store.getState().profile.user;
-    if (!isLogin || (user && user.role === 'guest')) return undefined;
+    if (!isLogin || roleOf(store.getState().profile.user) === 'guest') return undefined;
     void connectStep(dispatch);
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'background') socketClient.disconnectSocket();

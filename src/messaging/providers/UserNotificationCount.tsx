@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { roleOf } from '@/accounts/state/profileSlice';
 import { getNotifyReq } from '@/messaging/state/notificationsCountSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -6,10 +7,10 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 export function UserNotificationCount({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
   const isLogin = useAppSelector((state) => Boolean(state.profile.isLogin));
-  const user = useAppSelector((state) => state.profile.user) as { role?: unknown } | '' | null;
+  const user = useAppSelector((state) => state.profile.user);
 
   useEffect(() => {
-    if (isLogin && user && typeof user === 'object' && user.role !== 'guest') {
+    if (isLogin && user && roleOf(user) !== 'guest') {
       dispatch(getNotifyReq());
     }
   }, [dispatch, isLogin, user]);
