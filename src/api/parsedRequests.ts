@@ -1,7 +1,8 @@
-import { create, type AxiosResponse } from 'axios';
+import { create } from 'axios';
 import { apiV1 } from './apiConfig';
 import { authHeaders } from './authHeaders';
-import type { ApiReply, RequestDescription } from './types';
+import type { ApiReply, Parsed } from './reply';
+import type { RequestDescription } from './types';
 
 // The one preconfigured client; it parses replies and fails on a status outside 2xx.
 export const httpClient = create({ baseURL: apiV1 });
@@ -16,7 +17,7 @@ async function send<T extends object>(
   { url, data, headers }: RequestDescription,
   withCallerHeaders: boolean,
   withBody: boolean,
-): Promise<AxiosResponse<ApiReply<T>>> {
+): Promise<Parsed<T>> {
   const merged = await authHeaders(withCallerHeaders ? headers : undefined);
   return httpClient.request<ApiReply<T>>({
     method,

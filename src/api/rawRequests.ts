@@ -27,18 +27,3 @@ export const rawRequests = {
   PUT_REQUEST: (req: RequestDescription) => send('PUT', req, true, true),
   DELETE_REQUEST: (req: RequestDescription) => send('DELETE', req, false, false),
 };
-
-/** Reads a raw reply's JSON body and fails with its `error` unless `status` is "ok". */
-export async function readOkBody<T extends object>(
-  reply: Response,
-): Promise<{ status?: string; error?: string; message?: string } & Partial<T>> {
-  const body = (await reply.json()) as {
-    status?: string;
-    error?: string;
-    message?: string;
-  } & Partial<T>;
-  if (body?.status !== 'ok') {
-    throw new Error(body?.error || body?.message || 'The server refused the request.');
-  }
-  return body;
-}

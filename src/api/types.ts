@@ -1,10 +1,3 @@
-/** The body of every REST reply. */
-export type ApiReply<T extends object = Record<string, unknown>> = {
-  status?: string;
-  error?: string;
-  message?: string;
-} & Partial<T>;
-
 /** A local file as the image and document pickers give it. */
 export type PickedFile = { name: string; type: string; uri: string };
 

@@ -13,7 +13,7 @@ import {
 } from '../state/forgotPasswordSlice';
 import type { UserProfile } from '../state/profileSlice';
 import { errorText } from '@/api/errors';
-import { readOkBody } from '@/api/rawRequests';
+import { readOkBody } from '@/api/reply';
 
 type AccountReply = { user?: UserProfile };
 

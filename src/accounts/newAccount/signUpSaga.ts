@@ -1,5 +1,4 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import type { AxiosResponse } from 'axios';
 import { call, put, takeEvery } from 'redux-saga/effects';
 import { logError, replyErrorText } from '@/api/errors';
 import { SnackBar } from '@/components/SnackBar';
@@ -17,7 +16,7 @@ import {
 } from '../state/signupSlice';
 import type { UserProfile } from '../state/profileSlice';
 import { errorText } from '@/api/errors';
-import { readOkBody } from '@/api/rawRequests';
+import { readOkBody, type Parsed } from '@/api/reply';
 
 type AvailabilityReply = {
   email: { availability: Availability };
@@ -58,7 +57,7 @@ export function signUpBody(user: SignUpUserPayload['user']): SignUpRecord {
 export function* signUpUserSaga(action: PayloadAction<SignUpUserPayload>) {
   const { user, navigation } = action.payload;
   try {
-    const reply: AxiosResponse<{ user?: UserProfile }> = yield call(apiSignUp, signUpBody(user));
+    const reply: Parsed<{ user: UserProfile }> = yield call(apiSignUp, signUpBody(user));
     yield put(apiSuccessSignUp(''));
     navigation.navigate('VerifyLoginUser', { user: reply.data.user });
   } catch (error) {

@@ -1,5 +1,4 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import type { AxiosResponse } from 'axios';
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import {
   apiBecomeSeller,
@@ -34,7 +33,7 @@ import {
 import { apiOneAttachment, type StoredFile } from '@/api/attachmentsApi';
 import { errorText, replyErrorText } from '@/api/errors';
 import { appendFile } from '@/api/pickedFile';
-import { readOkBody } from '@/api/rawRequests';
+import { failureText, readOkBody, type Parsed } from '@/api/reply';
 import { SnackBar } from '@/components/SnackBar';
 import type { Language } from '@/constants/languages';
 import type { Category } from '@/gigs/state/categoriesSlice';
@@ -113,7 +112,7 @@ export function* BecomeSeller(
 ) {
   const { userStats, navigation } = action.payload;
   try {
-    const upload: AxiosResponse<{ attachment?: StoredFile }> = yield call(
+    const upload: Parsed<{ attachment: StoredFile }> = yield call(
       apiOneAttachment,
       userStats.image,
       '/profiles',
@@ -144,14 +143,14 @@ export function* SetOnlineStatus() {
 
 /** Why the server refused a favourite toggle, or nothing when it took it or never answered. */
 async function refusalOf(reply: Response): Promise<string | undefined> {
-  let body: { status?: string; error?: string; message?: string } | undefined;
+  let body: { status?: string } | undefined;
   try {
     body = (await reply.json()) as typeof body;
   } catch {
     body = undefined;
   }
   if (reply.ok && (!body || body.status === 'ok')) return undefined;
-  return body?.error || body?.message || REFUSED_FAV;
+  return failureText(body, REFUSED_FAV);
 }
 
 export function* MakeFav(action: PayloadAction<{ type: string; id: string }>) {

@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, delay, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { errorText, logError } from '@/api/errors';
-import { readOkBody } from '@/api/rawRequests';
+import { readOkBody } from '@/api/reply';
 import { clearDeviceStorage, tokenStore } from '@/api/tokenStore';
 import { getCurrentRoute } from '@/app/navigationRef';
 import { getFcmToken } from '@/messaging/sagas/pushSaga';
@@ -48,11 +48,6 @@ import { resetProfile, sellerMode, setProfile, type UserProfile } from '../state
 export const DELETE_FAILED = 'Sorry! Unable to delete your acount.';
 
 type SessionReply = { user?: UserProfile; token?: string; message?: string };
-
-/** The reply's body when its `status` is "ok"; otherwise a failure with the server's text. */
-function* okBody(reply: Response): Generator<unknown, SessionReply, SessionReply> {
-  return yield call(readOkBody<SessionReply>, reply);
-}
 
 /** The signed-in user of a reply; a reply without one fails before anything is stored. */
 function signedInUser(body: SessionReply): UserProfile & { _id: string } {
@@ -124,7 +119,7 @@ export function* authLogin(action: PayloadAction<LoginUserPayload>) {
       password: form.password,
       ...(pushToken ? { fcmToken: pushToken } : {}),
     });
-    const body: SessionReply = yield call(okBody, reply);
+    const body: SessionReply = yield call(readOkBody<SessionReply>, reply);
     const record = body.user ?? {};
     if (record.accountStatus === 'pending') {
       yield put(apiSuccessLogin(''));
@@ -156,7 +151,7 @@ export function* VerifyUserAndLogin(action: PayloadAction<VerifyUserPayload>) {
       code,
       ...(pushToken ? { fcm: pushToken } : {}),
     });
-    const body: SessionReply = yield call(okBody, reply);
+    const body: SessionReply = yield call(readOkBody<SessionReply>, reply);
     const user = signedInUser(body);
     const token = sessionToken(body);
     yield call(chatLogin, pending._id ?? user._id);
@@ -176,7 +171,7 @@ export function* resendSignInCodeSaga(action: PayloadAction<UserProfile>) {
     const reply: Response = yield call(apiResendVerificationCode, {
       userId: action.payload._id ?? '',
     });
-    const body: SessionReply = yield call(okBody, reply);
+    const body: SessionReply = yield call(readOkBody<SessionReply>, reply);
     yield put(apiSuccessLogin(body.message ?? ''));
   } catch (error) {
     yield put(apiErrorLogin(errorText(error)));
@@ -186,7 +181,7 @@ export function* resendSignInCodeSaga(action: PayloadAction<UserProfile>) {
 export function* LoginAsGuest() {
   try {
     const reply: Response = yield call(apiGuestLogin);
-    const body: SessionReply = yield call(okBody, reply);
+    const body: SessionReply = yield call(readOkBody<SessionReply>, reply);
     const user = signedInUser(body);
     yield call(tokenStore.set, sessionToken(body));
     yield put(setProfile(user));
@@ -205,7 +200,7 @@ export function* LoginWithGoogle(action: PayloadAction<LoginWithGooglePayload>) 
       idToken,
       ...(pushToken ? { fcmToken: pushToken } : {}),
     });
-    const body: SessionReply = yield call(okBody, reply);
+    const body: SessionReply = yield call(readOkBody<SessionReply>, reply);
     const user = signedInUser(body);
     const token = sessionToken(body);
     if (user.username) {
@@ -233,7 +228,7 @@ export function* setUsernameAndLoginSaga(action: PayloadAction<SetUsernamePayloa
   const { username, location, navigation } = action.payload;
   try {
     const reply: Response = yield call(apiSetUsernameAndLogin, { username, location });
-    const body: SessionReply = yield call(okBody, reply);
+    const body: SessionReply = yield call(readOkBody<SessionReply>, reply);
     const user = signedInUser(body);
     yield put(setProfile(user));
     if (user.role === 'seller') yield put(sellerMode());
@@ -303,7 +298,7 @@ export function* DeleteUserAccount(action: PayloadAction<DeleteAccountPayload>) 
   try {
     try {
       const deletion: Response = yield call(apiDeleteAccount);
-      yield call(okBody, deletion);
+      yield call(readOkBody<SessionReply>, deletion);
     } catch (error) {
       yield put(apiErrorLogin(errorText(error)));
       // Waits for the user to read the failure before the restart below.

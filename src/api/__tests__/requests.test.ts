@@ -4,7 +4,8 @@ import { apiV1 } from '../apiConfig';
 import { apiMultipleAttachments, apiOneAttachment } from '../attachmentsApi';
 import { replyErrorText } from '../errors';
 import { httpClient, parsedRequests } from '../parsedRequests';
-import { rawRequests, readOkBody } from '../rawRequests';
+import { rawRequests } from '../rawRequests';
+import { readOkBody } from '../reply';
 import { tokenStore } from '../tokenStore';
 
 type Sent = { method?: string; url: string; headers: Record<string, unknown>; data: unknown };

@@ -1,11 +1,11 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { isAxiosError } from 'axios';
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { apiOneAttachment, type StoredFile } from '@/api/attachmentsApi';
 import { errorText, logError, replyErrorText } from '@/api/errors';
 import { appendFile } from '@/api/pickedFile';
-import { readOkBody } from '@/api/rawRequests';
-import type { ApiReply, PickedFile } from '@/api/types';
+import { idOf, listOf, okBody, readOkBody, type ApiReply, type Parsed } from '@/api/reply';
+import type { PickedFile } from '@/api/types';
 import {
   apiAddGig,
   apiDeleteGigs,
@@ -57,14 +57,6 @@ import {
 } from '../state/gigsSlice';
 import type { Gig, GigPicture, SearchFilter } from '../types';
 
-type Parsed<T extends object> = AxiosResponse<ApiReply<T>>;
-
-const listOr = <T>(value: unknown, fallback: T[]): T[] =>
-  Array.isArray(value) ? (value as T[]) : fallback;
-
-const recordId = (value: unknown) =>
-  value && typeof value === 'object' ? (value as { _id?: unknown })._id : value;
-
 /**
  * The creation form as multipart, key by key in the values' order: category and subcategory
  * as their ids, one `attachments` part per picked picture. Empty fields are left out rather
@@ -74,10 +66,10 @@ export function* gigForm(values: Record<string, unknown>) {
   const form = new FormData();
   for (const [key, value] of Object.entries(values)) {
     if (key === 'attachments') {
-      for (const file of listOr<PickedFile>(value, [])) yield call(appendFile, form, key, file);
+      for (const file of listOf<PickedFile>(value)) yield call(appendFile, form, key, file);
       continue;
     }
-    const sent = key === 'category' || key === 'subcategory' ? recordId(value) : value;
+    const sent = key === 'category' || key === 'subcategory' ? idOf(value) || undefined : value;
     if (sent === undefined || sent === null) continue;
     form.append(key, String(sent as string));
   }
@@ -88,7 +80,7 @@ export function* getGigsData() {
   try {
     const reply: Response = yield call(apiGetGigs);
     const body: ApiReply<{ gigs: Gig[] }> = yield call(readOkBody, reply);
-    yield put(getGigsSuccess(listOr<Gig>(body.gigs, [])));
+    yield put(getGigsSuccess(listOf<Gig>(body.gigs)));
   } catch (error) {
     yield put(getGigsFailure(errorText(error)));
   }
@@ -112,8 +104,7 @@ export function* getGigDetails(action: PayloadAction<string>) {
       apiGetGigDetails,
       action.payload,
     );
-    const body = reply.data;
-    if (body?.status !== 'ok') throw new Error(body?.error || 'The server refused the request.');
+    const body = okBody(reply);
     yield put(onGetDetails({ gig: body.gig ?? '', sellerStats: body.sellerStats ?? '' }));
     yield put(apiSuccess(''));
   } catch (error) {
@@ -153,7 +144,7 @@ export function* queryGigsWorker(action: PayloadAction<SearchFilter | undefined>
       apiQueryGigs,
       gigQueryText(action.payload ?? {}),
     );
-    yield put(onQueryGigsSuccess(listOr<Gig>(reply.data?.gigs, [])));
+    yield put(onQueryGigsSuccess(listOf<Gig>(reply.data?.gigs)));
   } catch (error) {
     logError('gig query failed', error);
     yield put(onQueryGigsFailure(replyErrorText(error)));
@@ -238,7 +229,7 @@ export function* AddRecentlyVisitedGigs(action: PayloadAction<Gig | undefined>) 
 export function* GetRecentVisitedGigs() {
   try {
     const reply: Parsed<{ recentActivities: { gigs?: Gig[] } }> = yield call(getRecentAcitivity);
-    yield put(onGetRecentVisitedGigs(listOr<Gig>(reply.data?.recentActivities?.gigs, [])));
+    yield put(onGetRecentVisitedGigs(listOf<Gig>(reply.data?.recentActivities?.gigs)));
   } catch (error) {
     logError('recent activity gigs', error);
   }

@@ -1,7 +1,6 @@
-import type { AxiosResponse } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logError } from '@/api/errors';
-import type { ApiReply } from '@/api/types';
+import type { Parsed } from '@/api/reply';
 import { queryJobsResults } from '../api/jobsApi';
 import { jobSearchFilterKeys, type Job, type SearchFilter } from '../types';
 
@@ -35,7 +34,7 @@ export function useQueryJobsByPagination(autoLoad = true) {
     if (requested === 1) generation.current += 1;
     const mine = generation.current;
     try {
-      const reply: AxiosResponse<ApiReply<{ jobs: Job[] }>> = await queryJobsResults(sent);
+      const reply: Parsed<{ jobs: Job[] }> = await queryJobsResults(sent);
       if (mine !== generation.current) return;
       const found = Array.isArray(reply?.data?.jobs) ? reply.data.jobs : [];
       setJobs((held) => (requested === 1 ? found : [...held, ...found]));

@@ -1,9 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import type { AxiosResponse } from 'axios';
 import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 import { logError, replyErrorText } from '@/api/errors';
-import { readOkBody } from '@/api/rawRequests';
-import type { ApiReply } from '@/api/types';
+import { idOf, listOf, okBody, readOkBody, type Parsed } from '@/api/reply';
 import { SnackBar } from '@/components/SnackBar';
 import {
   apiCancelOffer,
@@ -58,27 +56,12 @@ import {
 } from '../state/jobOffersSlice';
 import type { CustomOffer, JobOffer } from '../types';
 
-type Parsed<T extends object> = AxiosResponse<ApiReply<T>>;
-
 const OFFER_GONE = 'Offer not available';
-const REFUSED = 'The server refused the request.';
-
-/** A parsed reply that must say "ok"; otherwise a failure with its `error`. */
-function okBody<T extends object>(reply: Parsed<T>): ApiReply<T> {
-  const body = reply?.data;
-  if (body?.status !== 'ok') throw new Error(body?.error || body?.message || REFUSED);
-  return body;
-}
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 const selectOppantId = (state: { jobOffers: JobOffersState }) => state.jobOffers.oppantId;
 
 export function* getOffersForJob(action: PayloadAction<GetOffersPayload>) {
   try {
-    const job = action.payload?.job;
-    const jobId = typeof job === 'string' ? job : (job?._id ?? '');
-    const reply: Response = yield call(apiGetOffersForJob, jobId);
+    const reply: Response = yield call(apiGetOffersForJob, idOf(action.payload?.job));
     const body: OffersReply = yield call(readOkBody<OffersReply>, reply);
     yield put(onGetOffers(listOf<JobOffer>(body.offers)));
   } catch (error) {

@@ -1,11 +1,10 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import type { AxiosResponse } from 'axios';
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { apiMultipleAttachments, apiOneAttachment, type StoredFile } from '@/api/attachmentsApi';
 import { logError, replyErrorText } from '@/api/errors';
 import { appendFile } from '@/api/pickedFile';
-import { readOkBody } from '@/api/rawRequests';
-import type { ApiReply, PickedFile } from '@/api/types';
+import { idOf, listOf, okBody, readOkBody, type Parsed } from '@/api/reply';
+import type { PickedFile } from '@/api/types';
 import { SnackBar } from '@/components/SnackBar';
 import { attachmentsUploadPath } from '@/constants/appConstants';
 import {
@@ -61,22 +60,8 @@ import {
 } from '../state/jobsSlice';
 import type { Job, JobPicture } from '../types';
 
-type Parsed<T extends object> = AxiosResponse<ApiReply<T>>;
-
 const NO_UPLOAD = 'The pictures could not be uploaded.';
 const NO_JOB = 'The job could not be posted.';
-const REFUSED = 'The server refused the request.';
-
-/** A parsed reply's body, or a failure with its `error` when `status` is not "ok". */
-function okBody<T extends object>(reply: Parsed<T>): ApiReply<T> {
-  const body = reply?.data;
-  if (body?.status !== 'ok') throw new Error(body?.error || body?.message || REFUSED);
-  return body;
-}
-
-/** The record's `_id`, or the value itself when it is already an id. */
-export const idOf = (value: { _id?: string } | string | undefined | null): string =>
-  typeof value === 'string' ? value : (value?._id ?? '');
 
 const isPicked = (entry: unknown): entry is PickedFile =>
   !!entry && typeof entry === 'object' && typeof (entry as PickedFile).uri === 'string';
@@ -93,9 +78,8 @@ export function* createJobs(action: PayloadAction<CreateJobPayload>) {
       files,
       attachmentsUploadPath.job,
     );
-    const uploaded = upload?.data;
-    if (uploaded?.status !== 'ok') throw new Error(uploaded?.error || NO_UPLOAD);
-    const attachments = (uploaded.attachments ?? []).map(toPicture);
+    const uploaded = okBody(upload, NO_UPLOAD);
+    const attachments = listOf<StoredFile>(uploaded.attachments).map(toPicture);
 
     const body: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(data)) {
@@ -155,7 +139,7 @@ export function* getBuyerRequests() {
   try {
     const reply: Parsed<JobsReply> = yield call(apiGetBuyerRequests);
     const body = okBody(reply);
-    yield put(onGetBuyerJobs(body.jobs ?? []));
+    yield put(onGetBuyerJobs(listOf<Job>(body.jobs)));
   } catch (error) {
     logError('own jobs failed', error);
     yield put(apiError(replyErrorText(error)));
@@ -166,7 +150,7 @@ export function* getJobsResutSaga() {
   try {
     const reply: Response = yield call(apiGetJobsResult);
     const body: JobsReply = yield call(readOkBody<JobsReply>, reply);
-    yield put(onGetJobsResult(body.jobs ?? []));
+    yield put(onGetJobsResult(listOf<Job>(body.jobs)));
     yield put(apiSuccess(''));
   } catch (error) {
     logError('job results failed', error);
@@ -205,7 +189,7 @@ export function* makeOfferSaga(action: PayloadAction<MakeOfferPayload>) {
       }
     }
     form.append('jobId', job._id);
-    form.append('createdBy', idOf(job.createdBy as { _id?: string } | string | undefined));
+    form.append('createdBy', idOf(job.createdBy));
     const reply: Response = yield call(apiMakeOffer, form);
     yield call(readOkBody, reply);
     yield put(makeOfferModal(false));

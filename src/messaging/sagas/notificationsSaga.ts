@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { Parsed } from '@/api/reply';
 import { call, put, select, takeEvery } from 'redux-saga/effects';
 import { logError, replyErrorText } from '@/api/errors';
 import type { RootState } from '@/store/createAppStore';
@@ -23,7 +23,7 @@ import {
 
 export function* GetNotifications() {
   try {
-    const reply: AxiosResponse<{ notifications?: unknown }> = yield call(apiGetNotifications);
+    const reply: Parsed<{ notifications?: unknown }> = yield call(apiGetNotifications);
     const list = reply.data?.notifications;
     // A malformed reply counts as a failure; the stored list stays.
     if (!Array.isArray(list)) throw new Error('The server sent no notifications.');
@@ -36,7 +36,7 @@ export function* GetNotifications() {
 
 export function* GetNotificationsCount() {
   try {
-    const reply: AxiosResponse<{ count?: number }> = yield call(apiGetNotificationsCount);
+    const reply: Parsed<{ count?: number }> = yield call(apiGetNotificationsCount);
     const stored: number = yield select(
       (state: RootState) => state.notifications.notifications.length,
     );
@@ -49,7 +49,7 @@ export function* GetNotificationsCount() {
 
 export function* GetUnreadCount() {
   try {
-    const reply: AxiosResponse<{ data?: { unreadNotificationsCount?: number } }> =
+    const reply: Parsed<{ data?: { unreadNotificationsCount?: number } }> =
       yield call(apiGetUnreadCount);
     yield put(getUnreadCountSuccess(Number(reply.data?.data?.unreadNotificationsCount ?? 0)));
   } catch (error) {
@@ -59,7 +59,7 @@ export function* GetUnreadCount() {
 
 export function* UpdateUnreadCount() {
   try {
-    const reply: AxiosResponse = yield call(apiUpdateUnreadCount);
+    const reply: Parsed = yield call(apiUpdateUnreadCount);
     if (reply.status !== 200) throw new Error('Something went wrong');
     yield put(updateUnreadCountSuccess(0));
   } catch (error) {

@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import type { AxiosResponse } from 'axios';
+import type { Parsed } from '@/api/reply';
 import { call, put, takeEvery } from 'redux-saga/effects';
 import {
   clearNotificationsCount,
@@ -19,7 +19,7 @@ const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(
 
 export function* GetNotifyReq() {
   try {
-    const reply: AxiosResponse<{ notificationsCount?: ServerCounts }> = yield call(getNotifyCount);
+    const reply: Parsed<{ notificationsCount?: ServerCounts }> = yield call(getNotifyCount);
     const counts = reply.data?.notificationsCount;
     if (!counts || typeof counts !== 'object') return;
     yield put(

@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import type { AxiosResponse } from 'axios';
+import type { Parsed } from '@/api/reply';
 import { call, put, takeEvery } from 'redux-saga/effects';
 import { logError, replyErrorText } from '@/api/errors';
 import { apiGetReviews } from '../api/reviewsApi';
@@ -11,7 +11,7 @@ import {
   type Review,
 } from '../state/reviewsSlice';
 
-type ReviewsReply = AxiosResponse<{ reviews?: unknown }>;
+type ReviewsReply = Parsed<{ reviews?: unknown }>;
 
 export function* getReviewsWorker(action: PayloadAction<GetReviewsPayload>) {
   try {

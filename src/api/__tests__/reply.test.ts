@@ -1,0 +1,58 @@
+import type { Parsed } from '../reply';
+import { failureText, idOf, listOf, okBody, readOkBody, REFUSED } from '../reply';
+
+const parsed = (data: unknown) => ({ data }) as Parsed;
+const raw = (body: unknown) => new Response(JSON.stringify(body), { status: 200 });
+
+describe('a reply is a success only when its status says "ok"', () => {
+  test.each([
+    ['no body', undefined, REFUSED],
+    ['a list instead of a body', [{ status: 'ok' }], REFUSED],
+    ['no status', { gigs: [] }, REFUSED],
+    ['another status', { status: 'success' }, REFUSED],
+    ['an error text', { status: 'error', error: 'Gig not found' }, 'Gig not found'],
+    ['only a message', { status: 'fail', message: 'Try later' }, 'Try later'],
+    ['error before message', { status: 'fail', error: 'A', message: 'B' }, 'A'],
+    ['an empty error text', { status: 'fail', error: '', message: 'B' }, 'B'],
+    ['a text that is no string', { status: 'fail', error: { code: 1 } }, REFUSED],
+  ])('%s', async (_, body, text) => {
+    expect(() => okBody(parsed(body))).toThrow(text);
+    await expect(readOkBody(raw(body ?? null))).rejects.toThrow(text);
+  });
+
+  test('an "ok" body comes back whole, from either request set', async () => {
+    const body = { status: 'ok', gig: { _id: 'g1' }, message: 'Saved' };
+    expect(okBody(parsed(body))).toEqual(body);
+    expect(await readOkBody(raw(body))).toEqual(body);
+  });
+
+  test('a missing reply fails with the caller’s own text', () => {
+    expect(() => okBody(undefined, 'The pictures could not be uploaded.')).toThrow(
+      'The pictures could not be uploaded.',
+    );
+    expect(failureText({ status: 'fail' }, 'No favourite')).toBe('No favourite');
+  });
+});
+
+describe('listOf', () => {
+  test.each([
+    ['no list', { gigs: [] }, []],
+    ['nothing', undefined, []],
+    ['records', [{ _id: 'a' }, { _id: 'b' }], [{ _id: 'a' }, { _id: 'b' }]],
+    ['entries that are not records', [null, 'x', 3, [{ _id: 'n' }], { _id: 'a' }], [{ _id: 'a' }]],
+  ])('%s', (_, value, list) => {
+    expect(listOf(value)).toEqual(list);
+  });
+});
+
+describe('idOf', () => {
+  test.each([
+    ['an id', 'j1', 'j1'],
+    ['a record', { _id: 'j1', title: 'x' }, 'j1'],
+    ['a record without id', { title: 'x' }, ''],
+    ['an id that is no text', { _id: 7 }, ''],
+    ['nothing', null, ''],
+  ])('%s', (_, value, id) => {
+    expect(idOf(value)).toBe(id);
+  });
+});

@@ -1,0 +1,56 @@
+import type { AxiosResponse } from 'axios';
+
+/** The body of every REST reply. */
+export type ApiReply<T extends object = Record<string, unknown>> = {
+  status?: string;
+  error?: string;
+  message?: string;
+} & Partial<T>;
+
+/** A reply of the parsed request set. */
+export type Parsed<T extends object = Record<string, unknown>> = AxiosResponse<ApiReply<T>>;
+
+export const REFUSED = 'The server refused the request.';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** Why the server refused: the body's `error`, else its `message`, else the fallback. */
+export function failureText(body: unknown, fallback = REFUSED): string {
+  if (isRecord(body)) {
+    for (const text of [body.error, body.message]) {
+      if (typeof text === 'string' && text) return text;
+    }
+  }
+  return fallback;
+}
+
+function okOnly<T extends object>(body: unknown, fallback?: string): ApiReply<T> {
+  if (!isRecord(body) || body.status !== 'ok') throw new Error(failureText(body, fallback));
+  return body as ApiReply<T>;
+}
+
+/** A parsed reply's body; a failure with the server's text unless `status` is "ok". */
+export function okBody<T extends object>(reply: Parsed<T> | undefined, fallback?: string) {
+  return okOnly<T>(reply?.data, fallback);
+}
+
+/** Reads a raw reply's JSON body; a failure with the server's text unless `status` is "ok". */
+export async function readOkBody<T extends object>(
+  reply: Response,
+  fallback?: string,
+): Promise<ApiReply<T>> {
+  return okOnly<T>(await reply.json(), fallback);
+}
+
+/** The value as a list of records: anything else is no list, and non-records are dropped. */
+export function listOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** The record's `_id`, or the value itself when it is already an id; '' when there is none. */
+export function idOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (isRecord(value) && typeof value._id === 'string') return value._id;
+  return '';
+}
