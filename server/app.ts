@@ -1,8 +1,9 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
+import { fail } from './auth';
 import { seedData, type StandInData } from './data';
 import { registerRoutes } from './routes';
 import { socketEvents } from './socket';
@@ -13,6 +14,17 @@ export type StandInOptions = {
   logger?: boolean;
 };
 
+/** Address spaces of files and services: an unknown address there is a 404, never the app. */
+const NOT_PAGES =
+  /^\/(v1|uploads|images|legal|maps|checkout|socket\.io|blobs|data|_expo|assets)(\/|$)/;
+
+/** A GET of an app page (no file name extension, outside the service spaces): the app shell. */
+export function isPageRoute(method: string, url: string): boolean {
+  const path = url.split('?')[0];
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return (method === 'GET' || method === 'HEAD') && !NOT_PAGES.test(path) && !last.includes('.');
+}
+
 export type StandIn = { app: FastifyInstance; io: SocketServer; data: StandInData };
 
 /** The local stand-in of the app's REST server ("/v1"), socket and web preview host. */
@@ -22,16 +34,9 @@ export async function buildStandIn({ staticDir, logger = false }: StandInOptions
 
   registerRoutes(app, data);
 
-  // The app's logo on the image host: the large icon of local notifications.
-  const logo = readFileSync(join(__dirname, '..', 'src', 'assets', 'vellok1.png'));
-  app.get('/images/vellok1.png', async (_request, reply) => reply.type('image/png').send(logo));
-
   app.setNotFoundHandler((request, reply) => {
-    const wantsPage = request.method === 'GET' && !request.url.startsWith('/v1/');
-    if (wantsPage && staticDir) return reply.sendFile('index.html');
-    return reply
-      .code(404)
-      .send({ status: 'error', error: `No route ${request.method} ${request.url}` });
+    if (staticDir && isPageRoute(request.method, request.url)) return reply.sendFile('index.html');
+    return fail(reply, 404, `No route ${request.method} ${request.url.split('?')[0]}`);
   });
 
   if (staticDir) {

@@ -23,15 +23,135 @@ export type UnreadCounts = { app: number; offers: number; orders: number };
 
 export type StandInSettings = { verificationCode: string; resetCode: string };
 
-const fixture = <T>(name: string): T =>
+export type Picture = { imgUrl: string; publicId: string };
+export type Place = { latitude?: number; longitude?: number; address?: string };
+
+/** A gig as the stand-in keeps it: category, subcategory and seller by id. */
+export type StoredGig = {
+  _id: string;
+  createdBy: string;
+  title: string;
+  category: string;
+  subcategory: string;
+  attachments: Picture[];
+  rating: number;
+  completedOrdersCount: number;
+  priceFrom: number;
+  priceTo: number;
+  workType: string;
+  status: string;
+  description?: string;
+  requirements?: string;
+  workDaysFrom?: number;
+  workDaysTo?: number;
+  latitude?: number;
+  longitude?: number;
+  address?: string;
+  createdAt?: string;
+};
+
+export type StoredJob = {
+  _id: string;
+  description: string;
+  category: string;
+  subcategory: string;
+  workType: string;
+  location: Place;
+  deadline: number;
+  budgetMin: number | string;
+  budgetMax: number | string;
+  attachments: Picture[];
+  status: string;
+  isActive: boolean;
+  createdAt: string;
+  createdBy: string;
+};
+
+/** A seller's offer on a buyer's job: `uid` made it, `createdBy` owns the job. */
+export type StoredJobOffer = {
+  _id: string;
+  job: string;
+  uid: string;
+  createdBy: string;
+  selectedGig: string;
+  coverLetter: string;
+  price: number | string;
+  attachments: { name: string; type: string }[];
+  status: string;
+  createdAt: string;
+};
+
+/** A seller's offer made straight to a buyer: `uid` made it, `createdBy` receives it. */
+export type StoredCustomOffer = {
+  _id: string;
+  uid: string;
+  createdBy: string;
+  selectedGig: string;
+  coverLetter: string;
+  price: number | string;
+  workingDays: number;
+  status: string;
+  createdAt: string;
+};
+
+export type StoredReview = {
+  _id: string;
+  createdBy: string;
+  createdTo: string;
+  reviewFor: string;
+  gigId?: string;
+  orderId?: string;
+  rating: number;
+  comment: string;
+  createdAt: string;
+};
+
+/** A notification with the user it is for. */
+export type StoredNotification = { _id: string; to: string } & Record<string, unknown>;
+
+export type Favourite = { _id: string; type: string; item: string };
+
+/** A fixture place: the autocomplete entry and the details the places service gives for it. */
+export type FixturePlace = {
+  place_id: string;
+  description: string;
+  main_text: string;
+  secondary_text: string;
+  types: string[];
+  details: Record<string, unknown>;
+};
+
+export type StoredUpload = { mimetype: string; bytes: Buffer };
+
+/** One fixture file of server/fixtures, parsed. */
+export const fixture = <T>(name: string): T =>
   JSON.parse(readFileSync(join(__dirname, 'fixtures', name), 'utf8')) as T;
 
-/** The stand-in's in-memory data, seeded from the fixture files; each server gets its own copy. */
+/**
+ * The stand-in's in-memory data, seeded from the fixture files; each server gets its own copy.
+ * Every route reads and writes only this store.
+ */
 export function seedData() {
+  const offers = fixture<{ jobOffers: StoredJobOffer[]; customOffers: StoredCustomOffer[] }>(
+    'offers.json',
+  );
   return {
     categories: fixture<Category[]>('categories.json'),
     accounts: fixture<Account[]>('users.json'),
     settings: fixture<StandInSettings>('settings.json'),
+    gigs: fixture<StoredGig[]>('gigs.json'),
+    jobs: fixture<StoredJob[]>('jobs.json'),
+    jobOffers: offers.jobOffers,
+    customOffers: offers.customOffers,
+    reviews: fixture<StoredReview[]>('reviews.json'),
+    notifications: fixture<StoredNotification[]>('notifications.json'),
+    places: fixture<FixturePlace[]>('places.json'),
+    /** Favourite gigs and jobs per user id. */
+    favourites: new Map<string, Favourite[]>(),
+    /** Recently visited gig ids per user id, newest first. */
+    visits: new Map<string, string[]>(),
+    /** Uploaded files by id. */
+    uploads: new Map<string, StoredUpload>(),
     /** Session token → user id. */
     sessions: new Map<string, string>(),
     /** Unread counters per user id. */
@@ -52,6 +172,11 @@ export function openSession(data: StandInData, userId: string): string {
   const token = randomBytes(24).toString('hex');
   data.sessions.set(token, userId);
   return token;
+}
+
+/** Ends every open session, as a restart of the real server would. */
+export function forgetSessions(data: StandInData): void {
+  data.sessions.clear();
 }
 
 /** A fresh id in the server's 24-hex-digit form. */

@@ -1,21 +1,21 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import { openSession, seedData, type StandInData } from '../data';
-import { gigRoutes } from '../routes/gigs';
+import type { FastifyInstance } from 'fastify';
+import { openSession, type StandInData } from '../data';
+import type { StandIn } from '../app';
+import { closeStandIn, openStandIn } from './standIn';
 
 const SAM = '64b0c0ffee0000000000s001';
 const OLIVIA = '64b0c0ffee0000000000s002';
 const BELLA = '64b0c0ffee0000000000b001';
 
+let standIn: StandIn;
 let app: FastifyInstance;
 let data: StandInData;
 
 beforeEach(async () => {
-  app = Fastify();
-  data = seedData();
-  gigRoutes(app, data);
-  await app.ready();
+  standIn = await openStandIn();
+  ({ app, data } = standIn);
 });
-afterEach(() => app.close());
+afterEach(() => closeStandIn(standIn));
 
 type Reply = { code: number; body: Record<string, any> };
 const call = async (

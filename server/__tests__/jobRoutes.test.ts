@@ -1,24 +1,24 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import { openSession, seedData, type StandInData } from '../data';
-import { jobRoutes } from '../routes/jobs';
+import type { FastifyInstance } from 'fastify';
+import { openSession, type StandInData } from '../data';
+import type { StandIn } from '../app';
+import { closeStandIn, openStandIn } from './standIn';
 
 const BUYER = '64b0c0ffee0000000000b001';
 const SELLER = '64b0c0ffee0000000000s001';
 
+let standIn: StandIn;
 let app: FastifyInstance;
 let data: StandInData;
 let buyer: string;
 let seller: string;
 
 beforeEach(async () => {
-  app = Fastify();
-  data = seedData();
-  jobRoutes(app, data);
-  await app.ready();
+  standIn = await openStandIn();
+  ({ app, data } = standIn);
   buyer = openSession(data, BUYER);
   seller = openSession(data, SELLER);
 });
-afterEach(() => app.close());
+afterEach(() => closeStandIn(standIn));
 
 const call = async (
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
@@ -40,7 +40,7 @@ const EMPTY_QUERY =
   '&userId=&neLat=&neLng=&swLat=&swLng=&latDelta=&lngDelta=&';
 
 test('signed-in endpoints refuse a request without a session', async () => {
-  expect(await call('GET', '/v1/jobs/myJobs')).toEqual({
+  expect(await call('GET', '/v1/jobs/myJobs')).toMatchObject({
     code: 401,
     body: { status: 'error', error: 'Please sign in again.' },
   });

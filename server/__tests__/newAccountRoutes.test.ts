@@ -1,17 +1,17 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import { seedData, type StandInData } from '../data';
-import { newAccountRoutes } from '../routes/newAccount';
+import type { FastifyInstance } from 'fastify';
+import type { StandInData } from '../data';
+import type { StandIn } from '../app';
+import { closeStandIn, openStandIn } from './standIn';
 
+let standIn: StandIn;
 let app: FastifyInstance;
 let data: StandInData;
 
 beforeEach(async () => {
-  app = Fastify();
-  data = seedData();
-  newAccountRoutes(app, data);
-  await app.ready();
+  standIn = await openStandIn();
+  ({ app, data } = standIn);
 });
-afterEach(() => app.close());
+afterEach(() => closeStandIn(standIn));
 
 const post = async (url: string, payload: object) => {
   const reply = await app.inject({ method: 'POST', url, payload });
@@ -52,7 +52,7 @@ test('sign-up creates a pending account; the code activates it and opens a sessi
   expect(data.accounts.find((a) => a.user._id === user._id)?.password).toBe(newcomer.password);
 
   const wrong = await post('/v1/users/verify-user-sign-in', { userId: user._id, code: '0000' });
-  expect(wrong).toEqual({
+  expect(wrong).toMatchObject({
     code: 400,
     body: { status: 'error', error: 'Invalid verification code' },
   });
@@ -70,7 +70,10 @@ test('sign-up creates a pending account; the code activates it and opens a sessi
   expect(data.pushTokens).toContainEqual({ at: 'sign-in', token: 'push-1' });
 
   const again = await post('/v1/users/sign-up/app', { ...newcomer, username: 'other' });
-  expect(again).toEqual({ code: 409, body: { status: 'error', error: 'Email already exists' } });
+  expect(again).toMatchObject({
+    code: 409,
+    body: { status: 'error', error: 'Email already exists' },
+  });
 });
 
 test.each([
@@ -93,7 +96,10 @@ test('password reset: confirm by username, wrong code, right code, new password 
     code: '1111',
     password: 'newpass1',
   });
-  expect(wrong).toEqual({ code: 400, body: { status: 'error', error: 'Invalid reset code' } });
+  expect(wrong).toMatchObject({
+    code: 400,
+    body: { status: 'error', error: 'Invalid reset code' },
+  });
   const right = await post('/v1/users/forgot-password', {
     userId: user._id,
     code: data.settings.resetCode,

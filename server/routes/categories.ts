@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { fail } from '../auth';
 import type { StandInData } from '../data';
 
 export function categoryRoutes(app: FastifyInstance, data: StandInData) {
@@ -6,7 +7,7 @@ export function categoryRoutes(app: FastifyInstance, data: StandInData) {
 
   app.get<{ Params: { id: string } }>('/v1/categories/s/:id', async (request, reply) => {
     const category = data.categories.find((c) => c._id === request.params.id);
-    if (!category) return reply.code(404).send({ status: 'error', error: 'Category not found' });
+    if (!category) return fail(reply, 404, 'Category not found');
     return { status: 'ok', data: { subcategories: category.subcategories ?? [] } };
   });
 }

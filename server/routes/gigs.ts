@@ -1,41 +1,16 @@
 import fastifyMultipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fail, requireAccount } from '../auth';
-import { findAccount, newId, type Account, type StandInData } from '../data';
-
-type Picture = { imgUrl: string; publicId: string };
-
-/** A gig as the stand-in keeps it: category, subcategory and seller by id. */
-type StoredGig = {
-  _id: string;
-  createdBy: string;
-  title: string;
-  category: string;
-  subcategory: string;
-  attachments: Picture[];
-  rating: number;
-  completedOrdersCount: number;
-  priceFrom: number;
-  priceTo: number;
-  workType: string;
-  status: string;
-  description?: string;
-  requirements?: string;
-  workDaysFrom?: number;
-  workDaysTo?: number;
-  latitude?: number;
-  longitude?: number;
-  address?: string;
-  createdAt?: string;
-};
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { absolute, fail, optionalAccount, requireAccount } from '../auth';
+import {
+  findAccount,
+  newId,
+  type Account,
+  type Picture,
+  type StandInData,
+  type StoredGig,
+} from '../data';
 
 type Query = Record<string, string | undefined>;
-type Favourite = { _id: string; type: string; item: string };
-
-const fixture = <T>(name: string): T =>
-  JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8')) as T;
 
 const MAX_UPLOAD = 8 * 1024 * 1024;
 const WORK_TYPES = ['online', 'on-site'];
@@ -53,29 +28,9 @@ function numberOf(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** An error reply that the app may read by `error` or by `message`. */
-const refuse = (reply: FastifyReply, code: number, text: string) =>
-  reply.code(code).send({ status: 'error', error: text, message: text });
-
 /** The stand-in's gig, gig query, favourites and recent-activity endpoints. */
 export function gigRoutes(app: FastifyInstance, data: StandInData) {
-  const gigs = fixture<StoredGig[]>('gigs.json');
-  const pictures = new Map<string, { mimetype: string; bytes: Buffer }>();
-  const favourites = new Map<string, Favourite[]>();
-  const visits = new Map<string, string[]>();
-  // Jobs belong to another area of the stand-in; a fixture of them is used when there is one.
-  const jobsFile = join(__dirname, '..', 'fixtures', 'jobs.json');
-  const jobs = existsSync(jobsFile) ? fixture<{ _id: string }[]>('jobs.json') : [];
-
-  /** The signed-in account when the request carries a valid token; never a refusal. */
-  const signedIn = (request: FastifyRequest): Account | undefined => {
-    const token = request.headers['x-access-token'];
-    const userId = isText(token) ? data.sessions.get(token) : undefined;
-    return userId ? findAccount(data, userId) : undefined;
-  };
-
-  const absolute = (request: FastifyRequest, url: string | undefined) =>
-    url?.startsWith('/') ? `${request.protocol}://${request.host}${url}` : url;
+  const { gigs, jobs, uploads, favourites, visits } = data;
 
   const categoryOf = (id: string) => data.categories.find((c) => c._id === id);
 
@@ -199,7 +154,7 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
 
   app.get('/v1/gigs', async (request) => ({
     status: 'ok',
-    gigs: gigs.filter(matches({}, signedIn(request))).map((g) => gigView(request, g)),
+    gigs: gigs.filter(matches({}, optionalAccount(data, request))).map((g) => gigView(request, g)),
   }));
 
   app.get('/v1/gigs/my', async (request, reply) => {
@@ -214,7 +169,7 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
   });
 
   app.get<{ Params: { id: string } }>('/v1/gigs/:id/details', async (request, reply) => {
-    const viewer = signedIn(request);
+    const viewer = optionalAccount(data, request);
     const gig = gigs.find((g) => g._id === request.params.id);
     if (!gig || !matches({}, viewer)(gig)) return fail(reply, 404, 'Gig not found');
     const view = gigView(request, gig, viewer);
@@ -222,7 +177,7 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
   });
 
   app.get<{ Querystring: Query }>('/v1/gigs/results', async (request) => {
-    const viewer = signedIn(request);
+    const viewer = optionalAccount(data, request);
     const found = gigs.filter(matches({ subcategory: request.query.subcategory }, viewer));
     return {
       status: 'ok',
@@ -231,14 +186,14 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
   });
 
   app.get<{ Querystring: Query }>('/v1/gigs/query', async (request) => {
-    const viewer = signedIn(request);
+    const viewer = optionalAccount(data, request);
     const found = gigs.filter(matches(request.query, viewer));
     return { status: 'ok', gigs: found.map((gig) => gigView(request, gig, viewer)) };
   });
 
   app.get<{ Querystring: Query }>('/v1/gigs/query/results', async (request) => {
     const q = request.query;
-    const viewer = signedIn(request);
+    const viewer = optionalAccount(data, request);
     const page = Math.max(1, Math.trunc(numberOf(q.page) ?? 1));
     const limit = Math.min(100, Math.max(1, Math.trunc(numberOf(q.limit) || 20)));
     const region = inRegion(q);
@@ -258,24 +213,24 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     if (!account) return reply;
     const body = request.body ?? {};
     const gig = ownGig(account, body._id);
-    if (!gig) return refuse(reply, 404, 'Gig not found');
+    if (!gig) return fail(reply, 404, 'Gig not found');
     const changes = valuesOf(body);
     if (body.status !== undefined) {
       if (body.status !== 'active' && body.status !== 'inActive') {
-        return refuse(reply, 400, 'Status must be active or inActive.');
+        return fail(reply, 400, 'Status must be active or inActive.');
       }
       changes.status = body.status;
     }
     if (body.attachments !== undefined) {
       const list = Array.isArray(body.attachments) ? (body.attachments as Picture[]) : [];
       if (list.length === 0 || !list.every((p) => isText(p?.imgUrl) && isText(p?.publicId))) {
-        return refuse(reply, 400, 'Pictures must be stored pictures.');
+        return fail(reply, 400, 'Pictures must be stored pictures.');
       }
       changes.attachments = list.map(({ imgUrl, publicId }) => ({ imgUrl, publicId }));
     }
     const next = { ...gig, ...changes };
     const problem = problemOf(next);
-    if (problem) return refuse(reply, 400, problem);
+    if (problem) return fail(reply, 400, problem);
     Object.assign(gig, next);
     return { status: 'ok', gig: gigView(request, gig, account), message: 'Gig updated' };
   });
@@ -284,15 +239,9 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     const account = requireAccount(data, request, reply);
     if (!account) return reply;
     const gig = ownGig(account, request.params.id);
-    if (!gig) return refuse(reply, 404, 'Gig not found');
+    if (!gig) return fail(reply, 404, 'Gig not found');
     gigs.splice(gigs.indexOf(gig), 1);
     return { status: 'ok', message: 'Gig deleted' };
-  });
-
-  app.get<{ Params: { id: string } }>('/uploads/gigs/:id', async (request, reply) => {
-    const picture = pictures.get(request.params.id);
-    if (!picture) return fail(reply, 404, 'No such picture');
-    return reply.type(picture.mimetype).send(picture.bytes);
   });
 
   // Gig creation is multipart; the parser lives in this context only.
@@ -315,8 +264,8 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
             return fail(reply, 400, 'Pictures must be images sent as attachments.');
           }
           const id = newId();
-          pictures.set(id, { mimetype: part.mimetype, bytes: await part.toBuffer() });
-          attachments.push({ imgUrl: `/uploads/gigs/${id}`, publicId: `gigs/${id}` });
+          uploads.set(id, { mimetype: part.mimetype, bytes: await part.toBuffer() });
+          attachments.push({ imgUrl: `/uploads/${id}`, publicId: `gigs/${id}` });
         } else if (isText(part.value)) {
           fields[part.fieldname] = part.value;
         }
@@ -347,7 +296,7 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
       if (!account) return reply;
       const { type, item } = request.body ?? {};
       if (!isText(type) || !FAV_TYPES.includes(type) || !isText(item) || !item) {
-        return refuse(reply, 400, 'A favourite needs a type (Job or Gig) and an item.');
+        return fail(reply, 400, 'A favourite needs a type (Job or Gig) and an item.');
       }
       const list = favourites.get(account.user._id) ?? [];
       const marked = list.some((f) => f.type === type && f.item === item);

@@ -7,6 +7,7 @@ import { jobRoutes } from './jobs';
 import { profileRoutes } from './profile';
 import { newAccountRoutes } from './newAccount';
 import { notificationRoutes } from './notifications';
+import { pageRoutes } from './pages';
 import { sessionRoutes } from './sessions';
 
 /** Every group of stand-in endpoints; each feature adds its own module here. */
@@ -19,4 +20,5 @@ export function registerRoutes(app: FastifyInstance, data: StandInData) {
   gigRoutes(app, data);
   jobRoutes(app, data);
   notificationRoutes(app, data);
+  pageRoutes(app);
 }

@@ -1,59 +1,16 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fail, requireAccount } from '../auth';
-import { findAccount, newId, type Account, type StandInData } from '../data';
-
-type Picture = { imgUrl: string; publicId: string };
-type Place = { latitude?: number; longitude?: number; address?: string };
-
-type StoredJob = {
-  _id: string;
-  description: string;
-  category: string;
-  subcategory: string;
-  workType: string;
-  location: Place;
-  deadline: number;
-  budgetMin: number | string;
-  budgetMax: number | string;
-  attachments: Picture[];
-  status: string;
-  isActive: boolean;
-  createdAt: string;
-  createdBy: string;
-};
-
-type StoredJobOffer = {
-  _id: string;
-  job: string;
-  uid: string;
-  createdBy: string;
-  selectedGig: string;
-  coverLetter: string;
-  price: number | string;
-  attachments: { name: string; type: string }[];
-  status: string;
-  createdAt: string;
-};
-
-type StoredCustomOffer = {
-  _id: string;
-  uid: string;
-  createdBy: string;
-  selectedGig: string;
-  coverLetter: string;
-  price: number | string;
-  workingDays: number;
-  status: string;
-  createdAt: string;
-};
-
-type FixtureGig = { _id: string; createdBy: string; title: string; [field: string]: unknown };
-
-const fixture = <T>(name: string): T =>
-  JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8')) as T;
+import { absolute, fail, requireAccount } from '../auth';
+import {
+  findAccount,
+  newId,
+  type Picture,
+  type Place,
+  type StandInData,
+  type StoredCustomOffer,
+  type StoredJob,
+  type StoredJobOffer,
+} from '../data';
 
 const MAX_UPLOAD = 8 * 1024 * 1024;
 const SELLER_TAX = 10;
@@ -82,17 +39,7 @@ const coordinate = (value: unknown) =>
 
 /** The stand-in's jobs, job offers, custom offers, checkout and fee endpoints. */
 export function jobRoutes(app: FastifyInstance, data: StandInData) {
-  const jobs = fixture<StoredJob[]>('jobs.json');
-  const seeded = fixture<{ jobOffers: StoredJobOffer[]; customOffers: StoredCustomOffer[] }>(
-    'offers.json',
-  );
-  let jobOffers = seeded.jobOffers;
-  const customOffers = seeded.customOffers;
-  const gigs = fixture<FixtureGig[]>('gigs.json');
-
-  const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-  const absolute = (request: FastifyRequest, url: string) =>
-    url.startsWith('/') ? `${origin(request)}${url}` : url;
+  const { jobs, jobOffers, customOffers, gigs } = data;
 
   const userView = (id: string) => {
     const user = findAccount(data, id)?.user;
@@ -130,10 +77,9 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   const gigView = (request: FastifyRequest, gigId: string) => {
     const gig = gigs.find((g) => g._id === gigId);
     if (!gig) return { _id: gigId };
-    const pictures = (gig.attachments as Picture[] | undefined) ?? [];
     return {
       ...gig,
-      attachments: pictures.map((a) => ({ ...a, imgUrl: absolute(request, a.imgUrl) })),
+      attachments: gig.attachments.map((a) => ({ ...a, imgUrl: absolute(request, a.imgUrl) })),
     };
   };
 
@@ -242,21 +188,18 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     return { latitude, longitude, address: isText(place.address) ? place.address : '' };
   };
 
-  const signedIn = (request: FastifyRequest, reply: Parameters<typeof requireAccount>[2]) =>
-    requireAccount(data, request, reply) as Account | undefined;
-
   app.get('/v1/jobs', async (request, reply) => {
-    if (!signedIn(request, reply)) return reply;
+    if (!requireAccount(data, request, reply)) return reply;
     return { status: 'ok', jobs: matching({}).map((job) => jobView(request, job)) };
   });
 
   app.get('/v1/jobs/results', async (request, reply) => {
-    if (!signedIn(request, reply)) return reply;
+    if (!requireAccount(data, request, reply)) return reply;
     return { status: 'ok', jobs: matching({}).map((job) => jobView(request, job)) };
   });
 
   app.get('/v1/jobs/myJobs', async (request, reply) => {
-    const account = signedIn(request, reply);
+    const account = requireAccount(data, request, reply);
     if (!account) return reply;
     const own = jobs
       .filter((job) => job.createdBy === account.user._id)
@@ -265,7 +208,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   });
 
   app.get<{ Querystring: { jobId?: string } }>('/v1/jobs/details', async (request, reply) => {
-    if (!signedIn(request, reply)) return reply;
+    if (!requireAccount(data, request, reply)) return reply;
     const job = jobs.find((j) => j._id === request.query.jobId);
     if (!job) return fail(reply, 404, 'Job not found');
     return { status: 'ok', details: jobView(request, job), stats: statsOf(job.createdBy) };
@@ -274,7 +217,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/v1/jobs/query',
     async (request, reply) => {
-      if (!signedIn(request, reply)) return reply;
+      if (!requireAccount(data, request, reply)) return reply;
       return { status: 'ok', jobs: matching(request.query).map((job) => jobView(request, job)) };
     },
   );
@@ -282,7 +225,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/v1/jobs/query/results',
     async (request, reply) => {
-      if (!signedIn(request, reply)) return reply;
+      if (!requireAccount(data, request, reply)) return reply;
       const page = Math.max(1, Math.floor(Number(request.query.page) || 1));
       const limit = Math.min(100, Math.max(1, Math.floor(Number(request.query.limit) || 20)));
       const found = matching(request.query).slice((page - 1) * limit, page * limit);
@@ -291,7 +234,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   );
 
   app.post<{ Body: Record<string, unknown> }>('/v1/jobs', async (request, reply) => {
-    const account = signedIn(request, reply);
+    const account = requireAccount(data, request, reply);
     if (!account) return reply;
     const body = request.body ?? {};
     const problem = jobProblem(body, false);
@@ -322,7 +265,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   });
 
   app.put<{ Body: Record<string, unknown> }>('/v1/jobs', async (request, reply) => {
-    const account = signedIn(request, reply);
+    const account = requireAccount(data, request, reply);
     if (!account) return reply;
     const body = request.body ?? {};
     const job = jobs.find((j) => j._id === body._id);
@@ -350,26 +293,28 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   });
 
   app.delete<{ Params: { jobId: string } }>('/v1/jobs/:jobId', async (request, reply) => {
-    const account = signedIn(request, reply);
+    const account = requireAccount(data, request, reply);
     if (!account) return reply;
     const index = jobs.findIndex((j) => j._id === request.params.jobId);
     if (index < 0) return fail(reply, 404, 'Job not found');
     if (jobs[index].createdBy !== account.user._id)
       return fail(reply, 403, 'This is not your job.');
     jobs.splice(index, 1);
-    jobOffers = jobOffers.filter((offer) => offer.job !== request.params.jobId);
+    for (let i = jobOffers.length - 1; i >= 0; i -= 1) {
+      if (jobOffers[i].job === request.params.jobId) jobOffers.splice(i, 1);
+    }
     return { status: 'ok' };
   });
 
   app.get('/v1/jobs/offers/posted', async (request, reply) => {
-    const account = signedIn(request, reply);
+    const account = requireAccount(data, request, reply);
     if (!account) return reply;
     const sent = jobOffers.filter((offer) => offer.uid === account.user._id);
     return { status: 'ok', offers: sent.map((offer) => jobOfferView(request, offer)) };
   });
 
   app.get('/v1/jobs/offers/recieved', async (request, reply) => {
-    const account = signedIn(request, reply);
+    const account = requireAccount(data, request, reply);
     if (!account) return reply;
     const got = jobOffers.filter((offer) => offer.createdBy === account.user._id);
     return { status: 'ok', offers: got.map((offer) => jobOfferView(request, offer)) };
@@ -378,7 +323,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   app.get<{ Querystring: { createdTo?: string } }>(
     '/v1/jobs/offers/custom/posted',
     async (request, reply) => {
-      const account = signedIn(request, reply);
+      const account = requireAccount(data, request, reply);
       if (!account) return reply;
       const to = request.query.createdTo;
       const sent = customOffers.filter(
@@ -391,7 +336,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   app.get<{ Querystring: { createdBy?: string } }>(
     '/v1/jobs/offers/custom/recieved',
     async (request, reply) => {
-      const account = signedIn(request, reply);
+      const account = requireAccount(data, request, reply);
       if (!account) return reply;
       const from = request.query.createdBy;
       const got = customOffers.filter(
@@ -402,7 +347,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   );
 
   app.post<{ Body: Record<string, unknown> }>('/v1/jobs/offers/custom', async (request, reply) => {
-    const account = signedIn(request, reply);
+    const account = requireAccount(data, request, reply);
     if (!account) return reply;
     const { gig, coverLetter, price, deliveryTime, buyerId } = request.body ?? {};
     const chosen = gigs.find((g) => g._id === gig);
@@ -434,7 +379,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   });
 
   app.get<{ Params: { jobId: string } }>('/v1/jobs/offers/:jobId', async (request, reply) => {
-    const account = signedIn(request, reply);
+    const account = requireAccount(data, request, reply);
     if (!account) return reply;
     const job = jobs.find((j) => j._id === request.params.jobId);
     if (!job) return fail(reply, 404, 'Job not found');
@@ -447,7 +392,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   app.get<{ Params: { offerId: string } }>(
     '/v1/jobs/offers/:offerId/details',
     async (request, reply) => {
-      const account = signedIn(request, reply);
+      const account = requireAccount(data, request, reply);
       if (!account) return reply;
       const offer = jobOffers.find((o) => o._id === request.params.offerId);
       if (!offer) return fail(reply, 404, 'Offer not found');
@@ -467,12 +412,12 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   app.delete<{ Params: { offerId: string } }>(
     '/v1/jobs/offers/:offerId',
     async (request, reply) => {
-      const account = signedIn(request, reply);
+      const account = requireAccount(data, request, reply);
       if (!account) return reply;
       const offer = jobOffers.find((o) => o._id === request.params.offerId);
       if (!offer) return fail(reply, 404, 'Offer not found');
       if (offer.uid !== account.user._id) return fail(reply, 403, 'This offer is not yours.');
-      jobOffers = jobOffers.filter((o) => o !== offer);
+      jobOffers.splice(jobOffers.indexOf(offer), 1);
       return { status: 'ok' };
     },
   );
@@ -481,7 +426,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   const settle =
     (party: 'createdBy' | 'uid', status: 'rejected' | 'cancelled') =>
     async (request: FastifyRequest<{ Params: { offerId: string } }>, reply: FastifyReply) => {
-      const account = signedIn(request, reply);
+      const account = requireAccount(data, request, reply);
       if (!account) return reply;
       const offer = anyOffer(request.params.offerId);
       if (!offer) return fail(reply, 404, 'Offer not found');
@@ -497,7 +442,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   app.get<{ Params: { offerId: string } }>(
     '/v1/jobs/offers/:offerId/checkout-session',
     async (request, reply) => {
-      const account = signedIn(request, reply);
+      const account = requireAccount(data, request, reply);
       if (!account) return reply;
       const offer = anyOffer(request.params.offerId);
       if (!offer) return fail(reply, 404, 'Offer not found');
@@ -505,7 +450,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       if (offer.status !== 'pending') return fail(reply, 409, `The offer is ${offer.status}.`);
       return {
         status: 'ok',
-        session: `${origin(request)}/checkout/${encodeURIComponent(offer._id)}`,
+        session: absolute(request, `/checkout/${encodeURIComponent(offer._id)}`),
       };
     },
   );
@@ -535,7 +480,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   app.get<{ Querystring: { configType?: string } }>(
     '/v1/configurations/platform',
     async (request, reply) => {
-      if (!signedIn(request, reply)) return reply;
+      if (!requireAccount(data, request, reply)) return reply;
       if (request.query.configType !== 'ordersTaxes') {
         return fail(reply, 404, 'No such configuration');
       }
@@ -550,7 +495,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     }
 
     offersContext.post('/v1/jobs/makeOffer', async (request, reply) => {
-      const account = signedIn(request, reply);
+      const account = requireAccount(data, request, reply);
       if (!account) return reply;
       if (!request.isMultipart()) return fail(reply, 400, 'Send the offer as multipart form data.');
       const fields: Record<string, string> = {};

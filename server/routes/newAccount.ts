@@ -1,6 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { fail } from '../auth';
 import { findAccount, newId, openSession, type Account, type StandInData } from '../data';
 
@@ -13,16 +11,6 @@ type SignUpBody = {
   username?: unknown;
   password?: unknown;
   location?: { longitude?: unknown; latitude?: unknown };
-};
-
-/** A fixture place: the autocomplete entry and the details the service gives for it. */
-type FixturePlace = {
-  place_id: string;
-  description: string;
-  main_text: string;
-  secondary_text: string;
-  types: string[];
-  details: Record<string, unknown>;
 };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -160,10 +148,8 @@ function accountRoutes(app: FastifyInstance, data: StandInData) {
 }
 
 /** The places web service's autocomplete and details, answered from fixtures/places.json. */
-function placesRoutes(app: FastifyInstance) {
-  const places = JSON.parse(
-    readFileSync(join(__dirname, '..', 'fixtures', 'places.json'), 'utf8'),
-  ) as FixturePlace[];
+function placesRoutes(app: FastifyInstance, data: StandInData) {
+  const { places } = data;
 
   app.get<{ Querystring: { input?: string } }>(
     '/maps/api/place/autocomplete/json',
@@ -222,5 +208,5 @@ function placesRoutes(app: FastifyInstance) {
 
 export function newAccountRoutes(app: FastifyInstance, data: StandInData) {
   accountRoutes(app, data);
-  placesRoutes(app);
+  placesRoutes(app, data);
 }

@@ -1,17 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { requireAccount } from '../auth';
 import type { StandInData } from '../data';
 
-type StoredNotification = { to: string; _id: string } & Record<string, unknown>;
-
 export function notificationRoutes(app: FastifyInstance, data: StandInData) {
-  const all = JSON.parse(
-    readFileSync(join(__dirname, '..', 'fixtures', 'notifications.json'), 'utf8'),
-  ) as StoredNotification[];
   const mine = (userId: string) =>
-    all.filter((n) => n.to === userId).map(({ to: _to, ...notification }) => notification);
+    data.notifications
+      .filter((n) => n.to === userId)
+      .map(({ to: _to, ...notification }) => notification);
   const unread = (userId: string) => data.unreadCounts.get(userId)?.app ?? 0;
 
   app.get('/v1/notifications', async (request, reply) => {

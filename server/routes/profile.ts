@@ -1,65 +1,12 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fail, requireAccount } from '../auth';
-import { findAccount, newId, type StandInData, type UserRecord } from '../data';
-
-type StoredUpload = { mimetype: string; bytes: Buffer };
-
-type FixtureGig = {
-  _id: string;
-  createdBy: string;
-  title: string;
-  category: string;
-  subcategory: string;
-  attachments: { imgUrl: string; publicId: string }[];
-  rating: number;
-  completedOrdersCount: number;
-  priceFrom: number;
-  priceTo: number;
-  [field: string]: unknown;
-};
-
-type FixtureReview = {
-  _id: string;
-  createdBy: string;
-  createdTo: string;
-  reviewFor: string;
-  gigId?: string;
-  orderId?: string;
-  rating: number;
-  comment: string;
-  createdAt: string;
-};
-
-const fixture = <T>(name: string): T =>
-  JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8')) as T;
+import { absolute, fail, requireAccount } from '../auth';
+import { findAccount, newId, type StandInData, type StoredGig, type UserRecord } from '../data';
 
 const MAX_UPLOAD = 8 * 1024 * 1024;
-const SAMPLE_COLOURS = ['#0FD3BB', '#0CB39F', '#2196f3', '#f1b44c', '#d9534f', '#4caf50'];
 
-/** The address of an upload as the app shows it: absolute, on the origin the app called. */
-function uploadUrl(request: FastifyRequest, id: string): string {
-  return `${request.protocol}://${request.host}/uploads/${id}`;
-}
-
-/** An origin-relative picture address of a fixture, made absolute for the caller. */
-function absolute(request: FastifyRequest, url: string | undefined): string | undefined {
-  return url?.startsWith('/') ? `${request.protocol}://${request.host}${url}` : url;
-}
-
-/** A small generated picture for the fixture addresses under /uploads/samples/. */
-function samplePicture(name: string): string {
-  const colour = SAMPLE_COLOURS[[...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 6];
-  const label = name.replace(/\.svg$/, '').replace(/[^a-z0-9-]/gi, '');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="600" viewBox="0 0 500 600">` +
-    `<rect width="500" height="600" fill="${colour}"/>` +
-    `<text x="250" y="310" font-family="sans-serif" font-size="36" fill="#fff" ` +
-    `text-anchor="middle">${label}</text></svg>`
-  );
-}
+/** The address of an upload as the app shows it. */
+const uploadUrl = (request: FastifyRequest, id: string) => absolute(request, `/uploads/${id}`);
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -74,14 +21,12 @@ const knownAddresses = [
 
 /** The stand-in's profile, favourites, upload, gig query and reviews endpoints. */
 export function profileRoutes(app: FastifyInstance, data: StandInData) {
-  const uploads = new Map<string, StoredUpload>();
-  const gigs = fixture<FixtureGig[]>('gigs.json');
-  const reviews = fixture<FixtureReview[]>('reviews.json');
+  const { uploads, gigs, reviews } = data;
 
   const userById = (id: string) => findAccount(data, id)?.user;
 
   /** A gig as the app reads it: its author embedded, picture addresses absolute. */
-  const gigView = (request: FastifyRequest, gig: FixtureGig) => {
+  const gigView = (request: FastifyRequest, gig: StoredGig) => {
     const author = userById(gig.createdBy);
     return {
       ...gig,
@@ -123,10 +68,6 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
       status: 'OK',
     };
   });
-
-  app.get<{ Params: { id: string } }>('/uploads/samples/:id', async (request, reply) =>
-    reply.type('image/svg+xml').send(samplePicture(request.params.id)),
-  );
 
   app.get<{ Params: { id: string } }>('/uploads/:id', async (request, reply) => {
     const upload = uploads.get(request.params.id);

@@ -1,0 +1,34 @@
+import { buildStandIn, type StandIn } from '../app';
+
+/** The whole stand-in (API only, no network) for a test; close it afterwards. */
+export async function openStandIn(): Promise<StandIn> {
+  const standIn = await buildStandIn();
+  await standIn.app.ready();
+  return standIn;
+}
+
+export async function closeStandIn({ app, io }: StandIn): Promise<void> {
+  io.close();
+  await app.close();
+}
+
+type FilePart = { field: string; name: string; type: string; bytes: string };
+
+/** A multipart form body as the app sends it, with its content-type header. */
+export function multipart(fields: Record<string, string>, files: FilePart[] = []) {
+  const boundary = 'standInForm';
+  const parts = [
+    ...Object.entries(fields).map(
+      ([name, value]) => `Content-Disposition: form-data; name="${name}"\r\n\r\n${value}`,
+    ),
+    ...files.map(
+      (file) =>
+        `Content-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\n` +
+        `Content-Type: ${file.type}\r\n\r\n${file.bytes}`,
+    ),
+  ];
+  return {
+    payload: parts.map((part) => `--${boundary}\r\n${part}\r\n`).join('') + `--${boundary}--\r\n`,
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}
