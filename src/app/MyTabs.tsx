@@ -6,6 +6,7 @@ import { roleOf } from '@/accounts/state/profileSlice';
 import { appColors } from '@/components/appColors';
 import { BuyerDash } from '@/gigs/screens';
 import { getCategories } from '@/gigs/state/categoriesSlice';
+import { getFavIds } from '@/gigs/state/favouritesSlice';
 import { SellerDash2 } from '@/jobs/screens';
 import { Map as MapScreen } from '@/maps/screens';
 import { DialogsMain } from '@/messaging/screens';
@@ -85,6 +86,13 @@ export function MyTabs() {
   useEffect(() => {
     dispatch(getCategories());
   }, [dispatch]);
+
+  // The tabs mount after each sign-in and at each signed-in start: the job hearts then
+  // follow the favourites kept on the server, not only those marked on this device.
+  const signedIn = role !== undefined && role !== 'guest';
+  useEffect(() => {
+    if (signedIn) dispatch(getFavIds(undefined));
+  }, [dispatch, signedIn]);
 
   const tabs = buildTabs({
     isGuest: role === 'guest',

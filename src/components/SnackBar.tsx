@@ -54,7 +54,8 @@ export function SnackBarHost() {
         duration={Snackbar.DURATION_LONG}
         onDismiss={() => setVisible(false)}
       >
-        <Text numberOfLines={1} style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
+        {/* Failure texts are often longer than a phone's width: let them wrap. */}
+        <Text numberOfLines={3} style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
           {message.text}
         </Text>
       </Snackbar>

@@ -76,6 +76,7 @@ test('a restored signed-in run lands on Map, then connects the chat once this ru
   await settle();
   expect(dispatched).toEqual([
     'services/getCategories',
+    'favourites/getFavIds',
     'app/initQB',
     'notification-count/getNotifyReq',
     'chat/chatConnectAndSubscribe',
@@ -116,6 +117,10 @@ test('the app-state listener follows a sign-in made during the run', async () =>
     store.dispatch({ type: 'profile/setProfile', payload: user('seller') });
   });
   await screen.findByTestId('placeholder-Map');
+  // Favourites kept on the server are asked for once signed in.
+  expect(dispatched.slice(dispatched.indexOf('profile/setProfile'))).toContain(
+    'favourites/getFavIds',
+  );
   await act(async () => appStateHandlers.forEach((handler) => handler('background')));
   await act(async () => appStateHandlers.forEach((handler) => handler('active')));
   await act(async () => appStateHandlers.forEach((handler) => handler('inactive')));

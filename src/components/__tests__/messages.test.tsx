@@ -24,6 +24,17 @@ describe('SnackBar', () => {
     expect(await screen.findByText('Profile image is required.')).toBeOnTheScreen();
   });
 
+  test('a long text is shown whole, wrapping over up to three lines', async () => {
+    const text =
+      'Location permission is off: turn it on in the settings so that the map can show what is around you.';
+    await renderWithProviders(<Text>screen</Text>);
+    await act(async () => {
+      SnackBar(text);
+    });
+    const shown = await screen.findByText(text);
+    expect(shown.props.numberOfLines).toBe(3);
+  });
+
   test('a newer message replaces the one shown', async () => {
     await renderWithProviders(<Text>screen</Text>);
     await act(async () => {

@@ -82,9 +82,6 @@ export function BuyerDashboard() {
     if (wasLoading && !loading) setFirstLoad(false);
   }
 
-  // Hearts pressed here, since the list's own flags come from the page replies.
-  const [flipped, setFlipped] = useState<ReadonlySet<string>>(new Set());
-
   useEffect(() => {
     if (!isGuest) dispatch(getRecentVisitedGigs());
   }, [dispatch, isGuest]);
@@ -97,17 +94,7 @@ export function BuyerDashboard() {
     void fetchQueryGigs({ page: gigs.length > 0 ? page + 1 : 1, limit: PAGE_SIZE });
   }, [fetchQueryGigs, gigs.length, hasMore, loading, page]);
 
-  const toggleFav = useCallback(
-    (id: string) => {
-      dispatch(makeFav({ type: 'gig', id }));
-      setFlipped((held) => {
-        const next = new Set(held);
-        if (!next.delete(id)) next.add(id);
-        return next;
-      });
-    },
-    [dispatch],
-  );
+  const toggleFav = useCallback((id: string) => dispatch(makeFav({ type: 'gig', id })), [dispatch]);
 
   const renderItem = useCallback(
     ({ item }: { item: HomeRow }) => {
@@ -145,7 +132,9 @@ export function BuyerDashboard() {
             <View style={box}>
               <GigViewHr2
                 {...gigRowProps(gig, viewer)}
-                isFav={!!gig.isFav !== (id !== undefined && flipped.has(id))}
+                // The stored favourites, which every heart toggles and a refusal takes back;
+                // the page's own flag goes stale after the first press.
+                isFav={id !== undefined && viewer.favGigs.includes(id)}
                 onPressFavIcon={() => id && toggleFav(id)}
                 onPress={() => navigation.navigate('GigView', { gigId: id })}
               />
@@ -154,7 +143,7 @@ export function BuyerDashboard() {
         }
       }
     },
-    [flipped, isGuest, loading, navigation, recent.length, toggleFav, viewer, width],
+    [isGuest, loading, navigation, recent.length, toggleFav, viewer, width],
   );
 
   if (firstLoad && gigs.length === 0) {

@@ -6,6 +6,7 @@ import { errorText, logError, replyErrorText } from '@/api/errors';
 import { appendFile } from '@/api/pickedFile';
 import { idOf, listOf, okBody, readOkBody, type ApiReply, type Parsed } from '@/api/reply';
 import type { PickedFile } from '@/api/types';
+import { SnackBar } from '@/components/SnackBar';
 import {
   apiAddGig,
   apiDeleteGigs,
@@ -163,6 +164,8 @@ export function* storedPicture(entry: GigPicture | PickedFile) {
   return { imgUrl: stored.url, publicId: stored.publicId };
 }
 
+const UPDATE_FAILED = 'Sorry! Unable to update';
+
 export function* updateGigSaga(action: PayloadAction<UpdateGigPayload>) {
   const { data, navigation } = action.payload;
   try {
@@ -176,11 +179,15 @@ export function* updateGigSaga(action: PayloadAction<UpdateGigPayload>) {
       values = { ...data, attachments: pictures };
     }
     const reply: Parsed<{ gig: Gig }> = yield call(apiUpdateGigs, values);
-    yield put(updateGigSuccess(reply.data?.gig ?? {}));
+    // A 2xx reply that says other than "ok" did not store the change.
+    const body = okBody<{ gig: Gig }>(reply);
+    yield put(updateGigSuccess(body.gig ?? {}));
     navigation?.goBack();
   } catch (error) {
     logError('updating gig failed', error);
-    yield put(updateGigFailure('Sorry! Unable to update'));
+    yield put(updateGigFailure(UPDATE_FAILED));
+    // The form stays open with what was typed; say why nothing happened.
+    yield call(SnackBar, UPDATE_FAILED);
   }
 }
 

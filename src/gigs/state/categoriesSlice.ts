@@ -21,10 +21,10 @@ export const categoriesSlice = createSlice({
   name: 'services',
   initialState,
   reducers: {
-    // The saved tree is dropped as soon as a fresh one is asked for.
+    // The saved tree stays while a fresh one loads and when it fails: forms, chips and
+    // sliders keep their categories.
     getCategories: (state) => {
       state.loading = true;
-      state.data = [];
     },
     onGetCategories: (state, action: PayloadAction<Category[]>) => {
       state.data = action.payload;

@@ -262,7 +262,8 @@ export function* jobsSaga() {
     takeLatest(updateJob.type, UpdateJobs),
     takeLatest(getBuyerJobs.type, getBuyerRequests),
     takeEvery(getJobsResult.type, getJobsResutSaga),
-    takeEvery(getJobDetail.type, getJobDetailSaga),
+    // Only the page opened last may receive its job.
+    takeLatest(getJobDetail.type, getJobDetailSaga),
     takeEvery(makeOffer.type, makeOfferSaga),
     takeEvery(getJobs.type, getAllJobs),
     takeLatest(deleteJob.type, DeleteJobs),

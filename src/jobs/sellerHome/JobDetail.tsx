@@ -19,6 +19,7 @@ import { favTypes } from '@/constants/appConstants';
 import { capitalizeWords } from '@/gigs/components/cardText';
 import { addFav } from '@/gigs/state/favouritesSlice';
 import { datePart } from '@/jobs/components/jobText';
+import { idOf } from '@/api/reply';
 import {
   apiError,
   apiSuccess,
@@ -28,7 +29,7 @@ import {
 } from '@/jobs/state/jobsSlice';
 import type { Job } from '@/jobs/types';
 import { nativeAlert } from '@/platform/alert';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { capatilize } from '@/utils/utils';
 import { MakeOfferModal, type MakeOfferResult } from './MakeOfferModal';
 
@@ -37,6 +38,7 @@ type JobDetailParams = { JobsDetail: { job?: Job | string } };
 /** The page of one job: details, the buyer, and a seller's way into the offer form. */
 export function JobDetail() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<JobDetailParams, 'JobsDetail'>>();
   const routeJob = route.params?.job;
@@ -55,6 +57,22 @@ export function JobDetail() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The stored detail is shared with other job screens: only this page's own job is drawn.
+  const ownId = idOf(routeJob);
+  const held = jobDetail && jobDetail.details?._id === ownId ? jobDetail : undefined;
+
+  // Back on this page after another one stored its job: ask for this one again, once per return.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const { jobDetail: stored, loading: busy } = store.getState().jobs;
+        if (stored && stored.details?._id !== ownId && !busy) {
+          dispatch(getJobDetail({ job: routeJob as Job | string }));
+        }
+      }),
+    [navigation, dispatch, store, ownId, routeJob],
+  );
+
   useEffect(() => {
     if (!error) return;
     nativeAlert.alert('Error', error, [{ text: 'OK', onPress: () => dispatch(apiError('')) }]);
@@ -67,8 +85,8 @@ export function JobDetail() {
     ]);
   }, [success, dispatch]);
 
-  const job: Job | undefined = jobDetail ? jobDetail.details : undefined;
-  const stats = jobDetail ? jobDetail.stats : undefined;
+  const job: Job | undefined = held?.details;
+  const stats = held?.stats;
   const buyer = job?.createdBy;
   const role = user === '' ? undefined : user.role;
   const isGuest = role === 'guest';

@@ -76,21 +76,30 @@ describe('BuyerDash', () => {
     else expect(within(bell).getByText(badge)).toBeOnTheScreen();
   });
 
-  test('the viewer’s own gig has no heart; a heart press toggles the favourite at once', async () => {
+  test('the viewer’s own gig has no heart; list hearts follow the stored favourites', async () => {
     const own = gig(2, { createdBy: { _id: buyer._id, username: 'me' }, isFav: false });
-    query.mockResolvedValueOnce(reply([gig(1, { isFav: true }), own]));
-    const { dispatched } = await renderHome(homeState(buyer));
-    expect(hearts()).toHaveLength(1);
-    expect(hearts()[0]).toBeSelected();
+    // The page says g1 is a favourite and g4 is not; the signed-in user's favGigs say otherwise.
+    const user = { ...buyer, favGigs: ['g4'] };
+    query.mockResolvedValueOnce(reply([gig(1, { isFav: true }), own, gig(4, { isFav: false })]));
+    const { dispatched, store } = await renderHome(homeState(user));
+    const selected = () => hearts().map((h) => Boolean(h.props.accessibilityState?.selected));
+    expect(selected()).toEqual([false, true]);
 
     await fireEvent.press(hearts()[0]);
     expect(dispatched).toContainEqual({
       type: 'profile/makeFav',
       payload: { type: 'gig', id: 'g1' },
     });
-    expect(hearts()[0]).not.toBeSelected();
-    await fireEvent.press(hearts()[0]);
-    expect(hearts()[0]).toBeSelected();
+    // The store has no workflows here: apply the toggle's own first step by hand.
+    await act(async () => {
+      store.dispatch({ type: 'profile/onMakeFav', payload: { type: 'gig', id: 'g1' } });
+    });
+    expect(selected()).toEqual([true, true]);
+    // A toggle the server refused is taken back, and the heart follows.
+    await act(async () => {
+      store.dispatch({ type: 'profile/onMakeFav', payload: { type: 'gig', id: 'g1' } });
+    });
+    expect(selected()).toEqual([false, true]);
   });
 
   test('recently viewed hearts come from favGigs and follow a press', async () => {

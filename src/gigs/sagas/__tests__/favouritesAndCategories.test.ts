@@ -1,8 +1,10 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { AxiosError } from 'axios';
 import createSagaMiddleware, { runSaga, type Saga } from 'redux-saga';
 import { apiGetCategories, apiGetSubcategories } from '../../api/categoriesApi';
-import { apiAddFav } from '../../api/favouritesApi';
-import favourites, { addFav } from '../../state/favouritesSlice';
+import { SnackBar } from '@/components/SnackBar';
+import { apiAddFav, getFavWithData } from '../../api/favouritesApi';
+import favourites, { addFav, getFavIds, onGetFavIds } from '../../state/favouritesSlice';
 import { apiError, onGetCategories } from '../../state/categoriesSlice';
 import {
   apiError as subcategoriesError,
@@ -12,7 +14,8 @@ import {
 import { getCategoriesData, getSubcategoriesData } from '../categoriesSaga';
 import { favSaga } from '../favSaga';
 
-jest.mock('../../api/favouritesApi', () => ({ apiAddFav: jest.fn() }));
+jest.mock('../../api/favouritesApi', () => ({ apiAddFav: jest.fn(), getFavWithData: jest.fn() }));
+jest.mock('@/components/SnackBar', () => ({ SnackBar: jest.fn() }));
 jest.mock('../../api/categoriesApi', () => ({
   apiGetCategories: jest.fn(),
   apiGetSubcategories: jest.fn(),
@@ -50,13 +53,61 @@ test('a heart pressed twice sends two identical requests and leaves the list as 
   ]);
 });
 
-test('a failed favourite request keeps the local toggle', async () => {
-  jest.mocked(apiAddFav).mockRejectedValueOnce(new Error('Network Error'));
+const httpError = (status: number, data: unknown) =>
+  new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+    status,
+    data,
+  } as never);
+
+test.each([
+  ['a reply that says "error"', { data: { status: 'error', error: 'Job is gone' } }, 'Job is gone'],
+  ['an error status', httpError(404, { message: 'No such job' }), 'No such job'],
+  ['no network', new Error('Network Error'), 'Network Error'],
+])('a favourite refused by %s is taken back and said so', async (_, outcome, text) => {
+  if (outcome instanceof Error) jest.mocked(apiAddFav).mockRejectedValueOnce(outcome);
+  else jest.mocked(apiAddFav).mockResolvedValueOnce(outcome as never);
   const store = favStore();
+  store.dispatch(onGetFavIds([{ item: 'j0' }]));
   store.dispatch(addFav({ type: 'Job', item: 'j1' }));
+  expect(store.getState().favourites.favIds).toEqual([{ item: 'j0' }, { item: 'j1' }]);
   await flush();
-  expect(store.getState().favourites.favIds).toEqual([{ item: 'j1' }]);
-  expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Network Error'));
+  expect(store.getState().favourites.favIds).toEqual([{ item: 'j0' }]);
+  expect(SnackBar).toHaveBeenCalledWith(text);
+  // Taking it back sends nothing more.
+  expect(apiAddFav).toHaveBeenCalledTimes(1);
+});
+
+describe('loading the favourite jobs', () => {
+  test("the server's list replaces the held ids, whether it carries records or ids", async () => {
+    jest.mocked(getFavWithData).mockResolvedValueOnce({
+      data: {
+        status: 'ok',
+        favItems: {
+          results: [
+            { _id: 'f1', item: { _id: 'j7' } },
+            { _id: 'f2', item: 'j8' },
+          ],
+        },
+      },
+    } as never);
+    const store = favStore();
+    store.dispatch(addFav({ type: 'Job', item: 'j1' }));
+    jest.mocked(apiAddFav).mockResolvedValue({ data: { status: 'ok' } } as never);
+    store.dispatch(getFavIds(undefined));
+    await flush();
+    expect(getFavWithData).toHaveBeenCalledWith('Job');
+    expect(store.getState().favourites.favIds).toEqual([{ item: 'j7' }, { item: 'j8' }]);
+  });
+
+  test('a failed load keeps the held ids', async () => {
+    jest.mocked(getFavWithData).mockRejectedValueOnce(new Error('offline'));
+    const store = favStore();
+    store.dispatch(onGetFavIds([{ item: 'j1' }]));
+    store.dispatch(getFavIds(undefined));
+    expect(store.getState().favourites.favIds).toEqual([{ item: 'j1' }]);
+    await flush();
+    expect(store.getState().favourites.favIds).toEqual([{ item: 'j1' }]);
+  });
 });
 
 async function puts(worker: Saga, ...args: unknown[]) {

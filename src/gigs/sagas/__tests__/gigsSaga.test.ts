@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 import { runSaga, type Saga } from 'redux-saga';
 import { apiOneAttachment } from '@/api/attachmentsApi';
+import { SnackBar } from '@/components/SnackBar';
 import * as gigsApi from '../../api/gigsApi';
 import { addRecentActivity, getRecentAcitivity } from '../../api/recentActivityApi';
 import {
@@ -56,6 +57,7 @@ jest.mock('../../api/recentActivityApi', () => ({
   getRecentAcitivity: jest.fn(),
 }));
 jest.mock('@/api/attachmentsApi', () => ({ apiOneAttachment: jest.fn() }));
+jest.mock('@/components/SnackBar', () => ({ SnackBar: jest.fn() }));
 // Files go in as their address, so the form's parts can be read back in order.
 jest.mock('@/api/pickedFile', () => ({
   appendFile: async (form: FormData, field: string, file: { uri: string }) =>
@@ -162,6 +164,20 @@ describe('updating a gig', () => {
     const action = updateGig({ data: { _id: 'g1', status: 'inActive', attachments: [stored] } });
     expect(await puts(updateGigSaga, action)).toEqual([updateGigSuccess({})]);
     expect(apiOneAttachment).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['says "error"', { status: 'error', error: 'Gig not found' }],
+    ['has no status', {}],
+  ])('a 2xx reply that %s is a failure: nothing stored, the form stays', async (_, body) => {
+    api.apiUpdateGigs.mockResolvedValueOnce(parsed(body));
+    const nav = navigation();
+    const action = updateGig({ data: { _id: 'g1', attachments: [stored] }, navigation: nav });
+    expect(await puts(updateGigSaga, action)).toEqual([
+      updateGigFailure('Sorry! Unable to update'),
+    ]);
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(SnackBar).toHaveBeenCalledWith('Sorry! Unable to update');
   });
 
   test('a failed upload fails the whole update with the fixed text', async () => {

@@ -113,11 +113,17 @@ test('a job heart pressed twice leaves the favourites as they were', () => {
   const once = favourites(start, addFav({ type: 'Job', item: 'j2' }));
   expect(once.favIds).toEqual([{ item: 'j1' }, { item: 'j2' }]);
   expect(favourites(once, addFav({ type: 'Job', item: 'j2' }))).toEqual(start);
-  expect(favourites(once, getFavIds(undefined)).favIds).toEqual([]);
+  // Asking the server keeps what is held until its list arrives.
+  expect(favourites(once, getFavIds(undefined)).favIds).toEqual(once.favIds);
 });
 
-test('a category request empties the tree; a failure leaves it empty', () => {
-  const loaded = categories(undefined, onGetCategories([{ _id: 'c1', name: 'design' }]));
-  const failed = [getCategories(), apiError('offline')].reduce(categories, loaded);
-  expect(failed).toMatchObject({ data: [], loading: false, error: 'offline' });
+test('a category request keeps the saved tree while loading and on failure; a reply replaces it', () => {
+  const tree = [{ _id: 'c1', name: 'design' }];
+  const loaded = categories(undefined, onGetCategories(tree));
+  const asking = categories(loaded, getCategories());
+  expect(asking).toMatchObject({ data: tree, loading: true });
+  const failed = categories(asking, apiError('offline'));
+  expect(failed).toMatchObject({ data: tree, loading: false, error: 'offline' });
+  const fresh = [{ _id: 'c2', name: 'music' }];
+  expect(categories(asking, onGetCategories(fresh))).toMatchObject({ data: fresh, loading: false });
 });

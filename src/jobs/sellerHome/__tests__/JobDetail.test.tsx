@@ -1,4 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { useAppDispatch } from '@/store/hooks';
 import { alertControl } from '@/platform/alert/fake';
 import { myGigsSuccess } from '@/gigs/state/gigsSlice';
 import { apiError, makeOfferModal, onGetJobDetail } from '@/jobs/state/jobsSlice';
@@ -228,4 +232,69 @@ test('the offer form sends the loaded job with its result and covers the page wh
   await fireEvent.press(screen.getByRole('button', { name: 'MAKE OFFER' }));
   await fireEvent.press(screen.getByLabelText('Close'));
   expect(dispatched.at(-1)).toEqual({ type: 'jobs/makeOfferModal', payload: false });
+});
+
+describe('a job stored for another page', () => {
+  const other = makeJob({
+    _id: 'job-2',
+    category: { _id: 'cat-music', name: 'music' },
+    subcategory: { _id: 'sub-mix', name: 'mixing' },
+  });
+
+  test('is not drawn, so MAKE OFFER cannot offer on it; the own job is drawn when it lands', async () => {
+    const { store, dispatched } = await renderScreen(JobDetail, {
+      name: 'JobsDetail',
+      params: { job: 'job-1' },
+      state: { profile: profileOf(sellerUser) } as never,
+    });
+    // A slower reply for a job opened before this one.
+    await act(async () => {
+      store.dispatch(onGetJobDetail({ details: other, stats }));
+    });
+    expect(screen.queryByText('Music')).toBeNull();
+    expect(screen.queryByLabelText('On Map')).toBeNull();
+    const button = screen.getByRole('button', { name: 'MAKE OFFER' });
+    expect(button).toBeDisabled();
+    await fireEvent.press(button);
+    expect(dispatched.some((a) => a.type === makeOfferModal.type)).toBe(false);
+
+    await act(async () => {
+      store.dispatch(onGetJobDetail({ details: makeJob(), stats }));
+    });
+    expect(screen.getByText('Graphics Design')).toBeOnTheScreen();
+  });
+
+  test('coming back to the page after another page stored its job asks for the own job again', async () => {
+    // Stands for any screen opened over the page that loads another job.
+    function OtherJobScreen() {
+      const navigation = useNavigation();
+      const dispatch = useAppDispatch();
+      useEffect(() => {
+        dispatch(onGetJobDetail({ details: other, stats }));
+      }, [dispatch]);
+      return <Text onPress={() => navigation.goBack()}>Back</Text>;
+    }
+    const { store, dispatched } = await renderScreen(JobDetail, {
+      name: 'JobsDetail',
+      params: { job: 'job-1' },
+      state: { profile: profileOf(sellerUser) } as never,
+      screens: { ImageViewer: OtherJobScreen },
+    });
+    await act(async () => {
+      store.dispatch(onGetJobDetail({ details: makeJob(), stats }));
+    });
+    await fireEvent.press(screen.getByRole('button', { name: /Attachments/ }));
+    await fireEvent.press(screen.getByLabelText('Picture 1'));
+    await fireEvent.press(await screen.findByText('Back'));
+
+    const asked = dispatched.filter((a) => a.type === 'jobs/getJobDetail');
+    expect(asked).toEqual([
+      { type: 'jobs/getJobDetail', payload: { job: 'job-1' } },
+      { type: 'jobs/getJobDetail', payload: { job: 'job-1' } },
+    ]);
+    await act(async () => {
+      store.dispatch(onGetJobDetail({ details: makeJob(), stats }));
+    });
+    expect(screen.getByText('Graphics Design')).toBeOnTheScreen();
+  });
 });

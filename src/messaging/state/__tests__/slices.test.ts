@@ -186,10 +186,10 @@ describe('reducers the shell drives', () => {
     expect(state).toMatchObject({ loading: false, query: gigs });
   });
 
-  test('a category request empties the saved tree until the reply', () => {
+  test('a category request keeps the saved tree until the reply', () => {
     const saved = categoriesSlice.reducer(undefined, onGetCategories([{ _id: 'c1' }]));
     expect(categoriesSlice.reducer(saved, getCategories())).toMatchObject({
-      data: [],
+      data: [{ _id: 'c1' }],
       loading: true,
     });
   });
