@@ -242,11 +242,7 @@ describe('a job stored for another page', () => {
   });
 
   test('is not drawn, so MAKE OFFER cannot offer on it; the own job is drawn when it lands', async () => {
-    const { store, dispatched } = await renderScreen(JobDetail, {
-      name: 'JobsDetail',
-      params: { job: 'job-1' },
-      state: { profile: profileOf(sellerUser) } as never,
-    });
+    const { store, dispatched } = await openJob(null);
     // A slower reply for a job opened before this one.
     await act(async () => {
       store.dispatch(onGetJobDetail({ details: other, stats }));
