@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ColorValue, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from './appColors';
 import { fonts } from './fonts';
-import { cutText } from './propDefaults';
+import { truncateText } from '@/utils/utils';
 
 export type CustomAlertButton = {
   text: string;
@@ -52,7 +52,7 @@ export function CustomAlert({ success, fail, warning, title, message, buttons }:
             />
           ) : null}
           <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{cutText(message, 100)}</Text>
+          <Text style={styles.message}>{truncateText(message, { maxLen: 100, keep: 100 })}</Text>
           <View style={styles.buttons}>
             {(buttons || []).map((button, i) => (
               <Pressable

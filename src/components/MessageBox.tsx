@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { profilePlaceholder2 } from '@/assets/pictures';
-import { capatilize } from '@/utils/utils';
+import { capatilize, truncateText } from '@/utils/utils';
 import { appColors } from './appColors';
 import { fonts } from './fonts';
-import { cutText } from './propDefaults';
 
 export type MessageBoxProps = {
   /** The partner's name; every word is capitalised. */
@@ -44,7 +43,7 @@ export function MessageBox({ title, mainImg, desc, date, unreadCount, onPress }:
           {capitaliseWords(title || '')}
         </Text>
         <Text style={styles.desc} numberOfLines={1}>
-          {cutText(desc, 22)}
+          {truncateText(desc, { maxLen: 22, keep: 22 })}
         </Text>
       </View>
       <View style={styles.side}>

@@ -12,6 +12,14 @@ export function capatilize(text?: string | null): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/** Each word (after any blank) with its first letter upper-cased; blanks stay as they are. */
+export function capitalizeWords(text?: string | null): string {
+  return (text ?? '').replace(
+    /(^|\s)(\S)/g,
+    (_, blank: string, first: string) => blank + first.toUpperCase(),
+  );
+}
+
 const units = [
   ['year', 'years'],
   ['month', 'months'],
@@ -50,16 +58,21 @@ export type TruncateOptions = {
   /** Most lines kept. */
   lines?: number;
   ellipsis?: string;
+  /**
+   * Units kept before the ellipsis when the text is longer than `maxLen` (the cards keep a
+   * fixed start and let the ellipsis run past `maxLen`); by default `maxLen` minus the ellipsis.
+   */
+  keep?: number;
 };
 
 /** Cuts the text to `maxLen` units, then to `lines` lines, marking each cut with the ellipsis. */
 export function truncateText(
   text: string | null | undefined = '',
-  { maxLen, lines, ellipsis = '...' }: TruncateOptions = {},
+  { maxLen, lines, ellipsis = '...', keep }: TruncateOptions = {},
 ): string {
   let result = text ?? '';
   if (maxLen && result.length > maxLen) {
-    result = result.slice(0, Math.max(0, maxLen - ellipsis.length)) + ellipsis;
+    result = result.slice(0, Math.max(0, keep ?? maxLen - ellipsis.length)) + ellipsis;
   }
   if (lines) {
     const parts = result.split('\n');

@@ -12,9 +12,9 @@ import { SnackBar } from '@/components/SnackBar';
 import { imagePicker } from '@/platform/imagePicker';
 import type { ScreenProps } from './navigation';
 import { PROFILE_CROP, sellerPictureFile } from './pictureFile';
-import { capitalizeWords } from './text';
 import { useAddress } from './useAddress';
 import { useProfileUser } from './useProfileUser';
+import { capitalizeWords } from '@/utils/utils';
 
 const isIos = Platform.OS === 'ios';
 

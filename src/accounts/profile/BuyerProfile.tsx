@@ -2,7 +2,7 @@ import type { UserProfile } from '@/accounts/state/profileSlice';
 import { Tabs } from '@/components/Tabs';
 import { ProfileReviews } from '@/orders/components/ProfileReviews';
 import { About } from './About';
-import { pointOf } from './text';
+import { pointOf } from '@/maps/point';
 import { useAddress } from './useAddress';
 
 const routes = [

@@ -12,7 +12,7 @@ import { PlacesSearchBar2 } from '@/maps/PlacesSearchBar2';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ScreenProps } from './navigation';
 import { profileInfoSchema, type ProfileInfoValues } from './profileRules';
-import { pointOf } from './text';
+import { pointOf } from '@/maps/point';
 import { useAddress } from './useAddress';
 import { useProfileUser } from './useProfileUser';
 

@@ -21,8 +21,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ProfileMenu } from './ProfileMenu';
 import { useScreenNavigation, type AppNavigation } from './navigation';
 import { PROFILE_CROP, pictureFile } from './pictureFile';
-import { capitalizeWords, cutAfter } from './text';
 import { useProfileUser } from './useProfileUser';
+import { capitalizeWords, truncateText } from '@/utils/utils';
 
 export type ProfileProps = { navigation?: AppNavigation };
 
@@ -92,7 +92,9 @@ export function Profile(props: ProfileProps) {
             </View>
           </Pressable>
           <View style={styles.texts}>
-            <Text style={styles.username}>{capitalizeWords(cutAfter(user.username, 12))}</Text>
+            <Text style={styles.username}>
+              {capitalizeWords(truncateText(user.username, { maxLen: 12, keep: 12 }))}
+            </Text>
             <Text style={styles.email}>{user.email ?? ''}</Text>
             <Text style={styles.balance}>
               {'Personal balance : '}

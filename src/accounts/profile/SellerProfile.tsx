@@ -4,7 +4,7 @@ import { ProfileReviews } from '@/orders/components/ProfileReviews';
 import type { AppNavigation } from './navigation';
 import { ProfileIntro } from './ProfileIntro';
 import { SellerGigsList } from './SellerGigsList';
-import { pointOf } from './text';
+import { pointOf } from '@/maps/point';
 import { useAddress } from './useAddress';
 
 const routes = [

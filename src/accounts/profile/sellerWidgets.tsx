@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { picture3 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fontFamilies } from '@/components/fonts';
-import { capitalizeWords } from './text';
+import { capitalizeWords } from '@/utils/utils';
 
 // These widgets name their faces directly. Only regular and bold are bundled, so the
 // semi-bold face falls back to bold and the light face to regular.

@@ -2,10 +2,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { useUserLiveState } from '@/messaging/presence';
-import { cutLonger, priceRange } from './cardText';
+import { priceRange } from './cardText';
 import { GigFavButton } from './GigFavButton';
 import { GIG_ROW_HEIGHT, type GigRowProps } from './GigViewHr2';
 import { HrSellerProfile } from './HrSellerProfile';
+import { truncateText } from '@/utils/utils';
 
 export type GigBoxHrProps = GigRowProps;
 
@@ -47,7 +48,7 @@ export function GigBoxHr({
             containerStyle={isFavEnable ? styles.sellerBesideHeart : undefined}
           />
           <Text style={styles.title} numberOfLines={2}>
-            {cutLonger(title, TITLE_MAX, TITLE_KEEP)}
+            {truncateText(title, { maxLen: TITLE_MAX, keep: TITLE_KEEP })}
           </Text>
           <Text style={styles.price}>{priceRange(priceFrom, priceTo)}</Text>
         </View>

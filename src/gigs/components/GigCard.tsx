@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { cutLonger } from './cardText';
+import { truncateText } from '@/utils/utils';
 
 export type GigCardProps = {
   imgUrl?: string;
@@ -62,7 +62,7 @@ export function GigCard({
             )}
           </View>
           <Text style={styles.title} numberOfLines={3}>
-            {cutLonger(title, TITLE_MAX)}
+            {truncateText(title, { maxLen: TITLE_MAX, keep: TITLE_MAX })}
           </Text>
           <Text style={styles.price}>{`From ${price ?? ''}`}</Text>
         </View>

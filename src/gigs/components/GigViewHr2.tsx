@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { useUserLiveState } from '@/messaging/presence';
-import { cutLonger, priceRange } from './cardText';
+import { priceRange } from './cardText';
 import { GigFavButton } from './GigFavButton';
 import { HrSellerProfile } from './HrSellerProfile';
+import { truncateText } from '@/utils/utils';
 
 /** What a screen passes to a gig row (`GigViewHr2`, `GigBoxHr`). */
 export type GigRowProps = {
@@ -75,7 +76,7 @@ export function GigViewHr2({
             isShowRating={false}
           />
           <Text style={styles.title} numberOfLines={2}>
-            {cutLonger(title, TITLE_MAX, TITLE_KEEP)}
+            {truncateText(title, { maxLen: TITLE_MAX, keep: TITLE_KEEP })}
           </Text>
           <View style={styles.bottom}>
             <Text style={styles.price}>{priceRange(priceFrom, priceTo)}</Text>

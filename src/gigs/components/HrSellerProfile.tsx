@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { cutLonger } from './cardText';
 import { OnlineAvatar } from './OnlineAvatar';
+import { truncateText } from '@/utils/utils';
 
 export type HrSellerProfileProps = {
   profileImg?: string;
@@ -40,7 +40,7 @@ export function HrSellerProfile({
       {profileImgOnly ? null : (
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={1}>
-            {cutLonger(profileName, NAME_MAX)}
+            {truncateText(profileName, { maxLen: NAME_MAX, keep: NAME_MAX })}
           </Text>
           <View style={styles.levelRow}>
             {level ? <Text style={styles.level}>{level}</Text> : null}

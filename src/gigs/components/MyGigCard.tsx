@@ -6,7 +6,8 @@ import { professional, user1 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import type { MaterialCommunityIconName } from '@/components/iconTypes';
-import { capitalizeWords, priceRange } from './cardText';
+import { priceRange } from './cardText';
+import { capitalizeWords } from '@/utils/utils';
 
 export type MyGigCardProps = {
   bgCover?: string;

@@ -12,7 +12,6 @@ import { fonts } from '@/components/fonts';
 import { Link } from '@/components/Link';
 import { ComponentLoader } from '@/components/loaders';
 import { apiGetGigDetails } from '@/gigs/api/gigsApi';
-import { capitalizeWords } from '@/gigs/components/cardText';
 import { addRecentVisitedGig } from '@/gigs/state/gigsSlice';
 import type { Gig } from '@/gigs/types';
 import { getAddress } from '@/maps/geocoding';
@@ -23,6 +22,7 @@ import { CAROUSEL_HEIGHT, GigCarousel } from './GigCarousel';
 import { canGeocode, localDateText, mapsSearchUrl, responseTimeText } from './gigPageText';
 import { SellerDetailRBSheet } from './SellerDetailRBSheet';
 import type { SheetHandle } from './SheetFrame';
+import { capitalizeWords } from '@/utils/utils';
 
 /** How long a gig must stay on screen before it counts as visited. */
 export const RECENT_VISIT_DELAY_MS = 5000;

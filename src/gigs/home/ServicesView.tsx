@@ -6,9 +6,9 @@ import type { RootStackParamList } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { capitalizeWords } from '../components/cardText';
 import { onGetSubcategories } from '../state/subcategoriesSlice';
 import { ListFrame } from './ListFrame';
+import { capitalizeWords } from '@/utils/utils';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ServicesView'>;
 

@@ -8,11 +8,11 @@ import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { SearchBox } from '@/components/SearchBox';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { capitalizeWords } from '../components/cardText';
 import { GigBoxHr } from '../components/GigBoxHr';
 import type { Gig } from '../types';
 import { gigRowProps } from './gigRowProps';
 import { useViewer } from './useViewer';
+import { capitalizeWords } from '@/utils/utils';
 
 type Nav = NavigationProp<RootStackParamList>;
 

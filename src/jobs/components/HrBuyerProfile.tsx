@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { cutLonger } from '@/gigs/components/cardText';
 import { OnlineAvatar } from '@/gigs/components/OnlineAvatar';
+import { truncateText } from '@/utils/utils';
 
 export type HrBuyerProfileProps = {
   profileImg?: string;
@@ -36,7 +36,7 @@ export function HrBuyerProfile({
       {profileImgOnly ? null : (
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={1}>
-            {cutLonger(profileName, NAME_MAX)}
+            {truncateText(profileName, { maxLen: NAME_MAX, keep: NAME_MAX })}
           </Text>
           {rated ? (
             <View style={styles.ratingRow}>

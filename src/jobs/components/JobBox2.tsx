@@ -5,11 +5,10 @@ import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { HeartIcon } from '@/components/iconButtons';
 import { favTypes } from '@/constants/appConstants';
-import { capitalizeWords } from '@/gigs/components/cardText';
 import { addFav } from '@/gigs/state/favouritesSlice';
 import { useUserLiveState } from '@/messaging/presence';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { truncateText } from '@/utils/utils';
+import { capitalizeWords, truncateText } from '@/utils/utils';
 import { HrBuyerProfile } from './HrBuyerProfile';
 import { dayWord } from './jobText';
 

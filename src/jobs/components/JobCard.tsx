@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { flag } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { capitalizeWords, cutLonger } from '@/gigs/components/cardText';
-import { capatilize } from '@/utils/utils';
+import { capatilize, capitalizeWords, truncateText } from '@/utils/utils';
 import { calendarDay, dayWord } from './jobText';
 
 /** A category or subcategory as the job record holds it; only its name is shown. */
@@ -72,7 +71,9 @@ export function JobCard({
             <Pair value={status ?? ''} label="Status" />
           </View>
         </View>
-        <Text style={styles.description}>{cutLonger(description, DESCRIPTION_MAX)}</Text>
+        <Text style={styles.description}>
+          {truncateText(description, { maxLen: DESCRIPTION_MAX, keep: DESCRIPTION_MAX })}
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { capitalizeWords } from '@/gigs/components/cardText';
 import { datePart, dayWord } from './jobText';
+import { capitalizeWords } from '@/utils/utils';
 
 export type JobDetailSectionProps = {
   category?: string;

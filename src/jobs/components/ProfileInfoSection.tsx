@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { capitalizeWords } from '@/gigs/components/cardText';
+import { capitalizeWords } from '@/utils/utils';
 
 type Shown = string | number;
 

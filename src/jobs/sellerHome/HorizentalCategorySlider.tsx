@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { capitalizeWords } from '@/gigs/components/cardText';
 import { useAppSelector } from '@/store/hooks';
+import { capitalizeWords } from '@/utils/utils';
 
 export type HorizentalCategorySliderProps = {
   /** Called with the pressed category's `_id`. */

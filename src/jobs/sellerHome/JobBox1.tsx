@@ -4,10 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { flag } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { capitalizeWords } from '@/gigs/components/cardText';
 import { calendarDay, dayWord } from '@/jobs/components/jobText';
 import type { NamedRecord } from '@/jobs/types';
-import { capatilize } from '@/utils/utils';
+import { capatilize, capitalizeWords, truncateText } from '@/utils/utils';
 
 export type JobBox1Props = {
   createdAt?: string;
@@ -63,7 +62,7 @@ export function JobBox1({
         </View>
       </View>
       <Text style={styles.description}>
-        {text.length > DESCRIPTION_MAX ? `${text.slice(0, DESCRIPTION_MAX)}...` : text}
+        {truncateText(text, { maxLen: DESCRIPTION_MAX, keep: DESCRIPTION_MAX })}
       </Text>
     </View>
   );

@@ -16,7 +16,6 @@ import { HeartIcon } from '@/components/iconButtons';
 import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { favTypes } from '@/constants/appConstants';
-import { capitalizeWords } from '@/gigs/components/cardText';
 import { addFav } from '@/gigs/state/favouritesSlice';
 import { datePart } from '@/jobs/components/jobText';
 import { idOf } from '@/api/reply';
@@ -30,7 +29,7 @@ import {
 import type { Job } from '@/jobs/types';
 import { nativeAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { capatilize } from '@/utils/utils';
+import { capatilize, capitalizeWords } from '@/utils/utils';
 import { MakeOfferModal, type MakeOfferResult } from './MakeOfferModal';
 
 type JobDetailParams = { JobsDetail: { job?: Job | string } };

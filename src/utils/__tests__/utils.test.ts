@@ -2,6 +2,7 @@ import { appColors } from '@/components/appColors';
 import {
   DAYS,
   capatilize,
+  capitalizeWords,
   convertUrlToType,
   differenceBetweenSets,
   generateColor,
@@ -74,6 +75,10 @@ describe('truncateText', () => {
     ['line one\nline two\nline three', { maxLen: 20, lines: 2 }, 'line one\nline two...'],
     ['a\nb\nc\nd', { maxLen: 6, lines: 2 }, 'a\nb...'],
     ['', { maxLen: 5, lines: 1 }, ''],
+    // The cards keep a fixed start and let the ellipsis run past the limit.
+    ['abcdefghij', { maxLen: 8, keep: 8 }, 'abcdefgh...'],
+    ['abcdefghij', { maxLen: 8, keep: 6 }, 'abcdef...'],
+    ['abcdefgh', { maxLen: 8, keep: 6 }, 'abcdefgh'],
   ])('%j with %j gives %j', (text, options, expected) => {
     expect(truncateText(text, options)).toBe(expected);
   });
@@ -82,6 +87,21 @@ describe('truncateText', () => {
     expect(truncateText()).toBe('');
     expect(truncateText(undefined, { maxLen: 3 })).toBe('');
     expect(truncateText(null, { lines: 1 })).toBe('');
+  });
+});
+
+describe('capitalizeWords', () => {
+  test.each([
+    ['logo design', 'Logo Design'],
+    ['  two  blanks', '  Two  Blanks'],
+    ['line\nbreak\ttab', 'Line\nBreak\tTab'],
+    ['mIXed case', 'MIXed Case'],
+    ['3d printing', '3d Printing'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%j gives %j', (text, expected) => {
+    expect(capitalizeWords(text)).toBe(expected);
   });
 });
 
