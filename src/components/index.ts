@@ -19,6 +19,7 @@ export { StatusBar3 } from './StatusBar3';
 export { MainScreen, PopupScreen } from './screenFrames';
 export { InfiniteScrollWithTopView } from './InfiniteScrollWithTopView';
 export { ImageViewer } from './ImageViewer';
+export { Dropdown } from './Dropdown';
 
 export type { PrimaryButtonProps, PrimaryButtonOutlineProps } from './buttons';
 export type { InputFieldProps } from './InputField';
@@ -38,4 +39,5 @@ export type { StatusBar3Props } from './StatusBar3';
 export type { MainScreenProps, PopupScreenProps } from './screenFrames';
 export type { InfiniteScrollWithTopViewProps, ScrollRow } from './InfiniteScrollWithTopView';
 export type { ImageViewerParams, ImageViewerProps } from './ImageViewer';
+export type { DropdownOption, DropdownProps } from './Dropdown';
 export type { FeatherIconName, MaterialCommunityIconName } from './iconTypes';

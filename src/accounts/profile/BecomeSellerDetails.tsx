@@ -4,17 +4,22 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PickedPicture } from '@/accounts/state/profileSlice';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
+import { Dropdown } from '@/components/Dropdown';
 import { fonts } from '@/components/fonts';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { defaultLanguage, languageLabel, languages as languageTable } from '@/constants/languages';
 import { ChosenList } from './components/ChosenList';
-import { DropdownPicker } from './components/DropdownPicker';
 import type { ScreenProps } from './navigation';
 import { sellerDetailsSchema, type SellerDetailsValues } from './profileRules';
 
 export type BecomeSellerDetailsParams = { image: PickedPicture };
 
 const MAX_DESCRIPTION = 600;
+
+const languageOptions = languageTable.map((language) => ({
+  label: languageLabel(language),
+  value: language,
+}));
 
 /** Become-seller step 2: a description and the languages spoken. */
 export function BecomeSellerDetails({ navigation, route }: ScreenProps<BecomeSellerDetailsParams>) {
@@ -70,11 +75,9 @@ export function BecomeSellerDetails({ navigation, route }: ScreenProps<BecomeSel
           name="languages"
           render={({ field: { value, onChange } }) => (
             <>
-              <DropdownPicker
+              <Dropdown
                 label="Select Language"
-                items={languageTable}
-                itemLabel={languageLabel}
-                itemKey={(language) => language.code}
+                options={languageOptions}
                 onSelect={(language) => onChange([...value, language])}
               />
               <ChosenList

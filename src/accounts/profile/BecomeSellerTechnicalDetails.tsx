@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { becomeSeller, type PickedPicture } from '@/accounts/state/profileSlice';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
+import { Dropdown } from '@/components/Dropdown';
 import { fonts } from '@/components/fonts';
 import { ScreenLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
@@ -14,7 +15,6 @@ import { deleteSubcategories, onGetSubcategories } from '@/gigs/state/subcategor
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { capatilize } from '@/utils/utils';
 import { ChosenList } from './components/ChosenList';
-import { DropdownPicker } from './components/DropdownPicker';
 import type { ScreenProps } from './navigation';
 import { sellerTechnicalSchema, type SellerTechnicalValues } from './profileRules';
 
@@ -25,6 +25,10 @@ export type BecomeSellerTechnicalParams = {
 };
 
 const nameOf = (record: { name?: string }) => capatilize(record.name);
+const optionOf = <T extends { name?: string }>(record: T) => ({
+  label: nameOf(record),
+  value: record,
+});
 
 /** Become-seller step 3: the skills category and its subcategories; sends the request. */
 export function BecomeSellerTechnicalDetails({
@@ -85,11 +89,9 @@ export function BecomeSellerTechnicalDetails({
         <Text style={styles.lead}>Your field experience</Text>
 
         <Text style={styles.label}>Your Skills Category</Text>
-        <DropdownPicker
+        <Dropdown
           label="Select Category"
-          items={categories}
-          itemLabel={nameOf}
-          itemKey={(category, index) => category._id ?? String(index)}
+          options={categories.map(optionOf)}
           onSelect={chooseCategory}
         />
         {chosenCategory ? <Text style={styles.chosen}>{nameOf(chosenCategory)}</Text> : null}
@@ -98,11 +100,9 @@ export function BecomeSellerTechnicalDetails({
         <Text style={styles.label}>Subcategories</Text>
         {subcategories.length > 0 ? (
           <>
-            <DropdownPicker
+            <Dropdown
               label="Select Subcategory"
-              items={subcategories}
-              itemLabel={nameOf}
-              itemKey={(subcategory, index) => subcategory._id ?? String(index)}
+              options={subcategories.map(optionOf)}
               onSelect={(subcategory) =>
                 setValue('subcategory', [...chosen, subcategory], { shouldValidate: true })
               }
@@ -110,14 +110,7 @@ export function BecomeSellerTechnicalDetails({
             {subcategoryError ? <Text style={styles.error}>{subcategoryError}</Text> : null}
           </>
         ) : (
-          <DropdownPicker
-            label="Select Subcategory"
-            items={[]}
-            itemLabel={nameOf}
-            itemKey={(_, index) => String(index)}
-            onSelect={() => {}}
-            disabled
-          />
+          <Dropdown label="Select Subcategory" options={[]} onSelect={() => {}} disabled />
         )}
         <ChosenList
           labels={chosen.map(nameOf)}

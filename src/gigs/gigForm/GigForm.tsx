@@ -3,12 +3,19 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { PickedFile } from '@/api/types';
-import { ComponentLoader, FieldError, InputField, SnackBar, appColors } from '@/components';
+import {
+  ComponentLoader,
+  Dropdown,
+  FieldError,
+  InputField,
+  SnackBar,
+  appColors,
+  type DropdownOption,
+} from '@/components';
 import { workTypes } from '@/constants/appConstants';
 import { useAppSelector } from '@/store/hooks';
 import { DAYS, capatilize } from '@/utils/utils';
 import type { Category, Subcategory } from '../types';
-import { FormDropdown, type DropdownOption } from './FormDropdown';
 import {
   DESCRIPTION_MAX,
   GIG_STEPS,
@@ -131,7 +138,7 @@ export function GigForm({
       />
       <View style={styles.field}>
         <Text style={styles.label}>Category</Text>
-        <FormDropdown
+        <Dropdown
           label="Select Category"
           options={categoryOptions}
           selectedLabel={recordLabel(values.category)}
@@ -142,7 +149,7 @@ export function GigForm({
       </View>
       <View style={styles.field}>
         <Text style={styles.label}>Subcategory</Text>
-        <FormDropdown
+        <Dropdown
           label="Select subcategory"
           options={subcategoryOptions}
           selectedLabel={recordLabel(values.subcategory)}
@@ -194,7 +201,7 @@ export function GigForm({
         <Text style={styles.label}>Select working days</Text>
         <View style={styles.row}>
           <View style={styles.half}>
-            <FormDropdown
+            <Dropdown
               label="Select from day"
               options={dayOptions}
               selectedLabel={dayLabel(values.workDaysFrom)}
@@ -204,7 +211,7 @@ export function GigForm({
           </View>
           <View style={styles.gap} />
           <View style={styles.half}>
-            <FormDropdown
+            <Dropdown
               label="Select to day"
               options={dayOptions}
               selectedLabel={dayLabel(values.workDaysTo)}
@@ -257,7 +264,7 @@ export function GigForm({
       />
       <View style={styles.field}>
         <Text style={styles.label}>Work Type</Text>
-        <FormDropdown
+        <Dropdown
           label="Select work type"
           options={workTypeOptions}
           selectedLabel={values.workType || undefined}

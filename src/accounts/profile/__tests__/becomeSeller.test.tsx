@@ -173,14 +173,16 @@ describe('step 2: description and languages', () => {
     expect(screen.queryByRole('button', { name: 'Remove English - English' })).toBeNull();
 
     await user.press(screen.getByRole('button', { name: 'Select Language' }));
-    await user.press(within(screen.getByTestId('picker-options')).getByText('English - English'));
+    await user.press(within(screen.getByTestId('dropdown-options')).getByText('English - English'));
     expect(screen.getAllByText('English - English')).toHaveLength(2);
     const removers = screen.getAllByRole('button', { name: 'Remove English - English' });
     expect(removers).toHaveLength(2);
 
     await user.press(screen.getByRole('button', { name: 'Select Language' }));
     await user.press(
-      within(screen.getByTestId('picker-options')).getByText('French - français, langue française'),
+      within(screen.getByTestId('dropdown-options')).getByText(
+        'French - français, langue française',
+      ),
     );
     await user.press(screen.getAllByRole('button', { name: 'Remove English - English' })[0]);
     await fireEvent.changeText(box(), 'I design logos for small shops.');
@@ -224,7 +226,7 @@ describe('step 3: category and subcategories', () => {
   const user = () => userEvent.setup();
   const pick = async (picker: string, option: string) => {
     await user().press(screen.getByRole('button', { name: picker }));
-    await user().press(within(screen.getByTestId('picker-options')).getByText(option));
+    await user().press(within(screen.getByTestId('dropdown-options')).getByText(option));
   };
   const submit = () => user().press(screen.getByRole('button', { name: 'Submit' }));
 

@@ -5,26 +5,34 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 
-export type DropdownPickerProps<T> = {
-  /** Shown in the closed field and as the list's title. */
+export type DropdownOption<T> = { label: string; value: T };
+
+export type DropdownProps<T> = {
+  /** The field's name for assistive tech and the sheet's title; shown while nothing is chosen. */
   label: string;
-  items: readonly T[];
-  itemLabel: (item: T) => string;
-  itemKey: (item: T, index: number) => string;
-  onSelect: (item: T) => void;
+  options: readonly DropdownOption<T>[];
+  /** The chosen option's label, when the field shows one; else it keeps showing its label. */
+  selectedLabel?: string;
+  onSelect: (value: T) => void;
+  /** Called whenever the list closes, chosen or not (the field then counts as visited). */
+  onClose?: () => void;
   disabled?: boolean;
 };
 
-/** A field that opens a list to choose one entry from; the field keeps showing its label. */
-export function DropdownPicker<T>({
+/** A form field that opens a list of options to choose one from. */
+export function Dropdown<T>({
   label,
-  items,
-  itemLabel,
-  itemKey,
+  options,
+  selectedLabel,
   onSelect,
+  onClose,
   disabled,
-}: DropdownPickerProps<T>) {
+}: DropdownProps<T>) {
   const [open, setOpen] = useState(false);
+  const close = () => {
+    setOpen(false);
+    onClose?.();
+  };
   return (
     <>
       <Pressable
@@ -35,10 +43,12 @@ export function DropdownPicker<T>({
         onPress={() => setOpen(true)}
         style={[styles.field, disabled && styles.disabled]}
       >
-        <Text style={styles.fieldText}>{label}</Text>
+        <Text numberOfLines={1} style={selectedLabel ? styles.chosen : styles.placeholder}>
+          {selectedLabel || label}
+        </Text>
         <Feather name="chevron-down" size={20} color={appColors.secondaryText} />
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} animationType="slide" onRequestClose={close}>
         <SafeAreaView style={styles.sheet}>
           <View style={styles.sheetHeader}>
             <Text role="heading" style={styles.sheetTitle}>
@@ -48,23 +58,24 @@ export function DropdownPicker<T>({
               accessibilityRole="button"
               accessibilityLabel="Close"
               hitSlop={12}
-              onPress={() => setOpen(false)}
+              onPress={close}
             >
               <Feather name="x" size={22} color={appColors.primaryText} />
             </Pressable>
           </View>
-          <ScrollView testID="picker-options">
-            {items.map((item, index) => (
+          <ScrollView testID="dropdown-options">
+            {options.length === 0 ? <Text style={styles.empty}>Nothing to choose</Text> : null}
+            {options.map((option, index) => (
               <Pressable
-                key={itemKey(item, index)}
+                key={`${index}-${option.label}`}
                 accessibilityRole="button"
                 onPress={() => {
-                  setOpen(false);
-                  onSelect(item);
+                  onSelect(option.value);
+                  close();
                 }}
                 style={styles.option}
               >
-                <Text style={styles.optionText}>{itemLabel(item)}</Text>
+                <Text style={styles.optionText}>{option.label}</Text>
               </Pressable>
             ))}
           </ScrollView>
@@ -87,7 +98,8 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.white,
   },
   disabled: { backgroundColor: appColors.lightgray1 },
-  fieldText: { ...fonts.r14, color: appColors.secondaryText },
+  placeholder: { ...fonts.r14, color: appColors.secondaryText, flexShrink: 1 },
+  chosen: { ...fonts.r14, color: appColors.primaryText, flexShrink: 1 },
   sheet: { flex: 1, backgroundColor: appColors.white },
   sheetHeader: {
     flexDirection: 'row',
@@ -98,6 +110,7 @@ const styles = StyleSheet.create({
     borderBottomColor: appColors.lightgray1,
   },
   sheetTitle: { ...fonts.b16 },
+  empty: { ...fonts.r14, color: appColors.secondaryText, padding: 16 },
   option: {
     paddingHorizontal: 16,
     paddingVertical: 12,
