@@ -49,7 +49,42 @@ test('a failure keeps list, page and end-of-list and lowers the flag', async () 
     hasMore: false,
     loading: false,
   });
-  expect(console.warn).toHaveBeenCalledWith('fetching Jobs', 'Network Error');
+  expect(console.warn).toHaveBeenCalledWith('gig page failed: Network Error');
+  expect(result.current.error).toBe('Network Error');
+});
+
+test.each([
+  ['a refusal', { data: { status: 'error', error: 'Search is down' } }, 'Search is down'],
+  ['a reply without "ok"', { data: { gigs: [] } }, 'The server refused the request.'],
+  ['an "ok" reply without a list', { data: { status: 'ok' } }, 'The reply holds no list.'],
+])('%s is a failure, not an empty list', async (_, answer, text) => {
+  query.mockResolvedValueOnce(reply(gigs('1')));
+  const { result } = await renderHook(() => useQueryGigsByPagination());
+  await waitFor(() => expect(result.current.gigs).toHaveLength(1));
+  query.mockResolvedValueOnce(answer as never);
+  await act(() => result.current.fetchQueryGigs({ searchText: 'logo' }));
+  expect(result.current).toMatchObject({ gigs: gigs('1'), error: text, loading: false });
+
+  query.mockResolvedValueOnce(reply([]));
+  await act(() => result.current.fetchQueryGigs({ searchText: 'logo' }));
+  expect(result.current).toMatchObject({ gigs: [], error: '' });
+});
+
+test('entries that are not records are dropped; the page size still decides the end', async () => {
+  query.mockResolvedValueOnce(reply([{ _id: '1' }, null, 'x', { _id: '2' }, 7] as object[]));
+  const { result } = await renderHook(() => useQueryGigsByPagination());
+  await waitFor(() => expect(result.current.gigs).toHaveLength(2));
+  expect(result.current.hasMore).toBe(true);
+});
+
+test('a reply after the screen has gone changes nothing', async () => {
+  const release = pending();
+  const { result, unmount } = await renderHook(() => useQueryGigsByPagination());
+  expect(result.current.loading).toBe(true);
+  await unmount();
+  await act(async () => release(gigs('late')));
+  expect(result.current.gigs).toEqual([]);
+  expect(console.warn).not.toHaveBeenCalled();
 });
 
 test('a refresh sets hasMore before the request and reloads page 1 without other filters', async () => {

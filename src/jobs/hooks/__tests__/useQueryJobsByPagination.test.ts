@@ -6,7 +6,9 @@ jest.mock('../../api/jobsApi');
 
 const query = jest.mocked(queryJobsResults);
 const page = (from: number, n: number) =>
-  ({ data: { jobs: Array.from({ length: n }, (_, i) => ({ _id: `j${from + i}` })) } }) as never;
+  ({
+    data: { status: 'ok', jobs: Array.from({ length: n }, (_, i) => ({ _id: `j${from + i}` })) },
+  }) as never;
 const ids = (jobs: { _id: string }[]) => jobs.map((job) => job._id);
 
 beforeEach(() => {
