@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { type ColorValue, Pressable, StyleSheet, View } from 'react-native';
-import type { UserLocation } from '@/accounts/state/profileSlice';
+import type { UserLocation } from '@/accounts/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { toFullLocation } from './fullLocation';

@@ -1,4 +1,4 @@
-import type { UserLocation } from '@/accounts/state/profileSlice';
+import type { UserLocation } from '@/accounts/types';
 import type { PlaceDetails } from './places';
 
 type Component = { long_name?: string; short_name?: string };

@@ -5,7 +5,7 @@ import { listOf, okBody, type Parsed } from '@/api/reply';
 /** What the hook needs of a filter: the page it asks for and its page size. */
 export type PagedFilter = { page?: number | null; limit?: number | null };
 
-export type PagedQuery<T extends object, F extends PagedFilter> = {
+export type PagedQuery<F extends PagedFilter> = {
   /** The request of one page. */
   query: (request: F) => Promise<Parsed>;
   /** The request really sent for a filter; it must carry `page` and `limit`. */
@@ -29,7 +29,7 @@ export function usePagedQuery<T extends object, F extends PagedFilter>({
   itemsOf,
   initial,
   context,
-}: PagedQuery<T, F>) {
+}: PagedQuery<F>) {
   const [items, setItems] = useState<T[]>([]);
   const [page, setPage] = useState(1);
   const [loading, setLoading] = useState(false);

@@ -6,7 +6,7 @@ import { PrimaryButton } from '@/components/buttons';
 import { ScreenLoader } from '@/components/loaders';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setNewPassword } from '../state/forgotPasswordSlice';
-import type { UserProfile } from '../state/profileSlice';
+import type { UserProfile } from '@/accounts/types';
 import { ResetFrame, resetStyles } from './ResetFrame';
 import type { ScreenProps } from './types';
 

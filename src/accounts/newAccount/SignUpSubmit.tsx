@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { useAppDispatch } from '@/store/hooks';
-import { signUpUser, type SignUpRecordWithPlace } from '../state/signupSlice';
+import type { SignUpRecordWithPlace } from '@/accounts/types';
+import { signUpUser } from '../state/signupSlice';
 import type { ScreenProps } from './types';
 
 export type SignUpSubmitParams = { user?: Partial<SignUpRecordWithPlace> };

@@ -1,6 +1,6 @@
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { resendVerification, verifyUserAndLogin } from '../state/loginSlice';
-import type { UserProfile } from '../state/profileSlice';
+import type { UserProfile } from '@/accounts/types';
 import type { ScreenProps } from './types';
 import { VerificationCode } from './VerificationCode';
 

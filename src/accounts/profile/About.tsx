@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { UserProfile } from '@/accounts/state/profileSlice';
+import type { UserProfile } from '@/accounts/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { ComponentLoader } from '@/components/loaders';

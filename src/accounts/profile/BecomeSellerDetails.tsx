@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { PickedPicture } from '@/accounts/state/profileSlice';
+import type { PickedPicture } from '@/accounts/types';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
 import { Dropdown } from '@/components/Dropdown';

@@ -1,4 +1,4 @@
-import type { UserProfile } from '@/accounts/state/profileSlice';
+import type { UserProfile } from '@/accounts/types';
 import { Tabs } from '@/components/Tabs';
 import { ProfileReviews } from '@/orders/components/ProfileReviews';
 import { About } from './About';

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getPublicProfile, type UserProfile } from '@/accounts/state/profileSlice';
+import type { UserProfile } from '@/accounts/types';
+import { getPublicProfile } from '@/accounts/state/profileSlice';
 import { profilePlaceholder2 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';

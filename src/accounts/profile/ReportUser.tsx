@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { UserProfile } from '@/accounts/state/profileSlice';
+import type { UserProfile } from '@/accounts/types';
 import { profilePlaceholder2 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import type { PickedPicture } from '@/accounts/state/profileSlice';
+import type { PickedPicture } from '@/accounts/types';
 import type { PickedImage } from '@/platform/imagePicker/types';
 
 const extensions: Record<string, string> = {

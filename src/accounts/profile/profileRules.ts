@@ -1,5 +1,5 @@
 import * as yup from 'yup';
-import type { UserLocation } from '@/accounts/state/profileSlice';
+import type { UserLocation } from '@/accounts/types';
 import type { Language } from '@/constants/languages';
 import type { Category } from '@/gigs/state/categoriesSlice';
 import type { Subcategory } from '@/gigs/state/subcategoriesSlice';

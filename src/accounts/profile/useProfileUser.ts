@@ -1,4 +1,4 @@
-import type { UserProfile } from '@/accounts/state/profileSlice';
+import type { UserProfile } from '@/accounts/types';
 import { useAppSelector } from '@/store/hooks';
 
 const NOBODY: UserProfile = {};

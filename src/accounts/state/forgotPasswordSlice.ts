@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Navigator } from './loginSlice';
-import type { UserProfile } from './profileSlice';
+import type { UserProfile } from '@/accounts/types';
 
 export type ForgotPasswordState = {
   /** A code resend or the new-password request runs (full-screen loader). */

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { UserProfile } from './profileSlice';
+import type { UserProfile } from '@/accounts/types';
 
 /** Progress and outcome of sign-in, sign-out and account deletion. Not saved across runs. */
 export type LoginState = {

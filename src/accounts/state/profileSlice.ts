@@ -1,49 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
-export type LabelledValue = { label?: string; value?: string };
-
-/** A user's place: coordinates as sign-up sends them, or the full record of profile editing. */
-export type UserLocation = {
-  latitude?: number;
-  longitude?: number;
-  country?: LabelledValue;
-  city?: LabelledValue;
-  state?: LabelledValue;
-  coordinates?: { longitude?: number; latitude?: number };
-};
-
-export type SellerStats = {
-  description?: string;
-  /** ISO 639-1 codes. */
-  languages?: string[];
-  sellerLevel?: string;
-  rating?: number;
-  averageResponseTimeHours?: number;
-  batches?: string[];
-  completedOrders?: number;
-};
-
-/** The user record of the REST server; every field may be missing. */
-export type UserProfile = {
-  _id?: string;
-  /** Chat-service id; may arrive as digits in text. */
-  qbId?: number | string;
-  /** "seller", "buyer" or "guest". */
-  role?: string;
-  accountStatus?: string;
-  username?: string;
-  name?: string;
-  lastname?: string;
-  email?: string;
-  location?: UserLocation;
-  profileImg?: { imgUrl?: string; publicId?: string };
-  favGigs?: string[];
-  currentBalance?: number;
-  rating?: number;
-  createdAt?: string;
-  isOnline?: boolean;
-  sellerStats?: SellerStats;
-};
+import type { PickedPicture, UserProfile } from '../types';
 
 export type ProfileState = {
   /** Seller mode when truthy: 1 from sign-in, true/false from the Profile tab's switch. */
@@ -80,8 +36,6 @@ export const initialState: ProfileState = {
 
 /** The signed-in user's role; nothing while nobody is signed in. */
 export const roleOf = (user: ProfileState['user']) => (user ? user.role : undefined);
-
-export type PickedPicture = { name: string; type: string; uri: string };
 
 /** Toggles `id` in the list: every copy out when present, else appended. */
 export function toggledFavourites(list: string[] | undefined, id: string): string[] {

@@ -1,8 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type {
+  Availability,
+  AvailabilityRequest,
+  AvailabilityResult,
+  SignUpRecordWithPlace,
+} from '../types';
 import type { Navigator } from './loginSlice';
-
-/** '' while unknown or while a check is pending, otherwise as the server reported it. */
-export type Availability = '' | 'AVAILABLE' | 'NOT_AVAILABLE';
 
 export type SignupState = {
   availability: { email: Availability; username: Availability };
@@ -15,22 +18,6 @@ export type SignupState = {
   data: unknown;
 };
 
-/** The values typed on the sign-up steps, exactly as typed; it grows step by step. */
-export type SignUpDraft = {
-  name: string;
-  lastname: string;
-  email: string;
-  username: string;
-  password: string;
-  location?: { coordinates: { longitude: number; latitude: number } };
-};
-
-/** The whole record the last step sends. */
-export type SignUpRecordWithPlace = Required<SignUpDraft>;
-
-/** Values whose availability is asked; the username step gives only `username`. */
-export type AvailabilityRequest = { email?: string; username?: string; password?: string };
-export type AvailabilityResult = { email: Availability; username: Availability };
 export type SignUpUserPayload = { user: SignUpRecordWithPlace; navigation: Navigator };
 
 export const initialState: SignupState = {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import * as usersApi from '@/accounts/api/usersApi';
 import { initialState as signUpInitial } from '@/accounts/state/signupSlice';
 import * as placesApi from '@/maps/places/placesApi';
-import { signUpSaga } from '../signUpSaga';
+import { signUpSaga } from '../../sagas/signUpSaga';
 import { SignUp } from '../SignUp';
 import { SignUpEU } from '../SignUpEU';
 import { SignUpLocation } from '../SignUpLocation';

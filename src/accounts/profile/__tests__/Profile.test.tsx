@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import {
-  changeProfileImg,
-  getLatestProfile,
-  type UserProfile,
-} from '@/accounts/state/profileSlice';
+import type { UserProfile } from '@/accounts/types';
+import { changeProfileImg, getLatestProfile } from '@/accounts/state/profileSlice';
 import { MyTabs } from '@/app/MyTabs';
 import { imagePickerControl } from '@/platform/imagePicker/fake';
 import { Profile } from '../Profile';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { becomeSeller, type UserProfile } from '@/accounts/state/profileSlice';
+import type { UserProfile } from '@/accounts/types';
+import { becomeSeller } from '@/accounts/state/profileSlice';
 import { defaultLanguage } from '@/constants/languages';
 import { getCategories, onGetCategories } from '@/gigs/state/categoriesSlice';
 import { deleteSubcategories, getSubcategories } from '@/gigs/state/subcategoriesSlice';

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import {
-  updateProfile,
-  updateProfileSuccess,
-  type UserProfile,
-} from '@/accounts/state/profileSlice';
+import type { UserProfile } from '@/accounts/types';
+import { updateProfile, updateProfileSuccess } from '@/accounts/state/profileSlice';
 import { toFullLocation } from '@/maps/fullLocation';
 import { getAddress } from '@/maps/geocoding';
 import type { PlacesSearchBar2Props } from '@/maps/PlacesSearchBar2';

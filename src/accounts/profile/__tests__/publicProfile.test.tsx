@@ -1,9 +1,9 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
+import type { UserProfile } from '@/accounts/types';
 import {
   getPublicProfile,
   getPublicProfileFailure,
   getPublicProfileSuccess,
-  type UserProfile,
 } from '@/accounts/state/profileSlice';
 import { onQueryGigsSuccess, queryGigs } from '@/gigs/state/gigsSlice';
 import { getAddress } from '@/maps/geocoding';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
+import type { UserProfile } from '@/accounts/types';
 import { initialState as profileInitial } from '@/accounts/state/profileSlice';
-import type { UserProfile } from '@/accounts/state/profileSlice';
 import { initialState as categoriesInitial } from '../../state/categoriesSlice';
 import { initialState as gigsInitial } from '../../state/gigsSlice';
 import type { Category, Gig } from '../../types';

@@ -2,7 +2,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { flag, green } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { renderWithProviders } from '@/components/__tests__/renderWithProviders';
-import type { UserProfile } from '@/accounts/state/profileSlice';
+import type { UserProfile } from '@/accounts/types';
 import { dotColor, pictureSources } from '@/gigs/components/__tests__/cardQueries';
 import { addFav, type FavEntry } from '@/gigs/state/favouritesSlice';
 import { addUserPresence } from '@/messaging/state/liveUsersSlice';

@@ -11,7 +11,7 @@ import {
   type ConfirmAccountPayload,
   type SetNewPasswordPayload,
 } from '../state/forgotPasswordSlice';
-import type { UserProfile } from '../state/profileSlice';
+import type { UserProfile } from '@/accounts/types';
 import { errorText } from '@/api/errors';
 import { readOkBody } from '@/api/reply';
 

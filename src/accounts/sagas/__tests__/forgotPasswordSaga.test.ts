@@ -6,7 +6,12 @@ import {
 } from '@/accounts/state/forgotPasswordSlice';
 import * as snackBar from '@/components/SnackBar';
 import { forgotPasswordSaga } from '../forgotPasswordSaga';
-import { fakeNavigation, jsonReply, makeStore, resetModuleMocks } from './helpers';
+import {
+  fakeNavigation,
+  jsonReply,
+  makeStore,
+  resetModuleMocks,
+} from '../../newAccount/__tests__/helpers';
 
 jest.mock('@/accounts/api/usersApi');
 const api = jest.mocked(usersApi);

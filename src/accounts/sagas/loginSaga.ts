@@ -43,7 +43,8 @@ import {
   type SetUsernamePayload,
   type VerifyUserPayload,
 } from '../state/loginSlice';
-import { resetProfile, sellerMode, setProfile, type UserProfile } from '../state/profileSlice';
+import type { UserProfile } from '@/accounts/types';
+import { resetProfile, sellerMode, setProfile } from '../state/profileSlice';
 
 export const DELETE_FAILED = 'Sorry! Unable to delete your acount.';
 

@@ -9,6 +9,7 @@ import {
   apiUpdateProfile,
   type ProfileUpdateRecord,
 } from '@/accounts/api/profileApi';
+import type { PickedPicture, SellerApplication, UserProfile } from '@/accounts/types';
 import {
   apiErrorProfile,
   becomeSeller,
@@ -27,28 +28,14 @@ import {
   updateProfile,
   updateProfileFailure,
   updateProfileSuccess,
-  type PickedPicture,
-  type UserProfile,
 } from '@/accounts/state/profileSlice';
 import { apiOneAttachment, type StoredFile } from '@/api/attachmentsApi';
 import { errorText, replyErrorText } from '@/api/errors';
 import { appendFile } from '@/api/pickedFile';
 import { failureText, readOkBody, type Parsed } from '@/api/reply';
 import { SnackBar } from '@/components/SnackBar';
-import type { Language } from '@/constants/languages';
-import type { Category } from '@/gigs/state/categoriesSlice';
-import type { Subcategory } from '@/gigs/state/subcategoriesSlice';
 
 type UserBody = { user?: UserProfile; message?: string };
-
-/** What the three become-seller steps gather. */
-export type SellerStats = {
-  image: PickedPicture;
-  description: string;
-  languages: Language[];
-  category: Category;
-  subcategories: Subcategory[];
-};
 
 export type ReplacingNavigator = { replace: (route: string) => void };
 
@@ -108,7 +95,7 @@ export function* ChangeProfileImg(action: PayloadAction<PickedPicture>) {
 }
 
 export function* BecomeSeller(
-  action: PayloadAction<{ userStats: SellerStats; navigation: ReplacingNavigator }>,
+  action: PayloadAction<{ userStats: SellerApplication; navigation: ReplacingNavigator }>,
 ) {
   const { userStats, navigation } = action.payload;
   try {

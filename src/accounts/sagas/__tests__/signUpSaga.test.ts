@@ -1,13 +1,15 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import * as usersApi from '@/accounts/api/usersApi';
-import {
-  checkAvailability,
-  signUpUser,
-  type SignUpRecordWithPlace,
-} from '@/accounts/state/signupSlice';
+import type { SignUpRecordWithPlace } from '@/accounts/types';
+import { checkAvailability, signUpUser } from '@/accounts/state/signupSlice';
 import * as snackBar from '@/components/SnackBar';
 import { signUpSaga } from '../signUpSaga';
-import { fakeNavigation, jsonReply, makeStore, resetModuleMocks } from './helpers';
+import {
+  fakeNavigation,
+  jsonReply,
+  makeStore,
+  resetModuleMocks,
+} from '../../newAccount/__tests__/helpers';
 
 jest.mock('@/accounts/api/usersApi');
 const api = jest.mocked(usersApi);

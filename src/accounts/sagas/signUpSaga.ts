@@ -1,6 +1,8 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeEvery } from 'redux-saga/effects';
-import { logError, replyErrorText } from '@/api/errors';
+import type { Availability, AvailabilityRequest, UserProfile } from '@/accounts/types';
+import { errorText, logError, replyErrorText } from '@/api/errors';
+import { readOkBody, type Parsed } from '@/api/reply';
 import { SnackBar } from '@/components/SnackBar';
 import { apiSignUp, apiUserAvailability, type SignUpRecord } from '../api/usersApi';
 import {
@@ -10,13 +12,8 @@ import {
   onCheckAvailability,
   onCheckAvailabilityError,
   signUpUser,
-  type Availability,
-  type AvailabilityRequest,
   type SignUpUserPayload,
 } from '../state/signupSlice';
-import type { UserProfile } from '../state/profileSlice';
-import { errorText } from '@/api/errors';
-import { readOkBody, type Parsed } from '@/api/reply';
 
 type AvailabilityReply = {
   email: { availability: Availability };

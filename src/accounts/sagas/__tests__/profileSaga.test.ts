@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import * as profileApi from '@/accounts/api/profileApi';
+import type { UserProfile } from '@/accounts/types';
 import {
   becomeSeller,
   changeProfileImg,
@@ -7,12 +8,11 @@ import {
   getPublicProfile,
   makeFav,
   updateProfile,
-  type UserProfile,
 } from '@/accounts/state/profileSlice';
 import { apiOneAttachment } from '@/api/attachmentsApi';
 import { SnackBar } from '@/components/SnackBar';
 import { profileSaga } from '../profileSaga';
-import { makeTestStore, reply, settle } from './testStore';
+import { makeTestStore, reply, settle } from '../../profile/__tests__/testStore';
 
 jest.mock('@/accounts/api/profileApi');
 jest.mock('@/api/attachmentsApi');
