@@ -20,16 +20,12 @@ export function useQueryGigsByPagination(autoLoad = true) {
     initial: autoLoad ? { page: 1 } : undefined,
     context: 'gig page failed',
   });
-  const { refresh } = paged;
+  const { items, fetchPage, refresh, ...flags } = paged;
+  // Pull-to-refresh here reloads page 1 without any filter.
   return {
-    gigs: paged.items,
-    page: paged.page,
-    loading: paged.loading,
-    refreshLoading: paged.refreshLoading,
-    hasMore: paged.hasMore,
-    error: paged.error,
-    fetchQueryGigs: paged.fetchPage,
-    /** Page 1 without any filter. */
+    ...flags,
+    gigs: items,
+    fetchQueryGigs: fetchPage,
     handleRefresh: () => refresh({ page: 1 }),
   };
 }

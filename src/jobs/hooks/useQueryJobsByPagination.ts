@@ -24,16 +24,12 @@ export function useQueryJobsByPagination(autoLoad = true) {
     initial: autoLoad ? {} : undefined,
     context: 'job page failed',
   });
-  const { refresh } = paged;
+  const { items, fetchPage, refresh, ...flags } = paged;
+  // Pull-to-refresh here reloads page 1 without any filter.
   return {
-    jobs: paged.items,
-    page: paged.page,
-    loading: paged.loading,
-    refreshLoading: paged.refreshLoading,
-    hasMore: paged.hasMore,
-    error: paged.error,
-    fetchQueryJobs: paged.fetchPage,
-    /** Page 1 without any filter. */
+    ...flags,
+    jobs: items,
+    fetchQueryJobs: fetchPage,
     handleRefresh: () => refresh({ page: 1 }),
   };
 }
