@@ -12,12 +12,14 @@ import { Map as MapScreen } from '@/maps/screens';
 import { DialogsMain } from '@/messaging/screens';
 import { Orders } from '@/orders/screens';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { TabName, TabParamList } from './types';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type TabSpec = {
-  name: 'Home' | 'Messages' | 'Map' | 'Orders' | 'Profile';
-  component: ComponentType;
+  name: TabName;
+  // Tab screens get their tab's navigation props; some read them, some use hooks.
+  component: ComponentType<any>;
   icons: [focused: IconName, unfocused: IconName];
   badge?: number;
 };
@@ -73,7 +75,7 @@ export function buildTabs(options: {
   ];
 }
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 export function MyTabs() {
   const dispatch = useAppDispatch();

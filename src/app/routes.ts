@@ -100,7 +100,7 @@ import {
   UpcomingPayments,
 } from '@/orders/screens';
 import { MyTabs } from './MyTabs';
-import type { AppRoute } from './types';
+import type { AppRoute, PrivateStackParamList, PublicStackParamList } from './types';
 
 /** Routes of the signed-out stack; the first is the initial one. */
 export const publicRoutes = [
@@ -115,7 +115,7 @@ export const publicRoutes = [
   { name: 'SignUpSubmit', component: SignUpSubmit },
   { name: 'SetUsernameAndLogin', component: SetUsernameAndLogin },
   { name: 'SignInByEmail', component: SignInByEmail },
-] as const satisfies readonly AppRoute[];
+] as const satisfies readonly AppRoute<keyof PublicStackParamList>[];
 
 /** Routes of the signed-in stack (guests too); the first is the initial one. */
 export const privateRoutes = [
@@ -198,4 +198,4 @@ export const privateRoutes = [
   { name: 'UpcomingPayments', component: UpcomingPayments },
   { name: 'Fav', component: Fav },
   { name: 'ReportUser', component: ReportUser },
-] as const satisfies readonly AppRoute[];
+] as const satisfies readonly AppRoute<keyof PrivateStackParamList>[];

@@ -3,20 +3,14 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from '@/app/types';
 
 // The chat theme's black and white: the viewer is opened from chat pictures too.
 const BLACK = '#000000';
 const WHITE = '#ffffff';
 
-export type ImageViewerParams = { uri: string };
-
-export type ImageViewerProps = {
-  route: { params: ImageViewerParams };
-  navigation: { goBack: () => void };
-};
-
 /** Full-screen picture on black with a back button; a failed load shows the error text. */
-export function ImageViewer({ route, navigation }: ImageViewerProps) {
+export function ImageViewer({ route, navigation }: ScreenProps<'ImageViewer'>) {
   const insets = useSafeAreaInsets();
   const [error, setError] = useState('');
 

@@ -38,6 +38,5 @@ export type { StatusBar2Props } from './StatusBar2';
 export type { StatusBar3Props } from './StatusBar3';
 export type { MainScreenProps, PopupScreenProps } from './screenFrames';
 export type { InfiniteScrollWithTopViewProps, ScrollRow } from './InfiniteScrollWithTopView';
-export type { ImageViewerParams, ImageViewerProps } from './ImageViewer';
 export type { DropdownOption, DropdownProps } from './Dropdown';
 export type { FeatherIconName, MaterialCommunityIconName } from './iconTypes';

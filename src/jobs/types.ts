@@ -142,4 +142,3 @@ export type SearchFilter = {
 };
 
 /** The part of a navigator the workflows use. */
-export type BackNavigator = { goBack: () => void };

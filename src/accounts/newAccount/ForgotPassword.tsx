@@ -6,12 +6,12 @@ import { PrimaryButton } from '@/components/buttons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { confirmAccount } from '../state/forgotPasswordSlice';
 import { ResetFrame, resetStyles } from './ResetFrame';
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '@/app/types';
 
 const theme = { colors: { primary: appColors.primary } };
 
 /** First reset step: the account by e-mail address or username. */
-export function ForgotPassword({ navigation }: ScreenProps) {
+export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   const dispatch = useAppDispatch();
   const btnLoading = useAppSelector((state) => state.forgotPassword.btnLoading);
   const error = useAppSelector((state) => state.forgotPassword.error);

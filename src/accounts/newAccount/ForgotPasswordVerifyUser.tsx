@@ -1,16 +1,13 @@
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { resendVerificationCode } from '../state/forgotPasswordSlice';
-import type { UserProfile } from '@/accounts/types';
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '@/app/types';
 import { VerificationCode } from './VerificationCode';
-
-export type ForgotPasswordVerifyUserParams = { user: UserProfile };
 
 /** Takes the reset code; the server judges it only with the new password. */
 export function ForgotPasswordVerifyUser({
   navigation,
   route,
-}: ScreenProps<ForgotPasswordVerifyUserParams>) {
+}: ScreenProps<'ForgotPasswordVerifyUser'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.forgotPassword.loading);
   const loadingText = useAppSelector((state) => state.forgotPassword.loadingText);

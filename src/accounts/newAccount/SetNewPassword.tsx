@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setNewPassword } from '../state/forgotPasswordSlice';
 import type { UserProfile } from '@/accounts/types';
 import { ResetFrame, resetStyles } from './ResetFrame';
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '@/app/types';
 
 export type SetNewPasswordParams = { code: string; user: UserProfile };
 
@@ -16,7 +16,7 @@ export const MIN_PASSWORD = 6;
 const theme = { colors: { primary: appColors.primary } };
 
 /** Last reset step: the new password twice, sent with the code. */
-export function SetNewPassword({ navigation, route }: ScreenProps<SetNewPasswordParams>) {
+export function SetNewPassword({ navigation, route }: ScreenProps<'SetNewPassword'>) {
   const dispatch = useAppDispatch();
   const { loading, loadingText, btnLoading, error } = useAppSelector(
     (state) => state.forgotPassword,

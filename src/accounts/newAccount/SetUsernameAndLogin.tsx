@@ -14,7 +14,7 @@ import { JoiningTerms } from './JoiningTerms';
 import { SignUpFrame } from './SignUpFrame';
 import { stepStyles } from './stepStyles';
 import { usernameSchema, type UsernameValues } from './signUpRules';
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '@/app/types';
 
 export const NO_POSITION =
   'Could not get your location. Please allow location access and try again.';
@@ -22,7 +22,7 @@ export const NO_POSITION =
 type Asked = { username: string; latitude: number; longitude: number };
 
 /** Picks a username (and takes the device's position) before entering the app. */
-export function SetUsernameAndLogin({ navigation }: ScreenProps) {
+export function SetUsernameAndLogin({ navigation }: ScreenProps<'SetUsernameAndLogin'>) {
   const dispatch = useAppDispatch();
   const btnLoading = useAppSelector((state) => state.signUp.btnLoading);
   const answer = useAppSelector((state) => state.signUp.availability.username);

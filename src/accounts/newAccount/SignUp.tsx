@@ -7,10 +7,10 @@ import { FormTextField } from './FormTextField';
 import { SignUpFrame } from './SignUpFrame';
 import { stepStyles } from './stepStyles';
 import { namesSchema, type NamesValues } from './signUpRules';
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '@/app/types';
 
 /** Sign-up step 1: first and last name. */
-export function SignUp({ navigation }: ScreenProps) {
+export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   const { control, handleSubmit } = useForm<NamesValues>({
     mode: 'all',
     // Raw values: the rules trim for judging only, the names go on as typed.

@@ -6,18 +6,15 @@ import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { Aggrement } from '../sessions/Aggrement';
-import type { SignUpDraft } from '@/accounts/types';
 import { checkAvailability, clearAvailability } from '../state/signupSlice';
 import { FormTextField } from './FormTextField';
 import { SignUpFrame } from './SignUpFrame';
 import { stepStyles } from './stepStyles';
 import { accountSchema, type AccountValues } from './signUpRules';
-import type { ScreenProps } from './types';
-
-export type SignUpEUParams = { user: Pick<SignUpDraft, 'name' | 'lastname'> };
+import type { ScreenProps } from '@/app/types';
 
 /** Sign-up step 2: e-mail, username and password, with the server's availability check. */
-export function SignUpEU({ navigation, route }: ScreenProps<SignUpEUParams>) {
+export function SignUpEU({ navigation, route }: ScreenProps<'SignUpEU'>) {
   const dispatch = useAppDispatch();
   const btnLoading = useAppSelector((state) => state.signUp.btnLoading);
   const availability = useAppSelector((state) => state.signUp.availability);

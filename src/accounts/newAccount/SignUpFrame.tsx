@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { vellokHorizental } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import type { ScreenNavigator } from './types';
+import type { AppNavigator } from '@/app/types';
 
 export type SignUpFrameProps = {
-  navigation: ScreenNavigator;
+  navigation: AppNavigator<'navigate'>;
   title?: string;
   children: ReactNode;
 };

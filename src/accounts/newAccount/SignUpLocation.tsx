@@ -8,18 +8,15 @@ import { DialogLoader } from '@/components/loaders';
 import { settings } from '@/config/settings';
 import { PlacesAutocomplete } from '@/maps/places';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { SignUpDraft } from '@/accounts/types';
 import { signUpUser } from '../state/signupSlice';
 import { SignUpFrame } from './SignUpFrame';
 import { stepStyles } from './stepStyles';
-import type { ScreenProps } from './types';
-
-export type SignUpLocationParams = { user: Omit<SignUpDraft, 'location'> };
+import type { ScreenProps } from '@/app/types';
 
 type Coordinates = { longitude: number; latitude: number };
 
 /** Sign-up step 3: the user's place, then the sign-up request. */
-export function SignUpLocation({ navigation, route }: ScreenProps<SignUpLocationParams>) {
+export function SignUpLocation({ navigation, route }: ScreenProps<'SignUpLocation'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.signUp.loading);
   // Only another pick replaces the place; editing the text afterwards keeps it.

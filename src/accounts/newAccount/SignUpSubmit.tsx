@@ -5,9 +5,7 @@ import { fonts } from '@/components/fonts';
 import { useAppDispatch } from '@/store/hooks';
 import type { SignUpRecordWithPlace } from '@/accounts/types';
 import { signUpUser } from '../state/signupSlice';
-import type { ScreenProps } from './types';
-
-export type SignUpSubmitParams = { user?: Partial<SignUpRecordWithPlace> };
+import type { ScreenProps } from '@/app/types';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number => typeof value === 'number';
@@ -27,7 +25,7 @@ export function completeRecord(
 }
 
 /** Sends a finished sign-up record given as route parameter; without one it only goes back. */
-export function SignUpSubmit({ navigation, route }: ScreenProps<SignUpSubmitParams>) {
+export function SignUpSubmit({ navigation, route }: ScreenProps<'SignUpSubmit'>) {
   const dispatch = useAppDispatch();
 
   useEffect(() => {

@@ -1,13 +1,10 @@
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { resendVerification, verifyUserAndLogin } from '../state/loginSlice';
-import type { UserProfile } from '@/accounts/types';
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '@/app/types';
 import { VerificationCode } from './VerificationCode';
 
-export type VerifyLoginUserParams = { user: UserProfile };
-
 /** The code screen of sign-up and of a sign-in whose account is not confirmed yet. */
-export function VerifyLoginUser({ navigation, route }: ScreenProps<VerifyLoginUserParams>) {
+export function VerifyLoginUser({ navigation, route }: ScreenProps<'VerifyLoginUser'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.authUser.loading);
   const loadingText = useAppSelector((state) => state.authUser.loadingText);

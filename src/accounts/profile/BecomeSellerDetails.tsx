@@ -1,7 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { PickedPicture } from '@/accounts/types';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
 import { Dropdown } from '@/components/Dropdown';
@@ -9,10 +8,8 @@ import { fonts } from '@/components/fonts';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { defaultLanguage, languageLabel, languages as languageTable } from '@/constants/languages';
 import { ChosenList } from './components/ChosenList';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '@/app/types';
 import { sellerDetailsSchema, type SellerDetailsValues } from './profileRules';
-
-export type BecomeSellerDetailsParams = { image: PickedPicture };
 
 const MAX_DESCRIPTION = 600;
 
@@ -22,7 +19,7 @@ const languageOptions = languageTable.map((language) => ({
 }));
 
 /** Become-seller step 2: a description and the languages spoken. */
-export function BecomeSellerDetails({ navigation, route }: ScreenProps<BecomeSellerDetailsParams>) {
+export function BecomeSellerDetails({ navigation, route }: ScreenProps<'BecomeSellerDetails'>) {
   const { control, handleSubmit, formState } = useForm<SellerDetailsValues>({
     mode: 'onTouched',
     resolver: yupResolver(sellerDetailsSchema, undefined, { raw: true }),

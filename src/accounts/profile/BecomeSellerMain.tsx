@@ -10,7 +10,7 @@ import { PrimaryButton } from '@/components/buttons';
 import { fonts } from '@/components/fonts';
 import { SnackBar } from '@/components/SnackBar';
 import { imagePicker } from '@/platform/imagePicker';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '@/app/types';
 import { PROFILE_CROP, sellerPictureFile } from './pictureFile';
 import { useAddress } from './useAddress';
 import { useProfileUser } from './useProfileUser';
@@ -19,7 +19,7 @@ import { capitalizeWords } from '@/utils/utils';
 const isIos = Platform.OS === 'ios';
 
 /** Become-seller step 1: the seller's picture beside the personal details. */
-export function BecomeSellerMain({ navigation }: ScreenProps) {
+export function BecomeSellerMain({ navigation }: ScreenProps<'BecomeSellerMain'>) {
   const user = useProfileUser();
   const [image, setImage] = useState<PickedPicture | null>(null);
   const latitude = user.location?.latitude;

@@ -2,7 +2,6 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { PickedPicture } from '@/accounts/types';
 import { becomeSeller } from '@/accounts/state/profileSlice';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
@@ -10,20 +9,13 @@ import { Dropdown } from '@/components/Dropdown';
 import { fonts } from '@/components/fonts';
 import { ScreenLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
-import type { Language } from '@/constants/languages';
 import { getCategories, type Category } from '@/gigs/state/categoriesSlice';
 import { deleteSubcategories, onGetSubcategories } from '@/gigs/state/subcategoriesSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { capatilize } from '@/utils/utils';
 import { ChosenList } from './components/ChosenList';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '@/app/types';
 import { sellerTechnicalSchema, type SellerTechnicalValues } from './profileRules';
-
-export type BecomeSellerTechnicalParams = {
-  image: PickedPicture;
-  description: string;
-  languages: Language[];
-};
 
 const nameOf = (record: { name?: string }) => capatilize(record.name);
 const optionOf = <T extends { name?: string }>(record: T) => ({
@@ -35,7 +27,7 @@ const optionOf = <T extends { name?: string }>(record: T) => ({
 export function BecomeSellerTechnicalDetails({
   navigation,
   route,
-}: ScreenProps<BecomeSellerTechnicalParams>) {
+}: ScreenProps<'BecomeSellerTechnical'>) {
   const dispatch = useAppDispatch();
   const categories = useAppSelector((state) => state.categories.data);
   const categoriesLoading = useAppSelector((state) => state.categories.loading);

@@ -4,7 +4,7 @@ import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { routeNames } from '@/app/routeNames';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '@/app/types';
 
 const rows = [
   { label: 'Name, lastname', route: routeNames.EDIT_PROFILE_NAME },
@@ -13,7 +13,7 @@ const rows = [
 ];
 
 /** A menu of profile edits; its rows name routes that are not registered, so nothing opens. */
-export function EditProfile({ navigation }: ScreenProps) {
+export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
   return (
     <View style={styles.screen}>
       <StatusBar2 text="Edit Profile" onPress={() => navigation.goBack()} />

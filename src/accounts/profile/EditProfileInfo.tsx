@@ -11,14 +11,14 @@ import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { PlacesSearchBar2 } from '@/maps/PlacesSearchBar2';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '@/app/types';
 import { profileInfoSchema, type ProfileInfoValues } from './profileRules';
 import { pointOf } from '@/maps/point';
 import { useAddress } from './useAddress';
 import { useProfileUser } from './useProfileUser';
 
 /** Editing the own first name, last name and place. */
-export function EditProfileInfo({ navigation }: ScreenProps) {
+export function EditProfileInfo({ navigation }: ScreenProps<'EditProfileInfo'>) {
   const dispatch = useAppDispatch();
   const user = useProfileUser();
   const loading = useAppSelector((state) => state.profile.loading);

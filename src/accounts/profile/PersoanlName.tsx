@@ -10,7 +10,7 @@ import { FieldError } from '@/components/FieldError';
 import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '@/app/types';
 import { profileNamesSchema, type ProfileNamesValues } from './profileRules';
 import { useProfileUser } from './useProfileUser';
 
@@ -20,7 +20,7 @@ const fields = [
 ] as const;
 
 /** Editing the first and last name alone. */
-export function PersoanlName({ navigation }: ScreenProps) {
+export function PersoanlName({ navigation }: ScreenProps<'EditPersonalName'>) {
   const dispatch = useAppDispatch();
   const user = useProfileUser();
   const loading = useAppSelector((state) => state.profile.loading);

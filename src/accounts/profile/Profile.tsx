@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ScreenProps } from '@/app/types';
 import { changeMode, changeProfileImg, getLatestProfile } from '@/accounts/state/profileSlice';
 import { profilePlaceholder2 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
@@ -19,16 +20,12 @@ import { fonts } from '@/components/fonts';
 import { imagePicker } from '@/platform/imagePicker';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ProfileMenu } from './ProfileMenu';
-import { useScreenNavigation, type AppNavigation } from './navigation';
 import { PROFILE_CROP, pictureFile } from './pictureFile';
 import { useProfileUser } from './useProfileUser';
 import { capitalizeWords, truncateText } from '@/utils/utils';
 
-export type ProfileProps = { navigation?: AppNavigation };
-
 /** The Profile tab of a signed-in buyer or seller. */
-export function Profile(props: ProfileProps) {
-  const navigation = useScreenNavigation(props.navigation);
+export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const user = useProfileUser();

@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UserProfile } from '@/accounts/types';
 import { getPublicProfile } from '@/accounts/state/profileSlice';
+import type { AppNavigator, ScreenProps } from '@/app/types';
 import { profilePlaceholder2 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
@@ -12,11 +13,8 @@ import { StatusBar2 } from '@/components/StatusBar2';
 import { useUserLiveState } from '@/messaging/presence';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { BuyerProfile } from './BuyerProfile';
-import type { AppNavigation, ScreenProps } from './navigation';
 import { SellerProfile } from './SellerProfile';
 import { useProfileUser, usePublicProfile } from './useProfileUser';
-
-export type ProfileDetailParams = { profileId?: string; profileType?: string };
 
 const EMPTY: UserProfile = {};
 
@@ -27,7 +25,7 @@ export function headerIcon(
   profileId: string | undefined,
   viewer: UserProfile,
   record: UserProfile | undefined,
-  navigation: AppNavigation,
+  navigation: AppNavigator<'navigate'>,
 ): HeaderIcon {
   if (profileId && profileId === viewer._id) {
     return { name: 'square-edit-outline', onPress: () => navigation.navigate('EditProfileInfo') };
@@ -69,7 +67,7 @@ function OnlineDot({ record }: { record: UserProfile }) {
 }
 
 /** Any user's profile: the viewer's own or another's, as a seller or a buyer. */
-export function ProfileDetailView({ navigation, route }: ScreenProps<ProfileDetailParams>) {
+export function ProfileDetailView({ navigation, route }: ScreenProps<'ProfileDetailView'>) {
   const dispatch = useAppDispatch();
   const viewer = useProfileUser();
   const record = usePublicProfile();

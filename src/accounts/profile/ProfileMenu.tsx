@@ -1,29 +1,28 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AppNavigator, RouteTo } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import type { MaterialCommunityIconName } from '@/components/iconTypes';
 import { useAppSelector } from '@/store/hooks';
 import { BadgeCount } from './BadgeCount';
-import type { AppNavigation } from './navigation';
 import { useProfileUser } from './useProfileUser';
 
 type MenuRow = {
   label: string;
   icon: MaterialCommunityIconName;
-  route: string;
-  params?: Record<string, unknown>;
+  to: RouteTo;
   badge?: number;
 };
 
 const sellingRows: MenuRow[] = [
-  { label: 'Sent Offers', icon: 'content-duplicate', route: 'SentOffers' },
-  { label: 'Manage Gigs', icon: 'office-building-outline', route: 'ManageGigs' },
-  { label: 'Gig Creation', icon: 'newspaper-variant-outline', route: 'GigCreation' },
-  { label: 'Earnings', icon: 'account-cash', route: 'Earning' },
-  { label: 'Withdraw', icon: 'contactless-payment', route: 'Payment' },
-  { label: 'Payments', icon: 'cash-fast', route: 'UpcomingPayments' },
+  { label: 'Sent Offers', icon: 'content-duplicate', to: ['SentOffers'] },
+  { label: 'Manage Gigs', icon: 'office-building-outline', to: ['ManageGigs'] },
+  { label: 'Gig Creation', icon: 'newspaper-variant-outline', to: ['GigCreation'] },
+  { label: 'Earnings', icon: 'account-cash', to: ['Earning'] },
+  { label: 'Withdraw', icon: 'contactless-payment', to: ['Payment'] },
+  { label: 'Payments', icon: 'cash-fast', to: ['UpcomingPayments'] },
 ];
 
 function Row({
@@ -32,14 +31,14 @@ function Row({
   withBadge,
 }: {
   row: MenuRow;
-  navigation: AppNavigation;
+  navigation: AppNavigator<'navigate'>;
   withBadge?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={row.label}
-      onPress={() => navigation.navigate(row.route, row.params)}
+      onPress={() => navigation.navigate(...row.to)}
       style={styles.row}
     >
       <MaterialCommunityIcons name={row.icon} size={24} color={appColors.primary} />
@@ -64,7 +63,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** The "Selling" section, shown in seller mode only. */
-export function BuyerMode({ navigation }: { navigation: AppNavigation }) {
+export function BuyerMode({ navigation }: { navigation: AppNavigator<'navigate'> }) {
   return (
     <Section title="Selling">
       {sellingRows.map((row) => (
@@ -75,7 +74,7 @@ export function BuyerMode({ navigation }: { navigation: AppNavigation }) {
 }
 
 /** The Profile tab's menu: "Buying", "Selling" in seller mode, and "General". */
-export function ProfileMenu({ navigation }: { navigation: AppNavigation }) {
+export function ProfileMenu({ navigation }: { navigation: AppNavigator<'navigate'> }) {
   const user = useProfileUser();
   const mode = useAppSelector((state) => state.profile.mode);
   const offers = useAppSelector((state) => state.notificationsCount.offers);
@@ -85,23 +84,31 @@ export function ProfileMenu({ navigation }: { navigation: AppNavigation }) {
     {
       label: 'Incoming Offers',
       icon: 'card-multiple-outline',
-      route: 'IncomingOffers',
+      to: ['IncomingOffers'],
       badge: typeof offers === 'number' ? offers : 0,
     },
-    { label: 'Manage Requests/Jobs', icon: 'briefcase-variant-outline', route: 'RequestsJobs' },
-    { label: 'Post a Request', icon: 'file-document-edit-outline', route: 'Postrequest' },
+    { label: 'Manage Requests/Jobs', icon: 'briefcase-variant-outline', to: ['RequestsJobs'] },
+    { label: 'Post a Request', icon: 'file-document-edit-outline', to: ['Postrequest'] },
   ];
   const generalRows: MenuRow[] = [
     ...(user.role !== 'seller'
-      ? [{ label: 'Become Seller', icon: 'account-convert', route: 'BecomeSellerMain' } as const]
+      ? [
+          {
+            label: 'Become Seller',
+            icon: 'account-convert',
+            to: ['BecomeSellerMain'],
+          } satisfies MenuRow,
+        ]
       : []),
     {
       label: 'My Profile',
       icon: 'account-details-outline',
-      route: 'ProfileDetailView',
-      params: { profileId: user._id, profileType: sellerMode ? 'seller' : 'buyer' },
+      to: [
+        'ProfileDetailView',
+        { profileId: user._id, profileType: sellerMode ? 'seller' : 'buyer' },
+      ],
     },
-    { label: 'Favorites', icon: 'heart', route: 'Fav' },
+    { label: 'Favorites', icon: 'heart', to: ['Fav'] },
   ];
 
   return (

@@ -1,19 +1,18 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { UserProfile } from '@/accounts/types';
 import { profilePlaceholder2 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
 import { fonts } from '@/components/fonts';
 import { StatusBar2 } from '@/components/StatusBar2';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '@/app/types';
 
 export const REPORT_NOT_SENT =
   'Reporting a user is not available yet, so this report could not be sent. Your text is kept.';
 
 /** The report form for another user. */
-export function ReportUser({ navigation, route }: ScreenProps<{ profile?: UserProfile }>) {
+export function ReportUser({ navigation, route }: ScreenProps<'ReportUser'>) {
   const [text, setText] = useState('');
   const [error, setError] = useState('');
   const profile = route.params?.profile;

@@ -4,7 +4,7 @@ import { ComponentLoader } from '@/components/loaders';
 import { GigCard } from '@/gigs/components/GigCard';
 import { queryGigs } from '@/gigs/state/gigsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { AppNavigation } from './navigation';
+import type { AppNavigator } from '@/app/types';
 
 /** The fields of a gig that the list shows. */
 type ListedGig = {
@@ -24,7 +24,7 @@ export function SellerGigsList({
   navigation,
 }: {
   userId?: string;
-  navigation: AppNavigation;
+  navigation: AppNavigator<'navigate'>;
 }) {
   const dispatch = useAppDispatch();
   const gigs = useAppSelector((state) => state.gigs.query) as ListedGig[];

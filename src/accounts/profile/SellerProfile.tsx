@@ -1,7 +1,7 @@
 import type { UserProfile } from '@/accounts/types';
 import { Tabs } from '@/components/Tabs';
 import { ProfileReviews } from '@/orders/components/ProfileReviews';
-import type { AppNavigation } from './navigation';
+import type { AppNavigator } from '@/app/types';
 import { ProfileIntro } from './ProfileIntro';
 import { SellerGigsList } from './SellerGigsList';
 import { pointOf } from '@/maps/point';
@@ -26,7 +26,7 @@ export function SellerProfile({
   navigation,
 }: {
   profile: UserProfile;
-  navigation: AppNavigation;
+  navigation: AppNavigator<'navigate'>;
 }) {
   const { address } = useAddress(pointOf(profile.location));
 

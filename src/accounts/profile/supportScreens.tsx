@@ -6,7 +6,7 @@ import { PrimaryButton } from '@/components/buttons';
 import { fonts } from '@/components/fonts';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { ColoredHeaderFrame } from './components/ColoredHeaderFrame';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '@/app/types';
 import { legalPlaceholder } from './placeholderText';
 
 function MenuRow({ label, onPress }: { label: string; onPress?: () => void }) {
@@ -28,7 +28,7 @@ const supportRows = [
 ];
 
 /** The support menu; only "My ticket" leads anywhere. */
-export function Support({ navigation }: ScreenProps) {
+export function Support({ navigation }: ScreenProps<'Support'>) {
   return (
     <ColoredHeaderFrame title="Support" onBack={() => navigation.goBack()}>
       <ScrollView>
@@ -45,7 +45,7 @@ export function Support({ navigation }: ScreenProps) {
 }
 
 /** The ticket form; what is typed is neither kept nor sent. */
-export function MyTicket({ navigation }: ScreenProps) {
+export function MyTicket({ navigation }: ScreenProps<'MyTicket'>) {
   const left = useRef(false);
   const leave = () => {
     if (left.current) return;
@@ -75,7 +75,7 @@ export function MyTicket({ navigation }: ScreenProps) {
   );
 }
 
-export function FAQ({ navigation }: ScreenProps) {
+export function FAQ({ navigation }: ScreenProps<'FAQ'>) {
   return (
     <ColoredHeaderFrame title="FAQ's " onBack={() => navigation.goBack()}>
       <Text style={[styles.text, styles.page]}>Lorem ipsum dolor sit amet consectetur</Text>
@@ -83,7 +83,7 @@ export function FAQ({ navigation }: ScreenProps) {
   );
 }
 
-export function InnerNotification({ navigation }: ScreenProps) {
+export function InnerNotification({ navigation }: ScreenProps<'InnerNotification'>) {
   return (
     <ColoredHeaderFrame title="Push Notification" onBack={() => navigation.goBack()}>
       <MenuRow label="Push Notifications" />
@@ -93,7 +93,7 @@ export function InnerNotification({ navigation }: ScreenProps) {
 }
 
 /** Security preferences; the switch only lives on this screen. */
-export function InnerSecurity({ navigation }: ScreenProps) {
+export function InnerSecurity({ navigation }: ScreenProps<'InnerSecurity'>) {
   const [multiFactor, setMultiFactor] = useState(false);
   return (
     <ColoredHeaderFrame title="Security" onBack={() => navigation.goBack()}>
@@ -157,7 +157,7 @@ function LegalPage({
   );
 }
 
-export function PrivacynPolicy({ navigation }: ScreenProps) {
+export function PrivacynPolicy({ navigation }: ScreenProps<'PrivacynPolicy'>) {
   return (
     <LegalPage
       header="Privacy and Policy"
@@ -167,7 +167,7 @@ export function PrivacynPolicy({ navigation }: ScreenProps) {
   );
 }
 
-export function TermeandCon({ navigation }: ScreenProps) {
+export function TermeandCon({ navigation }: ScreenProps<'TermeandCon'>) {
   return (
     <LegalPage
       header="Terms and Conditions"

@@ -23,7 +23,7 @@ export function* confirmAccountSaga(action: PayloadAction<ConfirmAccountPayload>
     const reply: Response = yield call(apiConfirmAccount, { account });
     const body: AccountReply = yield call(readOkBody<AccountReply>, reply);
     yield put(apiSuccess(''));
-    navigation.navigate('ForgotPasswordVerifyUser', { user: body.user });
+    navigation.navigate('ForgotPasswordVerifyUser', { user: body.user ?? {} });
   } catch (error) {
     yield put(apiError(errorText(error)));
   }
@@ -53,8 +53,7 @@ export function* setNewPasswordSaga(action: PayloadAction<SetNewPasswordPayload>
     yield call(readOkBody, reply);
     yield put(apiSuccess(''));
     // The earlier screens stay beneath the sign-in screen.
-    if (navigation.replace) navigation.replace('LogInScreen');
-    else navigation.navigate('LogInScreen');
+    navigation.replace('LogInScreen');
   } catch (error) {
     yield put(apiError(errorText(error)));
   }

@@ -4,6 +4,7 @@ import { errorText, logError } from '@/api/errors';
 import { readOkBody } from '@/api/reply';
 import { clearDeviceStorage, tokenStore } from '@/api/tokenStore';
 import { getCurrentRoute } from '@/app/navigationRef';
+import type { AppNavigator } from '@/app/types';
 import { getFcmToken } from '@/messaging/sagas/pushSaga';
 import {
   deviceUDIDRemove,
@@ -39,7 +40,6 @@ import {
   type DeleteAccountPayload,
   type LoginUserPayload,
   type LoginWithGooglePayload,
-  type Navigator,
   type SetUsernamePayload,
   type VerifyUserPayload,
 } from '../state/loginSlice';
@@ -85,11 +85,11 @@ function* chatSignOff() {
 }
 
 /** Replaces the current route with the tabs, unless the private stack already shows them. */
-function* openTabs(navigation: Navigator | undefined) {
+function* openTabs(navigation: AppNavigator<'replace'> | undefined) {
   yield delay(0); // let the route tables swap first
   if (getCurrentRoute()?.name === 'tab') return;
   try {
-    navigation?.replace?.('tab');
+    navigation?.replace('tab');
   } catch (error) {
     logError('Opening the tabs', error);
   }

@@ -33,11 +33,10 @@ import { apiOneAttachment, type StoredFile } from '@/api/attachmentsApi';
 import { errorText, replyErrorText } from '@/api/errors';
 import { appendFile } from '@/api/pickedFile';
 import { failureText, readOkBody, type Parsed } from '@/api/reply';
+import type { AppNavigator } from '@/app/types';
 import { SnackBar } from '@/components/SnackBar';
 
 type UserBody = { user?: UserProfile; message?: string };
-
-export type ReplacingNavigator = { replace: (route: string) => void };
 
 const REFUSED_FAV = 'Your favourites could not be updated.';
 
@@ -95,7 +94,7 @@ export function* ChangeProfileImg(action: PayloadAction<PickedPicture>) {
 }
 
 export function* BecomeSeller(
-  action: PayloadAction<{ userStats: SellerApplication; navigation: ReplacingNavigator }>,
+  action: PayloadAction<{ userStats: SellerApplication; navigation: AppNavigator<'replace'> }>,
 ) {
   const { userStats, navigation } = action.payload;
   try {

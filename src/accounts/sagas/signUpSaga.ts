@@ -56,7 +56,7 @@ export function* signUpUserSaga(action: PayloadAction<SignUpUserPayload>) {
   try {
     const reply: Parsed<{ user: UserProfile }> = yield call(apiSignUp, signUpBody(user));
     yield put(apiSuccessSignUp(''));
-    navigation.navigate('VerifyLoginUser', { user: reply.data.user });
+    navigation.navigate('VerifyLoginUser', { user: reply.data.user ?? {} });
   } catch (error) {
     logError('Sign-up failed', error);
     // The user stays on the last step with the place kept, and learns why.

@@ -1,9 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '@/app/types';
 import { profilePlaceholder2 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
@@ -15,7 +14,7 @@ import { signOutGuest } from '../state/loginSlice';
 /** Every way out of a guest tab ends the guest's visit; the sign-in screen comes back. */
 function useSignOutGuest() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   return function handleSignoutGuest() {
     dispatch(signOutGuest({ navigation }));
   };
@@ -75,7 +74,7 @@ const eachWordCapitalised = (text: string) => text.split(' ').map(capatilize).jo
 
 export function GuestProfile() {
   const handleSignoutGuest = useSignOutGuest();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const user = useAppSelector((state) => state.profile.user);
   const { height } = useWindowDimensions();
   const username = user && typeof user.username === 'string' ? user.username : '';

@@ -1,6 +1,5 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { RootStackParamList } from '@/app/types';
+import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { useAppDispatch } from '@/store/hooks';
@@ -9,7 +8,7 @@ import { Aggrement } from './Aggrement';
 import { ImageButton } from './ImageButton';
 import { SignInFrame } from './SignInFrame';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LogInScreen'>;
+type Props = ScreenProps<'LogInScreen'>;
 
 export function LogInScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();

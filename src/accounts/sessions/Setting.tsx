@@ -1,6 +1,5 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { RootStackParamList } from '@/app/types';
+import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { Link } from '@/components/Link';
@@ -16,7 +15,7 @@ import { nativeAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { deleteUserAccount, logoutUser } from '../state/loginSlice';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Setting'>;
+type Props = ScreenProps<'Setting'>;
 
 export const legalRows = [
   { text: 'Privacy Policy', url: privacyPolicyUrl },

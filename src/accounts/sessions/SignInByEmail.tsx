@@ -1,10 +1,9 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Controller, useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import * as yup from 'yup';
-import type { RootStackParamList } from '@/app/types';
+import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { FieldError } from '@/components/FieldError';
 import { fonts } from '@/components/fonts';
@@ -13,7 +12,7 @@ import { loginUser } from '../state/loginSlice';
 import { Aggrement } from './Aggrement';
 import { SignInFrame } from './SignInFrame';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SignInByEmail'>;
+type Props = ScreenProps<'SignInByEmail'>;
 
 // Nothing is trimmed: what was typed is judged and sent.
 export const signInSchema = yup.object({

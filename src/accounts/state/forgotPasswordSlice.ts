@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { Navigator } from './loginSlice';
+import type { AppNavigator } from '@/app/types';
 import type { UserProfile } from '@/accounts/types';
 
 export type ForgotPasswordState = {
@@ -14,12 +14,12 @@ export type ForgotPasswordState = {
   loadingText: string;
 };
 
-export type ConfirmAccountPayload = { account: string; navigation: Navigator };
+export type ConfirmAccountPayload = { account: string; navigation: AppNavigator<'navigate'> };
 export type SetNewPasswordPayload = {
   user: UserProfile;
   code: string;
   password: string;
-  navigation: Navigator;
+  navigation: AppNavigator<'replace'>;
 };
 
 export const initialState: ForgotPasswordState = {

@@ -1,5 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { AppNavigator } from '@/app/types';
 import type { UserProfile } from '@/accounts/types';
+
+/** The screen's navigator, which the workflows use to open or replace routes. */
+type Navigator = AppNavigator<'navigate' | 'replace'>;
 
 /** Progress and outcome of sign-in, sign-out and account deletion. Not saved across runs. */
 export type LoginState = {
@@ -11,22 +15,20 @@ export type LoginState = {
   loadingText: string;
 };
 
-/** The screen's navigator, which the workflows use to open or replace routes. */
-export type Navigator = {
-  navigate: (name: string, params?: Record<string, unknown>) => void;
-  replace?: (name: string, params?: Record<string, unknown>) => void;
-};
-
 export type LoginUserPayload = { user: { email: string; password: string }; navigation: Navigator };
 export type LoginWithGooglePayload = { idToken: string; navigation: Navigator };
-export type LogoutPayload = { navigation?: Navigator } | undefined;
+// Sign-out and deletion carry the navigator along without calling it.
+export type LogoutPayload = { navigation?: AppNavigator<'navigate'> } | undefined;
 export type VerifyUserPayload = { code: string; user: UserProfile; navigation: Navigator };
 export type SetUsernamePayload = {
   username: string;
   location: { latitude: number; longitude: number };
   navigation: Navigator;
 };
-export type DeleteAccountPayload = { navigation?: Navigator; reject?: (message: string) => void };
+export type DeleteAccountPayload = {
+  navigation?: AppNavigator<'navigate'>;
+  reject?: (message: string) => void;
+};
 
 export const initialState: LoginState = {
   error: '',

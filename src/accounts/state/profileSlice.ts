@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { AppNavigator } from '@/app/types';
 import type { PickedPicture, UserProfile } from '../types';
 
 export type ProfileState = {
@@ -73,7 +74,10 @@ export const profileSlice = createSlice({
     changeMode: (state, action: PayloadAction<number | boolean>) => {
       state.mode = action.payload;
     },
-    becomeSeller: (state, _action: PayloadAction<{ userStats: unknown; navigation: unknown }>) => {
+    becomeSeller: (
+      state,
+      _action: PayloadAction<{ userStats: unknown; navigation: AppNavigator<'replace'> }>,
+    ) => {
       state.loading = true;
     },
     onlineStatus: () => {},

@@ -1,11 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { AppNavigator } from '@/app/types';
 import type {
   Availability,
   AvailabilityRequest,
   AvailabilityResult,
   SignUpRecordWithPlace,
 } from '../types';
-import type { Navigator } from './loginSlice';
 
 export type SignupState = {
   availability: { email: Availability; username: Availability };
@@ -18,7 +18,10 @@ export type SignupState = {
   data: unknown;
 };
 
-export type SignUpUserPayload = { user: SignUpRecordWithPlace; navigation: Navigator };
+export type SignUpUserPayload = {
+  user: SignUpRecordWithPlace;
+  navigation: AppNavigator<'navigate'>;
+};
 
 export const initialState: SignupState = {
   availability: { email: '', username: '' },

@@ -1,6 +1,7 @@
 import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { screenProps } from '@/testing/navigation';
 import { appColors } from '../appColors';
 import { ImageViewer } from '../ImageViewer';
 import { InfiniteScrollWithTopView, buildScrollRows } from '../InfiniteScrollWithTopView';
@@ -199,11 +200,9 @@ describe('InfiniteScrollWithTopView', () => {
 
 describe('ImageViewer', () => {
   const open = async (uri: string) => {
-    const navigation = { goBack: jest.fn() };
-    await renderWithProviders(<ImageViewer route={{ params: { uri } }} navigation={navigation} />, {
-      navigation: true,
-    });
-    return navigation;
+    const props = screenProps('ImageViewer', { uri });
+    await renderWithProviders(<ImageViewer {...props} />, { navigation: true });
+    return props.navigation;
   };
 
   test('shows the picture fitted whole on black, with the status bar hidden', async () => {

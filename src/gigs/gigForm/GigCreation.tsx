@@ -1,5 +1,5 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { View } from 'react-native';
+import type { ScreenProps } from '@/app/types';
 import { StatusBar2 } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addGig } from '../state/gigsSlice';
@@ -7,7 +7,7 @@ import { GigForm } from './GigForm';
 import { emptyGigValues, filledPictures, type GigFormFields } from './gigFormValues';
 import { gigFormStyles } from './gigFormStyles';
 
-type Props = { navigation: NavigationProp<ParamListBase> };
+type Props = ScreenProps<'GigCreation'>;
 
 /** The four-step form that publishes a new gig. */
 export function GigCreation({ navigation }: Props) {

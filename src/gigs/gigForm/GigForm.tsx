@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { PickedFile } from '@/api/types';
@@ -59,7 +59,7 @@ export function GigForm({
   loaderText,
   onSubmit,
 }: GigFormProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const categories = useAppSelector((state) => state.categories.data) as Category[];
   const [values, setValues] = useState(initialValues);
   const [touched, setTouched] = useState<Partial<Record<GigFieldName, boolean>>>({});

@@ -1,6 +1,6 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import type { ScreenProps } from '@/app/types';
 import { StatusBar2, appColors } from '@/components';
 import type { StatusBar2Props } from '@/components';
 import { nativeAlert } from '@/platform/alert';
@@ -12,10 +12,7 @@ import { GigForm } from './GigForm';
 import { emptyGigValues, filledPictures, type GigFormFields } from './gigFormValues';
 import { gigFormStyles } from './gigFormStyles';
 
-type Props = {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<{ UpdateGig: { gig?: Gig } | undefined }, 'UpdateGig'>;
-};
+type Props = ScreenProps<'UpdateGig'>;
 
 /** A stored field, or empty text when it is missing, empty or zero. */
 const orEmpty = <T,>(value: T | undefined | null): T | '' => (value ? value : '');

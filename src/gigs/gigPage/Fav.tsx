@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { apiGetFav } from '@/accounts/api/profileApi';
-import type { AppNavigation, ScreenProps } from '@/accounts/profile/navigation';
+import type { AppNavigator, ScreenProps } from '@/app/types';
 import type { UserProfile } from '@/accounts/types';
 import { makeFav } from '@/accounts/state/profileSlice';
 import { appColors } from '@/components/appColors';
@@ -31,7 +31,7 @@ function Loader() {
 }
 
 /** The favourite gigs, asked from the server when the tab first shows. */
-export function FavGigs({ navigation }: { navigation: AppNavigation }) {
+export function FavGigs({ navigation }: { navigation: AppNavigator<'navigate'> }) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.profile.user) || NOBODY;
   const { data, loading, error, request, setData } = useApi(apiGetFav);
@@ -82,7 +82,7 @@ export function FavGigs({ navigation }: { navigation: AppNavigation }) {
 }
 
 /** The favourite jobs, asked from the server when the tab first shows. */
-export function FavJobs({ navigation }: { navigation: AppNavigation }) {
+export function FavJobs({ navigation }: { navigation: AppNavigator<'navigate'> }) {
   const { data, loading, error, request } = useApi(getFavWithData);
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
   const entries = ((data?.favItems?.results ?? []) as FavouriteEntry<Job>[]).filter(
@@ -136,7 +136,7 @@ const ROUTES = [
 ];
 
 /** The user's favourite gigs and jobs, one tab each. */
-export function Fav({ navigation }: ScreenProps) {
+export function Fav({ navigation }: ScreenProps<'Fav'>) {
   return (
     <View style={styles.page}>
       <StatusBar2 text="Favorites" onPress={() => navigation.goBack()} />

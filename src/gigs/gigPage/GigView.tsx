@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps } from '@/accounts/profile/navigation';
+import type { ScreenProps } from '@/app/types';
 import type { UserProfile } from '@/accounts/types';
 import { makeFav } from '@/accounts/state/profileSlice';
 import { green } from '@/assets/pictures';
@@ -29,8 +29,6 @@ import { capitalizeWords } from '@/utils/utils';
 export const RECENT_VISIT_DELAY_MS = 5000;
 
 const NOBODY: UserProfile = {};
-
-export type GigViewParams = { gigId?: string };
 
 type FactIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -81,7 +79,7 @@ function sellerFacts(gig: Gig) {
 }
 
 /** The page of one gig, loaded straight from the server, with its seller's sheet. */
-export function GigView({ navigation, route }: ScreenProps<GigViewParams>) {
+export function GigView({ navigation, route }: ScreenProps<'GigView'>) {
   const gigId = route.params?.gigId;
   const dispatch = useAppDispatch();
   const viewer: UserProfile = useAppSelector((state) => state.profile.user) || NOBODY;

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { AppNavigation, ScreenProps } from '@/accounts/profile/navigation';
+import type { AppNavigator, ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { ComponentLoader } from '@/components/loaders';
@@ -19,7 +19,7 @@ const SHEET_ROWS = [
 ] as const;
 
 /** The signed-in seller's own gigs; each opens its page, where it is edited or paused. */
-export function ActiveOrders({ navigation }: { navigation: AppNavigation }) {
+export function ActiveOrders({ navigation }: { navigation: AppNavigator<'navigate'> }) {
   const dispatch = useAppDispatch();
   const gigs = useAppSelector((state) => state.gigs.myGigs);
   const loading = useAppSelector((state) => state.gigs.loading);
@@ -62,7 +62,7 @@ export function ActiveOrders({ navigation }: { navigation: AppNavigation }) {
   );
 }
 
-export function ManageGigs({ navigation }: ScreenProps) {
+export function ManageGigs({ navigation }: ScreenProps<'ManageGigs'>) {
   return (
     <View style={styles.page}>
       <StatusBar2 text="Manage Gigs" onPress={() => navigation.goBack()} />

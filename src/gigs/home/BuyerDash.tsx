@@ -1,9 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { RootStackParamList } from '@/app/types';
 import { makeFav } from '@/accounts/state/profileSlice';
 import { vellok1 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
@@ -66,7 +65,7 @@ const NO_GIGS: readonly Gig[] = [];
 
 /** The buyer's home list: search, categories, recently viewed and the paged gigs. */
 export function BuyerDashboard() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const viewer = useViewer();
   const { isGuest } = viewer;

@@ -1,6 +1,5 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet } from 'react-native';
-import type { RootStackParamList } from '@/app/types';
+import type { ScreenProps } from '@/app/types';
 import { makeFav } from '@/accounts/state/profileSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GigBoxHr } from '../components/GigBoxHr';
@@ -8,7 +7,7 @@ import { gigRowProps } from './gigRowProps';
 import { ListFrame } from './ListFrame';
 import { useViewer } from './useViewer';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MostRelevent'>;
+type Props = ScreenProps<'MostRelevent'>;
 
 /** Every recently visited gig the store holds, newest first. */
 export function MostRelevent({ navigation }: Props) {

@@ -1,8 +1,7 @@
 import { Feather } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import type { RootStackParamList } from '@/app/types';
+import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -10,7 +9,7 @@ import { onGetSubcategories } from '../state/subcategoriesSlice';
 import { ListFrame } from './ListFrame';
 import { capitalizeWords } from '@/utils/utils';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ServicesView'>;
+type Props = ScreenProps<'ServicesView'>;
 
 /** The subcategories of one category, from the tree already in the store. */
 export function ServicesView({ navigation, route }: Props) {

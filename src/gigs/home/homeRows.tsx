@@ -1,8 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { RootStackParamList } from '@/app/types';
 import { makeFav } from '@/accounts/state/profileSlice';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
@@ -14,11 +13,9 @@ import { gigRowProps } from './gigRowProps';
 import { useViewer } from './useViewer';
 import { capitalizeWords } from '@/utils/utils';
 
-type Nav = NavigationProp<RootStackParamList>;
-
 /** Search box that opens the gig search, and the notification bell for signed-up users. */
 export function SearchBar() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation();
   const { isGuest } = useViewer();
   const unread = useAppSelector((state) => state.notificationsCount.app);
   return (
@@ -67,7 +64,7 @@ export function ServicesBox2({ url, name, onPress }: ServicesBox2Props) {
 
 /** "Popular Services " and a sideways row of the stored categories. */
 export function Categories() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation();
   const categories = useAppSelector((state) => state.categories.data);
   return (
     <View>
@@ -109,7 +106,7 @@ const RECENT_ON_HOME = 2;
 
 /** The first two recently viewed gigs, with "See more" leading to the whole list. */
 export function RecentVisitedGigs() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const viewer = useViewer();
   const recent = useAppSelector((state) => state.gigs.recentVisitedGigs);

@@ -1,8 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { AppNavigator } from '@/app/types';
 import type { Gig, SearchFilter } from '../types';
 
 /** The navigator a screen passes with its request, to go back once it is done. */
-export type GoBackNavigator = { goBack: () => void };
+type GoBackNavigator = AppNavigator<'goBack'>;
 
 /** Filter of the last map query; `page` and `hasMore` are rewritten from each result. */
 export type GigsMapFilters = SearchFilter;

@@ -1,14 +1,9 @@
 import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
 import { fonts } from '@/components/fonts';
@@ -32,14 +27,12 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { capatilize, capitalizeWords } from '@/utils/utils';
 import { MakeOfferModal, type MakeOfferResult } from './MakeOfferModal';
 
-type JobDetailParams = { JobsDetail: { job?: Job | string } };
-
 /** The page of one job: details, the buyer, and a seller's way into the offer form. */
 export function JobDetail() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<JobDetailParams, 'JobsDetail'>>();
+  const navigation = useNavigation();
+  const route = useRoute<ScreenProps<'JobsDetail'>['route']>();
   const routeJob = route.params?.job;
   const loading = useAppSelector((state) => state.jobs.loading);
   const jobDetail = useAppSelector((state) => state.jobs.jobDetail);

@@ -1,6 +1,6 @@
 import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -42,7 +42,7 @@ export type MakeOfferModalProps = {
 /** The two-step offer on a job: pick one of the seller's gigs, then letter, files and price. */
 export function MakeOfferModal({ job, loading, onClose, onSubmit }: MakeOfferModalProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const gigs = useAppSelector((state) => state.gigs.myGigs);
   const gigsLoading = useAppSelector((state) => state.gigs.loading);
   const taxConfig = useApi(getPlatformTaxConfig);

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,6 +7,7 @@ import { appColors } from '@/components/appColors';
 import { ComponentLoader } from '@/components/loaders';
 import { SearchBox } from '@/components/SearchBox';
 import { MainScreen, PopupScreen } from '@/components/screenFrames';
+import type { AppNavigator } from '@/app/types';
 import { getJobs } from '@/jobs/state/jobsSlice';
 import type { Job } from '@/jobs/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -14,7 +15,7 @@ import { JobBox1 } from './JobBox1';
 
 export type JobsMainProps = {
   jobs: Job[];
-  navigation: NavigationProp<ParamListBase>;
+  navigation: AppNavigator<'navigate'>;
 };
 
 /** The older seller home's list: every job, each opening its page. */
@@ -55,7 +56,7 @@ export function JobsMain({ jobs, navigation }: JobsMainProps) {
 
 /** The frame of the older seller home: logo bar above the white sheet with the list. */
 export function CheckMode() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const jobs = useAppSelector((state) => state.jobs.data);
   const loading = useAppSelector((state) => state.jobs.loading);
   return (

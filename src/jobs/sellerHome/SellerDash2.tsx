@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
@@ -39,7 +39,7 @@ const rowType = (row: Row) => row.type ?? 'job';
 
 /** The seller's Home tab: search, notifications, categories and the paged job list. */
 export function SellerDash2() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const isGuest = useAppSelector(
     (state) => state.profile.user !== '' && state.profile.user.role === 'guest',

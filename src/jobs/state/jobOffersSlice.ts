@@ -1,13 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { AppNavigator } from '@/app/types';
 import { SnackBar } from '@/components/SnackBar';
-import type {
-  BackNavigator,
-  CustomOffer,
-  Job,
-  JobOffer,
-  OfferGig,
-  SentOfferDetails,
-} from '../types';
+import type { CustomOffer, Job, JobOffer, OfferGig, SentOfferDetails } from '../types';
 
 export type JobOffersState = {
   /** Offers made on one job. */
@@ -36,8 +30,11 @@ export type CustomOfferValues = {
 };
 
 export type GetOffersPayload = { job: Job | { _id: string } | string };
-export type OfferDetailsPayload = { offerId: string; navigation: BackNavigator };
-export type CreateCustomOfferPayload = { offer: CustomOfferValues; navigation: BackNavigator };
+export type OfferDetailsPayload = { offerId: string; navigation: AppNavigator<'goBack'> };
+export type CreateCustomOfferPayload = {
+  offer: CustomOfferValues;
+  navigation: AppNavigator<'goBack'>;
+};
 export type PostedCustomOffersPayload = { createdTo?: string } | undefined;
 export type RecievedCustomOffersPayload = { createdBy?: string } | undefined;
 

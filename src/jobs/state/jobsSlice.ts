@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { PickedFile } from '@/api/types';
-import type { BackNavigator, Job, JobPicture, JobStats, SearchFilter } from '../types';
+import type { AppNavigator } from '@/app/types';
+import type { Job, JobPicture, JobStats, SearchFilter } from '../types';
 
 export type { JobStats };
 
@@ -67,8 +68,8 @@ export type MakeOfferValues = {
   [field: string]: unknown;
 };
 
-export type CreateJobPayload = { data: NewJobValues; navigation: BackNavigator };
-export type UpdateJobPayload = { data: JobUpdateValues; navigation: BackNavigator };
+export type CreateJobPayload = { data: NewJobValues; navigation: AppNavigator<'goBack'> };
+export type UpdateJobPayload = { data: JobUpdateValues; navigation: AppNavigator<'goBack'> };
 export type MakeOfferPayload = { data: MakeOfferValues; job: Job };
 export type JobDetailPayload = { job: Job | { _id: string } | string; navigation?: unknown };
 export type MapJobsPayload = { filters?: JobsMapFilters };

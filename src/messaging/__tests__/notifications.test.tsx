@@ -27,8 +27,15 @@ test.each([
   ['offer', 'RecievedOfferDetails', { offer: 'x1' }],
   ['customOffer', 'IncomingOffers', { section: 'customOffers' }],
 ])('a "%s" notification opens %s', (subject, name, params) => {
-  expect(notificationTarget(item({ subject, subjectId: 'x1' }))).toEqual({ name, params });
+  expect(notificationTarget(item({ subject, subjectId: 'x1' }))).toEqual([name, params]);
 });
+
+test.each(['job', 'gig', 'seller-order', 'buyer-order', 'offer'])(
+  'a "%s" notification without a subject id leads nowhere',
+  (subject) => {
+    expect(notificationTarget(item({ subject }))).toBeUndefined();
+  },
+);
 
 test.each(['order', 'something-else', undefined])('a %p notification leads nowhere', (subject) => {
   expect(notificationTarget(item({ subject }))).toBeUndefined();

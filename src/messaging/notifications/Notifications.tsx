@@ -1,7 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import type { RootStackParamList } from '@/app/types';
+import type { RouteTo, ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { EmptyData } from '@/components/EmptyData';
 import { ComponentLoader } from '@/components/loaders';
@@ -12,26 +11,25 @@ import { timeDifference } from '@/utils/utils';
 import { getNotifications, type NotificationItem } from '../state/notificationsSlice';
 import { NotificationCard } from './NotificationCard';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Notifications'>;
+type Props = ScreenProps<'Notifications'>;
 
 /** Where a tap on a notification leads, by its subject; nothing for the others. */
-export function notificationTarget(
-  item: NotificationItem,
-): { name: string; params: Record<string, unknown> } | undefined {
+export function notificationTarget(item: NotificationItem): RouteTo | undefined {
+  if (item.subject === 'customOffer') return ['IncomingOffers', { section: 'customOffers' }];
   const id = item.subjectId;
+  // The other pages load their subject by its id; without one there is nothing to open.
+  if (!id) return undefined;
   switch (item.subject) {
     case 'job':
-      return { name: 'MyPostedJobDetails', params: { job: id } };
+      return ['MyPostedJobDetails', { job: id }];
     case 'gig':
-      return { name: 'GigView', params: { gigId: id } };
+      return ['GigView', { gigId: id }];
     case 'seller-order':
-      return { name: 'SellerOrderDetails', params: { orderId: id } };
+      return ['SellerOrderDetails', { orderId: id }];
     case 'buyer-order':
-      return { name: 'BuyerOrderDetails', params: { orderId: id } };
+      return ['BuyerOrderDetails', { orderId: id }];
     case 'offer':
-      return { name: 'RecievedOfferDetails', params: { offer: id } };
-    case 'customOffer':
-      return { name: 'IncomingOffers', params: { section: 'customOffers' } };
+      return ['RecievedOfferDetails', { offer: id }];
     default:
       return undefined;
   }
@@ -68,7 +66,7 @@ export function Notifications({ navigation }: Props) {
             time={item.createdAt ? timeDifference(item.createdAt) : ''}
             onPress={() => {
               const target = notificationTarget(item);
-              if (target) navigation.navigate(target.name, target.params);
+              if (target) navigation.navigate(...target);
             }}
           />
         )}

@@ -1,14 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { RootStackParamList } from '@/app/types';
+import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { getJobOfferCheckoutSession } from '@/jobs/api/jobsApi';
 import { WebPage } from '@/platform/webView';
 import { useApi } from '@/utils/appHooks';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PaymentCheckout'>;
+type Props = ScreenProps<'PaymentCheckout'>;
 
 /** The payment provider's hosted page for an accepted offer; any other address ends it. */
 export function Checkout({ navigation, route }: Props) {

@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 // The order record takes its full shape with the orders feature.
-type Order = Record<string, unknown>;
+export type Order = Record<string, unknown>;
 
 export type OrdersState = {
   /** One flag for every request of the slice. */

@@ -4,7 +4,8 @@ import { changeProfileImg, getLatestProfile } from '@/accounts/state/profileSlic
 import { MyTabs } from '@/app/MyTabs';
 import { imagePickerControl } from '@/platform/imagePicker/fake';
 import { Profile } from '../Profile';
-import { fakeNavigation, renderScreen } from './renderScreen';
+import { screenProps } from '@/testing/navigation';
+import { renderScreen } from './renderScreen';
 import { makeTestStore, settle } from './testStore';
 
 const buying = ['Incoming Offers', 'Manage Requests/Jobs', 'Post a Request'];
@@ -34,9 +35,9 @@ async function showProfile(
     profile: { user, isLogin: true, mode, loading: extra.loading ?? false },
     notificationsCount: { offers: extra.offers ?? 0 },
   });
-  const navigation = fakeNavigation();
-  await renderScreen(<Profile navigation={navigation} />, test.store);
-  return { ...test, navigation };
+  const props = screenProps('Profile');
+  await renderScreen(<Profile {...props} />, test.store);
+  return { ...test, navigation: props.navigation };
 }
 
 const rowLabels = () =>

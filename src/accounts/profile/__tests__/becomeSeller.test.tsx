@@ -10,7 +10,8 @@ import { BecomeSellerDetails } from '../BecomeSellerDetails';
 import { BecomeSellerMain } from '../BecomeSellerMain';
 import { BecomeSellerTechnicalDetails } from '../BecomeSellerTechnicalDetails';
 import { sellerPictureFile } from '../pictureFile';
-import { fakeNavigation, renderScreen } from './renderScreen';
+import { fakeNavigation, screenProps } from '@/testing/navigation';
+import { renderScreen } from './renderScreen';
 import { makeTestStore, settle } from './testStore';
 
 jest.mock('@/maps/geocoding', () => ({ getAddress: jest.fn() }));
@@ -37,8 +38,9 @@ beforeEach(() => {
 describe('step 1: the picture', () => {
   async function showStep1(user: UserProfile = buyer) {
     const { store } = makeTestStore({ profile: { user, isLogin: true } });
-    const navigation = fakeNavigation();
-    await renderScreen(<BecomeSellerMain navigation={navigation} route={{}} />, store);
+    const props = screenProps('BecomeSellerMain');
+    const { navigation } = props;
+    await renderScreen(<BecomeSellerMain {...props} />, store);
     await act(settle);
     return navigation;
   }
@@ -110,11 +112,9 @@ describe('step 1: the picture', () => {
 describe('step 2: description and languages', () => {
   async function showStep2() {
     const { store } = makeTestStore();
-    const navigation = fakeNavigation();
-    await renderScreen(
-      <BecomeSellerDetails navigation={navigation} route={{ params: { image } }} />,
-      store,
-    );
+    const props = screenProps('BecomeSellerDetails', { image });
+    const { navigation } = props;
+    await renderScreen(<BecomeSellerDetails {...props} />, store);
     return navigation;
   }
   const box = () => screen.getByLabelText('Description');
@@ -217,11 +217,9 @@ describe('step 3: category and subcategories', () => {
 
   async function showStep3() {
     const test = makeTestStore({ profile: { user: buyer, isLogin: true } });
-    const navigation = fakeNavigation();
-    await renderScreen(
-      <BecomeSellerTechnicalDetails navigation={navigation} route={{ params }} />,
-      test.store,
-    );
+    const props = screenProps('BecomeSellerTechnical', params);
+    const { navigation } = props;
+    await renderScreen(<BecomeSellerTechnicalDetails {...props} />, test.store);
     return { ...test, navigation };
   }
   const user = () => userEvent.setup();
@@ -318,7 +316,7 @@ describe('step 3: category and subcategories', () => {
     });
     expect(screen.queryByText('Please Wait...')).toBeNull();
     await act(() => {
-      store.dispatch(becomeSeller({ userStats: {}, navigation: {} }));
+      store.dispatch(becomeSeller({ userStats: {}, navigation: fakeNavigation() }));
     });
     expect(screen.getByText('Please Wait...')).toBeOnTheScreen();
   });

@@ -7,7 +7,8 @@ import type { PlacesSearchBar2Props } from '@/maps/PlacesSearchBar2';
 import { EditProfile } from '../EditProfile';
 import { EditProfileInfo } from '../EditProfileInfo';
 import { PersoanlName } from '../PersoanlName';
-import { fakeNavigation, renderScreen } from './renderScreen';
+import { screenProps } from '@/testing/navigation';
+import { renderScreen } from './renderScreen';
 import { makeTestStore, settle } from './testStore';
 
 jest.mock('@/maps/geocoding', () => ({ getAddress: jest.fn() }));
@@ -43,8 +44,9 @@ const me: UserProfile = {
 
 async function openEditor(user: UserProfile = me) {
   const test = makeTestStore({ profile: { user, isLogin: true } });
-  const navigation = fakeNavigation();
-  await renderScreen(<EditProfileInfo navigation={navigation} route={{}} />, test.store);
+  const props = screenProps('EditProfileInfo');
+  const { navigation } = props;
+  await renderScreen(<EditProfileInfo {...props} />, test.store);
   await act(settle);
   return { ...test, navigation };
 }
@@ -147,7 +149,7 @@ test.each([
 
 test('the name-only form shows an error once its field is left and sends the two names only', async () => {
   const { store, ofType } = makeTestStore({ profile: { user: me, isLogin: true } });
-  await renderScreen(<PersoanlName navigation={fakeNavigation()} route={{}} />, store);
+  await renderScreen(<PersoanlName {...screenProps('EditPersonalName')} />, store);
   const [first] = screen.getAllByLabelText('First Name');
   await fireEvent.changeText(first, 'Bo');
   expect(screen.queryByText('Minimum length 3')).toBeNull();
@@ -159,8 +161,9 @@ test('the name-only form shows an error once its field is left and sends the two
 });
 
 test('the edit menu asks for routes that are not registered', async () => {
-  const navigation = fakeNavigation();
-  await renderScreen(<EditProfile navigation={navigation} route={{}} />, makeTestStore().store);
+  const props = screenProps('EditProfile');
+  const { navigation } = props;
+  await renderScreen(<EditProfile {...props} />, makeTestStore().store);
   const user = userEvent.setup();
   for (const row of ['Name, lastname', 'Change Email', 'Reset Password'])
     await user.press(screen.getByText(row));

@@ -10,7 +10,8 @@ import { getAddress } from '@/maps/geocoding';
 import { addUserPresence, removeUserPresence } from '@/messaging/state/liveUsersSlice';
 import { getReviews } from '@/orders/state/reviewsSlice';
 import { ProfileDetailView } from '../ProfileDetailView';
-import { fakeNavigation, renderScreen } from './renderScreen';
+import { screenProps } from '@/testing/navigation';
+import { renderScreen } from './renderScreen';
 import { makeTestStore, settle } from './testStore';
 
 jest.mock('@/maps/geocoding', () => ({ getAddress: jest.fn() }));
@@ -48,12 +49,13 @@ const tabTitles = () =>
   ['About', 'Gigs', 'Reviews'].filter((title) => screen.queryAllByText(title, hidden).length > 0);
 
 async function openProfile(
-  params: { profileId?: string; profileType?: string },
+  params: { profileId?: string; profileType?: 'buyer' | 'seller' },
   me: UserProfile = viewer,
 ) {
   const test = makeTestStore({ profile: { user: me, isLogin: true } });
-  const navigation = fakeNavigation();
-  await renderScreen(<ProfileDetailView navigation={navigation} route={{ params }} />, test.store);
+  const props = screenProps('ProfileDetailView', params);
+  const { navigation } = props;
+  await renderScreen(<ProfileDetailView {...props} />, test.store);
   const arrive = async (record: UserProfile) => {
     await act(async () => {
       test.store.dispatch(getPublicProfileSuccess(record));
@@ -113,7 +115,7 @@ describe('the header icon', () => {
 });
 
 describe('the view under the identity block', () => {
-  test.each([
+  test.each<[string, 'buyer' | undefined, UserProfile, string[]]>([
     ['a seller record', undefined, seller, ['About', 'Gigs', 'Reviews']],
     ['"My Profile" of a seller in buyer mode', 'buyer', seller, ['About', 'Reviews']],
     ['a buyer record', undefined, buyerRecord, ['About', 'Reviews']],

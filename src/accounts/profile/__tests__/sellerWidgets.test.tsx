@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/components/__tests__/renderWithProviders';
 import { BuyerInfo } from '../BuyerInfo';
 import { AboutSeller, GigsBoxes, StaticReviewBox } from '../sellerWidgets';
-import { fakeNavigation } from './renderScreen';
+import { screenProps } from '@/testing/navigation';
 
 test('a review row without its props shows the placeholder name, picture and an empty flag', async () => {
   await renderWithProviders(<StaticReviewBox Review="Great" />);
@@ -34,9 +34,7 @@ test('a tile cuts its caption after three lines', async () => {
 });
 
 test('"BuyerInfo" shows only its header', async () => {
-  await renderWithProviders(
-    <BuyerInfo navigation={fakeNavigation()} route={{ params: { seller: {} } }} />,
-  );
+  await renderWithProviders(<BuyerInfo {...screenProps('BuyerInfo', { seller: {} })} />);
   expect(screen.getByRole('heading', { name: 'Seller Details' })).toBeOnTheScreen();
   expect(screen.getAllByRole('button')).toHaveLength(1);
 });

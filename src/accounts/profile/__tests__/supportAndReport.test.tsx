@@ -4,15 +4,16 @@ import { renderWithProviders, withProviders } from '@/components/__tests__/rende
 import { legalPlaceholder } from '../placeholderText';
 import { REPORT_NOT_SENT, ReportUser } from '../ReportUser';
 import { InnerSecurity, MyTicket, PrivacynPolicy, Support, TermeandCon } from '../supportScreens';
-import { fakeNavigation, renderScreen } from './renderScreen';
+import { screenProps, type FakeNavigation } from '@/testing/navigation';
+import { renderScreen } from './renderScreen';
 import { makeTestStore } from './testStore';
 
 const reported = { _id: 'u-olivia', username: 'olivia_writes' };
 
-async function show(ui: (navigation: ReturnType<typeof fakeNavigation>) => React.ReactElement) {
-  const navigation = fakeNavigation();
-  await renderScreen(ui(navigation), makeTestStore().store);
-  return navigation;
+/** Renders a screen given its `screenProps`; returns its fake navigator. */
+async function show(ui: React.ReactElement<{ navigation: FakeNavigation }>) {
+  await renderScreen(ui, makeTestStore().store);
+  return ui.props.navigation;
 }
 
 describe('the report form', () => {
@@ -21,15 +22,13 @@ describe('the report form', () => {
     userEvent.setup().press(screen.getByRole('button', { name: 'Submit Report' }));
 
   test('without a profile it shows only an apology', async () => {
-    await show((navigation) => <ReportUser navigation={navigation} route={{}} />);
+    await show(<ReportUser {...screenProps('ReportUser')} />);
     expect(screen.getByText('Sorry something went wrong')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Submit Report' })).toBeNull();
   });
 
   test('an empty report asks for details; the first keystroke clears the message', async () => {
-    await show((navigation) => (
-      <ReportUser navigation={navigation} route={{ params: { profile: reported } }} />
-    ));
+    await show(<ReportUser {...screenProps('ReportUser', { profile: reported })} />);
     expect(screen.getByText('olivia_writes')).toBeOnTheScreen();
     expect(box().props.maxLength).toBe(600);
     await submit();
@@ -39,9 +38,9 @@ describe('the report form', () => {
   });
 
   test('a report cannot be sent anywhere: it says so, keeps the text and stays', async () => {
-    const navigation = await show((nav) => (
-      <ReportUser navigation={nav} route={{ params: { profile: reported } }} />
-    ));
+    const navigation = await show(
+      <ReportUser {...screenProps('ReportUser', { profile: reported })} />,
+    );
     await fireEvent.changeText(box(), 'Spam messages');
     await submit();
     expect(screen.getByText(REPORT_NOT_SENT)).toBeOnTheScreen();
@@ -52,7 +51,7 @@ describe('the report form', () => {
 });
 
 test('in the support menu only "My ticket" leads anywhere', async () => {
-  const navigation = await show((nav) => <Support navigation={nav} route={{}} />);
+  const navigation = await show(<Support {...screenProps('Support')} />);
   const user = userEvent.setup();
   for (const row of [
     'Help and education',
@@ -69,7 +68,7 @@ test('in the support menu only "My ticket" leads anywhere', async () => {
 });
 
 test('the ticket form goes back at the first touch of "Submit", once', async () => {
-  const navigation = await show((nav) => <MyTicket navigation={nav} route={{}} />);
+  const navigation = await show(<MyTicket {...screenProps('MyTicket')} />);
   expect(screen.getByLabelText('Ticket').props.maxLength).toBe(70);
   const button = screen.getByRole('button', { name: 'Submit' });
   await fireEvent.press(button);
@@ -81,7 +80,7 @@ test('the security switch starts off each time and only flips locally', async ()
   const { store } = makeTestStore();
   const security = (key: string) => (
     <Provider store={store}>
-      <InnerSecurity key={key} navigation={fakeNavigation()} route={{}} />
+      <InnerSecurity key={key} {...screenProps('InnerSecurity')} />
     </Provider>
   );
   await renderWithProviders(security('first'));
@@ -95,12 +94,22 @@ test('the security switch starts off each time and only flips locally', async ()
 });
 
 test.each([
-  ['PrivacynPolicy', PrivacynPolicy, 'Privacy and Policy', "Gig Vellok's Privacy and policy"],
-  ['TermeandCon', TermeandCon, 'Terms and Conditions', "Gig Vellok's Terms and conditions"],
+  [
+    'PrivacynPolicy',
+    () => <PrivacynPolicy {...screenProps('PrivacynPolicy')} />,
+    'Privacy and Policy',
+    "Gig Vellok's Privacy and policy",
+  ],
+  [
+    'TermeandCon',
+    () => <TermeandCon {...screenProps('TermeandCon')} />,
+    'Terms and Conditions',
+    "Gig Vellok's Terms and conditions",
+  ],
 ])(
   '%s shows its title and the placeholder paragraph three times',
-  async (_, Page, header, title) => {
-    await show((nav) => <Page navigation={nav} route={{}} />);
+  async (_, page, header, title) => {
+    await show(page());
     expect(screen.getByRole('heading', { name: header })).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
     expect(screen.getAllByText(legalPlaceholder)).toHaveLength(3);

@@ -11,6 +11,7 @@ import { secureStorageControl } from '@/platform/secureStorage/fake';
 import { storageControl } from '@/platform/storage/fake';
 import { createAppStore } from '@/store/createAppStore';
 import { rootReducer } from '@/store/rootReducer';
+import { fakeNavigation, type FakeNavigation } from '@/testing/navigation';
 import {
   deleteUserAccount,
   loginAsGuest,
@@ -19,7 +20,6 @@ import {
   resendVerification,
   signOutGuest,
   verifyUserAndLogin,
-  type Navigator,
 } from '../../state/loginSlice';
 import { setProfile } from '../../state/profileSlice';
 import {
@@ -40,7 +40,7 @@ const seller = { _id: '64b0c0ffee0000000000s001', role: 'seller', username: 'sam
 const buyer = { _id: '64b0c0ffee0000000000b001', role: 'buyer', username: 'bella' };
 
 let log: string[];
-let navigation: Navigator & { navigate: jest.Mock; replace: jest.Mock };
+let navigation: FakeNavigation;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -50,10 +50,9 @@ beforeEach(() => {
   secureStorageControl.reset();
   storageControl.reset();
   log = [];
-  navigation = {
-    navigate: jest.fn((name: string) => log.push(`navigate ${name}`)),
-    replace: jest.fn((name: string) => log.push(`replace ${name}`)),
-  };
+  navigation = fakeNavigation();
+  navigation.navigate.mockImplementation((name: string) => log.push(`navigate ${name}`));
+  navigation.replace.mockImplementation((name: string) => log.push(`replace ${name}`));
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const login = chatService.login;
   jest.spyOn(chatService, 'login').mockImplementation(async (...args) => {
