@@ -2,9 +2,6 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AppNavigator } from '@/app/types';
 import type { UserProfile } from '@/accounts/types';
 
-/** The screen's navigator, which the workflows use to open or replace routes. */
-type Navigator = AppNavigator<'navigate' | 'replace'>;
-
 /** Progress and outcome of sign-in, sign-out and account deletion. Not saved across runs. */
 export type LoginState = {
   /** Last failure text; '' means nothing to show. */
@@ -15,15 +12,25 @@ export type LoginState = {
   loadingText: string;
 };
 
-export type LoginUserPayload = { user: { email: string; password: string }; navigation: Navigator };
-export type LoginWithGooglePayload = { idToken: string; navigation: Navigator };
+export type LoginUserPayload = {
+  user: { email: string; password: string };
+  navigation: AppNavigator<'navigate' | 'replace'>;
+};
+export type LoginWithGooglePayload = {
+  idToken: string;
+  navigation: AppNavigator<'navigate' | 'replace'>;
+};
 // Sign-out and deletion carry the navigator along without calling it.
 export type LogoutPayload = { navigation?: AppNavigator<'navigate'> } | undefined;
-export type VerifyUserPayload = { code: string; user: UserProfile; navigation: Navigator };
+export type VerifyUserPayload = {
+  code: string;
+  user: UserProfile;
+  navigation: AppNavigator<'navigate' | 'replace'>;
+};
 export type SetUsernamePayload = {
   username: string;
   location: { latitude: number; longitude: number };
-  navigation: Navigator;
+  navigation: AppNavigator<'navigate' | 'replace'>;
 };
 export type DeleteAccountPayload = {
   navigation?: AppNavigator<'navigate'>;

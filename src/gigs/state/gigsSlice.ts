@@ -3,7 +3,6 @@ import type { AppNavigator } from '@/app/types';
 import type { Gig, SearchFilter } from '../types';
 
 /** The navigator a screen passes with its request, to go back once it is done. */
-type GoBackNavigator = AppNavigator<'goBack'>;
 
 /** Filter of the last map query; `page` and `hasMore` are rewritten from each result. */
 export type GigsMapFilters = SearchFilter;
@@ -49,9 +48,9 @@ const RECENT_VISITS = 5;
 /** The creation form's values; category and subcategory are the chosen records. */
 export type GigFormValues = Record<string, unknown>;
 
-export type AddGigPayload = { data: GigFormValues; navigation?: GoBackNavigator };
-export type UpdateGigPayload = { data: GigFormValues; navigation?: GoBackNavigator };
-export type DeleteGigPayload = { gigId: string; navigation?: GoBackNavigator };
+export type AddGigPayload = { data: GigFormValues; navigation?: AppNavigator<'goBack'> };
+export type UpdateGigPayload = { data: GigFormValues; navigation?: AppNavigator<'goBack'> };
+export type DeleteGigPayload = { gigId: string; navigation?: AppNavigator<'goBack'> };
 export type QueryBySCIDPayload = { subcategoryId: string; navigation?: unknown };
 export type MapResult = {
   gigs?: Gig[];
