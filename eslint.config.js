@@ -3,6 +3,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const SEAM = 'Use the seam in src/platform instead.';
+const nativeSdks = [
+  'quickblox-react-native-sdk',
+  '@react-native-firebase/messaging',
+  '@react-native-firebase/app',
+  '@notifee/react-native',
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  'expo-updates',
+  'react-native-webview',
+  'expo-image-picker',
+  'expo-document-picker',
+  'expo-location',
+  'react-native-maps',
+  'react-native-blob-util',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -25,16 +42,8 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            'quickblox-react-native-sdk',
-            '@react-native-firebase/messaging',
-            '@react-native-firebase/app',
-            '@notifee/react-native',
-            'expo-secure-store',
-            '@react-native-async-storage/async-storage',
-            'expo-updates',
-            'react-native-webview',
-          ].map((name) => ({ name, message: 'Use the seam in src/platform instead.' })),
+          paths: nativeSdks.map((name) => ({ name, message: SEAM })),
+          patterns: [{ group: nativeSdks.map((name) => `${name}/*`), message: SEAM }],
         },
       ],
     },
