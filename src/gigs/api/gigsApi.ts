@@ -1,8 +1,8 @@
 import { apiPaths } from '@/api/apiPaths';
 import { parsedRequests } from '@/api/parsedRequests';
+import { buildQueryString, type QueryKey } from '@/api/queryString';
 import { rawRequests } from '@/api/rawRequests';
 import type { Gig, SearchFilter } from '../types';
-import { buildQueryString, type QueryKey } from './queryString';
 
 /** The page-by-page results query; paging keys have defaults. */
 export const gigResultsKeys: readonly QueryKey<SearchFilter>[] = [

@@ -1,4 +1,4 @@
-import { buildQueryString, type QueryKey } from '@/gigs/api/queryString';
+import { buildQueryString, type QueryKey } from '@/api/queryString';
 import { jobSearchFilterKeys, type SearchFilter } from '../types';
 
 /** The server's order; page and limit fall back to 1 and 20 when they would be sent empty. */
