@@ -3,17 +3,14 @@ import createSagaMiddleware from 'redux-saga';
 import { persistReducer, persistStore } from 'redux-persist';
 import { keepSignOutToken } from '@/accounts/sessions/keepSignOutToken';
 import { makePersistConfig } from './persistence';
-import { initialStates, rootReducer, type StoreState } from './rootReducer';
+import { initialStates, rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
 
-export type { StoreState } from './rootReducer';
+export type { RootState } from './rootReducer';
 
 /** Builds the store with persistence and starts every background workflow. */
 export function createAppStore() {
-  const persistedReducer = persistReducer(
-    makePersistConfig<StoreState>(initialStates),
-    rootReducer,
-  );
+  const persistedReducer = persistReducer(makePersistConfig<RootState>(initialStates), rootReducer);
   const sagaMiddleware = createSagaMiddleware();
   const store = configureStore({
     reducer: persistedReducer,
@@ -29,4 +26,3 @@ export function createAppStore() {
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
-export type RootState = ReturnType<AppStore['getState']>;

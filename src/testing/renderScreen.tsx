@@ -7,11 +7,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { placeholderScreen } from '@/app/placeholderScreen';
-import { rootReducer, type StoreState } from '@/store/rootReducer';
+import { rootReducer, type RootState } from '@/store/rootReducer';
 
 type Options = {
   /** Slices to start from, over the initial state. */
-  state?: Partial<StoreState>;
+  state?: Partial<RootState>;
   /** The route name the screen is registered under. */
   name?: string;
   params?: Record<string, unknown>;

@@ -6,7 +6,7 @@ import { runSaga, type Saga } from 'redux-saga';
 import * as usersApi from '@/accounts/api/usersApi';
 import { serverUrl } from '@/api/apiConfig';
 import { secureStorageControl } from '@/platform/secureStorage/fake';
-import { rootReducer, type StoreState } from '@/store/rootReducer';
+import { rootReducer, type RootState } from '@/store/rootReducer';
 import { SocketConnection } from '../providers/SocketConnection';
 import { ClearNotifyCountReq, GetNotifyReq } from '../sagas/notifyCountSaga';
 import { clearNotifyCountReq } from '../state/notificationsCountSlice';
@@ -74,11 +74,11 @@ afterEach(async () => {
 });
 
 const initial = rootReducer(undefined, { type: '@@init' });
-const signedIn = (role: string): Partial<StoreState> => ({
+const signedIn = (role: string): Partial<RootState> => ({
   profile: { ...initial.profile, isLogin: true, user: { _id: 'me', role } },
 });
 
-async function mount(state: Partial<StoreState> = {}) {
+async function mount(state: Partial<RootState> = {}) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: { ...initial, ...state },

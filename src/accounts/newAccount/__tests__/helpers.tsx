@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { renderWithProviders } from '@/components/__tests__/renderWithProviders';
-import { rootReducer, type StoreState } from '@/store/rootReducer';
+import { rootReducer, type RootState } from '@/store/rootReducer';
 
 /** A store with the app's reducers and, when given, one workflow; it logs every action. */
-export function makeStore(saga?: Saga, state: Partial<StoreState> = {}) {
+export function makeStore(saga?: Saga, state: Partial<RootState> = {}) {
   const dispatched: UnknownAction[] = [];
   const log = () => (next: (action: unknown) => unknown) => (action: unknown) => {
     dispatched.push(action as UnknownAction);

@@ -1,8 +1,8 @@
 import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
-import { initialStates, rootReducer, type StoreState } from '@/store/rootReducer';
+import { initialStates, rootReducer, type RootState } from '@/store/rootReducer';
 
-type Overrides = { [K in keyof StoreState]?: Partial<StoreState[K]> };
+type Overrides = { [K in keyof RootState]?: Partial<RootState[K]> };
 
 /**
  * The app's reducers with the given workflows on their own saga middleware, and a log of every
@@ -16,11 +16,11 @@ export function makeTestStore(overrides: Overrides = {}, sagas: Saga[] = []) {
     preloaded[key] = { ...(initialStates as Record<string, object>)[key], ...value };
   }
   const store = configureStore({
-    reducer: (state: StoreState | undefined, action: UnknownAction) => {
+    reducer: (state: RootState | undefined, action: UnknownAction) => {
       actions.push(action);
       return rootReducer(state, action);
     },
-    preloadedState: preloaded as StoreState,
+    preloadedState: preloaded as RootState,
     middleware: () => new Tuple(sagaMiddleware),
     devTools: false,
   });
