@@ -68,7 +68,7 @@ const config: ExpoConfig = {
     legalHost: setting('GV_LEGAL_HOST'),
     imageHost: setting('GV_IMAGE_HOST'),
     mapsWebHost: setting('GV_MAPS_WEB_HOST'),
-    chatBlobBase: setting('GV_CHAT_BLOB_BASE'),
+    chatApiHost: setting('GV_CHAT_API_HOST'),
   },
 };
 

@@ -1,7 +1,8 @@
-// One index over the feature API modules that workflows call through.
-// The fee-configuration and jobs modules join as they are built.
+// One index over the six API modules that workflows may call through: fee configuration,
+// favourites, attachments, recent activity, gigs and jobs.
 export * from './attachmentsApi';
 export * from '@/gigs/api/favouritesApi';
 export * from '@/gigs/api/recentActivityApi';
 export * from '@/gigs/api/gigsApi';
-export * from '@/jobs/api';
+export * from '@/jobs/api/jobsApi';
+export * from '@/jobs/api/platformApi';

@@ -13,7 +13,8 @@ export type Settings = {
   legalHost: string;
   imageHost: string;
   mapsWebHost: string;
-  chatBlobBase: string;
+  /** Host of the chat service's API; its public file base is this host's "/blobs". */
+  chatApiHost: string;
 };
 
 type Extra = Partial<Record<keyof Settings, unknown>>;
@@ -43,7 +44,7 @@ export function resolveSettings(extra: Extra, fallbackOrigin: string): Settings 
     legalHost: orServer(extra.legalHost),
     imageHost: orServer(extra.imageHost),
     mapsWebHost: orServer(extra.mapsWebHost),
-    chatBlobBase: orServer(extra.chatBlobBase, '/blobs'),
+    chatApiHost: orServer(extra.chatApiHost),
   };
 }
 

@@ -11,7 +11,8 @@ export const privacyPolicyUrl = `${settings.legalHost}/legal/privacy-policy`;
 export const nonDescriminationPolicyUrl = `${settings.legalHost}/legal/non-discrimination-policy`;
 
 /** Public file base of the chat service; a file's address is this, "/" and its uid. */
-export const quickbloxPublicBlobApi = settings.chatBlobBase;
+// The path is the chat service's own; only its host is a setting.
+export const quickbloxPublicBlobApi = `${settings.chatApiHost}/blobs`;
 
 /** The unread-counter kinds (the keys of the stored counters). */
 export const appNotificationTypes = Object.freeze({

@@ -190,8 +190,7 @@ describe('appConstants', () => {
     expect(nonDescriminationPolicyUrl).toBe(
       `${settings.legalHost}/legal/non-discrimination-policy`,
     );
-    expect(quickbloxPublicBlobApi).toBe(settings.chatBlobBase);
-    expect(quickbloxPublicBlobApi).toMatch(/\/blobs$/);
+    expect(quickbloxPublicBlobApi).toBe(`${settings.chatApiHost}/blobs`);
   });
 
   test('maps counter kinds to server fields by value, not by key', () => {

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/app/types';
 import type { UserProfile } from '@/accounts/types';
 import { makeFav } from '@/accounts/state/profileSlice';
+import { StatusBar2 } from '@/components/StatusBar2';
 import { green } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
@@ -123,9 +124,13 @@ export function GigView({ navigation, route }: ScreenProps<'GigView'>) {
   const pending = Boolean(gigId) && (loading || (data === null && error === ''));
   if (pending) return <ComponentLoader />;
   if (!gig) {
+    // A header with its back arrow: without it an iOS user would have no way off this page.
     return (
-      <View style={styles.notFound}>
-        <Text style={styles.notFoundText}>Sorry! Gig not Found</Text>
+      <View style={styles.page}>
+        <StatusBar2 onPress={() => navigation.goBack()} />
+        <View style={styles.notFound}>
+          <Text style={styles.notFoundText}>Sorry! Gig not Found</Text>
+        </View>
       </View>
     );
   }

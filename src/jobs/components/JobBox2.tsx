@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { flag } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { HeartIcon } from '@/components/iconButtons';
@@ -86,13 +85,18 @@ export function JobBox2({
           {createdAt ?? ''}
         </Text>
         <View style={styles.row}>
-          <Image
-            source={imgUrl ? { uri: imgUrl } : flag}
-            placeholder={flag}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            style={styles.picture}
-          />
+          {imgUrl ? (
+            <Image
+              source={{ uri: imgUrl }}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              style={styles.picture}
+              accessibilityLabel="Job picture"
+            />
+          ) : (
+            // A job without pictures shows none: the place stays, empty.
+            <View style={styles.picture} testID="no-job-picture" />
+          )}
           <View style={styles.column}>
             <HrBuyerProfile
               isUserOnline={online}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
+import Svg, { Circle } from 'react-native-svg';
 import { levelTwo, one, top } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
@@ -46,9 +47,7 @@ export function Dashboard() {
             <Text style={styles.label}>{metric.label}</Text>
             <View style={styles.figures}>
               <ProgressBar progress={metric.value} color={appColors.primary} style={styles.bar} />
-              <View style={styles.ring} accessibilityLabel={`${metric.label} ${metric.value}`}>
-                <Text style={styles.ringText}>{metric.value}</Text>
-              </View>
+              <RingProgress label={metric.label} value={metric.value} />
             </View>
           </View>
         ))}
@@ -97,6 +96,48 @@ function Figure({ label, figure }: { label: string; figure?: ReactNode }) {
 }
 
 const RING = 40;
+const STROKE = 3;
+const RADIUS = (RING - STROKE) / 2;
+export const RING_LENGTH = 2 * Math.PI * RADIUS;
+
+/** A small circular indicator: the arc covers the value's share of the ring, the value inside. */
+function RingProgress({ label, value }: { label: string; value: number }) {
+  const share = Math.min(Math.max(value, 0), 1);
+  return (
+    <View
+      style={styles.ring}
+      accessibilityRole="progressbar"
+      accessibilityLabel={`${label} ${value}`}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+    >
+      <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>
+        <Circle
+          cx={RING / 2}
+          cy={RING / 2}
+          r={RADIUS}
+          stroke={appColors.lightgray1}
+          strokeWidth={STROKE}
+          fill="none"
+        />
+        <Circle
+          testID={`${label} arc`}
+          cx={RING / 2}
+          cy={RING / 2}
+          r={RADIUS}
+          stroke={appColors.primary}
+          strokeWidth={STROKE}
+          fill="none"
+          strokeDasharray={`${RING_LENGTH} ${RING_LENGTH}`}
+          strokeDashoffset={RING_LENGTH * (1 - share)}
+          strokeLinecap="round"
+          // The arc starts at the top and runs clockwise.
+          transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
+        />
+      </Svg>
+      <Text style={styles.ringText}>{value}</Text>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.primary },
@@ -139,9 +180,6 @@ const styles = StyleSheet.create({
   ring: {
     width: RING,
     height: RING,
-    borderRadius: RING / 2,
-    borderWidth: 3,
-    borderColor: appColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  RefreshControl,
+  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
@@ -37,6 +39,8 @@ const LOAD_MORE_ROW: LoadMoreRow = { type: 'loadMore' };
 
 const rowType = (row: Row) => row.type ?? 'job';
 
+export const LOAD_FAILED = 'The jobs could not be loaded. Pull down to try again.';
+
 /** The seller's Home tab: search, notifications, categories and the paged job list. */
 export function SellerDash2() {
   const navigation = useNavigation();
@@ -45,7 +49,7 @@ export function SellerDash2() {
     (state) => state.profile.user !== '' && state.profile.user.role === 'guest',
   );
   const unread = useAppSelector((state) => state.notificationsCount.app);
-  const { jobs, page, loading, hasMore, fetchQueryJobs } = useQueryJobsByPagination(false);
+  const { jobs, page, loading, hasMore, error, fetchQueryJobs } = useQueryJobsByPagination(false);
   // Whether the first page has come back, so that an empty answer is not shown as loading.
   const [firstPageDone, setFirstPageDone] = useState(false);
 
@@ -139,6 +143,27 @@ export function SellerDash2() {
         style={{ width }}
         testID="seller-jobs"
       />
+    );
+  } else if (firstPageDone && error !== '') {
+    // A failed first page is not an empty list: say so, and ask again on the next pull or drag.
+    const retry = () => {
+      if (!loading) void fetchQueryJobs({});
+    };
+    content = (
+      <ScrollView
+        style={{ width }}
+        alwaysBounceVertical
+        onScrollBeginDrag={retry}
+        refreshControl={
+          <RefreshControl refreshing={loading} onRefresh={retry} colors={[appColors.primary]} />
+        }
+        testID="seller-jobs-failed"
+      >
+        {header}
+        <View style={{ height: height / 3 }}>
+          <EmptyData text={LOAD_FAILED} textColor={appColors.danger} />
+        </View>
+      </ScrollView>
     );
   } else if (firstPageDone && !loading) {
     // Nothing to list: keep the search and categories within reach.

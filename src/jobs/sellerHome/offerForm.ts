@@ -28,7 +28,8 @@ export function feePreview(priceText: string, sellerTax: number): FeePreview {
   const price = Number(priceText);
   const fee = roundMethod(roundMethod(price / 100) * sellerTax);
   const finalAmount = price - (price / 100) * roundOne(sellerTax);
-  return { fee: `$${fee}`, finalAmount: `$${finalAmount}` };
+  // Shown to the cent: the sum is worked out as above, its float noise is not for the user.
+  return { fee: `$${roundMethod(fee)}`, finalAmount: `$${roundMethod(finalAmount)}` };
 }
 
 /** The seller's fee percentage from the fee configuration reply; 0 until one arrives. */

@@ -1,7 +1,19 @@
-import { pushMessaging } from '@/platform/push';
-import { pushControl } from '@/platform/push/fake';
+/* eslint-disable @typescript-eslint/no-require-imports */
 
-test('tests get the push fake', async () => {
-  await expect(pushMessaging.getToken()).resolves.toBe('fake-push-token');
-  expect(pushControl.calls).toEqual(['getToken']);
+// Every native seam is bound to its Jest fake by the setup file: a test that forgets it would
+// reach for a native SDK that does not exist here.
+test.each([
+  'storage',
+  'secureStorage',
+  'chat',
+  'push',
+  'localNotifications',
+  'alert',
+  'restart',
+  'location',
+  'imagePicker',
+  'webView',
+  'documentPicker',
+])('tests get the %s fake', (seam) => {
+  expect(require(`@/platform/${seam}`)).toBe(require(`@/platform/${seam}/fake`));
 });

@@ -24,7 +24,8 @@ describe('sign-up rules', () => {
   test.each([
     // first name: trimmed for judging
     ['names', 'name', '', 'First Name is required'],
-    ['names', 'name', '   ', 'First Name is required'],
+    ['names', 'name', '   ', 'Minimum length 3'],
+    ['names', 'lastname', '   ', 'Last Name is required'],
     ['names', 'name', ' Al ', 'Minimum length 3'],
     ['names', 'name', ' Ann ', ''],
     ['names', 'lastname', '', 'Last Name is required'],
@@ -38,6 +39,7 @@ describe('sign-up rules', () => {
     ['account', 'email', 'ann@vellok.test', ''],
     // username: trimmed for judging
     ['account', 'username', '', 'Username is required'],
+    ['account', 'username', '   ', 'Username is required'],
     ['account', 'username', ' ab ', 'Minimum length 3'],
     ['account', 'username', ' abc ', ''],
     // password: length first, then composition, both on the trimmed text

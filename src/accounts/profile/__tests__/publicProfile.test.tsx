@@ -9,6 +9,7 @@ import { onQueryGigsSuccess, queryGigs } from '@/gigs/state/gigsSlice';
 import { getAddress } from '@/maps/geocoding';
 import { addUserPresence, removeUserPresence } from '@/messaging/state/liveUsersSlice';
 import { getReviews } from '@/orders/state/reviewsSlice';
+import { spinners } from '@/components/__tests__/renderWithProviders';
 import { ProfileDetailView } from '../ProfileDetailView';
 import { screenProps } from '@/testing/navigation';
 import { renderScreen } from './renderScreen';
@@ -80,6 +81,7 @@ test('opening asks for the profile, empties the slot and shows the spinner meanw
   const { ofType, store } = await openProfile({ profileId: 'u-seller' });
   expect(ofType(getPublicProfile.type).map((a) => a.payload)).toEqual([{ userId: 'u-seller' }]);
   expect(store.getState().profile).toMatchObject({ loading: true, publicProfile: '' });
+  expect(spinners()).toHaveLength(1);
   expect(screen.queryByText('olivia_writes')).toBeNull();
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { alertControl } from '@/platform/alert/fake';
 import { renderScreen } from '@/testing/renderScreen';
 import { apiErrorLogin } from '../../state/loginSlice';
@@ -59,6 +59,27 @@ describe('SignInByEmail', () => {
     expect(view.store.getState().authUser.error).toBe('');
     await act(async () => void view.store.dispatch(apiErrorLogin('Invalid email or password')));
     expect(alertControl.shown).toHaveLength(2);
+  });
+
+  test('a failure kept from a screen in front is not raised again on coming back', async () => {
+    // Stands for the code screen, which shows a wrong code itself.
+    function CodeScreen({ navigation }: { navigation: { goBack: () => void } }) {
+      return <Text onPress={() => navigation.goBack()}>Back</Text>;
+    }
+    const view = await renderScreen(SignInByEmail, { screens: { ForgotPassword: CodeScreen } });
+    await fireEvent.press(screen.getByText('Forgot Password?'));
+    await act(async () => void view.store.dispatch(apiErrorLogin('Invalid code')));
+    expect(alertControl.shown).toEqual([]);
+    await fireEvent.press(screen.getByText('Back'));
+    await settle();
+    expect(screen.getByText('SIGN IN')).toBeOnTheScreen();
+    expect(alertControl.shown).toEqual([]);
+    // The next failure on this screen raises its alert.
+    await act(async () => void view.store.dispatch(apiErrorLogin('')));
+    await act(async () => void view.store.dispatch(apiErrorLogin('Invalid email or password')));
+    expect(alertControl.shown).toEqual([
+      expect.objectContaining({ title: 'Failed', message: 'Invalid email or password' }),
+    ]);
   });
 });
 

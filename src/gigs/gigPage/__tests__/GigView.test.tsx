@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { initialState as profileInitial } from '@/accounts/state/profileSlice';
 import { apiGetGigDetails } from '@/gigs/api/gigsApi';
 import type { Gig } from '@/gigs/types';
@@ -92,12 +92,22 @@ describe('GigView loading', () => {
   test.each([
     ['a failed request', () => details.mockRejectedValue(new Error('404'))],
     ['a reply without a gig', () => details.mockResolvedValue({ data: {} } as never)],
-  ])('%s leaves only the not-found text', async (_, arrange) => {
+  ])('%s leaves the not-found text with a way back', async (_, arrange) => {
     arrange();
-    await openGig();
-    expect(await screen.findByText('Sorry! Gig not Found')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    // Opened from another screen, so that there is somewhere to go back to.
+    function Opener({ navigation }: { navigation: { navigate: (r: string, p: object) => void } }) {
+      return <Text onPress={() => navigation.navigate('GigView', { gigId: 'gig-1' })}>Open</Text>;
+    }
+    await renderScreen(Opener, {
+      state: { profile: { ...profileInitial, isLogin: true, user: { _id: 'b', role: 'buyer' } } },
+      screens: { GigView },
+    });
+    await fireEvent.press(screen.getByText('Open'));
+    expect(await screen.findByText('Sorry! Gig not Found')).toBeOnTheScreen();
     expect(screen.queryByText('Contact')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByText('Sorry! Gig not Found')).toBeNull();
+    expect(screen.getByText('Open')).toBeOnTheScreen();
   });
 
   test('a failed address lookup leaves the row empty and the page standing', async () => {

@@ -1,6 +1,7 @@
 import { parsedRequests } from '@/api/parsedRequests';
 import { rawRequests } from '@/api/rawRequests';
 import { jobQueryString, olderJobQueryString } from '../jobQuery';
+import * as jobsApi from '../jobsApi';
 import {
   apiCancelOffer,
   apiGetCustomPostedOffers,
@@ -10,6 +11,7 @@ import {
   apiRejectJobOffer,
   queryJobsResults,
 } from '../jobsApi';
+import { getPlatformTaxConfig } from '../platformApi';
 
 jest.mock('@/api/parsedRequests', () => ({
   parsedRequests: {
@@ -20,7 +22,12 @@ jest.mock('@/api/parsedRequests', () => ({
   },
 }));
 jest.mock('@/api/rawRequests', () => ({
-  rawRequests: { GET_REQUEST: jest.fn(), POST_REQUEST: jest.fn(), PUT_REQUEST: jest.fn() },
+  rawRequests: {
+    GET_REQUEST: jest.fn(),
+    POST_REQUEST: jest.fn(),
+    PUT_REQUEST: jest.fn(),
+    DELETE_REQUEST: jest.fn(),
+  },
 }));
 
 const parsed = jest.mocked(parsedRequests);
@@ -118,5 +125,246 @@ describe('requests', () => {
     const form = new FormData();
     void apiMakeOffer(form);
     expect(raw.POST_REQUEST).toHaveBeenCalledWith({ url: '/jobs/makeOffer', data: form });
+  });
+});
+
+describe('every REST function of the jobs', () => {
+  const sets = { parsed, raw } as const;
+  const JSON_TYPE = { 'Content-Type': 'application/json' };
+  const jobText = JSON.stringify({ description: 'Logo' });
+  const form = new FormData();
+  const custom = { gig: 'g1', coverLetter: 'Hi', price: 20, deliveryTime: 3, buyerId: 'b1' };
+  const ODD = 'a/b?c&d';
+  const odd = 'a%2Fb%3Fc%26d';
+
+  type Row = [
+    name: string,
+    call: () => unknown,
+    set: keyof typeof sets,
+    method: 'GET_REQUEST' | 'POST_REQUEST' | 'PUT_REQUEST' | 'DELETE_REQUEST',
+    request: Record<string, unknown>,
+  ];
+
+  const rows: Row[] = [
+    [
+      'queryJobsResults',
+      () => jobsApi.queryJobsResults({}),
+      'parsed',
+      'GET_REQUEST',
+      {
+        url: `/jobs/query/results?${EMPTY}`,
+      },
+    ],
+    [
+      'apiQueryJobs',
+      () => jobsApi.apiQueryJobs('category=&&'),
+      'parsed',
+      'GET_REQUEST',
+      {
+        url: '/jobs/query?category=&&',
+      },
+    ],
+    [
+      'apiCreateJob',
+      () => jobsApi.apiCreateJob(jobText),
+      'parsed',
+      'POST_REQUEST',
+      {
+        url: '/jobs',
+        data: jobText,
+        headers: JSON_TYPE,
+      },
+    ],
+    ['apiGetJobs', () => jobsApi.apiGetJobs(), 'raw', 'GET_REQUEST', { url: '/jobs' }],
+    [
+      'apiUpdateJobs',
+      () => jobsApi.apiUpdateJobs(jobText),
+      'raw',
+      'PUT_REQUEST',
+      {
+        url: '/jobs',
+        data: jobText,
+        headers: JSON_TYPE,
+      },
+    ],
+    [
+      'apiGetBuyerRequests',
+      () => jobsApi.apiGetBuyerRequests(),
+      'parsed',
+      'GET_REQUEST',
+      {
+        url: '/jobs/myJobs',
+      },
+    ],
+    [
+      'apiGetJobsResult',
+      () => jobsApi.apiGetJobsResult(),
+      'raw',
+      'GET_REQUEST',
+      {
+        url: '/jobs/results',
+      },
+    ],
+    [
+      'apiGetJobDetails',
+      () => jobsApi.apiGetJobDetails(ODD),
+      'raw',
+      'GET_REQUEST',
+      {
+        url: `/jobs/details?jobId=${odd}`,
+      },
+    ],
+    // The platform writes the multipart content type with its boundary.
+    [
+      'apiMakeOffer',
+      () => jobsApi.apiMakeOffer(form),
+      'raw',
+      'POST_REQUEST',
+      {
+        url: '/jobs/makeOffer',
+        data: form,
+      },
+    ],
+    [
+      'apiDeleteJobs',
+      () => jobsApi.apiDeleteJobs(ODD),
+      'parsed',
+      'DELETE_REQUEST',
+      {
+        url: `/jobs/${odd}`,
+      },
+    ],
+    [
+      'apiGetOffersForJob',
+      () => jobsApi.apiGetOffersForJob(ODD),
+      'raw',
+      'GET_REQUEST',
+      {
+        url: `/jobs/offers/${odd}`,
+      },
+    ],
+    [
+      'apiPostedOffers',
+      () => jobsApi.apiPostedOffers(),
+      'raw',
+      'GET_REQUEST',
+      {
+        url: '/jobs/offers/posted',
+      },
+    ],
+    [
+      'apiGetOfferDetails',
+      () => jobsApi.apiGetOfferDetails(ODD),
+      'raw',
+      'GET_REQUEST',
+      {
+        url: `/jobs/offers/${odd}/details`,
+      },
+    ],
+    [
+      'apiRecievedOffers',
+      () => jobsApi.apiRecievedOffers(),
+      'raw',
+      'GET_REQUEST',
+      {
+        url: '/jobs/offers/recieved',
+      },
+    ],
+    [
+      'apiDeletePostedOffer',
+      () => jobsApi.apiDeletePostedOffer(ODD),
+      'parsed',
+      'DELETE_REQUEST',
+      {
+        url: `/jobs/offers/${odd}`,
+      },
+    ],
+    [
+      'apiRejectJobOffer',
+      () => jobsApi.apiRejectJobOffer(ODD),
+      'parsed',
+      'PUT_REQUEST',
+      {
+        url: `/jobs/offers/${odd}/reject`,
+      },
+    ],
+    [
+      'apiCreateCustomOffer',
+      () => jobsApi.apiCreateCustomOffer(custom),
+      'parsed',
+      'POST_REQUEST',
+      {
+        url: '/jobs/offers/custom',
+        data: custom,
+      },
+    ],
+    [
+      'apiGetCustomPostedOffers',
+      () => jobsApi.apiGetCustomPostedOffers(ODD),
+      'parsed',
+      'GET_REQUEST',
+      {
+        url: `/jobs/offers/custom/posted?createdTo=${odd}`,
+      },
+    ],
+    [
+      'apiCancelOffer',
+      () => jobsApi.apiCancelOffer(ODD),
+      'parsed',
+      'PUT_REQUEST',
+      {
+        url: `/jobs/offers/${odd}/cancel`,
+      },
+    ],
+    [
+      'apiGetRecievedCustomOffers',
+      () => jobsApi.apiGetRecievedCustomOffers(ODD),
+      'parsed',
+      'GET_REQUEST',
+      {
+        url: `/jobs/offers/custom/recieved?createdBy=${odd}`,
+      },
+    ],
+    [
+      'getJobOfferCheckoutSession',
+      () => jobsApi.getJobOfferCheckoutSession(ODD),
+      'parsed',
+      'GET_REQUEST',
+      {
+        url: `/jobs/offers/${odd}/checkout-session`,
+      },
+    ],
+    [
+      'getPlatformTaxConfig',
+      () => getPlatformTaxConfig(),
+      'parsed',
+      'GET_REQUEST',
+      {
+        url: '/configurations/platform?configType=ordersTaxes',
+      },
+    ],
+  ];
+
+  beforeEach(() => jest.clearAllMocks());
+
+  test('the table names every function of the module', () => {
+    const functions = Object.entries(jobsApi).filter(([, value]) => typeof value === 'function');
+    expect(
+      rows
+        .map(([name]) => name)
+        .filter((name) => name in jobsApi)
+        .sort(),
+    ).toEqual(functions.map(([name]) => name).sort());
+  });
+
+  test.each(rows)('%s: one %s %s request', (_, call, set, method, request) => {
+    void call();
+    const used = Object.entries(sets).flatMap(([setName, helpers]) =>
+      Object.entries(helpers)
+        .filter(([, helper]) => jest.mocked(helper).mock.calls.length > 0)
+        .map(([helperName, helper]) => [setName, helperName, jest.mocked(helper).mock.calls]),
+    );
+    // Exactly one request, through the named set and method, with exactly these parts.
+    expect(used).toEqual([[set, method, [[request]]]]);
   });
 });

@@ -1,5 +1,5 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { flag, green } from '@/assets/pictures';
+import { green } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { renderWithProviders } from '@/components/__tests__/renderWithProviders';
 import type { UserProfile } from '@/accounts/types';
@@ -58,7 +58,18 @@ describe('JobBox2', () => {
     expect(screen.getByText('Work Type: on-site')).toBeOnTheScreen();
     expect(screen.getByText('Status: active')).toBeOnTheScreen();
     expect(screen.getByText('Fix the kitchen tap')).toBeOnTheScreen();
-    expect(pictureSources()).toContainEqual(flag);
+  });
+
+  test.each([
+    ['with a picture', 'https://img.test/tap.png', [{ uri: 'https://img.test/tap.png' }]],
+    ['without pictures', undefined, []],
+  ])('the job picture %s', async (_, imgUrl, shown) => {
+    await drawBox({ ...job, imgUrl, profileImg: 'https://img.test/bella.png' });
+    const jobPictures = pictureSources().filter(
+      (source) => (source as { uri?: string }).uri !== 'https://img.test/bella.png',
+    );
+    expect(jobPictures).toEqual(shown);
+    expect(screen.queryByTestId('no-job-picture') !== null).toBe(shown.length === 0);
   });
 
   test.each([

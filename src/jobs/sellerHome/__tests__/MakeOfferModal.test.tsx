@@ -80,8 +80,11 @@ describe('fee preview', () => {
   test.each([
     // price, seller tax, fee, final amount
     ['15', 10, '$1.5', '$13.5'],
-    ['19.99', 10, '$2', '$17.991'],
-    ['15', 12.5, '$1.88', '$13.125'],
+    // Money is shown to the cent: 17.991 and 13.125 as worked out, and no float noise.
+    ['19.99', 10, '$2', '$17.99'],
+    ['15', 12.5, '$1.88', '$13.13'],
+    ['0.1', 10, '$0', '$0.09'],
+    ['1.1', 10, '$0.1', '$0.99'],
     ['100', 12.34, '$12.34', '$87.7'],
     ['', 10, '$0', '$0'],
     ['50', 0, '0', '0'],
@@ -149,7 +152,7 @@ test('the fee lines follow the price and the fetched percentage', async () => {
   expect(screen.getByText(/^10% Gig Vellok Service Fee/)).toBeOnTheScreen();
   await fireEvent.changeText(screen.getByLabelText('Price'), '19.99');
   expect(screen.getByTestId('service-fee')).toHaveTextContent('$2');
-  expect(screen.getByTestId('final-amount')).toHaveTextContent('$17.991');
+  expect(screen.getByTestId('final-amount')).toHaveTextContent('$17.99');
   expect(screen.getByText('50$ - 150$')).toBeOnTheScreen();
 });
 

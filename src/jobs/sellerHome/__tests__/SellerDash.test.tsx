@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getJobsSuccess } from '@/jobs/state/jobsSlice';
+import { spinners } from '@/components/__tests__/renderWithProviders';
 import { renderScreen } from '@/testing/renderScreen';
 import { JobBox1 } from '../JobBox1';
 import { SellerDash } from '../SellerDash';
-import { Dashboard } from '../Dashboard';
+import { Dashboard, RING_LENGTH } from '../Dashboard';
 import { makeJob, probes, profileOf, sellerUser } from './fixtures';
 
 describe('the older seller home', () => {
@@ -18,8 +19,13 @@ describe('the older seller home', () => {
     const { dispatched, store } = await open();
     expect(dispatched).toEqual([{ type: 'jobs/getJobs', payload: undefined }]);
     expect(store.getState().jobs.loading).toBe(true);
+    expect(spinners()).toHaveLength(1);
     // An empty list shows neither the search field nor any row.
     expect(screen.queryByText('Search for job')).toBeNull();
+    await act(async () => {
+      store.dispatch(getJobsSuccess([makeJob()]));
+    });
+    expect(spinners()).toHaveLength(0);
   });
 
   test('lists the jobs and opens a job page with the record', async () => {
@@ -81,6 +87,9 @@ describe('the dashboard mock-up', () => {
       ['Positive Rating', '0.4'],
     ]) {
       expect(screen.getByLabelText(`${label} ${value}`)).toHaveTextContent(value);
+      // The ring's arc covers the value's share of it, not the whole ring.
+      const arc = screen.getByTestId(`${label} arc`);
+      expect(Number(arc.props.strokeDashoffset)).toBeCloseTo(RING_LENGTH * (1 - Number(value)));
     }
     expect(screen.getByText('$16')).toBeOnTheScreen();
     expect(screen.getByText('$17.01')).toBeOnTheScreen();

@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { queryJobsResults } from '@/jobs/api/jobsApi';
 import { renderScreen } from '@/testing/renderScreen';
-import { SellerDash2 } from '../SellerDash2';
+import { LOAD_FAILED, SellerDash2 } from '../SellerDash2';
 import { buyer, guestUser, makeJob, probes, profileOf, sellerUser } from './fixtures';
 
 jest.mock('@/jobs/api/jobsApi');
@@ -60,6 +60,35 @@ test('an empty first page keeps search and categories in reach instead of spinni
   await screen.findByText('No jobs yet');
   expect(screen.getByText('Search jobs')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading jobs')).toBeNull();
+});
+
+test('a failed first page says so instead of "No jobs yet", and a pull asks again', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  query.mockRejectedValueOnce(new Error('Network Error'));
+  await open();
+  await screen.findByText(LOAD_FAILED);
+  expect(screen.queryByText('No jobs yet')).toBeNull();
+  expect(screen.getByText('Search jobs')).toBeOnTheScreen();
+
+  query.mockResolvedValueOnce(reply([makeJob()]));
+  // The pull-to-refresh gesture of the list.
+  const pull = screen.getByTestId('seller-jobs-failed').props.refreshControl.props.onRefresh;
+  await act(async () => pull());
+  await screen.findByText('Need a clean logo for my bakery');
+  expect(query).toHaveBeenCalledTimes(2);
+  expect(query.mock.calls[1][0]).toMatchObject({ page: 1, limit: 5 });
+  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+});
+
+test('after a failed first page, a drag on the list asks again too', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  query.mockRejectedValueOnce(new Error('Network Error'));
+  await open();
+  await screen.findByText(LOAD_FAILED);
+  query.mockResolvedValueOnce(reply([]));
+  await fireEvent(screen.getByTestId('seller-jobs-failed'), 'scrollBeginDrag');
+  await screen.findByText('No jobs yet');
+  expect(query).toHaveBeenCalledTimes(2);
 });
 
 test.each([
