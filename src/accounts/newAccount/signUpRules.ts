@@ -18,7 +18,9 @@ const REQUIRED = 'required';
  * the value stays as typed.
  */
 function textField(required: string, rules: (Rule | typeof REQUIRED)[], trim: boolean) {
-  const ordered = rules.includes(REQUIRED) ? rules : [REQUIRED, ...rules];
+  const ordered: (Rule | typeof REQUIRED)[] = rules.includes(REQUIRED)
+    ? rules
+    : [REQUIRED, ...rules];
   return yup
     .string()
     .default('')

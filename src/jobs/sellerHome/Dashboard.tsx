@@ -110,30 +110,32 @@ function RingProgress({ label, value }: { label: string; value: number }) {
       accessibilityLabel={`${label} ${value}`}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
     >
-      <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>
-        <Circle
-          cx={RING / 2}
-          cy={RING / 2}
-          r={RADIUS}
-          stroke={appColors.lightgray1}
-          strokeWidth={STROKE}
-          fill="none"
-        />
-        <Circle
-          testID={`${label} arc`}
-          cx={RING / 2}
-          cy={RING / 2}
-          r={RADIUS}
-          stroke={appColors.primary}
-          strokeWidth={STROKE}
-          fill="none"
-          strokeDasharray={`${RING_LENGTH} ${RING_LENGTH}`}
-          strokeDashoffset={RING_LENGTH * (1 - share)}
-          strokeLinecap="round"
-          // The arc starts at the top and runs clockwise.
-          transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
-        />
-      </Svg>
+      <View style={styles.ringArt}>
+        <Svg width={RING} height={RING}>
+          <Circle
+            cx={RING / 2}
+            cy={RING / 2}
+            r={RADIUS}
+            stroke={appColors.lightgray1}
+            strokeWidth={STROKE}
+            fill="none"
+          />
+          <Circle
+            testID={`${label} arc`}
+            cx={RING / 2}
+            cy={RING / 2}
+            r={RADIUS}
+            stroke={appColors.primary}
+            strokeWidth={STROKE}
+            fill="none"
+            strokeDasharray={`${RING_LENGTH} ${RING_LENGTH}`}
+            strokeDashoffset={RING_LENGTH * (1 - share)}
+            strokeLinecap="round"
+            // The arc starts at the top and runs clockwise.
+            transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
+          />
+        </Svg>
+      </View>
       <Text style={styles.ringText}>{value}</Text>
     </View>
   );
@@ -177,6 +179,7 @@ const styles = StyleSheet.create({
   label: { ...fonts.r14, color: appColors.primaryText },
   figures: { flexDirection: 'row', alignItems: 'center' },
   bar: { width: 110, height: 6, borderRadius: 3, marginRight: 10 },
+  ringArt: { position: 'absolute', top: 0, left: 0 },
   ring: {
     width: RING,
     height: RING,
