@@ -99,6 +99,7 @@ const RING = 40;
 const STROKE = 3;
 const RADIUS = (RING - STROKE) / 2;
 export const RING_LENGTH = 2 * Math.PI * RADIUS;
+const CIRCLE = { cx: RING / 2, cy: RING / 2, r: RADIUS, strokeWidth: STROKE, fill: 'none' };
 
 /** A small circular indicator: the arc covers the value's share of the ring, the value inside. */
 function RingProgress({ label, value }: { label: string; value: number }) {
@@ -112,22 +113,11 @@ function RingProgress({ label, value }: { label: string; value: number }) {
     >
       <View style={styles.ringArt}>
         <Svg width={RING} height={RING}>
-          <Circle
-            cx={RING / 2}
-            cy={RING / 2}
-            r={RADIUS}
-            stroke={appColors.lightgray1}
-            strokeWidth={STROKE}
-            fill="none"
-          />
+          <Circle {...CIRCLE} stroke={appColors.lightgray1} />
           <Circle
             testID={`${label} arc`}
-            cx={RING / 2}
-            cy={RING / 2}
-            r={RADIUS}
+            {...CIRCLE}
             stroke={appColors.primary}
-            strokeWidth={STROKE}
-            fill="none"
             strokeDasharray={`${RING_LENGTH} ${RING_LENGTH}`}
             strokeDashoffset={RING_LENGTH * (1 - share)}
             strokeLinecap="round"
