@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 import { fail } from './auth';
 import { seedData, type StandInData } from './data';
+import { chatRelay } from './chat';
 import { registerRoutes } from './routes';
 import { socketEvents } from './socket';
 
@@ -47,6 +48,7 @@ export async function buildStandIn({ staticDir, logger = false }: StandInOptions
 
   const io = new SocketServer(app.server, { cors: { origin: true } });
   socketEvents(io, data);
+  chatRelay(io, data);
 
   return { app, io, data } satisfies StandIn;
 }

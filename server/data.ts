@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { seedChat, type ChatFixture } from './chat';
 
 type Subcategory = { _id: string; name: string };
 export type Category = {
@@ -156,6 +157,8 @@ export function seedData() {
     sessions: new Map<string, string>(),
     /** Unread counters per user id. */
     unreadCounts: new Map(Object.entries(fixture<Record<string, UnreadCounts>>('counters.json'))),
+    /** The chat relay's dialogs and messages. */
+    chat: seedChat(fixture<ChatFixture>('chat.json')),
     /** Push tokens sent at sign-in and sign-out, for the tests to read. */
     pushTokens: [] as { at: 'sign-in' | 'sign-out'; token: string }[],
   };

@@ -21,8 +21,15 @@ export const busyFields = [
   'uploadProgress',
 ] as const;
 
-/** Per key, fields that describe this run only. `app.ready` means "initialised in this run". */
-export const runOnlyFields: Record<string, readonly string[]> = { app: ['ready'] };
+/**
+ * Per key, fields that describe this run only. `app.ready` means "initialised in this run";
+ * the chat connection and the conversation on screen do not outlive the run either.
+ */
+export const runOnlyFields: Record<string, readonly string[]> = {
+  app: ['ready'],
+  chat: ['connected'],
+  dialogs: ['activeDialogId', 'dialogTyping'],
+};
 
 type Slice = Record<string, unknown>;
 
@@ -31,8 +38,13 @@ export function resetRunOnlyFields(key: string, saved: unknown, initial: unknown
   if (!initial || typeof initial !== 'object') return saved;
   const fresh = initial as Slice;
   const result: Slice = { ...(saved as Slice) };
-  for (const field of [...busyFields, ...(runOnlyFields[key] ?? [])]) {
+  for (const field of busyFields) {
     if (field in fresh) result[field] = fresh[field];
+  }
+  for (const field of runOnlyFields[key] ?? []) {
+    // A field that starts absent is dropped.
+    if (field in fresh) result[field] = fresh[field];
+    else delete result[field];
   }
   return result;
 }

@@ -9,10 +9,13 @@ import { signUpSaga } from '@/accounts/sagas/signUpSaga';
 import { loginSaga } from '@/accounts/sagas/loginSaga';
 import { jobOffersSaga } from '@/jobs/sagas/jobOffersSaga';
 import { jobsSaga } from '@/jobs/sagas/jobsSaga';
+import { chatConnectionWatchers, startAppStateListener } from '@/messaging/sagas/chatSaga';
 import { chatStartupWatchers } from '@/messaging/sagas/chatStartupSaga';
+import { dialogsWatchers } from '@/messaging/sagas/dialogsSaga';
 import { notificationsSaga } from '@/messaging/sagas/notificationsSaga';
 import { notifyCountSaga } from '@/messaging/sagas/notifyCountSaga';
 import { pushSaga, QBPushSaga } from '@/messaging/sagas/pushSaga';
+import { usersWatchers } from '@/messaging/sagas/usersSaga';
 import { reviewsSaga } from '@/orders/sagas/reviewsSaga';
 
 export type Member = { name: string } & (
@@ -34,20 +37,21 @@ export const rootMembers: Member[] = [
   { name: 'jobs', task: jobsSaga },
   { name: 'jobOffers', task: jobOffersSaga },
   { name: 'profile', task: profileSaga },
-  { name: 'dialogs', watchers: [] },
+  { name: 'dialogs', watchers: dialogsWatchers },
   { name: 'payments', task: notBuilt },
   { name: 'orders', task: notBuilt },
-  { name: 'chat connection', watchers: [] },
-  { name: 'chat users', watchers: [] },
+  { name: 'chat connection', watchers: chatConnectionWatchers },
+  { name: 'chat users', watchers: usersWatchers },
   { name: 'messages', watchers: [] },
   { name: 'chat files', watchers: [] },
-  { name: 'chat events', watchers: [] },
   { name: 'pushNotifications', task: pushSaga },
   { name: 'notifications', task: notificationsSaga },
   { name: 'reviews', task: reviewsSaga },
   { name: 'favourites', task: favSaga },
   { name: 'notification-count', task: notifyCountSaga },
   { name: 'QBPush', task: QBPushSaga },
+  // Detached: its end or failure touches nothing else.
+  { name: 'app state', task: startAppStateListener },
 ];
 
 /**

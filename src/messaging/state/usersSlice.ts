@@ -1,7 +1,11 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { ChatServiceUser, UsersQuery } from '@/platform/chat/types';
 
-// The chat user record takes its full shape with the chat users feature.
-type ChatUser = Record<string, unknown>;
+/** A chat user as the chat service returns it, with the colour the app gives it. */
+export type ChatUser = ChatServiceUser & {
+  /** "hsl(<hue>, 100%, 50%)" of the id in decimal; kept from the stored record across fetches. */
+  color?: string;
+};
 
 export type UsersState = {
   error?: string;
@@ -25,10 +29,46 @@ export const initialState: UsersState = {
   users: [],
 };
 
+export type GetUsersPayload = UsersQuery & { append?: boolean };
+
+export type GetUsersSuccessPayload = {
+  append?: boolean;
+  page: number;
+  perPage: number;
+  total: number;
+  users: ChatUser[];
+};
+
 export const usersSlice = createSlice({
   name: 'users',
   initialState,
-  reducers: {},
+  reducers: {
+    getUsers: (state, _action: PayloadAction<GetUsersPayload | undefined>) => {
+      state.loading = true;
+      state.error = '';
+    },
+    getUsersSuccess: (state, action: PayloadAction<GetUsersSuccessPayload>) => {
+      const { append, page, perPage, total, users } = action.payload;
+      if (append) {
+        for (const user of users) {
+          const index = state.users.findIndex((stored) => stored.id === user.id);
+          if (index >= 0) state.users[index] = user;
+          else state.users.push(user);
+        }
+      } else {
+        state.users = users;
+      }
+      state.page = page;
+      state.perPage = perPage;
+      state.total = total;
+      state.loading = false;
+    },
+    getUsersFail: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.error = action.payload;
+    },
+  },
 });
 
+export const { getUsers, getUsersSuccess, getUsersFail } = usersSlice.actions;
 export default usersSlice.reducer;

@@ -1,12 +1,30 @@
-import type { ChatCredentials, ChatPushSubscription, ChatService } from './types';
+import type {
+  ChatCredentials,
+  ChatEvent,
+  ChatEventKey,
+  ChatPushSubscription,
+  ChatService,
+  ChatServiceDialog,
+  ChatServiceUser,
+  DialogType,
+} from './types';
 
-type Method = keyof ChatService;
+type Method = Exclude<keyof ChatService, 'eventTypes'>;
 type Call = { method: Method; args: unknown[] };
+type Held = { method: Method; release?: (error?: Error) => void };
 
 const calls: Call[] = [];
 let subscriptions: ChatPushSubscription[] = [];
 // Failures waiting for a call: of one method, or of any method when none is named.
 let failures: { method?: Method; error: Error }[] = [];
+// Calls that wait until the test lets them go.
+let held: Held[] = [];
+let listeners: ((event: ChatEvent) => void)[] = [];
+let connected = false;
+let dialogs: ChatServiceDialog[] = [];
+let users: ChatServiceUser[] = [];
+let nextDialog = 1;
+const DEFAULT_LIMIT = 100;
 
 function record<T = void>(method: Method, args: unknown[], result?: () => T): Promise<T> {
   calls.push({ method, args });
@@ -15,15 +33,47 @@ function record<T = void>(method: Method, args: unknown[], result?: () => T): Pr
     const [{ error }] = failures.splice(index, 1);
     return Promise.reject(error);
   }
+  const hold = held.find((h) => h.method === method && !h.release);
+  if (hold) {
+    return new Promise<T>((resolve, reject) => {
+      hold.release = (error) =>
+        error ? reject(error) : resolve(result ? result() : (undefined as T));
+    });
+  }
   return Promise.resolve(result ? result() : (undefined as T));
 }
+
+const eventKeys: ChatEventKey[] = [
+  'CONNECTED',
+  'CONNECTION_CLOSED',
+  'CONNECTION_CLOSED_ON_ERROR',
+  'RECONNECTION_FAILED',
+  'RECONNECTION_SUCCESSFUL',
+  'RECEIVED_NEW_MESSAGE',
+  'MESSAGE_DELIVERED',
+  'MESSAGE_READ',
+  'RECEIVED_SYSTEM_MESSAGE',
+  'USER_IS_TYPING',
+  'USER_STOPPED_TYPING',
+];
+const eventTypes = Object.freeze(
+  Object.fromEntries(eventKeys.map((key) => [key, `@QB/${key}`])),
+) as Record<ChatEventKey, string>;
 
 export const chatService = {
   init: (credentials: ChatCredentials) => record('init', [credentials]),
   enableAutoReconnect: (enable: boolean) => record('enableAutoReconnect', [enable]),
   login: (login: string, password: string) => record('login', [login, password]),
   logout: () => record('logout', []),
-  disconnect: () => record('disconnect', []),
+  connect: (userId: number, password: string) =>
+    record('connect', [userId, password], () => {
+      connected = true;
+    }),
+  isConnected: () => record('isConnected', [], () => connected),
+  disconnect: () =>
+    record('disconnect', [], () => {
+      connected = false;
+    }),
   getPushSubscriptions: () => record('getPushSubscriptions', [], () => [...subscriptions]),
   createPushSubscription: (deviceToken: string) =>
     record('createPushSubscription', [deviceToken], () => {
@@ -35,6 +85,60 @@ export const chatService = {
     record('removePushSubscription', [id], () => {
       subscriptions = subscriptions.filter((s) => s.id !== id);
     }),
+
+  getDialogs: (query) =>
+    record('getDialogs', [query], () => {
+      const limit = query.limit ?? DEFAULT_LIMIT;
+      const skip = query.skip ?? 0;
+      return {
+        dialogs: dialogs.slice(skip, skip + limit).map((d) => ({ ...d })),
+        limit,
+        skip,
+        total: dialogs.length,
+      };
+    }),
+  createDialog: (params: { occupantsIds: number[]; type: DialogType }) =>
+    record('createDialog', [params], () => {
+      const created: ChatServiceDialog = {
+        id: `dialog-${nextDialog++}`,
+        type: params.type,
+        occupantsIds: [...params.occupantsIds],
+        name: 'New dialog',
+      };
+      dialogs = [created, ...dialogs];
+      return { ...created };
+    }),
+  deleteDialog: (dialogId: string) =>
+    record('deleteDialog', [dialogId], () => {
+      dialogs = dialogs.filter((d) => d.id !== dialogId);
+    }),
+  removeDialogUsers: (dialogId: string, userIds: number[]) =>
+    record('removeDialogUsers', [dialogId, userIds]),
+  isJoinedDialog: (dialogId: string) => record('isJoinedDialog', [dialogId], () => true),
+  sendIsTyping: (dialogId: string) => record('sendIsTyping', [dialogId]),
+  sendStoppedTyping: (dialogId: string) => record('sendStoppedTyping', [dialogId]),
+  getUsers: (query) =>
+    record('getUsers', [query], () => {
+      const page = query.page ?? 1;
+      const perPage = query.perPage ?? 10;
+      const wanted = query.filter?.value.split(',').map(Number);
+      const found = wanted ? users.filter((u) => wanted.includes(u.id)) : users;
+      return {
+        users: found.slice((page - 1) * perPage, page * perPage).map((u) => ({ ...u })),
+        page,
+        perPage,
+        total: found.length,
+      };
+    }),
+
+  eventTypes,
+  onEvents: (listener: (event: ChatEvent) => void) => {
+    calls.push({ method: 'onEvents', args: [] });
+    listeners = [...listeners, listener];
+    return () => {
+      listeners = listeners.filter((l) => l !== listener);
+    };
+  },
 } satisfies ChatService;
 
 export const chatControl = {
@@ -43,17 +147,57 @@ export const chatControl = {
   get methods() {
     return calls.map((call) => call.method);
   },
+  /** The arguments of each call of one method, in order. */
+  argsOf(method: Method) {
+    return calls.filter((call) => call.method === method).map((call) => call.args);
+  },
   /** Fails the next call (of `method`, when given). */
   failNextCall(error = new Error('chat failure'), method?: Method) {
     failures.push({ method, error });
+  },
+  /**
+   * Makes the next call of `method` wait; the returned function ends it (with a failure
+   * when given one). Calling it before the call came does nothing.
+   */
+  holdNextCall(method: Method) {
+    const hold: Held = { method };
+    held.push(hold);
+    return (error?: Error) => {
+      held = held.filter((h) => h !== hold);
+      hold.release?.(error);
+    };
   },
   /** The chat service's list of this user's push subscriptions. */
   setSubscriptions(list: ChatPushSubscription[]) {
     subscriptions = [...list];
   },
+  /** The dialogs the service holds, in the order it lists them. */
+  setDialogs(list: ChatServiceDialog[]) {
+    dialogs = list.map((d) => ({ ...d }));
+  },
+  setUsers(list: ChatServiceUser[]) {
+    users = list.map((u) => ({ ...u }));
+  },
+  setConnected(value: boolean) {
+    connected = value;
+  },
+  /** Open event listeners. */
+  get listenerCount() {
+    return listeners.length;
+  },
+  /** Reports an event by its key, as the service would. */
+  emit(key: ChatEventKey, payload?: unknown) {
+    for (const listener of listeners) listener({ type: eventTypes[key], payload });
+  },
   reset() {
     calls.length = 0;
     failures = [];
     subscriptions = [];
+    held = [];
+    listeners = [];
+    connected = false;
+    dialogs = [];
+    users = [];
+    nextDialog = 1;
   },
 };

@@ -1,5 +1,27 @@
+import { NativeEventEmitter, type NativeModule } from 'react-native';
 import QB from 'quickblox-react-native-sdk';
-import type { ChatService } from './types';
+import type { ChatEventKey, ChatService, ChatServiceDialog } from './types';
+
+const eventKeys: ChatEventKey[] = [
+  'CONNECTED',
+  'CONNECTION_CLOSED',
+  'CONNECTION_CLOSED_ON_ERROR',
+  'RECONNECTION_FAILED',
+  'RECONNECTION_SUCCESSFUL',
+  'RECEIVED_NEW_MESSAGE',
+  'MESSAGE_DELIVERED',
+  'MESSAGE_READ',
+  'RECEIVED_SYSTEM_MESSAGE',
+  'USER_IS_TYPING',
+  'USER_STOPPED_TYPING',
+];
+
+const eventTypes = Object.freeze(
+  Object.fromEntries(eventKeys.map((key) => [key, QB.chat.EVENT_TYPE[key]])),
+) as Record<ChatEventKey, string>;
+
+let emitter: NativeEventEmitter | undefined;
+const chatEmitter = () => (emitter ??= new NativeEventEmitter(QB.chat as unknown as NativeModule));
 
 export const chatService = {
   init: (credentials) => QB.settings.init(credentials),
@@ -8,8 +30,34 @@ export const chatService = {
     await QB.auth.login({ login, password });
   },
   logout: () => QB.auth.logout(),
+  connect: (userId, password) => QB.chat.connect({ userId, password }),
+  isConnected: () => QB.chat.isConnected(),
   disconnect: () => QB.chat.disconnect(),
   getPushSubscriptions: () => QB.subscriptions.get(),
   createPushSubscription: (deviceToken) => QB.subscriptions.create({ deviceToken }),
   removePushSubscription: (id) => QB.subscriptions.remove({ id: Number(id) }),
+
+  getDialogs: async (query) =>
+    (await QB.chat.getDialogs(query as Parameters<typeof QB.chat.getDialogs>[0])) as never,
+  createDialog: async ({ occupantsIds, type }) =>
+    (await QB.chat.createDialog({ occupantsIds, type } as never)) as unknown as ChatServiceDialog,
+  deleteDialog: (dialogId) => QB.chat.deleteDialog({ dialogId }),
+  removeDialogUsers: async (dialogId, removeUsers) => {
+    await QB.chat.updateDialog({ dialogId, removeUsers });
+  },
+  isJoinedDialog: (dialogId) => QB.chat.isJoinedDialog({ dialogId }),
+  sendIsTyping: (dialogId) => QB.chat.sendIsTyping({ dialogId }),
+  sendStoppedTyping: (dialogId) => QB.chat.sendStoppedTyping({ dialogId }),
+  getUsers: async (query) =>
+    (await QB.users.getUsers(query as Parameters<typeof QB.users.getUsers>[0])) as never,
+
+  eventTypes,
+  onEvents: (listener) => {
+    const subscriptions = eventKeys.map((key) =>
+      chatEmitter().addListener(eventTypes[key], (event: { type?: string; payload?: unknown }) =>
+        listener({ type: event?.type ?? eventTypes[key], payload: event?.payload }),
+      ),
+    );
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  },
 } satisfies ChatService;

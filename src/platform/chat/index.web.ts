@@ -1,13 +1,128 @@
-import type { ChatService } from './types';
+import { io, type Socket } from 'socket.io-client';
+import { serverUrl } from '@/api/apiConfig';
+import { tokenStore } from '@/api/tokenStore';
+import type { ChatEvent, ChatEventKey, ChatService } from './types';
 
-// The chat SDK has no browser build; the web preview talks to the stand-in server instead.
+// The chat SDK has no browser build: the web preview talks to the stand-in's chat relay, a
+// Socket.IO namespace that answers the same calls and reports the same events.
+
+const eventKeys: ChatEventKey[] = [
+  'CONNECTED',
+  'CONNECTION_CLOSED',
+  'CONNECTION_CLOSED_ON_ERROR',
+  'RECONNECTION_FAILED',
+  'RECONNECTION_SUCCESSFUL',
+  'RECEIVED_NEW_MESSAGE',
+  'MESSAGE_DELIVERED',
+  'MESSAGE_READ',
+  'RECEIVED_SYSTEM_MESSAGE',
+  'USER_IS_TYPING',
+  'USER_STOPPED_TYPING',
+];
+const eventTypes = Object.freeze(
+  Object.fromEntries(eventKeys.map((key) => [key, `@QB/${key}`])),
+) as Record<ChatEventKey, string>;
+
+const CALL_TIMEOUT_MS = 10000;
+
+let socket: Socket | null = null;
+let listeners: ((event: ChatEvent) => void)[] = [];
+
+const report = (key: ChatEventKey, payload?: unknown) => {
+  for (const listener of listeners) listener({ type: eventTypes[key], payload });
+};
+
+/** The relay's socket, opened with the session token; the relay knows the user by it. */
+async function openSocket(): Promise<Socket> {
+  if (socket) return socket;
+  const token = await tokenStore.get();
+  if (!token) throw new Error('Not signed in');
+  const made = io(`${serverUrl}/chat`, { auth: { token }, reconnectionDelay: 2000 });
+  socket = made;
+  made.on('connect', () => report('CONNECTED'));
+  made.io.on('reconnect', () => report('RECONNECTION_SUCCESSFUL'));
+  made.io.on('reconnect_failed', () => report('RECONNECTION_FAILED'));
+  made.on('disconnect', (reason) => {
+    if (reason !== 'io client disconnect') report('CONNECTION_CLOSED');
+  });
+  made.on('chat:event', (event: { key?: ChatEventKey; payload?: unknown }) => {
+    if (event?.key && eventKeys.includes(event.key)) report(event.key, event.payload);
+  });
+  return made;
+}
+
+async function connectedSocket(): Promise<Socket> {
+  const made = await openSocket();
+  if (made.connected) return made;
+  return new Promise<Socket>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      cleanup();
+      reject(new Error('The chat relay did not answer'));
+    }, CALL_TIMEOUT_MS);
+    const onConnect = () => {
+      cleanup();
+      resolve(made);
+    };
+    const onError = (error: Error) => {
+      cleanup();
+      if (socket === made) {
+        made.disconnect();
+        socket = null;
+      }
+      reject(error);
+    };
+    const cleanup = () => {
+      clearTimeout(timer);
+      made.off('connect', onConnect);
+      made.off('connect_error', onError);
+    };
+    made.on('connect', onConnect);
+    made.on('connect_error', onError);
+  });
+}
+
+type Answer = { ok?: boolean; result?: unknown; error?: string };
+
+/** One call to the relay, answered by its acknowledgement. */
+async function ask<T>(name: string, params: unknown = {}): Promise<T> {
+  const made = await connectedSocket();
+  const answer = (await made.timeout(CALL_TIMEOUT_MS).emitWithAck(name, params)) as Answer;
+  if (!answer?.ok) throw new Error(answer?.error || `The chat relay refused ${name}`);
+  return answer.result as T;
+}
+
 export const chatService = {
   init: async (_credentials) => undefined,
   enableAutoReconnect: async (_enable) => undefined,
+  // The relay knows the user by the session token; there is no separate chat login.
   login: async (_login, _password) => undefined,
   logout: async () => undefined,
-  disconnect: async () => undefined,
+  connect: async (userId, _password) => {
+    await ask('chat:connect', { userId });
+  },
+  isConnected: async () => Boolean(socket?.connected),
+  disconnect: async () => {
+    socket?.disconnect();
+    socket = null;
+  },
   getPushSubscriptions: async () => [],
   createPushSubscription: async (_deviceToken) => [],
   removePushSubscription: async (_id) => undefined,
+
+  getDialogs: (query) => ask('dialogs:list', query),
+  createDialog: (params) => ask('dialogs:create', params),
+  deleteDialog: (dialogId) => ask('dialogs:delete', { dialogId }),
+  removeDialogUsers: (dialogId, removeUsers) => ask('dialogs:update', { dialogId, removeUsers }),
+  isJoinedDialog: async (_dialogId) => true,
+  sendIsTyping: (dialogId) => ask('typing:start', { dialogId }),
+  sendStoppedTyping: (dialogId) => ask('typing:stop', { dialogId }),
+  getUsers: (query) => ask('users:list', query),
+
+  eventTypes,
+  onEvents: (listener) => {
+    listeners = [...listeners, listener];
+    return () => {
+      listeners = listeners.filter((l) => l !== listener);
+    };
+  },
 } satisfies ChatService;

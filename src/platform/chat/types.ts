@@ -9,6 +9,85 @@ export type ChatCredentials = {
 /** A push subscription of this device on the chat service. */
 export type ChatPushSubscription = { id: number | string; deviceUdid?: string };
 
+/** The chat service's dialog kinds, as the service numbers them. */
+export const DIALOG_TYPE = { PUBLIC_CHAT: 1, GROUP_CHAT: 2, CHAT: 3 } as const;
+export type DialogType = (typeof DIALOG_TYPE)[keyof typeof DIALOG_TYPE];
+
+/** A dialog as the chat service sends it; fields the app does not name pass through. */
+export type ChatServiceDialog = {
+  id: string;
+  type?: DialogType;
+  name?: string;
+  occupantsIds?: number[];
+  lastMessage?: string;
+  lastMessageDateSent?: number;
+  lastMessageUserId?: number;
+  unreadMessagesCount?: number;
+  [field: string]: unknown;
+};
+
+export type DialogsQuery = {
+  limit?: number;
+  skip?: number;
+  sort?: { field: string; ascending: boolean };
+  filter?: { field: string; operator?: string; value: string };
+};
+
+export type DialogsPage = {
+  dialogs: ChatServiceDialog[];
+  limit: number;
+  skip: number;
+  total: number;
+};
+
+/** A user as the chat service sends it. */
+export type ChatServiceUser = {
+  id: number;
+  fullName?: string;
+  login?: string;
+  email?: string;
+  /** The address of the user's picture. */
+  customData?: string;
+  [field: string]: unknown;
+};
+
+export type UsersQuery = {
+  page?: number;
+  perPage?: number;
+  sort?: { field: string; type: string; ascending: boolean };
+  filter?: { field: string; operator: string; type: string; value: string };
+};
+
+export type UsersPage = { users: ChatServiceUser[]; page: number; perPage: number; total: number };
+
+/** The chat service's filter and sort fields for users, as the service names them. */
+export const USERS_QUERY = {
+  ID: 'id',
+  IN: 'in',
+  NUMBER: 'number',
+  LAST_REQUEST_AT: 'last_request_at',
+  DATE: 'date',
+} as const;
+
+/** The chat events the app knows by their key; each implementation gives their names. */
+export type ChatEventKey =
+  | 'CONNECTED'
+  | 'CONNECTION_CLOSED'
+  | 'CONNECTION_CLOSED_ON_ERROR'
+  | 'RECONNECTION_FAILED'
+  | 'RECONNECTION_SUCCESSFUL'
+  | 'RECEIVED_NEW_MESSAGE'
+  | 'MESSAGE_DELIVERED'
+  | 'MESSAGE_READ'
+  | 'RECEIVED_SYSTEM_MESSAGE'
+  | 'USER_IS_TYPING'
+  | 'USER_STOPPED_TYPING';
+
+export type ChatEventTypes = Readonly<Record<ChatEventKey, string>>;
+
+/** One event of the chat connection: its name and what came with it. */
+export type ChatEvent = { type: string; payload?: unknown };
+
 /** The chat service as the app uses it; grows with the messaging features. */
 export interface ChatService {
   init(credentials: ChatCredentials): Promise<void>;
@@ -16,9 +95,26 @@ export interface ChatService {
   /** Logs the user in to the chat service (the session, not yet the chat connection). */
   login(login: string, password: string): Promise<void>;
   logout(): Promise<void>;
+  /** Opens the chat connection of the logged-in user. */
+  connect(userId: number, password: string): Promise<void>;
+  isConnected(): Promise<boolean>;
   /** Drops the chat connection. */
   disconnect(): Promise<void>;
   getPushSubscriptions(): Promise<ChatPushSubscription[]>;
   createPushSubscription(deviceToken: string): Promise<ChatPushSubscription[]>;
   removePushSubscription(id: ChatPushSubscription['id']): Promise<void>;
+
+  getDialogs(query: DialogsQuery): Promise<DialogsPage>;
+  createDialog(params: { occupantsIds: number[]; type: DialogType }): Promise<ChatServiceDialog>;
+  deleteDialog(dialogId: string): Promise<void>;
+  removeDialogUsers(dialogId: string, userIds: number[]): Promise<void>;
+  isJoinedDialog(dialogId: string): Promise<boolean>;
+  sendIsTyping(dialogId: string): Promise<void>;
+  sendStoppedTyping(dialogId: string): Promise<void>;
+  getUsers(query: UsersQuery): Promise<UsersPage>;
+
+  /** The names under which this implementation reports its events. */
+  eventTypes: ChatEventTypes;
+  /** Hears every chat event; returns the function that stops listening. */
+  onEvents(listener: (event: ChatEvent) => void): () => void;
 }

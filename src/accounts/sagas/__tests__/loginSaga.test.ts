@@ -293,9 +293,10 @@ describe('sign-out', () => {
     'when %s: chat calls repeated as needed, storage cleared, app restarted',
     async (_, setUp, chatCalls) => {
       await signOutOn(setUp);
+      // Beside the sign-out's own calls, the chat session disconnects once on logout.
       expect(
         chatControl.calls.filter((c) => c.method !== 'init' && c.method !== 'enableAutoReconnect'),
-      ).toHaveLength(chatCalls);
+      ).toHaveLength(chatCalls + 1);
       expect(secureStorageControl.data.has('authToken')).toBe(false);
       expect(storageControl.data.has('something')).toBe(false);
       expect(restartControl.count).toBe(1);

@@ -1,0 +1,166 @@
+import { io as connect, type Socket } from 'socket.io-client';
+import { buildStandIn, type StandIn } from '../app';
+import { openSession } from '../data';
+
+const BELLA = { id: '64b0c0ffee0000000000b001', chatId: 139001 };
+const SAM = { id: '64b0c0ffee0000000000s001', chatId: 139002 };
+const OLIVIA = { id: '64b0c0ffee0000000000s002', chatId: 139004 };
+const OLIVIA_CHAT_ID = OLIVIA.chatId;
+
+let standIn: StandIn;
+let url: string;
+const sockets: Socket[] = [];
+
+beforeEach(async () => {
+  standIn = await buildStandIn();
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = standIn.app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  url = `http://127.0.0.1:${address.port}/chat`;
+});
+
+afterEach(async () => {
+  sockets.splice(0).forEach((socket) => socket.disconnect());
+  standIn.io.close();
+  await standIn.app.close();
+});
+
+type Answer = { ok: boolean; result?: any; error?: string };
+type Event = { key: string; payload: any };
+
+/** A relay socket of the user, joined to its chat, with every event it hears. */
+async function joined(user: { id: string; chatId: number }) {
+  const socket = connect(url, {
+    auth: { token: openSession(standIn.data, user.id) },
+    transports: ['websocket'],
+  });
+  sockets.push(socket);
+  const heard: Event[] = [];
+  socket.on('chat:event', (event: Event) => heard.push(event));
+  await new Promise<void>((resolve, reject) => {
+    socket.on('connect', () => resolve());
+    socket.on('connect_error', reject);
+  });
+  const ask = (name: string, params: unknown = {}) =>
+    socket.timeout(2000).emitWithAck(name, params) as Promise<Answer>;
+  expect(await ask('chat:connect', { userId: user.chatId })).toEqual({ ok: true, result: null });
+  return { socket, heard, ask };
+}
+
+const soon = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+test.each([
+  ['no token', {}],
+  ['an unknown token', { token: 'nope' }],
+])('a socket with %s is refused', async (_, auth) => {
+  const socket = connect(url, { auth, transports: ['websocket'], reconnection: false });
+  sockets.push(socket);
+  const error = await new Promise<Error>((resolve) => socket.on('connect_error', resolve));
+  expect(error.message).toBe('Please sign in again.');
+});
+
+test("a chat connection is refused for anybody else's chat id", async () => {
+  const { ask } = await joined(BELLA);
+  expect(await ask('chat:connect', { userId: SAM.chatId })).toEqual({
+    ok: false,
+    error: 'Not your chat account',
+  });
+});
+
+test('the seeded dialogs list newest first, named after the partner, with own unread counts', async () => {
+  const { ask } = await joined(BELLA);
+  const { result } = await ask('dialogs:list', {});
+  expect(result).toMatchObject({ limit: 100, skip: 0, total: 2 });
+  expect(result.dialogs.map((d: any) => [d.name, d.unreadMessagesCount])).toEqual([
+    ['marco_fixes', 1],
+    ['olivia_writes', 1],
+  ]);
+  expect(result.dialogs[1]).toMatchObject({
+    type: 3,
+    occupantsIds: [BELLA.chatId, OLIVIA_CHAT_ID],
+    lastMessage: 'I can send you a custom offer for five pages.',
+    lastMessageUserId: OLIVIA_CHAT_ID,
+  });
+  const paged = await ask('dialogs:list', { limit: 1, skip: 1 });
+  expect(paged.result.dialogs.map((d: any) => d.name)).toEqual(['olivia_writes']);
+});
+
+test('a new chat is announced to the partner only; the same pair gets the same chat', async () => {
+  const bella = await joined(BELLA);
+  const sam = await joined(SAM);
+  const made = await bella.ask('dialogs:create', {
+    type: 3,
+    occupantsIds: [BELLA.chatId, SAM.chatId],
+  });
+  expect(made.result).toMatchObject({ name: 'sam_seller', occupantsIds: [139001, 139002] });
+  await soon();
+  expect(sam.heard).toEqual([
+    {
+      key: 'RECEIVED_SYSTEM_MESSAGE',
+      payload: {
+        senderId: BELLA.chatId,
+        recipientId: SAM.chatId,
+        properties: { notification_type: '1', dialog_id: made.result.id },
+      },
+    },
+  ]);
+  expect(bella.heard).toEqual([]);
+  const again = await sam.ask('dialogs:create', {
+    type: 3,
+    occupantsIds: [SAM.chatId, BELLA.chatId],
+  });
+  expect(again.result).toMatchObject({ id: made.result.id, name: 'bella_buyer' });
+});
+
+test.each([
+  ['without the user', { type: 3, occupantsIds: [SAM.chatId, OLIVIA_CHAT_ID] }],
+  ['with nobody else', { type: 3, occupantsIds: [BELLA.chatId] }],
+  ['with a stranger', { type: 3, occupantsIds: [BELLA.chatId, 999] }],
+  ['of a group', { type: 2, occupantsIds: [BELLA.chatId, SAM.chatId, OLIVIA_CHAT_ID] }],
+])('a chat %s is refused', async (_, params) => {
+  const { ask } = await joined(BELLA);
+  const answer = await ask('dialogs:create', params);
+  expect(answer.ok).toBe(false);
+  expect(standIn.data.chat.dialogs).toHaveLength(2);
+});
+
+test('typing notices reach the other occupants; a stranger cannot send them', async () => {
+  const bella = await joined(BELLA);
+  const sam = await joined(SAM);
+  const olivia = await joined(OLIVIA);
+  const dialogId = standIn.data.chat.dialogs[0].id;
+  expect((await bella.ask('typing:start', { dialogId })).ok).toBe(true);
+  expect(await sam.ask('typing:start', { dialogId })).toEqual({
+    ok: false,
+    error: 'No such dialog',
+  });
+  await soon();
+  expect(olivia.heard).toEqual([
+    { key: 'USER_IS_TYPING', payload: { dialogId, userId: BELLA.chatId } },
+  ]);
+  expect(sam.heard).toEqual([]);
+  expect(bella.heard).toEqual([]);
+});
+
+test('users are looked up by chat id with their picture', async () => {
+  const { ask } = await joined(BELLA);
+  const { result } = await ask('users:list', {
+    filter: { field: 'id', operator: 'in', type: 'number', value: '139002,139005,5' },
+    page: 1,
+    perPage: 3,
+  });
+  expect(result.total).toBe(2);
+  expect(result.users.map((u: any) => [u.id, u.fullName])).toEqual([
+    [139002, 'sam_seller'],
+    [139005, 'marco_fixes'],
+  ]);
+});
+
+test('a deleted chat leaves the list of the one who deleted it', async () => {
+  const { ask } = await joined(BELLA);
+  const dialogId = standIn.data.chat.dialogs[0].id;
+  expect((await ask('dialogs:delete', { dialogId })).ok).toBe(true);
+  const { result } = await ask('dialogs:list', {});
+  expect(result.dialogs.map((d: any) => d.id)).not.toContain(dialogId);
+  expect(result.total).toBe(1);
+});

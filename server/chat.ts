@@ -1,0 +1,281 @@
+import { randomBytes } from 'node:crypto';
+import type { Namespace, Server, Socket } from 'socket.io';
+import type { Account, StandInData } from './data';
+
+// The stand-in of the hosted chat service for the web preview: a Socket.IO namespace that
+// answers the calls the app's chat seam makes and reports the same events. Chat users are
+// the stand-in's accounts, known by their chat id (`qbId`).
+
+export const DIALOG_TYPE = { PUBLIC_CHAT: 1, GROUP_CHAT: 2, CHAT: 3 } as const;
+const DEFAULT_DIALOGS_LIMIT = 100;
+const MAX_USERS_PAGE = 100;
+
+export type StoredChatDialog = {
+  id: string;
+  type: number;
+  occupantsIds: number[];
+  /** Chat id of the maker. */
+  userId: number;
+  createdAt: string;
+  /** Chat ids for whom the dialog was deleted; it comes back with a new message. */
+  deletedFor?: number[];
+};
+
+export type StoredChatMessage = {
+  id: string;
+  dialogId: string;
+  senderId: number;
+  body: string;
+  /** Milliseconds since the epoch. */
+  dateSent: number;
+  attachments?: Record<string, unknown>[];
+  properties?: Record<string, unknown>;
+  readIds: number[];
+  deliveredIds: number[];
+};
+
+export type ChatStore = { dialogs: StoredChatDialog[]; messages: StoredChatMessage[] };
+
+/** The chat fixture, with message times given as minutes before the start of the server. */
+export type ChatFixture = {
+  dialogs: StoredChatDialog[];
+  messages: (Omit<StoredChatMessage, 'dateSent'> & { minutesAgo: number })[];
+};
+
+export function seedChat(seed: ChatFixture, now = Date.now()): ChatStore {
+  return {
+    dialogs: seed.dialogs.map((dialog) => ({ ...dialog, occupantsIds: [...dialog.occupantsIds] })),
+    messages: seed.messages.map(({ minutesAgo, ...message }) => ({
+      ...message,
+      dateSent: now - minutesAgo * 60000,
+    })),
+  };
+}
+
+const chatIdOf = (account: Account) => {
+  const id = Number(account.user.qbId);
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+};
+
+const accountByChatId = (data: StandInData, id: number) =>
+  data.accounts.find((account) => chatIdOf(account) === id);
+
+/** A user as the chat service lists it: the picture address rides in `customData`. */
+export function chatUser(account: Account) {
+  const picture = (account.user.profileImg as { imgUrl?: string } | undefined)?.imgUrl;
+  return {
+    id: chatIdOf(account) as number,
+    fullName: account.user.username ?? '',
+    login: account.user._id,
+    ...(picture ? { customData: picture } : {}),
+  };
+}
+
+class Refusal extends Error {}
+
+const refuse = (text: string): never => {
+  throw new Refusal(text);
+};
+
+/** A dialog as one of its occupants sees it: named after the partner, with own unread count. */
+export function dialogView(data: StandInData, dialog: StoredChatDialog, me: number) {
+  const messages = data.chat.messages.filter((m) => m.dialogId === dialog.id);
+  const last = messages.reduce<StoredChatMessage | undefined>(
+    (newest, m) => (!newest || m.dateSent >= newest.dateSent ? m : newest),
+    undefined,
+  );
+  const partnerId = dialog.occupantsIds.find((id) => id !== me);
+  const partner = partnerId !== undefined ? accountByChatId(data, partnerId) : undefined;
+  return {
+    id: dialog.id,
+    type: dialog.type,
+    name: partner ? chatUser(partner).fullName : '',
+    occupantsIds: [...dialog.occupantsIds],
+    userId: dialog.userId,
+    createdAt: dialog.createdAt,
+    isJoined: true,
+    lastMessage: last?.body ?? '',
+    lastMessageDateSent: last?.dateSent,
+    lastMessageUserId: last?.senderId,
+    unreadMessagesCount: messages.filter((m) => m.senderId !== me && !m.readIds.includes(me))
+      .length,
+  };
+}
+
+const sortKey = (view: ReturnType<typeof dialogView>) =>
+  view.lastMessageDateSent ?? Date.parse(view.createdAt);
+
+const number = (value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0
+    ? Math.min(value, max)
+    : fallback;
+
+const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+/** The chat relay's calls, each given the caller's chat id and the call's parameters. */
+export function chatCalls(data: StandInData, room: (id: number) => string, nsp: Namespace) {
+  const tell = (ids: number[], key: string, payload: unknown) => {
+    for (const id of ids) nsp.to(room(id)).emit('chat:event', { key, payload });
+  };
+
+  const ownDialog = (me: number, params: Record<string, unknown>) => {
+    const dialog = data.chat.dialogs.find((d) => d.id === params.dialogId);
+    if (!dialog || !dialog.occupantsIds.includes(me)) return refuse('No such dialog');
+    return dialog;
+  };
+
+  const visible = (me: number) =>
+    data.chat.dialogs
+      .filter((d) => d.occupantsIds.includes(me) && !d.deletedFor?.includes(me))
+      .map((d) => dialogView(data, d, me))
+      .sort((a, b) => sortKey(b) - sortKey(a));
+
+  return {
+    'dialogs:list': (me: number, params: Record<string, unknown>) => {
+      const all = visible(me);
+      const limit =
+        number(params.limit, DEFAULT_DIALOGS_LIMIT, DEFAULT_DIALOGS_LIMIT) || DEFAULT_DIALOGS_LIMIT;
+      const skip = number(params.skip, 0);
+      return { dialogs: all.slice(skip, skip + limit), limit, skip, total: all.length };
+    },
+
+    'dialogs:create': (me: number, params: Record<string, unknown>) => {
+      if (params.type !== DIALOG_TYPE.CHAT) refuse('Only one-to-one chats can be made here');
+      const ids = Array.isArray(params.occupantsIds) ? params.occupantsIds.map(Number) : [];
+      const others = [...new Set(ids)].filter((id) => id !== me);
+      if (!ids.includes(me) || others.length !== 1) refuse('A chat needs you and one other person');
+      const partner = accountByChatId(data, others[0]);
+      if (!partner) return refuse('No such chat user');
+      const pair = [me, others[0]];
+      const existing = data.chat.dialogs.find(
+        (d) =>
+          d.type === DIALOG_TYPE.CHAT &&
+          d.occupantsIds.length === 2 &&
+          pair.every((id) => d.occupantsIds.includes(id)),
+      );
+      if (existing) {
+        existing.deletedFor = existing.deletedFor?.filter((id) => id !== me);
+        return dialogView(data, existing, me);
+      }
+      const dialog: StoredChatDialog = {
+        id: randomBytes(12).toString('hex'),
+        type: DIALOG_TYPE.CHAT,
+        occupantsIds: pair,
+        userId: me,
+        createdAt: new Date().toISOString(),
+      };
+      data.chat.dialogs.push(dialog);
+      // The partner hears of it as the service's "dialog created" notice.
+      tell([others[0]], 'RECEIVED_SYSTEM_MESSAGE', {
+        senderId: me,
+        recipientId: others[0],
+        properties: { notification_type: '1', dialog_id: dialog.id },
+      });
+      return dialogView(data, dialog, me);
+    },
+
+    'dialogs:delete': (me: number, params: Record<string, unknown>) => {
+      const dialog = ownDialog(me, params);
+      dialog.deletedFor = [...new Set([...(dialog.deletedFor ?? []), me])];
+      return null;
+    },
+
+    'dialogs:update': (me: number, params: Record<string, unknown>) => {
+      const dialog = ownDialog(me, params);
+      const remove = Array.isArray(params.removeUsers) ? params.removeUsers.map(Number) : [];
+      // Only oneself can be taken out.
+      if (remove.some((id) => id !== me)) refuse('You can only leave a dialog yourself');
+      if (dialog.type === DIALOG_TYPE.CHAT) refuse('A one-to-one chat cannot be left');
+      dialog.occupantsIds = dialog.occupantsIds.filter((id) => !remove.includes(id));
+      return dialogView(data, dialog, me);
+    },
+
+    'typing:start': (me: number, params: Record<string, unknown>) => {
+      const dialog = ownDialog(me, params);
+      const others = dialog.occupantsIds.filter((id) => id !== me);
+      tell(others, 'USER_IS_TYPING', { dialogId: dialog.id, userId: me });
+      return null;
+    },
+
+    'typing:stop': (me: number, params: Record<string, unknown>) => {
+      const dialog = ownDialog(me, params);
+      const others = dialog.occupantsIds.filter((id) => id !== me);
+      tell(others, 'USER_STOPPED_TYPING', { dialogId: dialog.id, userId: me });
+      return null;
+    },
+
+    'users:list': (_me: number, params: Record<string, unknown>) => {
+      const filter = record(params.filter);
+      const wanted =
+        filter.field === 'id' && filter.operator === 'in'
+          ? String(filter.value ?? '')
+              .split(',')
+              .map(Number)
+          : undefined;
+      const everyone = data.accounts
+        .filter((account) => chatIdOf(account) !== undefined)
+        .filter((account) => !wanted || wanted.includes(chatIdOf(account) as number))
+        .map(chatUser);
+      const page = number(params.page, 1) || 1;
+      const perPage = number(params.perPage, 10, MAX_USERS_PAGE) || 10;
+      return {
+        users: everyone.slice((page - 1) * perPage, page * perPage),
+        page,
+        perPage,
+        total: everyone.length,
+      };
+    },
+  };
+}
+
+type Ack = (answer: { ok: boolean; result?: unknown; error?: string }) => void;
+
+/**
+ * Opens the relay on "/chat". A socket must carry a live session token; the chat connection
+ * of a user is joined only for that session's own chat id.
+ */
+export function chatRelay(io: Server, data: StandInData) {
+  const nsp = io.of('/chat');
+  const room = (id: number) => `chat:${id}`;
+  const calls = chatCalls(data, room, nsp);
+
+  nsp.use((socket, next) => {
+    const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+    const userId = typeof token === 'string' ? data.sessions.get(token) : undefined;
+    const account = userId ? data.accounts.find((a) => a.user._id === userId) : undefined;
+    const me = account ? chatIdOf(account) : undefined;
+    if (me === undefined) return next(new Error('Please sign in again.'));
+    socket.data.chatId = me;
+    next();
+  });
+
+  nsp.on('connection', (socket: Socket) => {
+    const me = socket.data.chatId as number;
+    const answer = (ack: unknown, run: () => unknown) => {
+      if (typeof ack !== 'function') return;
+      try {
+        (ack as Ack)({ ok: true, result: run() });
+      } catch (error) {
+        const text = error instanceof Refusal ? error.message : 'The chat service failed';
+        (ack as Ack)({ ok: false, error: text });
+      }
+    };
+
+    socket.on('chat:connect', (params: unknown, ack: unknown) =>
+      answer(ack, () => {
+        if (Number(record(params).userId) !== me) refuse('Not your chat account');
+        void socket.join(room(me));
+        return null;
+      }),
+    );
+
+    for (const [name, call] of Object.entries(calls)) {
+      socket.on(name, (params: unknown, ack: unknown) =>
+        answer(ack, () => call(me, record(params))),
+      );
+    }
+  });
+}
