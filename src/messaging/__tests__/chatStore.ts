@@ -1,6 +1,6 @@
 import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
-import type { UserProfile } from '@/accounts/state/profileSlice';
+import type { UserProfile } from '@/accounts/types';
 import { rootReducer, type StoreState } from '@/store/rootReducer';
 import { rootSaga } from '@/store/rootSaga';
 

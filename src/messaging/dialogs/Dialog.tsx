@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { capitalizeWords } from '@/gigs/components/cardText';
+import { capitalizeWords } from '@/utils/utils';
 import { useAppSelector } from '@/store/hooks';
 import { ownChatId } from '../chatIds';
 import type { ChatDialog } from '../state/dialogsSlice';

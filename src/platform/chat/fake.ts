@@ -1,12 +1,13 @@
-import type {
-  ChatCredentials,
-  ChatEvent,
-  ChatEventKey,
-  ChatPushSubscription,
-  ChatService,
-  ChatServiceDialog,
-  ChatServiceUser,
-  DialogType,
+import {
+  namedChatEvents,
+  type ChatCredentials,
+  type ChatEvent,
+  type ChatEventKey,
+  type ChatPushSubscription,
+  type ChatService,
+  type ChatServiceDialog,
+  type ChatServiceUser,
+  type DialogType,
 } from './types';
 
 type Method = Exclude<keyof ChatService, 'eventTypes'>;
@@ -43,22 +44,7 @@ function record<T = void>(method: Method, args: unknown[], result?: () => T): Pr
   return Promise.resolve(result ? result() : (undefined as T));
 }
 
-const eventKeys: ChatEventKey[] = [
-  'CONNECTED',
-  'CONNECTION_CLOSED',
-  'CONNECTION_CLOSED_ON_ERROR',
-  'RECONNECTION_FAILED',
-  'RECONNECTION_SUCCESSFUL',
-  'RECEIVED_NEW_MESSAGE',
-  'MESSAGE_DELIVERED',
-  'MESSAGE_READ',
-  'RECEIVED_SYSTEM_MESSAGE',
-  'USER_IS_TYPING',
-  'USER_STOPPED_TYPING',
-];
-const eventTypes = Object.freeze(
-  Object.fromEntries(eventKeys.map((key) => [key, `@QB/${key}`])),
-) as Record<ChatEventKey, string>;
+const eventTypes = namedChatEvents();
 
 export const chatService = {
   init: (credentials: ChatCredentials) => record('init', [credentials]),

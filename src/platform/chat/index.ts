@@ -1,23 +1,14 @@
 import { NativeEventEmitter, type NativeModule } from 'react-native';
 import QB from 'quickblox-react-native-sdk';
-import type { ChatEventKey, ChatService, ChatServiceDialog } from './types';
-
-const eventKeys: ChatEventKey[] = [
-  'CONNECTED',
-  'CONNECTION_CLOSED',
-  'CONNECTION_CLOSED_ON_ERROR',
-  'RECONNECTION_FAILED',
-  'RECONNECTION_SUCCESSFUL',
-  'RECEIVED_NEW_MESSAGE',
-  'MESSAGE_DELIVERED',
-  'MESSAGE_READ',
-  'RECEIVED_SYSTEM_MESSAGE',
-  'USER_IS_TYPING',
-  'USER_STOPPED_TYPING',
-];
+import {
+  CHAT_EVENT_KEYS,
+  type ChatEventKey,
+  type ChatService,
+  type ChatServiceDialog,
+} from './types';
 
 const eventTypes = Object.freeze(
-  Object.fromEntries(eventKeys.map((key) => [key, QB.chat.EVENT_TYPE[key]])),
+  Object.fromEntries(CHAT_EVENT_KEYS.map((key) => [key, QB.chat.EVENT_TYPE[key]])),
 ) as Record<ChatEventKey, string>;
 
 let emitter: NativeEventEmitter | undefined;
@@ -53,7 +44,7 @@ export const chatService = {
 
   eventTypes,
   onEvents: (listener) => {
-    const subscriptions = eventKeys.map((key) =>
+    const subscriptions = CHAT_EVENT_KEYS.map((key) =>
       chatEmitter().addListener(eventTypes[key], (event: { type?: string; payload?: unknown }) =>
         listener({ type: event?.type ?? eventTypes[key], payload: event?.payload }),
       ),

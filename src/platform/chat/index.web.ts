@@ -1,27 +1,18 @@
 import { io, type Socket } from 'socket.io-client';
 import { serverUrl } from '@/api/apiConfig';
 import { tokenStore } from '@/api/tokenStore';
-import type { ChatEvent, ChatEventKey, ChatService } from './types';
+import {
+  CHAT_EVENT_KEYS,
+  namedChatEvents,
+  type ChatEvent,
+  type ChatEventKey,
+  type ChatService,
+} from './types';
 
 // The chat SDK has no browser build: the web preview talks to the stand-in's chat relay, a
 // Socket.IO namespace that answers the same calls and reports the same events.
 
-const eventKeys: ChatEventKey[] = [
-  'CONNECTED',
-  'CONNECTION_CLOSED',
-  'CONNECTION_CLOSED_ON_ERROR',
-  'RECONNECTION_FAILED',
-  'RECONNECTION_SUCCESSFUL',
-  'RECEIVED_NEW_MESSAGE',
-  'MESSAGE_DELIVERED',
-  'MESSAGE_READ',
-  'RECEIVED_SYSTEM_MESSAGE',
-  'USER_IS_TYPING',
-  'USER_STOPPED_TYPING',
-];
-const eventTypes = Object.freeze(
-  Object.fromEntries(eventKeys.map((key) => [key, `@QB/${key}`])),
-) as Record<ChatEventKey, string>;
+const eventTypes = namedChatEvents();
 
 const CALL_TIMEOUT_MS = 10000;
 
@@ -46,7 +37,7 @@ async function openSocket(): Promise<Socket> {
     if (reason !== 'io client disconnect') report('CONNECTION_CLOSED');
   });
   made.on('chat:event', (event: { key?: ChatEventKey; payload?: unknown }) => {
-    if (event?.key && eventKeys.includes(event.key)) report(event.key, event.payload);
+    if (event?.key && CHAT_EVENT_KEYS.includes(event.key)) report(event.key, event.payload);
   });
   return made;
 }

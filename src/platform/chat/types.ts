@@ -83,7 +83,28 @@ export type ChatEventKey =
   | 'USER_IS_TYPING'
   | 'USER_STOPPED_TYPING';
 
+/** Every event key, in one list for the implementations to listen to. */
+export const CHAT_EVENT_KEYS: readonly ChatEventKey[] = [
+  'CONNECTED',
+  'CONNECTION_CLOSED',
+  'CONNECTION_CLOSED_ON_ERROR',
+  'RECONNECTION_FAILED',
+  'RECONNECTION_SUCCESSFUL',
+  'RECEIVED_NEW_MESSAGE',
+  'MESSAGE_DELIVERED',
+  'MESSAGE_READ',
+  'RECEIVED_SYSTEM_MESSAGE',
+  'USER_IS_TYPING',
+  'USER_STOPPED_TYPING',
+];
+
 export type ChatEventTypes = Readonly<Record<ChatEventKey, string>>;
+
+/** Event names of the implementations without the SDK: the key under "@QB/". */
+export const namedChatEvents = (): ChatEventTypes =>
+  Object.freeze(
+    Object.fromEntries(CHAT_EVENT_KEYS.map((key) => [key, `@QB/${key}`])),
+  ) as ChatEventTypes;
 
 /** One event of the chat connection: its name and what came with it. */
 export type ChatEvent = { type: string; payload?: unknown };
