@@ -1,7 +1,7 @@
 import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import type { UserProfile } from '@/accounts/types';
-import { rootReducer, type StoreState } from '@/store/rootReducer';
+import { rootReducer, type RootState as StoreState } from '@/store/rootReducer';
 import { rootSaga } from '@/store/rootSaga';
 
 export const initial = rootReducer(undefined, { type: '@@init' });

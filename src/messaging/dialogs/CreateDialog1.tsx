@@ -1,7 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
-import type { RootStackParamList } from '@/app/types';
+import type { ScreenProps } from '@/app/types';
 import { ComponentLoader } from '@/components/loaders';
 import { nativeAlert } from '@/platform/alert';
 import { DIALOG_TYPE } from '@/platform/chat/types';
@@ -11,7 +10,7 @@ import { chatIdOf, ownChatId } from '../chatIds';
 import { CANCELLED } from '../sagas/dialogsSaga';
 import { dialogsCreateRequest, type ChatDialog } from '../state/dialogsSlice';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CreateDialog1'>;
+type Props = ScreenProps<'CreateDialog1'>;
 
 /**
  * The stored conversation of the two users: a one-to-one chat of exactly these two first,

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '@/app/types';
+import type { RootNavigation } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import type { ChatDialog } from '../state/dialogsSlice';
@@ -14,7 +13,7 @@ const ignoreLongPress = () => {};
 /** The Messages tab: the header and the user's conversations. */
 export function DialogsMain() {
   // Shown as a tab and as a stack route, so it takes the navigator from context.
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const { height } = useWindowDimensions();
   const [selectable] = useState(false);
 

@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { UserProfile } from '@/accounts/types';
-import type { RootStackParamList } from '@/app/types';
+import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { MessageBox } from '@/components/MessageBox';
@@ -11,7 +10,7 @@ import { formatMessageTime } from '@/utils/commonUtils';
 import { ownChatId } from '../chatIds';
 import { getDialogs, type ChatDialog } from '../state/dialogsSlice';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ChatDialogsScreen'>;
+type Props = ScreenProps<'ChatDialogsScreen'>;
 
 type Metadata = { createdTo?: UserProfile; createdBy?: UserProfile };
 

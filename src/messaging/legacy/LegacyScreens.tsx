@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { RootStackParamList } from '@/app/types';
+import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { MainScreen, PopupScreen } from '@/components/screenFrames';
@@ -14,7 +13,7 @@ export function ChattingScreen() {
   return <View style={styles.filled} />;
 }
 
-type ChatInitProps = NativeStackScreenProps<RootStackParamList, 'ChatInit'>;
+type ChatInitProps = ScreenProps<'ChatInit'>;
 
 /** The older way to start a chat; nothing serves its request, so it waits until left. */
 export function ChatInit({ navigation, route }: ChatInitProps) {
@@ -34,7 +33,7 @@ export function ChatInit({ navigation, route }: ChatInitProps) {
   );
 }
 
-type FilterInboxProps = NativeStackScreenProps<RootStackParamList, 'FilterInbox'>;
+type FilterInboxProps = ScreenProps<'FilterInbox'>;
 
 const filters = ['Inbox', 'All', 'Unread', 'Sent', 'Spam'];
 

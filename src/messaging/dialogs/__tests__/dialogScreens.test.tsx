@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { initialState as profileInitial } from '@/accounts/state/profileSlice';
-import type { RootStackParamList } from '@/app/types';
 import { alertControl } from '@/platform/alert/fake';
 import { DIALOG_TYPE } from '@/platform/chat/types';
+import type { ScreenProps } from '@/app/types';
 import { renderScreen } from '@/testing/renderScreen';
-import type { StoreState } from '@/store/rootReducer';
+import type { RootState as StoreState } from '@/store/rootReducer';
 import { CANCELLED } from '../../sagas/dialogsSaga';
 import { usersByIdsFilter } from '../../sagas/usersSaga';
 import {
@@ -185,7 +184,8 @@ describe('the date text of a row', () => {
   test('no date shows nothing', () => expect(dialogDateText(undefined, now)).toBe(''));
 });
 
-function Start({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Start'>) {
+function Start({ navigation, route }: ScreenProps<'CreateDialog1'>) {
+  // Registered under another name: it only opens the screen under test.
   return (
     <Pressable onPress={() => navigation.navigate('CreateDialog1', route.params)}>
       <Text>Start</Text>
