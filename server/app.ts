@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
@@ -13,6 +14,8 @@ export type StandInOptions = {
   /** The exported web build to serve beside the API; none: API only. */
   staticDir?: string;
   logger?: boolean;
+  /** The origin the app reaches the stand-in at; none: the address it listens on. */
+  origin?: string;
 };
 
 /** Address spaces of files and services: an unknown address there is a 404, never the app. */
@@ -26,12 +29,83 @@ export function isPageRoute(method: string, url: string): boolean {
   return (method === 'GET' || method === 'HEAD') && !NOT_PAGES.test(path) && !last.includes('.');
 }
 
+/** The address the server listens on, as an origin; localhost before it listens. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address === 'string') return 'http://localhost';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host === '0.0.0.0' || host === '[::]' ? 'localhost' : host}:${address.port}`;
+}
+
+/** Clear texts for the framework's own refusals; never the detail of a server fault. */
+function failureText(code: number, error: FastifyError): string {
+  if (code >= 500) return 'The stand-in failed to answer the request.';
+  if (code === 415) return 'This kind of body is not taken here: send JSON or a multipart form.';
+  if (code === 413) {
+    return error.code === 'FST_FILES_LIMIT' || error.code === 'FST_PARTS_LIMIT'
+      ? 'Too many files in one form.'
+      : 'The request or one of its files is too large.';
+  }
+  if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) {
+    return 'The body is not valid JSON.';
+  }
+  if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return 'The JSON body is empty.';
+  return error.message || 'The request was refused.';
+}
+
+/**
+ * Headers of every reply. The policy lets the web build run from this origin only (its styles
+ * are injected at run time; picked files are read from data and blob addresses) and be framed only
+ * by itself.
+ */
+function securityHeaders(origin: string): Record<string, string> {
+  const socket = origin.replace(/^http/, 'ws');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${origin} data: blob: https:`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${origin} ${socket} blob: data:`,
+    "frame-src 'self' https:",
+    "frame-ancestors 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+  return {
+    'content-security-policy': policy,
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'SAMEORIGIN',
+  };
+}
+
 export type StandIn = { app: FastifyInstance; io: SocketServer; data: StandInData };
 
 /** The local stand-in of the app's REST server ("/v1"), socket and web preview host. */
-export async function buildStandIn({ staticDir, logger = false }: StandInOptions = {}) {
+export async function buildStandIn({ staticDir, logger = false, origin }: StandInOptions = {}) {
   const app = Fastify({ logger });
   const data = seedData();
+
+  app.decorate('publicOrigin', () => origin?.replace(/\/+$/, '') ?? listeningOrigin(app));
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const code =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (code >= 500) request.log.error(error);
+    return fail(reply, code, failureText(code, error));
+  });
+  app.addHook('onSend', async (request, reply) => {
+    for (const [name, value] of Object.entries(securityHeaders(app.publicOrigin()))) {
+      if (!reply.hasHeader(name)) void reply.header(name, value);
+    }
+  });
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: 429,
+      message: `Too many attempts: try again in ${context.after}.`,
+    }),
+  });
 
   registerRoutes(app, data);
 

@@ -1,5 +1,13 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
+import type {} from '@fastify/rate-limit';
 import { findAccount, type Account, type StandInData } from './data';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The origin the app reaches the stand-in at, for the absolute addresses in replies. */
+    publicOrigin(): string;
+  }
+}
 
 /** The one refusal form: `status: "error"` with the text under `error` (and `message`). */
 export const fail = (reply: FastifyReply, code: number, error: string) =>
@@ -23,9 +31,59 @@ export function requireAccount(
   return account;
 }
 
-/** An origin-relative address of the stand-in, made absolute for the caller. */
+/** The JSON object the request carries, or a 400 reply when there is none. */
+export function bodyOf(request: FastifyRequest, reply: FastifyReply) {
+  const body = request.body;
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    return body as Record<string, unknown>;
+  }
+  void fail(reply, 400, 'The request needs a JSON object as its body.');
+  return undefined;
+}
+
+/**
+ * An origin-relative address of the stand-in, made absolute on its configured origin (never on
+ * the caller's `Host` header).
+ */
 export function absolute(request: FastifyRequest, url: string): string;
 export function absolute(request: FastifyRequest, url: string | undefined): string | undefined;
 export function absolute(request: FastifyRequest, url: string | undefined) {
-  return url?.startsWith('/') ? `${request.protocol}://${request.host}${url}` : url;
+  return url?.startsWith('/') ? `${request.server.publicOrigin()}${url}` : url;
+}
+
+const ATTEMPT_WINDOW = 15 * 60 * 1000;
+/** Sign-in and code attempts per account (e-mail, name or id) and per address, in the window. */
+export const ATTEMPTS_PER_ACCOUNT = 10;
+export const ATTEMPTS_PER_ADDRESS = 30;
+
+/** The account a sign-in, code or reset body names. */
+function accountNamed(request: FastifyRequest): string {
+  const body = (request.body ?? {}) as Record<string, unknown>;
+  const user = body.user as { _id?: unknown } | undefined;
+  const named = [body.email, body.account, body.userId, user?._id].find(
+    (value) => typeof value === 'string' && value.trim(),
+  ) as string | undefined;
+  return named ? named.trim().toLowerCase() : '';
+}
+
+const limitsOf = new WeakMap<StandInData, preHandlerHookHandler[]>();
+
+/**
+ * The limits on sign-in and code attempts, per client address and per account named in the
+ * body; every endpoint that uses them adds to the same counts.
+ */
+export function attemptLimits(app: FastifyInstance, data: StandInData): preHandlerHookHandler[] {
+  const known = limitsOf.get(data);
+  if (known) return known;
+  const limits = [
+    app.rateLimit({ max: ATTEMPTS_PER_ADDRESS, timeWindow: ATTEMPT_WINDOW }),
+    app.rateLimit({
+      max: ATTEMPTS_PER_ACCOUNT,
+      timeWindow: ATTEMPT_WINDOW,
+      keyGenerator: (request: FastifyRequest) =>
+        `account ${accountNamed(request) || `at ${request.ip}`}`,
+    }),
+  ];
+  limitsOf.set(data, limits);
+  return limits;
 }

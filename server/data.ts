@@ -122,7 +122,13 @@ export type FixturePlace = {
   details: Record<string, unknown>;
 };
 
-export type StoredUpload = { mimetype: string; bytes: Buffer };
+export type StoredUpload = { mimetype: string; bytes: Buffer; filename?: string };
+
+/** A code sent by e-mail: its text and the wrong tries it still takes. */
+export type MailedCode = { code: string; triesLeft: number };
+
+/** A hosted checkout opened by a buyer's session for one offer. */
+export type CheckoutRecord = { offerId: string; buyerId: string; sessionToken: string };
 
 /** One fixture file of server/fixtures, parsed. */
 export const fixture = <T>(name: string): T =>
@@ -136,10 +142,12 @@ export function seedData() {
   const offers = fixture<{ jobOffers: StoredJobOffer[]; customOffers: StoredCustomOffer[] }>(
     'offers.json',
   );
+  const accounts = fixture<Account[]>('users.json');
+  const settings = fixture<StandInSettings>('settings.json');
   return {
     categories: fixture<Category[]>('categories.json'),
-    accounts: fixture<Account[]>('users.json'),
-    settings: fixture<StandInSettings>('settings.json'),
+    accounts,
+    settings,
     gigs: fixture<StoredGig[]>('gigs.json'),
     jobs: fixture<StoredJob[]>('jobs.json'),
     jobOffers: offers.jobOffers,
@@ -151,8 +159,18 @@ export function seedData() {
     favourites: new Map<string, Favourite[]>(),
     /** Recently visited gig ids per user id, newest first. */
     visits: new Map<string, string[]>(),
-    /** Uploaded files by id. */
+    /** Uploaded files by id, oldest first (see `storeUpload`). */
     uploads: new Map<string, StoredUpload>(),
+    /** Sign-up codes of pending accounts, by user id. */
+    verificationCodes: new Map<string, MailedCode>(
+      accounts
+        .filter((a) => a.user.accountStatus === 'pending')
+        .map((a) => [a.user._id, mailedCode(settings.verificationCode)]),
+    ),
+    /** Password reset codes, by user id. */
+    resetCodes: new Map<string, MailedCode>(),
+    /** Hosted checkouts by their id. */
+    checkouts: new Map<string, CheckoutRecord>(),
     /** Session token → user id. */
     sessions: new Map<string, string>(),
     /** Unread counters per user id. */
@@ -180,6 +198,55 @@ export function openSession(data: StandInData, userId: string): string {
 /** Ends every open session, as a restart of the real server would. */
 export function forgetSessions(data: StandInData): void {
   data.sessions.clear();
+  data.checkouts.clear();
+}
+
+/** Wrong tries a mailed code takes before it is void. */
+export const CODE_TRIES = 5;
+
+/** A fresh mailed code. The stand-in "sends" the fixed codes of settings.json. */
+export const mailedCode = (code: string): MailedCode => ({ code, triesLeft: CODE_TRIES });
+
+/**
+ * Checks a typed code against the user's mailed code: a right code is used up, each wrong one
+ * costs a try and the last wrong try ends the code.
+ */
+export function checkCode(codes: Map<string, MailedCode>, userId: string, typed: unknown) {
+  const sent = codes.get(userId);
+  if (!sent) return 'expired' as const;
+  if (typed === sent.code) {
+    codes.delete(userId);
+    return 'right' as const;
+  }
+  sent.triesLeft -= 1;
+  if (sent.triesLeft <= 0) codes.delete(userId);
+  return 'wrong' as const;
+}
+
+/** "Mails" a new code to the user: the sign-up code or the password reset code. */
+export function mailCode(data: StandInData, kind: 'sign-up' | 'reset', userId: string) {
+  if (kind === 'sign-up') {
+    data.verificationCodes.set(userId, mailedCode(data.settings.verificationCode));
+  } else {
+    data.resetCodes.set(userId, mailedCode(data.settings.resetCode));
+  }
+}
+
+/** Bytes of uploads the stand-in keeps in memory; the oldest go first beyond it. */
+export const UPLOAD_BYTES_KEPT = 64 * 1024 * 1024;
+
+/** Keeps an uploaded file and returns its id. */
+export function storeUpload(data: StandInData, upload: StoredUpload, cap = UPLOAD_BYTES_KEPT) {
+  const id = newId();
+  data.uploads.set(id, upload);
+  let total = 0;
+  for (const kept of data.uploads.values()) total += kept.bytes.length;
+  for (const [oldId, kept] of data.uploads) {
+    if (total <= cap || oldId === id) break;
+    data.uploads.delete(oldId);
+    total -= kept.bytes.length;
+  }
+  return id;
 }
 
 /** A fresh id in the server's 24-hex-digit form. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { openSession, type StandInData } from '../data';
+import { openSession, storeUpload, type StandInData } from '../data';
 import type { StandIn } from '../app';
 import { closeStandIn, openStandIn } from './standIn';
 
@@ -82,6 +82,7 @@ test('the job query reads empty keys as no filter, pages, and filters by text an
 });
 
 test('a buyer posts, edits and pauses a job; details carry the counters', async () => {
+  const picture = storeUpload(data, { mimetype: 'image/png', bytes: Buffer.from('PNG') });
   const created = await call('POST', '/v1/jobs', buyer, {
     description: 'Garden tidy-up',
     category: 'cat-home',
@@ -93,7 +94,7 @@ test('a buyer posts, edits and pauses a job; details carry the counters', async 
     deadline: 5,
     budgetMin: '20',
     budgetMax: '60',
-    attachments: [{ imgUrl: 'https://img/x', publicId: 'x' }],
+    attachments: [{ imgUrl: `http://localhost/uploads/${picture}`, publicId: picture }],
     location: { latitude: 40.71, longitude: -74, address: 'NYC' },
   });
   expect(created.code).toBe(200);
@@ -196,7 +197,9 @@ test('custom offers: create, list by counterpart, cancel, checkout only while pe
   expect(got.body.offers).toHaveLength(2);
 
   const session = await call('GET', `/v1/jobs/offers/${id}/checkout-session`, buyer);
-  expect(session.body.session).toMatch(new RegExp(`/checkout/${id}$`));
+  expect(session.body.session).toMatch(/^http:\/\/localhost\/checkout\/[0-9a-f]{36}$/);
+  const page = await app.inject({ method: 'GET', url: new URL(session.body.session).pathname });
+  expect(page.body).toContain('Pay $45.00');
 
   expect((await call('PUT', `/v1/jobs/offers/${id}/cancel`, seller)).body.status).toBe('ok');
   expect((await call('GET', `/v1/jobs/offers/${id}/checkout-session`, buyer)).code).toBe(409);

@@ -87,7 +87,12 @@ test.each([
 
 test('password reset: confirm by username, wrong code, right code, new password works', async () => {
   const confirm = await post('/v1/users/confirm-account', { account: ' Bella_Buyer ' });
-  expect(confirm.body).toMatchObject({ status: 'ok', user: { email: 'buyer@vellok.test' } });
+  // Without a session the reply names the account by its id only.
+  expect(confirm.body).toEqual({
+    status: 'ok',
+    message: expect.any(String),
+    user: { _id: '64b0c0ffee0000000000b001' },
+  });
   const user = confirm.body.user;
 
   expect((await post('/v1/users/resend-verification-code', { user })).body.status).toBe('ok');

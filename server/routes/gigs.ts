@@ -1,9 +1,11 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, fail, optionalAccount, requireAccount } from '../auth';
+import { MAX_UPLOAD, PICTURE_TYPES, readForm } from '../uploads';
 import {
   findAccount,
   newId,
+  storeUpload,
   type Account,
   type Picture,
   type StandInData,
@@ -12,7 +14,7 @@ import {
 
 type Query = Record<string, string | undefined>;
 
-const MAX_UPLOAD = 8 * 1024 * 1024;
+const MAX_PICTURES = 10;
 const WORK_TYPES = ['online', 'on-site'];
 const FAV_TYPES = ['Job', 'Gig'];
 const RECENT_VISITS = 10;
@@ -30,7 +32,7 @@ function numberOf(value: unknown): number | undefined {
 
 /** The stand-in's gig, gig query, favourites and recent-activity endpoints. */
 export function gigRoutes(app: FastifyInstance, data: StandInData) {
-  const { gigs, jobs, uploads, favourites, visits } = data;
+  const { gigs, jobs, favourites, visits } = data;
 
   const categoryOf = (id: string) => data.categories.find((c) => c._id === id);
 
@@ -247,29 +249,24 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
   // Gig creation is multipart; the parser lives in this context only.
   void app.register(async (forms) => {
     if (!forms.hasContentTypeParser('multipart/form-data')) {
-      await forms.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD, files: 10 } });
+      await forms.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD } });
     }
 
     forms.post('/v1/gigs', async (request, reply) => {
       const account = requireAccount(data, request, reply);
       if (!account) return reply;
       if (account.user.role !== 'seller') return fail(reply, 403, 'Only sellers can add gigs.');
-      if (!request.isMultipart()) return fail(reply, 400, 'Send the gig as multipart form data.');
-      const fields: Record<string, string> = {};
-      const attachments: Picture[] = [];
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'attachments' || !part.mimetype.startsWith('image/')) {
-            await part.toBuffer();
-            return fail(reply, 400, 'Pictures must be images sent as attachments.');
-          }
-          const id = newId();
-          uploads.set(id, { mimetype: part.mimetype, bytes: await part.toBuffer() });
-          attachments.push({ imgUrl: `/uploads/${id}`, publicId: `gigs/${id}` });
-        } else if (isText(part.value)) {
-          fields[part.fieldname] = part.value;
-        }
-      }
+      const form = await readForm(request, reply, {
+        field: 'attachments',
+        types: PICTURE_TYPES,
+        maxFiles: MAX_PICTURES,
+      });
+      if (!form) return reply;
+      const { fields } = form;
+      const attachments: Picture[] = form.files.map(({ mimetype, bytes, filename }) => {
+        const id = storeUpload(data, { mimetype, bytes, filename });
+        return { imgUrl: `/uploads/${id}`, publicId: `gigs/${id}` };
+      });
       if (attachments.length === 0) return fail(reply, 400, 'Add at least one picture.');
       const values = valuesOf(fields);
       const problem = problemOf(values);

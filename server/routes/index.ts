@@ -20,5 +20,5 @@ export function registerRoutes(app: FastifyInstance, data: StandInData) {
   gigRoutes(app, data);
   jobRoutes(app, data);
   notificationRoutes(app, data);
-  pageRoutes(app);
+  pageRoutes(app, data);
 }

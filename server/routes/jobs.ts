@@ -1,6 +1,9 @@
 import fastifyMultipart from '@fastify/multipart';
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { absolute, fail, requireAccount } from '../auth';
+import { absolute, bodyOf, fail, requireAccount } from '../auth';
+import { FILE_TYPES, MAX_UPLOAD, isPictureType, readForm } from '../uploads';
+import { publicPlace } from '../views';
 import {
   findAccount,
   newId,
@@ -12,7 +15,8 @@ import {
   type StoredJobOffer,
 } from '../data';
 
-const MAX_UPLOAD = 8 * 1024 * 1024;
+/** Files one offer may carry. */
+const MAX_OFFER_FILES = 10;
 const SELLER_TAX = 10;
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -41,7 +45,7 @@ const coordinate = (value: unknown) =>
 export function jobRoutes(app: FastifyInstance, data: StandInData) {
   const { jobs, jobOffers, customOffers, gigs } = data;
 
-  const userView = (id: string) => {
+  const userView = (request: FastifyRequest, id: string) => {
     const user = findAccount(data, id)?.user;
     if (!user) return { _id: id };
     return {
@@ -51,11 +55,42 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       name: user.name,
       rating: user.rating ?? 0,
       isOnline: user.isOnline,
-      profileImg: user.profileImg,
+      profileImg: pictureView(request, user.profileImg),
       createdAt: user.createdAt,
-      location: user.location,
+      location: publicPlace(user.location),
       sellerStats: user.sellerStats,
     };
+  };
+
+  const pictureView = (request: FastifyRequest, picture: unknown) => {
+    const { imgUrl } = (picture ?? {}) as { imgUrl?: unknown };
+    return typeof imgUrl === 'string'
+      ? { ...(picture as Picture), imgUrl: absolute(request, imgUrl) }
+      : picture;
+  };
+
+  /**
+   * The stored form of a job's pictures: each one already the job's, or a picture uploaded to
+   * this server; undefined when any is neither.
+   */
+  const knownPictures = (
+    request: FastifyRequest,
+    list: unknown,
+    current: Picture[],
+  ): Picture[] | undefined => {
+    if (!Array.isArray(list)) return undefined;
+    const known = list.map((picture: unknown) => {
+      if (!isPicture(picture)) return undefined;
+      const kept = current.find((c) => c.publicId === picture.publicId);
+      if (kept) return kept;
+      const upload = data.uploads.get(picture.publicId);
+      const path = `/uploads/${picture.publicId}`;
+      const ours = picture.imgUrl === path || picture.imgUrl === absolute(request, path);
+      return upload && isPictureType(upload.mimetype) && ours
+        ? { imgUrl: path, publicId: picture.publicId }
+        : undefined;
+    });
+    return known.every((p): p is Picture => !!p) ? known : undefined;
   };
 
   const named = (categoryId: string, subcategoryId?: string) => {
@@ -71,7 +106,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     ...job,
     ...named(job.category, job.subcategory),
     attachments: job.attachments.map((a) => ({ ...a, imgUrl: absolute(request, a.imgUrl) })),
-    createdBy: userView(job.createdBy),
+    createdBy: userView(request, job.createdBy),
   });
 
   const gigView = (request: FastifyRequest, gigId: string) => {
@@ -88,16 +123,16 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     return {
       ...offer,
       job: job ? jobView(request, job) : { _id: offer.job },
-      uid: userView(offer.uid),
-      createdBy: userView(offer.createdBy),
+      uid: userView(request, offer.uid),
+      createdBy: userView(request, offer.createdBy),
       selectedGig: gigView(request, offer.selectedGig),
     };
   };
 
   const customOfferView = (request: FastifyRequest, offer: StoredCustomOffer) => ({
     ...offer,
-    uid: userView(offer.uid),
-    createdBy: userView(offer.createdBy),
+    uid: userView(request, offer.uid),
+    createdBy: userView(request, offer.createdBy),
     selectedGig: gigView(request, offer.selectedGig),
   });
 
@@ -137,42 +172,30 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     return found;
   };
 
-  /** Checks a job body; returns the failure text or nothing. */
-  const jobProblem = (body: Record<string, unknown>, partial: boolean) => {
-    const has = (key: string) => !partial || body[key] !== undefined;
-    if (has('description') && (!isText(body.description) || body.description.length > 300)) {
+  /** Checks a whole job record; returns the failure text or nothing. */
+  const jobProblem = (body: Record<string, unknown>) => {
+    if (!isText(body.description) || body.description.length > 300) {
       return 'Describe the job in up to 300 characters.';
     }
-    if (has('category')) {
-      const category = data.categories.find((c) => c._id === idOf(body.category));
-      if (!category) return 'Choose a category.';
-      if (
-        has('subcategory') &&
-        !category.subcategories?.some((s) => s._id === idOf(body.subcategory))
-      ) {
-        return 'Choose a subcategory of the category.';
-      }
+    const category = data.categories.find((c) => c._id === idOf(body.category));
+    if (!category) return 'Choose a category.';
+    if (!category.subcategories?.some((s) => s._id === idOf(body.subcategory))) {
+      return 'Choose a subcategory of the category.';
     }
-    if (has('deadline') && !wholeDays(body.deadline)) return 'The deadline is 1 to 30 days.';
-    if (has('budgetMin') && !positive(body.budgetMin)) return 'Give a minimum budget.';
-    if (has('budgetMax') && !positive(body.budgetMax)) return 'Give a maximum budget.';
-    if (
-      (!partial || (body.budgetMin !== undefined && body.budgetMax !== undefined)) &&
-      amount(body.budgetMin) > amount(body.budgetMax)
-    ) {
+    if (!wholeDays(body.deadline)) return 'The deadline is 1 to 30 days.';
+    if (!positive(body.budgetMin)) return 'Give a minimum budget.';
+    if (!positive(body.budgetMax)) return 'Give a maximum budget.';
+    if (amount(body.budgetMin) > amount(body.budgetMax)) {
       return 'The minimum budget is above the maximum.';
     }
     if (
-      has('attachments') &&
-      (!Array.isArray(body.attachments) ||
-        body.attachments.length === 0 ||
-        !body.attachments.every(isPicture))
+      !Array.isArray(body.attachments) ||
+      body.attachments.length === 0 ||
+      !body.attachments.every(isPicture)
     ) {
       return 'Add at least one picture.';
     }
-    if (has('workType') && body.workType !== 'online' && body.workType !== 'on-site') {
-      return 'Choose a work type.';
-    }
+    if (body.workType !== 'online' && body.workType !== 'on-site') return 'Choose a work type.';
     return undefined;
   };
 
@@ -233,12 +256,17 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     },
   );
 
+  const FOREIGN_PICTURES = 'Add pictures uploaded to this server.';
+
   app.post<{ Body: Record<string, unknown> }>('/v1/jobs', async (request, reply) => {
     const account = requireAccount(data, request, reply);
     if (!account) return reply;
-    const body = request.body ?? {};
-    const problem = jobProblem(body, false);
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
+    const problem = jobProblem(body);
     if (problem) return fail(reply, 400, problem);
+    const attachments = knownPictures(request, body.attachments, []);
+    if (!attachments) return fail(reply, 400, FOREIGN_PICTURES);
     const location = placeOf(body);
     if (!location) return fail(reply, 400, 'Pick the place of the job.');
     const job: StoredJob = {
@@ -251,10 +279,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       deadline: amount(body.deadline),
       budgetMin: amount(body.budgetMin),
       budgetMax: amount(body.budgetMax),
-      attachments: (body.attachments as Picture[]).map(({ imgUrl, publicId }) => ({
-        imgUrl,
-        publicId,
-      })),
+      attachments,
       status: 'active',
       isActive: true,
       createdAt: new Date().toISOString(),
@@ -264,28 +289,47 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', job: jobView(request, job) };
   });
 
+  // A partial update is judged as the whole record it makes.
   app.put<{ Body: Record<string, unknown> }>('/v1/jobs', async (request, reply) => {
     const account = requireAccount(data, request, reply);
     if (!account) return reply;
-    const body = request.body ?? {};
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
     const job = jobs.find((j) => j._id === body._id);
     if (!job) return fail(reply, 404, 'Job not found');
     if (job.createdBy !== account.user._id) return fail(reply, 403, 'This is not your job.');
-    const problem = jobProblem(body, true);
-    if (problem) return fail(reply, 400, problem);
     if (body.status !== undefined && body.status !== 'active' && body.status !== 'closed') {
       return fail(reply, 400, 'A job is "active" or "closed".');
     }
+    const given = (key: string) => body[key] !== undefined;
+    const attachments = given('attachments')
+      ? knownPictures(request, body.attachments, job.attachments)
+      : job.attachments;
+    if (given('attachments') && Array.isArray(body.attachments) && !attachments) {
+      return fail(reply, 400, FOREIGN_PICTURES);
+    }
+    const next = {
+      description: given('description') ? body.description : job.description,
+      category: given('category') ? idOf(body.category) : job.category,
+      subcategory: given('subcategory') ? idOf(body.subcategory) : job.subcategory,
+      workType: given('workType') ? body.workType : job.workType,
+      deadline: given('deadline') ? body.deadline : job.deadline,
+      budgetMin: given('budgetMin') ? body.budgetMin : job.budgetMin,
+      budgetMax: given('budgetMax') ? body.budgetMax : job.budgetMax,
+      attachments: attachments ?? body.attachments,
+    };
+    const problem = jobProblem(next);
+    if (problem) return fail(reply, 400, problem);
     const location = placeOf(body);
     Object.assign(job, {
-      ...(isText(body.description) && { description: body.description }),
-      ...(body.category !== undefined && { category: idOf(body.category) }),
-      ...(body.subcategory !== undefined && { subcategory: idOf(body.subcategory) }),
-      ...(isText(body.workType) && { workType: body.workType }),
-      ...(body.deadline !== undefined && { deadline: amount(body.deadline) }),
-      ...(body.budgetMin !== undefined && { budgetMin: amount(body.budgetMin) }),
-      ...(body.budgetMax !== undefined && { budgetMax: amount(body.budgetMax) }),
-      ...(Array.isArray(body.attachments) && { attachments: body.attachments }),
+      description: next.description,
+      category: next.category,
+      subcategory: next.subcategory,
+      workType: next.workType,
+      deadline: amount(next.deadline),
+      budgetMin: amount(next.budgetMin),
+      budgetMax: amount(next.budgetMax),
+      attachments,
       ...(location && { location }),
       ...(isText(body.status) && { status: body.status, isActive: body.status === 'active' }),
     });
@@ -349,7 +393,9 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   app.post<{ Body: Record<string, unknown> }>('/v1/jobs/offers/custom', async (request, reply) => {
     const account = requireAccount(data, request, reply);
     if (!account) return reply;
-    const { gig, coverLetter, price, deliveryTime, buyerId } = request.body ?? {};
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
+    const { gig, coverLetter, price, deliveryTime, buyerId } = body;
     const chosen = gigs.find((g) => g._id === gig);
     if (!chosen || chosen.createdBy !== account.user._id) {
       return fail(reply, 400, 'Choose one of your gigs.');
@@ -448,34 +494,55 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       if (!offer) return fail(reply, 404, 'Offer not found');
       if (offer.createdBy !== account.user._id) return fail(reply, 403, 'This offer is not yours.');
       if (offer.status !== 'pending') return fail(reply, 409, `The offer is ${offer.status}.`);
-      return {
-        status: 'ok',
-        session: absolute(request, `/checkout/${encodeURIComponent(offer._id)}`),
-      };
+      // The page is bound to this buyer's session: the offer's id alone opens nothing.
+      const checkoutId = randomBytes(18).toString('hex');
+      data.checkouts.set(checkoutId, {
+        offerId: offer._id,
+        buyerId: account.user._id,
+        sessionToken: String(request.headers['x-access-token']),
+      });
+      return { status: 'ok', session: absolute(request, `/checkout/${checkoutId}`) };
     },
   );
 
+  /** The checkout and its offer while the buyer's session that opened it lasts. */
+  const liveCheckout = (checkoutId: string) => {
+    const checkout = data.checkouts.get(checkoutId);
+    if (!checkout) return undefined;
+    const offer = anyOffer(checkout.offerId);
+    const sameBuyer = data.sessions.get(checkout.sessionToken) === checkout.buyerId;
+    if (!offer || !sameBuyer || offer.createdBy !== checkout.buyerId) {
+      data.checkouts.delete(checkoutId);
+      return undefined;
+    }
+    return { checkout, offer };
+  };
+
   // The hosted checkout page of the payment provider, reduced to one button.
-  app.get<{ Params: { offerId: string } }>('/checkout/:offerId', async (request, reply) => {
-    const offer = anyOffer(request.params.offerId);
-    if (!offer) return reply.code(404).type('text/html').send('<p>No such checkout.</p>');
-    const id = encodeURIComponent(offer._id);
+  app.get<{ Params: { checkoutId: string } }>('/checkout/:checkoutId', async (request, reply) => {
+    const live = liveCheckout(request.params.checkoutId);
+    if (!live) return fail(reply, 404, 'No such checkout.');
+    const price = amount(live.offer.price).toFixed(2);
     return reply
-      .type('text/html')
+      .type('text/html; charset=utf-8')
       .send(
-        `<!doctype html><title>Checkout</title><h1>Pay $${Number(offer.price)}</h1>` +
-          `<a href="/checkout/${id}/paid">Pay now</a>`,
+        `<!doctype html><title>Checkout</title><h1>Pay $${price}</h1>` +
+          `<a href="/checkout/${request.params.checkoutId}/paid">Pay now</a>`,
       );
   });
 
-  app.get<{ Params: { offerId: string } }>('/checkout/:offerId/paid', async (request, reply) => {
-    const offer = anyOffer(request.params.offerId);
-    if (!offer) return reply.code(404).type('text/html').send('<p>No such checkout.</p>');
-    if (offer.status === 'pending') offer.status = 'accepted';
-    return reply
-      .type('text/html')
-      .send('<!doctype html><title>Paid</title><p>Payment received.</p>');
-  });
+  app.get<{ Params: { checkoutId: string } }>(
+    '/checkout/:checkoutId/paid',
+    async (request, reply) => {
+      const live = liveCheckout(request.params.checkoutId);
+      if (!live) return fail(reply, 404, 'No such checkout.');
+      data.checkouts.delete(request.params.checkoutId);
+      if (live.offer.status === 'pending') live.offer.status = 'accepted';
+      return reply
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><title>Paid</title><p>Payment received.</p>');
+    },
+  );
 
   app.get<{ Querystring: { configType?: string } }>(
     '/v1/configurations/platform',
@@ -497,19 +564,14 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     offersContext.post('/v1/jobs/makeOffer', async (request, reply) => {
       const account = requireAccount(data, request, reply);
       if (!account) return reply;
-      if (!request.isMultipart()) return fail(reply, 400, 'Send the offer as multipart form data.');
-      const fields: Record<string, string> = {};
-      const files: { name: string; type: string }[] = [];
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          if (part.fieldname === 'attachments' && bytes.length > 0) {
-            files.push({ name: part.filename, type: part.mimetype });
-          }
-        } else if (typeof part.value === 'string') {
-          fields[part.fieldname] = part.value;
-        }
-      }
+      const form = await readForm(request, reply, {
+        field: 'attachments',
+        types: FILE_TYPES,
+        maxFiles: MAX_OFFER_FILES,
+      });
+      if (!form) return reply;
+      const { fields } = form;
+      const files = form.files.map((file) => ({ name: file.filename, type: file.mimetype }));
       const job = jobs.find((j) => j._id === fields.jobId);
       if (!job || job.status !== 'active') return fail(reply, 404, 'This job takes no offers.');
       if (job.createdBy === account.user._id) {

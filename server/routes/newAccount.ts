@@ -1,6 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { fail } from '../auth';
-import { findAccount, newId, openSession, type Account, type StandInData } from '../data';
+import { attemptLimits, bodyOf, fail, optionalAccount } from '../auth';
+import {
+  checkCode,
+  findAccount,
+  mailCode,
+  newId,
+  openSession,
+  type Account,
+  type StandInData,
+} from '../data';
+
+const CODE_ENDED = 'This code is no longer valid: send a new code.';
 
 type Availability = 'AVAILABLE' | 'NOT_AVAILABLE';
 
@@ -88,63 +98,82 @@ function accountRoutes(app: FastifyInstance, data: StandInData) {
       createdAt: new Date().toISOString(),
       isOnline: false,
     };
-    data.accounts.push({ password, user });
+    const account = { password, user };
+    data.accounts.push(account);
+    mailCode(data, 'sign-up', account.user._id);
     return { status: 'ok', message: 'A verification code has been sent to your email', user };
   });
 
-  app.post<{ Body: { userId?: unknown; code?: unknown; fcm?: unknown } }>(
-    '/v1/users/verify-user-sign-in',
-    async (request, reply) => {
-      const { userId, code, fcm } = request.body ?? {};
-      const account = findAccount(data, text(userId));
-      if (!account) return fail(reply, 404, 'Account not found');
-      if (text(code) !== data.settings.verificationCode) {
-        return fail(reply, 400, 'Invalid verification code');
-      }
-      account.user.accountStatus = 'active';
-      if (typeof fcm === 'string') data.pushTokens.push({ at: 'sign-in', token: fcm });
-      return { status: 'ok', user: account.user, token: openSession(data, account.user._id) };
-    },
-  );
+  const limits = { preHandler: attemptLimits(app, data) };
 
-  app.post<{ Body: { userId?: unknown; user?: { _id?: unknown } } }>(
-    '/v1/users/resend-verification-code',
-    async (request, reply) => {
-      const account = namedAccount(data, request.body ?? {});
-      if (!account) return fail(reply, 404, 'Account not found');
-      return { status: 'ok', message: `Verification code sent to ${account.user.email ?? ''}` };
-    },
-  );
+  app.post('/v1/users/verify-user-sign-in', limits, async (request, reply) => {
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
+    const { userId, code, fcm } = body;
+    const account = findAccount(data, text(userId));
+    if (!account) return fail(reply, 404, 'Account not found');
+    // Only an account waiting for its sign-up code can be opened with one.
+    if (account.user.accountStatus !== 'pending') {
+      return fail(reply, 400, 'This account is already confirmed: sign in with its password.');
+    }
+    const verdict = checkCode(data.verificationCodes, account.user._id, text(code));
+    if (verdict === 'expired') return fail(reply, 400, CODE_ENDED);
+    if (verdict === 'wrong') return fail(reply, 400, 'Invalid verification code');
+    account.user.accountStatus = 'active';
+    if (typeof fcm === 'string') data.pushTokens.push({ at: 'sign-in', token: fcm });
+    return { status: 'ok', user: account.user, token: openSession(data, account.user._id) };
+  });
 
-  app.post<{ Body: { account?: unknown } }>('/v1/users/confirm-account', async (request, reply) => {
-    const typed = text(request.body?.account);
+  // The sign-in's code screen sends {userId}; the password reset's sends {user}.
+  app.post('/v1/users/resend-verification-code', limits, async (request, reply) => {
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
+    const account = namedAccount(data, body);
+    if (!account) return fail(reply, 404, 'Account not found');
+    if (body.user !== undefined) {
+      mailCode(data, 'reset', account.user._id);
+    } else if (account.user.accountStatus === 'pending') {
+      mailCode(data, 'sign-up', account.user._id);
+    } else {
+      return fail(reply, 400, 'This account is already confirmed: sign in with its password.');
+    }
+    return { status: 'ok', message: 'A new code has been sent to your email' };
+  });
+
+  app.post('/v1/users/confirm-account', limits, async (request, reply) => {
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
+    const typed = text(body.account);
     const account = typed.trim() ? (byEmail(data, typed) ?? byUsername(data, typed)) : undefined;
     if (!account) return fail(reply, 404, 'No account found with this email or username');
+    mailCode(data, 'reset', account.user._id);
+    // A caller without a session learns the account's id, never its record.
+    const signedIn = optionalAccount(data, request)?.user._id === account.user._id;
     return {
       status: 'ok',
       message: 'A reset code has been sent to your email',
-      user: account.user,
+      user: signedIn ? account.user : { _id: account.user._id },
     };
   });
 
-  app.post<{ Body: { userId?: unknown; code?: unknown; password?: unknown } }>(
-    '/v1/users/forgot-password',
-    async (request, reply) => {
-      const body = request.body ?? {};
-      const account = namedAccount(data, body);
-      if (!account) return fail(reply, 404, 'Account not found');
-      // With the user alone it only sends a reset code.
-      if (body.code === undefined && body.password === undefined) {
-        return { status: 'ok', message: 'A reset code has been sent to your email' };
-      }
-      if (text(body.code) !== data.settings.resetCode)
-        return fail(reply, 400, 'Invalid reset code');
-      const password = text(body.password);
-      if (password.length < 6) return fail(reply, 400, 'Password must be at least 6 characters');
-      account.password = password;
-      return { status: 'ok', message: 'Your password has been reset' };
-    },
-  );
+  app.post('/v1/users/forgot-password', limits, async (request, reply) => {
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
+    const account = namedAccount(data, body);
+    if (!account) return fail(reply, 404, 'Account not found');
+    // With the user alone it only sends a reset code.
+    if (body.code === undefined && body.password === undefined) {
+      mailCode(data, 'reset', account.user._id);
+      return { status: 'ok', message: 'A reset code has been sent to your email' };
+    }
+    const password = text(body.password);
+    if (password.length < 6) return fail(reply, 400, 'Password must be at least 6 characters');
+    const verdict = checkCode(data.resetCodes, account.user._id, text(body.code));
+    if (verdict === 'expired') return fail(reply, 400, CODE_ENDED);
+    if (verdict === 'wrong') return fail(reply, 400, 'Invalid reset code');
+    account.password = password;
+    return { status: 'ok', message: 'Your password has been reset' };
+  });
 }
 
 /** The places web service's autocomplete and details, answered from fixtures/places.json. */

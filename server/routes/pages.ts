@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fail } from '../auth';
+import type { StandInData } from '../data';
 import { drawPicture } from '../pictures';
+import { isPictureType } from '../uploads';
 
 /** The four legal pages the app links to, under /legal/ of the legal host. */
 const legalPages: Record<string, { title: string; sections: [string, string][] }> = {
@@ -79,8 +81,19 @@ const legalPage = ({ title, sections }: (typeof legalPages)[string]) =>
   sections.map(([heading, text]) => `<h2>${heading}</h2><p>${text}</p>`).join('') +
   '<p><small>Gig Vellok · last updated 1 January 2026</small></p></body></html>';
 
-/** Pictures of the fixtures and the legal pages. */
-export function pageRoutes(app: FastifyInstance) {
+/** Pictures of the fixtures, uploaded files and the legal pages. */
+export function pageRoutes(app: FastifyInstance, data: StandInData) {
+  // Uploads are sent as the type they were taken as; anything but a picture only as a download.
+  app.get<{ Params: { id: string } }>('/uploads/:id', async (request, reply) => {
+    const upload = data.uploads.get(request.params.id);
+    if (!upload) return fail(reply, 404, 'No such file');
+    if (!isPictureType(upload.mimetype)) {
+      const name = (upload.filename || request.params.id).replace(/[^\w.-]/g, '_');
+      void reply.header('content-disposition', `attachment; filename="${name}"`);
+    }
+    return reply.type(upload.mimetype).send(upload.bytes);
+  });
+
   const sendPicture = (folder: string, file: string, reply: FastifyReply) => {
     const svg = file.endsWith('.svg') ? drawPicture(`${folder}/${file.slice(0, -4)}`) : undefined;
     if (!svg) return fail(reply, 404, 'No such picture');

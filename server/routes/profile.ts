@@ -1,9 +1,18 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, fail, requireAccount } from '../auth';
-import { findAccount, newId, type StandInData, type StoredGig, type UserRecord } from '../data';
+import {
+  findAccount,
+  storeUpload,
+  type StandInData,
+  type StoredGig,
+  type UserRecord,
+} from '../data';
+import { publicUser } from '../views';
+import { FILE_TYPES, MAX_UPLOAD, PICTURE_TYPES, readForm } from '../uploads';
 
-const MAX_UPLOAD = 8 * 1024 * 1024;
+/** Files one form may carry. */
+const MAX_FILES = 10;
 
 /** The address of an upload as the app shows it. */
 const uploadUrl = (request: FastifyRequest, id: string) => absolute(request, `/uploads/${id}`);
@@ -21,7 +30,7 @@ const knownAddresses = [
 
 /** The stand-in's profile, favourites, upload, gig query and reviews endpoints. */
 export function profileRoutes(app: FastifyInstance, data: StandInData) {
-  const { uploads, gigs, reviews } = data;
+  const { gigs, reviews } = data;
 
   const userById = (id: string) => findAccount(data, id)?.user;
 
@@ -38,12 +47,6 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
         sellerStats: author?.sellerStats,
       },
     };
-  };
-
-  const storeUpload = (mimetype: string, bytes: Buffer) => {
-    const id = newId();
-    uploads.set(id, { mimetype, bytes });
-    return id;
   };
 
   // Reverse geocoding: the nearest known place within about 50 km, in the service's reply form.
@@ -67,12 +70,6 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
       })),
       status: 'OK',
     };
-  });
-
-  app.get<{ Params: { id: string } }>('/uploads/:id', async (request, reply) => {
-    const upload = uploads.get(request.params.id);
-    if (!upload) return fail(reply, 404, 'No such picture');
-    return reply.type(upload.mimetype).send(upload.bytes);
   });
 
   app.get('/v1/users/profile', async (request, reply) => {
@@ -139,11 +136,16 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
   });
 
   app.get<{ Params: { id: string } }>('/v1/users/profile-public/:id', async (request, reply) => {
-    if (!requireAccount(data, request, reply)) return reply;
+    const viewer = requireAccount(data, request, reply);
+    if (!viewer) return reply;
     const user = userById(request.params.id);
     if (!user) return fail(reply, 404, 'User not found');
-    // Balance and favourites are the owner's business only.
-    const { currentBalance: _balance, favGigs: _favourites, ...shown } = user;
+    // The user's own e-mail and place stay readable to the user.
+    const own = viewer.user._id === user._id;
+    const shown = {
+      ...publicUser(user),
+      ...(own && { email: user.email, location: user.location }),
+    };
     const picture = user.profileImg as { imgUrl?: string; publicId?: string } | undefined;
     return {
       status: 'ok',
@@ -225,31 +227,23 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
       await uploadsContext.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD } });
     }
 
-    /** Every file part of the request under `field`, stored, plus the text fields. */
-    const readUpload = async (request: FastifyRequest, reply: FastifyReply, field: string) => {
-      if (!request.isMultipart()) {
-        void fail(reply, 400, 'Send the picture as multipart form data.');
-        return undefined;
-      }
-      const ids: string[] = [];
-      const fields: Record<string, string> = {};
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          if (part.fieldname === field && bytes.length > 0) {
-            ids.push(storeUpload(part.mimetype || 'application/octet-stream', bytes));
-          }
-        } else if (typeof part.value === 'string') {
-          fields[part.fieldname] = part.value;
-        }
-      }
-      return { ids, fields };
+    /** The files of the form under `field`, stored; their ids. */
+    const readUpload = async (
+      request: FastifyRequest,
+      reply: FastifyReply,
+      field: string,
+      types: string[],
+      maxFiles: number,
+    ) => {
+      const form = await readForm(request, reply, { field, types, maxFiles });
+      if (!form) return undefined;
+      return { ids: form.files.map((file) => storeUpload(data, file)) };
     };
 
     uploadsContext.put('/v1/users/profile-img', async (request, reply) => {
       const account = requireAccount(data, request, reply);
       if (!account) return reply;
-      const upload = await readUpload(request, reply, 'profileImg');
+      const upload = await readUpload(request, reply, 'profileImg', PICTURE_TYPES, 1);
       if (!upload) return reply;
       if (upload.ids.length !== 1) return fail(reply, 400, 'Send one picture as "profileImg".');
       const profileImg = { imgUrl: uploadUrl(request, upload.ids[0]), publicId: upload.ids[0] };
@@ -259,7 +253,7 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
 
     uploadsContext.post('/v1/attachments/one', async (request, reply) => {
       if (!requireAccount(data, request, reply)) return reply;
-      const upload = await readUpload(request, reply, 'attachment');
+      const upload = await readUpload(request, reply, 'attachment', FILE_TYPES, 1);
       if (!upload) return reply;
       if (upload.ids.length !== 1) return fail(reply, 400, 'Send one file as "attachment".');
       const [id] = upload.ids;
@@ -268,7 +262,7 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
 
     uploadsContext.post('/v1/attachments/multiple', async (request, reply) => {
       if (!requireAccount(data, request, reply)) return reply;
-      const upload = await readUpload(request, reply, 'attachments');
+      const upload = await readUpload(request, reply, 'attachments', FILE_TYPES, MAX_FILES);
       if (!upload) return reply;
       if (upload.ids.length === 0) return fail(reply, 400, 'Send the files as "attachments".');
       return {

@@ -1,23 +1,32 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, requireAccount } from '../auth';
-import { newId, openSession, type StandInData } from '../data';
+import { attemptLimits, bodyOf, fail, requireAccount } from '../auth';
+import { mailCode, newId, openSession, type StandInData } from '../data';
 
 type SignInBody = { email?: unknown; password?: unknown; fcmToken?: unknown };
 
 export function sessionRoutes(app: FastifyInstance, data: StandInData) {
-  app.post<{ Body: SignInBody }>('/v1/users/sign-in/app', async (request, reply) => {
-    const { email, password, fcmToken } = request.body ?? {};
-    const account = data.accounts.find(
-      (a) => typeof email === 'string' && a.user.email?.toLowerCase() === email.toLowerCase(),
-    );
-    if (!account || account.password !== password) {
-      return fail(reply, 400, 'Invalid email or password');
-    }
-    if (typeof fcmToken === 'string') data.pushTokens.push({ at: 'sign-in', token: fcmToken });
-    // An unconfirmed account gets its record to verify, but no session.
-    if (account.user.accountStatus === 'pending') return { status: 'ok', user: account.user };
-    return { status: 'ok', user: account.user, token: openSession(data, account.user._id) };
-  });
+  app.post<{ Body: SignInBody }>(
+    '/v1/users/sign-in/app',
+    { preHandler: attemptLimits(app, data) },
+    async (request, reply) => {
+      const body = bodyOf(request, reply);
+      if (!body) return reply;
+      const { email, password, fcmToken } = body as SignInBody;
+      const account = data.accounts.find(
+        (a) => typeof email === 'string' && a.user.email?.toLowerCase() === email.toLowerCase(),
+      );
+      if (!account || account.password !== password) {
+        return fail(reply, 400, 'Invalid email or password');
+      }
+      if (typeof fcmToken === 'string') data.pushTokens.push({ at: 'sign-in', token: fcmToken });
+      // An unconfirmed account gets a new code and its record to verify, but no session.
+      if (account.user.accountStatus === 'pending') {
+        mailCode(data, 'sign-up', account.user._id);
+        return { status: 'ok', user: account.user };
+      }
+      return { status: 'ok', user: account.user, token: openSession(data, account.user._id) };
+    },
+  );
 
   app.post('/v1/users/sign-in/guest', async () => {
     const user = { _id: newId(), role: 'guest', username: `guest ${data.accounts.length + 1}` };

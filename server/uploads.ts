@@ -1,0 +1,78 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { fail } from './auth';
+
+export const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/webp', 'image/gif'];
+
+/** Documents an offer or a message may carry: pdf, the usual office files and plain text. */
+export const DOCUMENT_TYPES = [
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.ms-excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  'application/vnd.ms-powerpoint',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  'application/vnd.oasis.opendocument.text',
+  'application/vnd.oasis.opendocument.spreadsheet',
+  'application/rtf',
+  'text/plain',
+  'text/csv',
+];
+
+export const FILE_TYPES = [...PICTURE_TYPES, ...DOCUMENT_TYPES];
+
+/** The size of one uploaded file. */
+export const MAX_UPLOAD = 8 * 1024 * 1024;
+
+export const isPictureType = (type: string) => PICTURE_TYPES.includes(type);
+
+export type FormFile = { filename: string; mimetype: string; bytes: Buffer };
+
+type FormRules = {
+  /** The field the files come under; files under other fields are read and dropped. */
+  field: string;
+  /** The content types taken; any other file refuses the whole form. */
+  types: string[];
+  /** Files the form may carry at most. */
+  maxFiles: number;
+};
+
+/**
+ * Reads a multipart form: its text fields and the files under `field`. Refuses a form that isn't
+ * multipart or carries a file of another type; too many or too large files end in the
+ * multipart parser's own 413.
+ */
+export async function readForm(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  { field, types, maxFiles }: FormRules,
+) {
+  if (!request.isMultipart()) {
+    void fail(reply, 400, 'Send the form as multipart form data.');
+    return undefined;
+  }
+  const fields: Record<string, string> = {};
+  const files: FormFile[] = [];
+  let refused: string | undefined;
+  const parts = request.parts({ limits: { fileSize: MAX_UPLOAD, files: maxFiles, fields: 40 } });
+  for await (const part of parts) {
+    if (part.type === 'file') {
+      // A type is judged by its bare name: "text/plain; charset=utf-8" is text/plain.
+      const mimetype = part.mimetype.split(';')[0].trim().toLowerCase();
+      const bytes = await part.toBuffer();
+      if (part.fieldname !== field || bytes.length === 0) continue;
+      if (!types.includes(mimetype)) refused ??= part.filename || mimetype;
+      else files.push({ filename: part.filename, mimetype, bytes });
+    } else if (typeof part.value === 'string') {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  if (refused !== undefined) {
+    const kinds = types.every(isPictureType)
+      ? 'pictures (png, jpeg, webp, gif)'
+      : 'pictures and documents (pdf, office, text)';
+    void fail(reply, 415, `"${refused}" can't be sent here: only ${kinds}.`);
+    return undefined;
+  }
+  return { fields, files };
+}

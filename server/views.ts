@@ -1,0 +1,30 @@
+import type { UserRecord } from './data';
+
+/** About 11 km: enough to name a user's town, too coarse to find the house. */
+const roughly = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.round(value * 10) / 10 : undefined;
+
+/** Where another user lives, as others may see it: a rounded point, no address text. */
+export function publicPlace(location: unknown) {
+  if (!location || typeof location !== 'object') return undefined;
+  const place = location as {
+    latitude?: unknown;
+    longitude?: unknown;
+    coordinates?: { latitude?: unknown; longitude?: unknown };
+  };
+  const latitude = roughly(place.latitude ?? place.coordinates?.latitude);
+  const longitude = roughly(place.longitude ?? place.coordinates?.longitude);
+  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+}
+
+/** A user's record as another user sees it: no e-mail, balance, favourites or exact place. */
+export function publicUser(user: UserRecord) {
+  const {
+    email: _email,
+    currentBalance: _balance,
+    favGigs: _favourites,
+    location,
+    ...shown
+  } = user;
+  return { ...shown, location: publicPlace(location) };
+}
