@@ -99,13 +99,7 @@ export async function buildStandIn({ staticDir, logger = false, origin }: StandI
       if (!reply.hasHeader(name)) void reply.header(name, value);
     }
   });
-  await app.register(fastifyRateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, context) => ({
-      statusCode: 429,
-      message: `Too many attempts: try again in ${context.after}.`,
-    }),
-  });
+  await app.register(fastifyRateLimit, { global: false });
 
   registerRoutes(app, data);
 

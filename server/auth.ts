@@ -66,24 +66,34 @@ function accountNamed(request: FastifyRequest): string {
   return named ? named.trim().toLowerCase() : '';
 }
 
-const limitsOf = new WeakMap<StandInData, preHandlerHookHandler[]>();
+const limitsOf = new WeakMap<StandInData, preHandlerHookHandler>();
 
 /**
- * The limits on sign-in and code attempts, per client address and per account named in the
- * body; every endpoint that uses them adds to the same counts.
+ * The limit on sign-in and code attempts, per client address and per account named in the
+ * body; every endpoint that uses it adds to the same counts.
  */
-export function attemptLimits(app: FastifyInstance, data: StandInData): preHandlerHookHandler[] {
+export function attemptLimits(app: FastifyInstance, data: StandInData): preHandlerHookHandler {
   const known = limitsOf.get(data);
   if (known) return known;
-  const limits = [
-    app.rateLimit({ max: ATTEMPTS_PER_ADDRESS, timeWindow: ATTEMPT_WINDOW }),
-    app.rateLimit({
+  const counters = [
+    app.createRateLimit({ max: ATTEMPTS_PER_ADDRESS, timeWindow: ATTEMPT_WINDOW }),
+    app.createRateLimit({
       max: ATTEMPTS_PER_ACCOUNT,
       timeWindow: ATTEMPT_WINDOW,
       keyGenerator: (request: FastifyRequest) =>
         `account ${accountNamed(request) || `at ${request.ip}`}`,
     }),
   ];
-  limitsOf.set(data, limits);
-  return limits;
+  const limit: preHandlerHookHandler = async (request, reply) => {
+    for (const count of counters) {
+      const result = await count(request);
+      if (!result.isAllowed && result.isExceeded) {
+        const minutes = Math.max(1, Math.ceil(result.ttlInSeconds / 60));
+        void reply.header('retry-after', String(result.ttlInSeconds));
+        return fail(reply, 429, `Too many attempts: try again in ${minutes} minutes.`);
+      }
+    }
+  };
+  limitsOf.set(data, limit);
+  return limit;
 }

@@ -4,9 +4,12 @@ async function main() {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
   const staticDir = process.env.STATIC_DIR ?? 'dist';
-  const { app } = await buildStandIn({ staticDir: staticDir || undefined });
+  // The addresses in replies are built on this origin, never on a caller's Host header.
+  const origin =
+    process.env.PUBLIC_ORIGIN || `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
+  const { app } = await buildStandIn({ staticDir: staticDir || undefined, origin });
   await app.listen({ port, host });
-  console.log(`Gig Vellok preview: http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`);
+  console.log(`Gig Vellok preview: ${origin}`);
 }
 
 main().catch((error: unknown) => {

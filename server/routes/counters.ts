@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, requireAccount } from '../auth';
+import { bodyOf, fail, requireAccount } from '../auth';
 import type { StandInData } from '../data';
 
 const serverFields = {
@@ -31,7 +31,9 @@ export function counterRoutes(app: FastifyInstance, data: StandInData) {
     async (request, reply) => {
       const account = requireAccount(data, request, reply);
       if (!account) return reply;
-      const key = request.body?.notifyKey;
+      const body = bodyOf(request, reply);
+      if (!body) return reply;
+      const key = body.notifyKey;
       const kind =
         typeof key === 'string' && key in serverFields
           ? serverFields[key as keyof typeof serverFields]

@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { absolute, fail, optionalAccount, requireAccount } from '../auth';
+import { absolute, bodyOf, fail, optionalAccount, requireAccount } from '../auth';
 import { MAX_UPLOAD, PICTURE_TYPES, readForm } from '../uploads';
 import {
   findAccount,
@@ -213,7 +213,8 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
   app.put<{ Body: Record<string, unknown> }>('/v1/gigs', async (request, reply) => {
     const account = requireAccount(data, request, reply);
     if (!account) return reply;
-    const body = request.body ?? {};
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
     const gig = ownGig(account, body._id);
     if (!gig) return fail(reply, 404, 'Gig not found');
     const changes = valuesOf(body);
@@ -291,7 +292,9 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     async (request, reply) => {
       const account = requireAccount(data, request, reply);
       if (!account) return reply;
-      const { type, item } = request.body ?? {};
+      const body = bodyOf(request, reply);
+      if (!body) return reply;
+      const { type, item } = body;
       if (!isText(type) || !FAV_TYPES.includes(type) || !isText(item) || !item) {
         return fail(reply, 400, 'A favourite needs a type (Job or Gig) and an item.');
       }
@@ -327,7 +330,9 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     async (request, reply) => {
       const account = requireAccount(data, request, reply);
       if (!account) return reply;
-      const { itemId, itemType } = request.body ?? {};
+      const body = bodyOf(request, reply);
+      if (!body) return reply;
+      const { itemId, itemType } = body;
       if (itemType !== 'gig' || !isText(itemId) || !gigs.some((g) => g._id === itemId)) {
         return fail(reply, 400, 'Only visits of known gigs are recorded.');
       }

@@ -62,8 +62,9 @@ function accountRoutes(app: FastifyInstance, data: StandInData) {
     },
   );
 
-  app.post<{ Body: SignUpBody }>('/v1/users/sign-up/app', async (request, reply) => {
-    const body = request.body ?? {};
+  app.post('/v1/users/sign-up/app', async (request, reply) => {
+    const body = bodyOf(request, reply) as SignUpBody | undefined;
+    if (!body) return reply;
     const [name, lastname, email, username, password] = [
       body.name,
       body.lastname,

@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { absolute, fail, requireAccount } from '../auth';
+import { absolute, bodyOf, fail, requireAccount } from '../auth';
 import {
   findAccount,
   storeUpload,
@@ -83,7 +83,9 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     async (request, reply) => {
       const account = requireAccount(data, request, reply);
       if (!account) return reply;
-      const { name, lastname, location } = request.body ?? {};
+      const body = bodyOf(request, reply);
+      if (!body) return reply;
+      const { name, lastname, location } = body;
       if (
         !isText(name) ||
         name.trim().length < 3 ||
@@ -113,7 +115,9 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     async (request, reply) => {
       const account = requireAccount(data, request, reply);
       if (!account) return reply;
-      const { type, id } = request.body ?? {};
+      const body = bodyOf(request, reply);
+      if (!body) return reply;
+      const { type, id } = body;
       if (type !== 'gig' || !isText(id)) return fail(reply, 400, 'Only gigs can be favourites.');
       if (!gigs.some((gig) => gig._id === id)) return fail(reply, 404, 'Gig not found');
       const current = Array.isArray(account.user.favGigs) ? (account.user.favGigs as string[]) : [];
@@ -159,7 +163,9 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     const account = requireAccount(data, request, reply);
     if (!account) return reply;
     if (account.user.role === 'seller') return fail(reply, 400, 'You are already a seller.');
-    const { profileImg, description, languages, category, subcategories } = request.body ?? {};
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
+    const { profileImg, description, languages, category, subcategories } = body;
     const picture = profileImg as { imgUrl?: unknown; publicId?: unknown } | undefined;
     if (!isText(picture?.imgUrl) || !picture.imgUrl) {
       return fail(reply, 400, 'Profile image is required.');

@@ -1,0 +1,330 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildStandIn, type StandIn } from '../app';
+import { ATTEMPTS_PER_ACCOUNT, ATTEMPTS_PER_ADDRESS } from '../auth';
+import { CODE_TRIES, forgetSessions, openSession, storeUpload, type StandInData } from '../data';
+import { closeStandIn, multipart } from './standIn';
+
+const BELLA = '64b0c0ffee0000000000b001';
+const SAM = '64b0c0ffee0000000000s001';
+const PAT = '64b0c0ffee0000000000p001';
+const ORIGIN = 'https://api.vellok.test';
+
+let standIn: StandIn;
+let app: FastifyInstance;
+let data: StandInData;
+
+beforeEach(async () => {
+  standIn = await buildStandIn({ origin: ORIGIN });
+  await standIn.app.ready();
+  ({ app, data } = standIn);
+});
+afterEach(() => closeStandIn(standIn));
+
+const as = (userId: string) => ({ 'x-access-token': openSession(data, userId) });
+const send = (options: InjectOptions) => app.inject(options);
+const post = (url: string, payload: object, headers = {}) =>
+  send({ method: 'POST', url, payload, headers });
+const form = (
+  url: string,
+  headers: Record<string, string>,
+  files: { field: string; name: string; type: string; bytes?: string }[],
+  fields: Record<string, string> = {},
+  method: 'POST' | 'PUT' = 'POST',
+) => {
+  const body = multipart(
+    fields,
+    files.map((file) => ({ ...file, bytes: file.bytes ?? 'bytes' })),
+  );
+  return send({
+    method,
+    url,
+    headers: { ...headers, 'content-type': body.contentType },
+    payload: body.payload,
+  });
+};
+
+/** The refusal every attack must get: a 4xx with `status: "error"` and a text. */
+const expectRefused = (reply: { statusCode: number; json(): unknown }, code: number) => {
+  expect({ code: reply.statusCode, body: reply.json() }).toMatchObject({
+    code,
+    body: { status: 'error', error: expect.stringMatching(/\w/) },
+  });
+};
+
+const verify = (userId: string, code: string) =>
+  post('/v1/users/verify-user-sign-in', { userId, code });
+
+describe('codes and sign-in', () => {
+  test.each([
+    ['an active account', BELLA],
+    ['a seller', SAM],
+  ])('the sign-up code opens no session for %s', async (_name, userId) => {
+    expectRefused(await verify(userId, data.settings.verificationCode), 400);
+  });
+
+  test('a pending account opens with its code once; five wrong codes end the code', async () => {
+    for (let i = 0; i < CODE_TRIES; i++) expectRefused(await verify(PAT, '0000'), 400);
+    expectRefused(await verify(PAT, data.settings.verificationCode), 400);
+
+    // A new code is sent; it works once, and the account is then no longer pending.
+    await post('/v1/users/resend-verification-code', { userId: PAT });
+    const opened = await verify(PAT, data.settings.verificationCode);
+    expect(opened.json()).toMatchObject({ status: 'ok', token: expect.any(String) });
+    expectRefused(await verify(PAT, data.settings.verificationCode), 400);
+  });
+
+  test('confirming an account without a session tells its id, not its record', async () => {
+    const reply = await post('/v1/users/confirm-account', { account: 'buyer@vellok.test' });
+    expect(reply.json().user).toEqual({ _id: BELLA });
+  });
+
+  test('the reset code works once, and five wrong tries end it', async () => {
+    await post('/v1/users/confirm-account', { account: 'bella_buyer' });
+    const reset = (code: string, password: string) =>
+      post('/v1/users/forgot-password', { userId: BELLA, code, password });
+    expect((await reset(data.settings.resetCode, 'first-new')).json().status).toBe('ok');
+    expectRefused(await reset(data.settings.resetCode, 'second-new'), 400);
+
+    await post('/v1/users/confirm-account', { account: 'bella_buyer' });
+    for (let i = 0; i < CODE_TRIES; i++) expectRefused(await reset('9999', 'third-new'), 400);
+    expectRefused(await reset(data.settings.resetCode, 'third-new'), 400);
+    expect(data.accounts.find((a) => a.user._id === BELLA)?.password).toBe('first-new');
+  });
+
+  test('sign-in attempts per e-mail are limited, even with the right password at the end', async () => {
+    const signIn = (password: string) =>
+      post('/v1/users/sign-in/app', { email: 'buyer@vellok.test', password });
+    for (let i = 0; i < ATTEMPTS_PER_ACCOUNT; i++) expectRefused(await signIn('guess'), 400);
+    expectRefused(await signIn('Buyer#2024'), 429);
+    // Another account from the same address still signs in.
+    const other = await post('/v1/users/sign-in/app', {
+      email: 'seller@vellok.test',
+      password: 'Seller#2024',
+    });
+    expect(other.json().status).toBe('ok');
+  });
+
+  test('attempts per address are limited across e-mails and code endpoints', async () => {
+    for (let i = 0; i < ATTEMPTS_PER_ADDRESS; i++) {
+      await post('/v1/users/sign-in/app', { email: `nobody${i}@vellok.test`, password: 'x' });
+    }
+    expectRefused(await verify(PAT, '1111'), 429);
+    expectRefused(await post('/v1/users/confirm-account', { account: 'bella_buyer' }), 429);
+  });
+});
+
+describe('uploads', () => {
+  test.each([
+    ['/v1/users/profile-img', 'PUT', 'profileImg', 'face.svg', 'image/svg+xml'],
+    ['/v1/users/profile-img', 'PUT', 'profileImg', 'cv.pdf', 'application/pdf'],
+    ['/v1/attachments/one', 'POST', 'attachment', 'page.html', 'text/html'],
+    ['/v1/attachments/multiple', 'POST', 'attachments', 'logo.svg', 'image/svg+xml'],
+    ['/v1/attachments/multiple', 'POST', 'attachments', 'run.js', 'application/javascript'],
+    ['/v1/gigs', 'POST', 'attachments', 'brief.pdf', 'application/pdf'],
+    ['/v1/jobs/makeOffer', 'POST', 'attachments', 'page.html', 'text/html'],
+  ] as const)('%s (%s, field %s) refuses %s sent as %s', async (url, method, field, name, type) => {
+    const reply = await form(url, as(SAM), [{ field, name, type }], {}, method);
+    expectRefused(reply, 415);
+  });
+
+  test.each([
+    ['/v1/users/profile-img', 'PUT', 'profileImg', 2],
+    ['/v1/attachments/one', 'POST', 'attachment', 2],
+    ['/v1/attachments/multiple', 'POST', 'attachments', 11],
+    ['/v1/gigs', 'POST', 'attachments', 11],
+    ['/v1/jobs/makeOffer', 'POST', 'attachments', 11],
+  ] as const)('%s (%s, field %s) refuses %i files', async (url, method, field, n) => {
+    const files = Array.from({ length: n }, (_, i) => ({
+      field,
+      name: `p${i}.png`,
+      type: 'image/png',
+    }));
+    expectRefused(await form(url, as(SAM), files, {}, method), 413);
+  });
+
+  test('uploads are served as stored, pictures inline, anything else as a download', async () => {
+    const sent = await form('/v1/attachments/multiple', as(SAM), [
+      { field: 'attachments', name: 'face.png', type: 'image/png' },
+      { field: 'attachments', name: 'notes.txt', type: 'text/plain', bytes: '<script>x</script>' },
+    ]);
+    const [picture, text] = sent.json().attachments as { url: string }[];
+    const shown = await send({ method: 'GET', url: new URL(picture.url).pathname });
+    expect(shown.headers).toMatchObject({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+    });
+    expect(shown.headers['content-disposition']).toBeUndefined();
+    const download = await send({ method: 'GET', url: new URL(text.url).pathname });
+    expect(download.headers).toMatchObject({
+      'content-type': expect.stringMatching(/^text\/plain/),
+      'x-content-type-options': 'nosniff',
+      'content-disposition': 'attachment; filename="notes.txt"',
+    });
+  });
+
+  test("addresses are built on the configured origin, whatever the caller's Host says", async () => {
+    const reply = await form('/v1/attachments/one', { ...as(SAM), host: 'evil.example' }, [
+      { field: 'attachment', name: 'a.png', type: 'image/png' },
+    ]);
+    expect(reply.json().attachment.url).toMatch(new RegExp(`^${ORIGIN}/uploads/[0-9a-f]{24}$`));
+    const gigs = await send({ method: 'GET', url: '/v1/gigs', headers: { host: 'evil.example' } });
+    expect(gigs.json().gigs[0].attachments[0].imgUrl.startsWith(`${ORIGIN}/`)).toBe(true);
+  });
+
+  test('the bytes kept in memory are capped; the oldest uploads go first', () => {
+    const kb = (n: number) => ({ mimetype: 'image/png', bytes: Buffer.alloc(n * 1024) });
+    const first = storeUpload(data, kb(40), 100 * 1024);
+    const second = storeUpload(data, kb(40), 100 * 1024);
+    const third = storeUpload(data, kb(40), 100 * 1024);
+    expect([...data.uploads.keys()]).toEqual([second, third]);
+    expect(data.uploads.has(first)).toBe(false);
+  });
+});
+
+describe('privacy', () => {
+  test("a public profile carries no e-mail or exact home of another user; one's own does", async () => {
+    const seen = (
+      await send({ method: 'GET', url: `/v1/users/profile-public/${BELLA}`, headers: as(SAM) })
+    ).json().user;
+    expect(seen.email).toBeUndefined();
+    expect(seen.currentBalance).toBeUndefined();
+    expect(seen.location).toEqual({ latitude: 40.7, longitude: -74 });
+    const own = (
+      await send({ method: 'GET', url: `/v1/users/profile-public/${BELLA}`, headers: as(BELLA) })
+    ).json().user;
+    expect(own).toMatchObject({ email: 'buyer@vellok.test', location: { latitude: 40.7128 } });
+  });
+
+  test('job lists and offers carry no e-mail or exact home of their people', async () => {
+    const jobs = (await send({ method: 'GET', url: '/v1/jobs', headers: as(SAM) })).json().jobs;
+    const offers = (
+      await send({ method: 'GET', url: '/v1/jobs/offers/recieved', headers: as(BELLA) })
+    ).json().offers;
+    const people = [
+      ...jobs.map((j: { createdBy: object }) => j.createdBy),
+      ...offers.flatMap((o: { uid: object; createdBy: object }) => [o.uid, o.createdBy]),
+    ];
+    expect(people.length).toBeGreaterThan(3);
+    const exact = JSON.stringify(data.accounts.map((a) => a.user.location));
+    for (const person of people) {
+      expect(person).not.toHaveProperty('email');
+      const { latitude } = (person.location ?? {}) as { latitude?: number };
+      if (latitude !== undefined) expect(exact).not.toContain(`"latitude":${latitude},`);
+    }
+  });
+});
+
+describe('jobs and checkout', () => {
+  const update = (changes: object) =>
+    send({
+      method: 'PUT',
+      url: '/v1/jobs',
+      headers: as(BELLA),
+      payload: { _id: 'job-bella-logo', ...changes },
+    });
+
+  test.each([
+    ['a subcategory of another category', { subcategory: 'sub-plumbing' }],
+    ['an unknown subcategory', { subcategory: 'sub-nothing' }],
+    ['a minimum above the stored maximum', { budgetMin: 500 }],
+    ['a maximum below the stored minimum', { budgetMax: 10 }],
+    [
+      'a foreign picture',
+      { attachments: [{ imgUrl: 'https://evil.example/x.png', publicId: 'x' }] },
+    ],
+    [
+      'a stored file that is no picture',
+      { attachments: [{ imgUrl: '/uploads/doc', publicId: 'doc' }] },
+    ],
+    ['no pictures', { attachments: [] }],
+    ['an unknown status', { status: 'deleted' }],
+  ])('a partial job update with %s is refused and changes nothing', async (_what, changes) => {
+    data.uploads.set('doc', { mimetype: 'application/pdf', bytes: Buffer.from('%PDF') });
+    const before = JSON.stringify(data.jobs);
+    expectRefused(await update(changes), 400);
+    expect(JSON.stringify(data.jobs)).toBe(before);
+  });
+
+  test("the checkout's paid page needs the buyer's own live session", async () => {
+    const bella = as(BELLA);
+    const opened = await send({
+      method: 'GET',
+      url: '/v1/jobs/offers/offer-sam-logo/checkout-session',
+      headers: bella,
+    });
+    const page = new URL(opened.json().session).pathname;
+    expect(page).not.toContain('offer-sam-logo');
+    // The offer's id, known to its seller, pays nothing.
+    expectRefused(await send({ method: 'GET', url: '/checkout/offer-sam-logo/paid' }), 404);
+    expectRefused(
+      await send({
+        method: 'GET',
+        url: '/v1/jobs/offers/offer-sam-logo/checkout-session',
+        headers: as(SAM),
+      }),
+      403,
+    );
+    // Once the buyer's session has ended, the page is gone too.
+    forgetSessions(data);
+    expectRefused(await send({ method: 'GET', url: `${page}/paid` }), 404);
+    expect(data.jobOffers.find((o) => o._id === 'offer-sam-logo')?.status).toBe('pending');
+  });
+});
+
+describe('every refusal in one form, security headers on every reply', () => {
+  test.each([
+    ['no body', { method: 'POST', url: '/v1/jobs' }, 400],
+    ['no body to a gig update', { method: 'PUT', url: '/v1/gigs' }, 400],
+    ['a list for a body', { method: 'POST', url: '/v1/users/make-fav', payload: [1] }, 400],
+    [
+      'broken JSON',
+      {
+        method: 'POST',
+        url: '/v1/favourites',
+        payload: '{"type":',
+        headers: { 'content-type': 'application/json' },
+      },
+      400,
+    ],
+    [
+      'an unknown body type',
+      {
+        method: 'POST',
+        url: '/v1/jobs',
+        payload: '<a/>',
+        headers: { 'content-type': 'application/xml' },
+      },
+      415,
+    ],
+    [
+      'a body too large',
+      {
+        method: 'POST',
+        url: '/v1/jobs',
+        payload: JSON.stringify({ description: 'x'.repeat(2 * 1024 * 1024) }),
+        headers: { 'content-type': 'application/json' },
+      },
+      413,
+    ],
+    ['an unknown API path', { method: 'GET', url: '/v1/secrets' }, 404],
+  ] as const)('%s gets a refusal with status "error"', async (_what, request, code) => {
+    const reply = await send({
+      ...request,
+      headers: { ...as(BELLA), ...('headers' in request ? request.headers : {}) },
+    } as InjectOptions);
+    expectRefused(reply, code);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test.each(['/v1/categories', '/legal/privacy-policy', '/images/categories/home.svg'])(
+    '%s carries the security headers',
+    async (url) => {
+      const reply = await send({ method: 'GET', url });
+      expect(reply.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': expect.stringContaining("frame-ancestors 'self'"),
+      });
+      expect(reply.headers['content-security-policy']).toContain("script-src 'self';");
+    },
+  );
+});
