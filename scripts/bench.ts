@@ -1,23 +1,35 @@
-// Prints the Android bundle size, the gzipped web bundle size and the web preview's median time
-// from navigation start to the first screen drawn (headless Chromium). Not part of the tests.
+// Start-up benchmark: the app against a blank Expo app (scripts/blank-app, built against the same
+// node_modules), side by side in one run. Prints, for both: time to the first screen drawn in the
+// web preview (headless Chromium, 390×844, fresh cache; median and spread over alternating runs),
+// the JavaScript and fonts loaded before that screen (raw and gzipped), the whole web export and
+// the Android Hermes bundle; then the ratios. Not part of the tests.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { openPage, startPreview } from '../e2e/browser';
+import { chromium, type Browser } from 'playwright-core';
+import { buildStandIn } from '../server/app';
+import { findChromium, signInAs, type Preview } from '../e2e/browser';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
+const ROOT = resolve(__dirname, '..');
+const OUT = join(ROOT, 'dist-bench');
 
-function files(dir: string, ending: string): string[] {
+function files(dir: string, ending = ''): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .map((name) => join(dir, name))
     .filter((path) => path.endsWith(ending) && statSync(path).isFile());
 }
 
-function exportFor(platform: 'android' | 'web', outDir: string) {
-  console.error(`exporting the ${platform} bundle…`);
+const bytesOf = (paths: string[]) => paths.reduce((sum, path) => sum + statSync(path).size, 0);
+const gzipOf = (paths: string[]) =>
+  paths.reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0);
+
+function exportFor(project: string, platform: 'android' | 'web', outDir: string) {
+  console.error(`exporting ${platform} of ${project === ROOT ? 'the app' : 'the blank app'}…`);
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
   });
@@ -29,52 +41,198 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-// Notes the moment the splash has gone and the first screen is in the page, after its paint.
-function watchFirstScreen() {
-  const w = window as unknown as { firstScreenAt?: number };
+// Notes the moment the first screen's own text is in the page (the splash gone), after its paint,
+// and which scripts and fonts the page had fetched by then.
+function watchFirstScreen(marker: string) {
+  const w = window as unknown as { firstScreen?: { at: number; loaded: string[] } };
   const observer = new MutationObserver(() => {
     const root = document.getElementById('root');
-    if (!root || root.childElementCount === 0) return;
-    if (root.querySelector('[data-testid="splash-screen"]')) return;
-    if (!root.textContent?.trim()) return;
+    if (!root || root.querySelector('[data-testid="splash-screen"]')) return;
+    if (!root.textContent?.includes(marker)) return;
     observer.disconnect();
-    requestAnimationFrame(() => (w.firstScreenAt = performance.now()));
+    requestAnimationFrame(() => {
+      const at = performance.now();
+      const loaded = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= at)
+        .map((entry) => new URL(entry.name).pathname);
+      w.firstScreen = { at, loaded: [location.pathname, ...loaded] };
+    });
   });
   document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true }),
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
   );
 }
 
-async function main() {
-  exportFor('android', 'dist-android');
-  const androidBytes = files('dist-android/_expo/static/js/android', '.hbc')
-    .concat(files('dist-android/_expo/static/js/android', '.js'))
-    .reduce((sum, path) => sum + statSync(path).size, 0);
+type Subject = {
+  label: string;
+  preview: Preview;
+  webDir: string;
+  marker: string;
+  restoredSession?: boolean;
+  times: number[];
+  loaded: Set<string>;
+};
 
-  exportFor('web', 'dist');
-  const webGzipBytes = files('dist/_expo/static/js/web', '.js').reduce(
-    (sum, path) => sum + gzipSync(readFileSync(path)).length,
-    0,
-  );
+async function serve(webDir: string, browser: Browser): Promise<Preview> {
+  const standIn = await buildStandIn({ staticDir: webDir });
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = standIn.app.server.address();
+  if (!address || typeof address === 'string') throw new Error('stand-in has no port');
+  return {
+    standIn,
+    url: `http://127.0.0.1:${address.port}`,
+    browser,
+    async close() {
+      standIn.io.close();
+      await standIn.app.close();
+    },
+  };
+}
 
-  const preview = await startPreview();
-  const times: number[] = [];
+async function firstScreen(subject: Subject) {
+  const context = await subject.preview.browser.newContext({
+    viewport: { width: 390, height: 844 },
+  });
   try {
+    const page = await context.newPage();
+    if (subject.restoredSession) {
+      await signInAs(page, subject.preview, 'buyer@vellok.test');
+    }
+    await page.addInitScript(watchFirstScreen, subject.marker);
+    await page.goto(subject.preview.url);
+    const handle = await page.waitForFunction(
+      () => (window as { firstScreen?: unknown }).firstScreen,
+      undefined,
+      { timeout: 30000 },
+    );
+    const { at, loaded } = (await handle.jsonValue()) as { at: number; loaded: string[] };
+    subject.times.push(at);
+    for (const path of loaded) subject.loaded.add(path);
+  } finally {
+    await context.close();
+  }
+}
+
+type Figures = {
+  label: string;
+  median: number;
+  min: number;
+  max: number;
+  jsRaw: number;
+  jsGzip: number;
+  fontRaw: number;
+  webTotal: number;
+  android: number;
+};
+
+function figuresOf(subject: Subject, androidDir: string): Figures {
+  const local = [...subject.loaded]
+    .map((path) => join(subject.webDir, decodeURIComponent(path)))
+    .filter((path) => existsSync(path) && statSync(path).isFile());
+  const scripts = local.filter((path) => path.endsWith('.js'));
+  const fonts = local.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
+  return {
+    label: subject.label,
+    median: median(subject.times),
+    min: Math.min(...subject.times),
+    max: Math.max(...subject.times),
+    jsRaw: bytesOf(scripts),
+    jsGzip: gzipOf(scripts),
+    fontRaw: bytesOf(fonts),
+    webTotal: bytesOf(files(subject.webDir)),
+    android: bytesOf(files(join(androidDir, '_expo/static/js/android'))),
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ratio = (a: number, b: number) => (b ? `${(a / b).toFixed(2)}×` : '–');
+
+function print(rows: Figures[]) {
+  const [blank] = rows;
+  const table = [
+    ['', ...rows.map((row) => row.label)],
+    ['first screen, median', ...rows.map((row) => `${row.median.toFixed(0)} ms`)],
+    [
+      'first screen, spread',
+      ...rows.map((row) => `${row.min.toFixed(0)}–${row.max.toFixed(0)} ms`),
+    ],
+    ['JS before it, raw', ...rows.map((row) => kb(row.jsRaw))],
+    ['JS before it, gzip', ...rows.map((row) => kb(row.jsGzip))],
+    ['fonts before it', ...rows.map((row) => kb(row.fontRaw))],
+    ['web export, all files', ...rows.map((row) => kb(row.webTotal))],
+    ['Android Hermes bundle', ...rows.map((row) => kb(row.android))],
+  ];
+  const widths = table[0].map((_, col) => Math.max(...table.map((line) => line[col].length)));
+  for (const line of table) {
+    console.log(line.map((cell, col) => cell.padEnd(widths[col])).join('  '));
+  }
+  console.log(`\nratios to the blank app (${RUNS} alternating runs):`);
+  for (const row of rows.slice(1)) {
+    console.log(
+      `${row.label}: first screen ${ratio(row.median, blank.median)}, ` +
+        `JS before it (gzip) ${ratio(row.jsGzip, blank.jsGzip)}, ` +
+        `web export ${ratio(row.webTotal, blank.webTotal)}, ` +
+        `Android bundle ${ratio(row.android, blank.android)}`,
+    );
+  }
+}
+
+async function main() {
+  const blankProject = join(OUT, 'blank');
+  rmSync(OUT, { recursive: true, force: true });
+  cpSync(join(__dirname, 'blank-app'), blankProject, { recursive: true });
+  const dirs = {
+    appWeb: join(OUT, 'app-web'),
+    appAndroid: join(OUT, 'app-android'),
+    blankWeb: join(OUT, 'blank-web'),
+    blankAndroid: join(OUT, 'blank-android'),
+  };
+  exportFor(ROOT, 'web', dirs.appWeb);
+  exportFor(ROOT, 'android', dirs.appAndroid);
+  exportFor(blankProject, 'web', dirs.blankWeb);
+  exportFor(blankProject, 'android', dirs.blankAndroid);
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const appPreview = await serve(dirs.appWeb, browser);
+  const blankPreview = await serve(dirs.blankWeb, browser);
+  const subject = (label: string, preview: Preview, webDir: string, marker: string) => ({
+    label,
+    preview,
+    webDir,
+    marker,
+    times: [],
+    loaded: new Set<string>(),
+  });
+  const blank: Subject = subject('blank app', blankPreview, dirs.blankWeb, 'Blank');
+  const signIn: Subject = subject('app, sign-in', appPreview, dirs.appWeb, 'Continue as Guest');
+  const tabs: Subject = {
+    ...subject('app, restored session', appPreview, dirs.appWeb, 'Orders'),
+    restoredSession: true,
+  };
+  try {
+    // One warm-up each, then alternating, the order flipped every run.
+    for (const s of [blank, signIn, tabs])
+      await firstScreen({ ...s, times: [], loaded: new Set() });
     for (let run = 0; run < RUNS; run += 1) {
-      const { page } = await openPage(preview);
-      await page.addInitScript(watchFirstScreen);
-      await page.goto(preview.url);
-      await page.waitForFunction(() => (window as { firstScreenAt?: number }).firstScreenAt);
-      times.push(await page.evaluate(() => (window as { firstScreenAt?: number }).firstScreenAt!));
-      await page.context().close();
+      const order = run % 2 ? [tabs, signIn, blank] : [blank, signIn, tabs];
+      for (const s of order) await firstScreen(s);
     }
   } finally {
-    await preview.close();
+    await appPreview.close();
+    await blankPreview.close();
+    await browser.close();
   }
 
-  console.log(`android bundle: ${androidBytes} bytes`);
-  console.log(`web bundle (gzip): ${webGzipBytes} bytes`);
-  console.log(`web first screen: ${median(times).toFixed(0)} ms (median of ${RUNS})`);
+  print([
+    figuresOf(blank, dirs.blankAndroid),
+    figuresOf(signIn, dirs.appAndroid),
+    figuresOf(tabs, dirs.appAndroid),
+  ]);
 }
 
 main().catch((error: unknown) => {
