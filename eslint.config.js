@@ -42,7 +42,16 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: nativeSdks.map((name) => ({ name, message: SEAM })),
+          paths: nativeSdks
+            .map((name) => ({ name, message: SEAM }))
+            .concat(
+              // The packages' indexes bring every icon font and every face into the build.
+              ['@expo/vector-icons', '@expo-google-fonts/montserrat'].map((name) => ({
+                name,
+                message: `Import the one family or face, e.g. ${name}/<Name>.`,
+                allowTypeImports: true,
+              })),
+            ),
           patterns: [{ group: nativeSdks.map((name) => `${name}/*`), message: SEAM }],
         },
       ],

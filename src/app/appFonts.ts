@@ -1,21 +1,18 @@
-import {
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_700Bold,
-} from '@expo-google-fonts/montserrat';
-import Feather from '@expo/vector-icons/Feather';
+// One face a file: the package's index would bring every Montserrat weight into the build.
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fontFamilies } from '@/components/fonts';
 
-/** The three Montserrat faces under the app's family names, and the icon fonts. */
+/**
+ * What the splash waits for: the three Montserrat faces under the app's family names, and the
+ * one icon family both first screens draw (the sign-in buttons, the tab bar). Every other icon
+ * family loads with its first icon.
+ */
 export const appFonts = {
   [fontFamilies.medium]: Montserrat_500Medium,
   [fontFamilies.regular]: Montserrat_400Regular,
   [fontFamilies.bold]: Montserrat_700Bold,
-  ...Feather.font,
   ...Ionicons.font,
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
 };

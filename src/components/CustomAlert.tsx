@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ColorValue, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from './appColors';
 import { fonts } from './fonts';
