@@ -1,6 +1,19 @@
+const { transform } = require('jest-expo/jest-preset');
+
+// The preset's Babel step, plus lazy imports turned into requires (Jest runs CommonJS).
+const scripts = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = transform[scripts];
+
 /** Unit and integration tests (native flavour of jest-expo). End-to-end tests live in e2e/. */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...transform,
+    [scripts]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./scripts/jestDynamicImport.js')] },
+    ],
+  },
   passWithNoTests: false,
   roots: ['<rootDir>/src'],
   setupFiles: ['./jest.setup.ts'],

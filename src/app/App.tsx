@@ -1,6 +1,5 @@
 import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -11,37 +10,59 @@ import { SocketConnection } from '@/messaging/providers/SocketConnection';
 import { UserNotificationCount } from '@/messaging/providers/UserNotificationCount';
 import { AlertHost } from '@/platform/alert';
 import type { AppStore } from '@/store/createAppStore';
+import { useAppSelector } from '@/store/hooks';
 import { appFonts } from './appFonts';
+import { firstScreens } from './firstScreens';
+import { GestureRoot } from './GestureRoot';
 import { SplashScreen } from './SplashScreen';
 import { StackScreen } from './StackScreen';
 
-function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(appFonts);
+/** Loads the first screen's module alongside the fonts; true once it is in (or failed). */
+function useFirstScreen(isLogin: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const done = () => live && setReady(true);
+    // A screen that fails to load shows its own fallback; the start goes on.
+    Promise.all(firstScreens(isLogin).map((screen) => screen.preload())).then(done, done);
+    return () => {
+      live = false;
+    };
+    // Only the start waits: a later sign-in or sign-out must not bring the splash back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ready;
+}
+
+function StartGate({ children }: { children: ReactNode }) {
+  const isLogin = useAppSelector((state) => Boolean(state.profile.isLogin));
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const screenReady = useFirstScreen(isLogin);
   // A font that fails to load falls back to the system face rather than blocking the app.
-  return loaded || error ? <>{children}</> : <SplashScreen />;
+  return (fontsLoaded || fontError) && screenReady ? <>{children}</> : <SplashScreen />;
 }
 
 /** The root: store, saved-state gate, the two global providers and the root navigator. */
 export function Root({ store, persistor }: { store: AppStore; persistor: Persistor }) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate loading={<SplashScreen />} persistor={persistor}>
             <PaperProvider>
-              <FontGate>
+              <StartGate>
                 <SocketConnection>
                   <UserNotificationCount>
                     <StackScreen />
                   </UserNotificationCount>
                 </SocketConnection>
-              </FontGate>
+              </StartGate>
               <SnackBarHost />
               <AlertHost />
             </PaperProvider>
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

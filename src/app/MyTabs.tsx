@@ -1,17 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, type ComponentProps, type ComponentType } from 'react';
-import { GuestChat, GuestOrders, GuestProfile, Profile } from '@/accounts/screens';
 import { roleOf } from '@/accounts/state/profileSlice';
 import { appColors } from '@/components/appColors';
-import { BuyerDash } from '@/gigs/screens';
 import { getCategories } from '@/gigs/state/categoriesSlice';
 import { getFavIds } from '@/gigs/state/favouritesSlice';
-import { SellerDash2 } from '@/jobs/screens';
-import { Map as MapScreen } from '@/maps/screens';
-import { DialogsMain } from '@/messaging/screens';
-import { Orders } from '@/orders/screens';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { tabScreens } from './tabScreens';
 import type { TabName, TabParamList } from './types';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -46,29 +41,30 @@ export function buildTabs(options: {
   unreadMessages: number;
 }): TabSpec[] {
   const { isGuest, sellerMode, counters } = options;
+  const screens = tabScreens;
   return [
     {
       name: 'Home',
-      component: sellerMode ? SellerDash2 : BuyerDash,
+      component: sellerMode ? screens.SellerDash2 : screens.BuyerDash,
       icons: ['home-sharp', 'home-outline'],
       badge: badgeOf(counters?.app),
     },
     {
       name: 'Messages',
-      component: isGuest ? GuestChat : DialogsMain,
+      component: isGuest ? screens.GuestChat : screens.DialogsMain,
       icons: ['chatbox', 'chatbox-outline'],
       badge: badgeOf(options.unreadMessages),
     },
-    { name: 'Map', component: MapScreen, icons: ['map', 'map-outline'] },
+    { name: 'Map', component: screens.MapScreen, icons: ['map', 'map-outline'] },
     {
       name: 'Orders',
-      component: isGuest ? GuestOrders : Orders,
+      component: isGuest ? screens.GuestOrders : screens.Orders,
       icons: ['clipboard', 'clipboard-outline'],
       badge: badgeOf(counters?.orders),
     },
     {
       name: 'Profile',
-      component: isGuest ? GuestProfile : Profile,
+      component: isGuest ? screens.GuestProfile : screens.Profile,
       icons: ['person', 'person-outline'],
       badge: badgeOf(counters?.offers),
     },

@@ -1,11 +1,10 @@
-import { BuyerDash } from '@/gigs/screens';
-import { SellerDash2 } from '@/jobs/screens';
-import { GuestChat, GuestOrders, GuestProfile, Profile } from '@/accounts/screens';
-import { DialogsMain } from '@/messaging/screens';
-import { Orders } from '@/orders/screens';
 import { buildTabs, unreadMessages } from '../MyTabs';
 import { privateRoutes, publicRoutes } from '../routes';
 import { routeNames } from '../routeNames';
+import { tabScreens } from '../tabScreens';
+
+const { BuyerDash, SellerDash2, DialogsMain, Orders, Profile } = tabScreens;
+const { GuestChat, GuestOrders, GuestProfile } = tabScreens;
 
 describe('the tabs by role and mode', () => {
   const counters = { app: 0, orders: 0, offers: 0 };

@@ -193,12 +193,12 @@ test('the refresh icon reloads the profile; a spinner stands in its place while 
 
 // The two home tabs stand in as placeholders: this checks which one the tabs show, not what
 // each one loads.
-jest.mock('@/gigs/screens', () => ({
-  ...jest.requireActual('@/gigs/screens'),
+jest.mock('@/gigs/home/screens', () => ({
+  ...jest.requireActual('@/gigs/home/screens'),
   BuyerDash: jest.requireActual('@/app/placeholderScreen').placeholderScreen('BuyerDash'),
 }));
-jest.mock('@/jobs/screens', () => ({
-  ...jest.requireActual('@/jobs/screens'),
+jest.mock('@/jobs/sellerHome/screens', () => ({
+  ...jest.requireActual('@/jobs/sellerHome/screens'),
   SellerDash2: jest.requireActual('@/app/placeholderScreen').placeholderScreen('SellerDash2'),
 }));
 

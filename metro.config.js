@@ -1,0 +1,16 @@
+// Expo's Metro settings, plus inline requires for phones: a module is evaluated when one of its
+// imports is first used, not when the app starts. The web build splits its files by screen instead.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const expoTransformOptions = config.transformer.getTransformOptions;
+
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = (await expoTransformOptions?.(entryPoints, options, getDependencies)) ?? {};
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
+
+module.exports = config;

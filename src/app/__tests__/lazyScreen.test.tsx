@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { storageControl } from '@/platform/storage/fake';
+import { createAppStore } from '@/store/createAppStore';
+import { Root } from '../App';
+import { lazyScreen } from '../lazyScreen';
+import { navigationRef } from '../navigationRef';
+
+function Hello({ who }: { who: string }) {
+  return <Text>Hello {who}</Text>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <Text>failed</Text> : this.props.children;
+  }
+}
+
+describe('a lazy screen', () => {
+  test('loads its module once, on first render, and passes its props on', async () => {
+    const load = jest.fn(async () => ({ Hello }));
+    const Screen = lazyScreen(load, 'Hello');
+    expect(load).not.toHaveBeenCalled();
+    await render(<Screen who="Ann" />);
+    expect(await screen.findByText('Hello Ann')).toBeOnTheScreen();
+    await render(<Screen who="Bob" />);
+    expect(screen.getByText('Hello Bob')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('once preloaded, draws at once without its fallback', async () => {
+    const Screen = lazyScreen(async () => ({ Hello }), 'Hello');
+    await Screen.preload();
+    await render(<Screen who="Ann" />);
+    expect(screen.getByText('Hello Ann')).toBeOnTheScreen();
+  });
+
+  test('a failed load reaches the error boundary and is tried again on the next mount', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<{ Hello: typeof Hello }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Hello });
+    const Screen = lazyScreen(load, 'Hello');
+    await render(
+      <Boundary>
+        <Screen who="Ann" />
+      </Boundary>,
+    );
+    expect(await screen.findByText('failed')).toBeOnTheScreen();
+    await render(
+      <Boundary key="again">
+        <Screen who="Ann" />
+      </Boundary>,
+    );
+    expect(await screen.findByText('Hello Ann')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('routes opened from outside the screens', () => {
+  beforeAll(() => {
+    // Keep the tabs' requests off the network.
+    global.fetch = jest.fn(() => new Promise<Response>(() => {})) as unknown as typeof fetch;
+  });
+  beforeEach(() => {
+    storageControl.reset();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const saved = {
+      profile: JSON.stringify({
+        isLogin: true,
+        mode: 0,
+        user: { _id: 'id-buyer-123456789', role: 'buyer', username: 'buyer', qbId: 7 },
+      }),
+    };
+    storageControl.data.set('persist:root', JSON.stringify(saved));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // A notification or a link names a route whose area nothing has loaded yet.
+  test.each([
+    ['TimeLine', { orderId: 'order-1' }],
+    ['FilterInbox', { filter: 'unread' }],
+    ['MapforLiveLoc', { latitude: 30.27, longitude: -97.74 }],
+  ])('%s lands with its parameters', async (name, params) => {
+    const { store, persistor } = createAppStore();
+    await render(<Root store={store} persistor={persistor} />);
+    await screen.findByTestId('placeholder-Map');
+    await act(async () => navigationRef.navigate(name, params));
+    expect(await screen.findByTestId(`placeholder-${name}`)).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params });
+    persistor.pause();
+    await persistor.flush();
+  });
+});

@@ -1,0 +1,67 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { appColors } from '@/components/appColors';
+
+/** A screen that loads its module when first shown; `preload()` starts the load sooner. */
+// Screens declare their own navigation props, so a lazy screen passes any props on.
+export type LazyScreen = ComponentType<any> & { preload(): Promise<void> };
+
+/**
+ * The screen `name` of the module that `load` imports, loaded when the screen first opens: the
+ * web build keeps that module in its own file, a phone evaluates it only then. Written as
+ * `lazyScreen(() => import('@/feature/screens'), 'ScreenName')`, or with a shared loader.
+ */
+export function lazyScreen<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyScreen {
+  let loaded: ComponentType<any> | undefined;
+  let pending: Promise<void> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (module) => {
+        loaded = module[name] as ComponentType<any>;
+      },
+      (error: unknown) => {
+        // A failed load (say, offline) is tried again when the screen next mounts.
+        pending = undefined;
+        Lazy = makeLazy();
+        throw error;
+      },
+    ));
+  // Once the module is in, the screen renders at once instead of suspending for a tick.
+  const makeLazy = () =>
+    lazy(() => {
+      if (loaded) {
+        const ready = { default: loaded };
+        return { then: (resolve: (value: typeof ready) => void) => resolve(ready) } as never;
+      }
+      return preload().then(() => ({ default: loaded! }));
+    });
+  let Lazy = makeLazy();
+  function Screen(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.fallback} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  Screen.displayName = `Lazy(${name})`;
+  Screen.preload = preload;
+  return Screen;
+}
+
+const styles = StyleSheet.create({ fallback: { flex: 1, backgroundColor: appColors.bgScreen } });
+
+/**
+ * The lazy screens of one module: `const gigPage = lazyScreens(() => import('@/gigs/gigPage/screens'))`,
+ * then `gigPage('GigView')`. Each screen is made once, so a route and a tab can share it.
+ */
+export function lazyScreens<M>(load: () => Promise<M>) {
+  const made = new Map<string, LazyScreen>();
+  return <K extends keyof M & string>(name: K): LazyScreen => {
+    let screen = made.get(name);
+    if (!screen) made.set(name, (screen = lazyScreen(load, name)));
+    return screen;
+  };
+}

@@ -1,0 +1,13 @@
+// Every area but the first screens', for the web build's one file of later screens.
+export * as sessions from '@/accounts/sessions/screens';
+export * as newAccount from '@/accounts/newAccount/screens';
+export * as profile from '@/accounts/profile/screens';
+export * as gigHome from '@/gigs/home/screens';
+export * as gigPage from '@/gigs/gigPage/screens';
+export * as gigForm from '@/gigs/gigForm/screens';
+export * as gigMore from '@/gigs/more/screens';
+export * as sellerHome from '@/jobs/sellerHome/screens';
+export * as jobsMore from '@/jobs/more/screens';
+export * as messaging from '@/messaging/screens';
+export * as orders from '@/orders/screens';
+export * as imageViewer from '@/components/ImageViewer';

@@ -1,0 +1,19 @@
+import { lazyScreens } from './lazyScreen';
+
+// Each area's screens load with the area's module when one of them first opens: a phone evaluates
+// an area's code only then (the web build groups the areas, see screenAreas.web.ts). A route names
+// its screen as `area('ExportedName')`; a new area is a line here and in the web file.
+export const sessions = lazyScreens(() => import('@/accounts/sessions/screens'));
+export const newAccount = lazyScreens(() => import('@/accounts/newAccount/screens'));
+export const profile = lazyScreens(() => import('@/accounts/profile/screens'));
+export const gigHome = lazyScreens(() => import('@/gigs/home/screens'));
+export const gigPage = lazyScreens(() => import('@/gigs/gigPage/screens'));
+export const gigForm = lazyScreens(() => import('@/gigs/gigForm/screens'));
+export const gigMore = lazyScreens(() => import('@/gigs/more/screens'));
+export const sellerHome = lazyScreens(() => import('@/jobs/sellerHome/screens'));
+export const jobsMore = lazyScreens(() => import('@/jobs/more/screens'));
+export const maps = lazyScreens(() => import('@/maps/screens'));
+export const messaging = lazyScreens(() => import('@/messaging/screens'));
+export const orders = lazyScreens(() => import('@/orders/screens'));
+export const imageViewer = lazyScreens(() => import('@/components/ImageViewer'));
+export const tabs = lazyScreens(() => import('./MyTabs'));
