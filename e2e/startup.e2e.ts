@@ -31,7 +31,12 @@ function scriptsFetched(page: Page): Promise<string[]> {
       .getEntriesByType('resource')
       .map((entry) => new URL(entry.name).pathname)
       .filter((path) => path.startsWith('/_expo/static/js/'))
-      .map((path) => path.split('/').pop()!.replace(/-[0-9a-f]+\.js$/, '')),
+      .map((path) =>
+        path
+          .split('/')
+          .pop()!
+          .replace(/-[0-9a-f]+\.js$/, ''),
+      ),
   );
 }
 
