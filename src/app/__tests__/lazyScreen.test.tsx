@@ -7,6 +7,22 @@ import { Root } from '../App';
 import { lazyScreen } from '../lazyScreen';
 import { navigationRef } from '../navigationRef';
 
+// Each area's screen shows the parameters it was opened with.
+function mockParamsScreen(name: string) {
+  return function Shows({ route }: { route: { params: unknown } }) {
+    return <Text>{`${name} ${JSON.stringify(route.params)}`}</Text>;
+  };
+}
+jest.mock('@/orders/screens', () => ({
+  ...jest.requireActual('@/orders/screens'),
+  BuyerOrderDetails: mockParamsScreen('BuyerOrderDetails'),
+}));
+jest.mock('@/maps/screens', () => ({
+  ...jest.requireActual('@/maps/screens'),
+  ShowServiceOnMap: mockParamsScreen('ShowServiceOnMap'),
+}));
+jest.mock('@/components/ImageViewer', () => ({ ImageViewer: mockParamsScreen('ImageViewer') }));
+
 function Hello({ who }: { who: string }) {
   return <Text>Hello {who}</Text>;
 }
@@ -85,15 +101,15 @@ describe('routes opened from outside the screens', () => {
 
   // A notification or a link names a route whose area nothing has loaded yet.
   test.each([
-    ['TimeLine', { orderId: 'order-1' }],
-    ['FilterInbox', { filter: 'unread' }],
-    ['MapforLiveLoc', { latitude: 30.27, longitude: -97.74 }],
-  ])('%s lands with its parameters', async (name, params) => {
+    { name: 'BuyerOrderDetails', params: { orderId: 'order-1' } },
+    { name: 'ShowServiceOnMap', params: { latitude: 30.27, longitude: -97.74 } },
+    { name: 'ImageViewer', params: { uri: 'https://example.test/a.jpg' } },
+  ] as const)('$name lands with its parameters', async ({ name, params }) => {
     const { store, persistor } = createAppStore();
     await render(<Root store={store} persistor={persistor} />);
     await screen.findByTestId('placeholder-Map');
-    await act(async () => navigationRef.navigate(name, params));
-    expect(await screen.findByTestId(`placeholder-${name}`)).toBeOnTheScreen();
+    await act(async () => navigationRef.navigate(name, params as never));
+    expect(await screen.findByText(`${name} ${JSON.stringify(params)}`)).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params });
     persistor.pause();
     await persistor.flush();
