@@ -69,6 +69,7 @@ const config: ExpoConfig = {
     imageHost: setting('GV_IMAGE_HOST'),
     mapsWebHost: setting('GV_MAPS_WEB_HOST'),
     chatApiHost: setting('GV_CHAT_API_HOST'),
+    mapTilesUrl: setting('GV_MAP_TILES_URL'),
   },
 };
 

@@ -17,6 +17,8 @@ const nativeSdks = [
   'expo-document-picker',
   'expo-location',
   'react-native-maps',
+  'leaflet',
+  'react-leaflet',
   'react-native-blob-util',
 ];
 

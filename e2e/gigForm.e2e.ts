@@ -19,6 +19,15 @@ const PICTURE = Buffer.from(
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** Waits until the check holds, for up to ten seconds. */
+async function until(check: () => Promise<boolean>) {
+  for (let tries = 0; tries < 100; tries += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('The page never got there');
+}
+
 async function choose(page: Page, dropdown: string, option: string) {
   await button(page, dropdown).click();
   // The list of the dropdown just opened; a closing one may still be fading out.
@@ -28,7 +37,7 @@ async function choose(page: Page, dropdown: string, option: string) {
   await list.getByRole('button', { name: option, exact: true }).click();
 }
 
-test('a seller walks the four gig creation steps up to the location picker', async () => {
+test('a seller creates a gig, picking its place in the location picker, and finds it under Manage Gigs', async () => {
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'seller@vellok.test');
   await page.goto(preview.url);
@@ -85,9 +94,42 @@ test('a seller walks the four gig creation steps up to the location picker', asy
   expect(await page.getByText('Title is required').count()).toBe(0);
   expect(await page.getByText('Subcategory is required').count()).toBe(0);
 
-  // The location picker opens by its route; it is a placeholder screen for now.
-  await page.getByText('Please select location...').click();
-  await page.getByTestId('placeholder-MapforLiveLoc').waitFor();
+  // The location picker: the place is found by search and handed back by "Submit".
   expect(sent).toBe(false);
+  await page.getByText('Please select location...').click();
+  const search = page.getByPlaceholder('Search here');
+  await search.waitFor();
+  // Once the map is ready the field names the seller's stored position.
+  await until(async () => (await search.inputValue()) !== '');
+  await search.fill('Chica');
+  await button(page, 'Chicago, IL, USA').click();
+  await until(async () => (await search.inputValue()) === 'Chicago, IL, USA');
+  await button(page, 'Submit').click();
+  await page.getByText('Chicago, IL, USA').waitFor();
+  expect(await search.count()).toBe(0);
+  expect(await page.getByText('Location must required').count()).toBe(0);
+
+  // Finishing publishes the gig with the picked place.
+  for (let step = 0; step < 3; step += 1) await button(page, 'Next').click();
+  const created = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/v1/gigs'),
+  );
+  await button(page, 'Finish').click();
+  expect((await (await created).json()).status).toBe('ok');
+  await page.getByRole('heading', { name: 'Create Gig' }).waitFor({ state: 'detached' });
+  const gig = preview.standIn.data.gigs.find(
+    (g: { title?: string }) => g.title === 'I will design a logo for your local shop',
+  ) as { address?: string; latitude?: number; longitude?: number } | undefined;
+  expect(gig).toMatchObject({
+    address: 'Chicago, IL, USA',
+    latitude: 41.8781136,
+    longitude: -87.6297982,
+  });
+
+  // Under "Manage Gigs" the new gig opens its page, which names the place.
+  await button(page, 'Manage Gigs').click();
+  await page.getByRole('heading', { name: 'Manage Gigs' }).waitFor();
+  await page.getByText('I will design a logo for your local shop').click();
+  await page.getByText('Chicago, IL, USA').waitFor();
   expect(errors).toEqual([]);
 });

@@ -112,6 +112,8 @@ export type StoredNotification = { _id: string; to: string } & Record<string, un
 
 export type Favourite = { _id: string; type: string; item: string };
 
+type AddressComponent = { long_name: string; short_name: string; types: string[] };
+
 /** A fixture place: the autocomplete entry and the details the places service gives for it. */
 export type FixturePlace = {
   place_id: string;
@@ -119,7 +121,12 @@ export type FixturePlace = {
   main_text: string;
   secondary_text: string;
   types: string[];
-  details: Record<string, unknown>;
+  details: {
+    name: string;
+    formatted_address: string;
+    geometry: { location: { lat: number; lng: number } } & Record<string, unknown>;
+    address_components: AddressComponent[];
+  };
 };
 
 export type StoredUpload = { mimetype: string; bytes: Buffer; filename?: string };

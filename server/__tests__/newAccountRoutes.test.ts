@@ -116,21 +116,3 @@ test('password reset: confirm by username, wrong code, right code, new password 
   const unknown = await post('/v1/users/confirm-account', { account: 'nobody' });
   expect(unknown.code).toBe(404);
 });
-
-test('places: suggestions by text and details in the service shape', async () => {
-  const found = await get('/maps/api/place/autocomplete/json?input=new%20york&key=k&language=en');
-  expect(found.body.status).toBe('OK');
-  expect(found.body.predictions.map((p: { description: string }) => p.description)).toEqual([
-    'New York, NY, USA',
-    '350 5th Avenue, New York, NY 10118, USA',
-  ]);
-  const none = await get('/maps/api/place/autocomplete/json?input=atlantis');
-  expect(none.body).toEqual({ predictions: [], status: 'ZERO_RESULTS' });
-
-  const id = found.body.predictions[1].place_id;
-  const details = await get(`/maps/api/place/details/json?place_id=${id}&key=k`);
-  expect(details.body.status).toBe('OK');
-  expect(details.body.result.geometry.location).toEqual({ lat: 40.7484405, lng: -73.9856644 });
-  expect(details.body.result.address_components.at(-1).types).toEqual(['postal_code']);
-  expect((await get('/maps/api/place/details/json?place_id=nope')).body.status).toBe('NOT_FOUND');
-});

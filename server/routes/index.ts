@@ -8,6 +8,7 @@ import { profileRoutes } from './profile';
 import { newAccountRoutes } from './newAccount';
 import { notificationRoutes } from './notifications';
 import { pageRoutes } from './pages';
+import { placesRoutes } from './places';
 import { sessionRoutes } from './sessions';
 
 /** Every group of stand-in endpoints; each feature adds its own module here. */
@@ -20,5 +21,6 @@ export function registerRoutes(app: FastifyInstance, data: StandInData) {
   gigRoutes(app, data);
   jobRoutes(app, data);
   notificationRoutes(app, data);
+  placesRoutes(app, data);
   pageRoutes(app, data);
 }

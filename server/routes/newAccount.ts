@@ -177,66 +177,6 @@ function accountRoutes(app: FastifyInstance, data: StandInData) {
   });
 }
 
-/** The places web service's autocomplete and details, answered from fixtures/places.json. */
-function placesRoutes(app: FastifyInstance, data: StandInData) {
-  const { places } = data;
-
-  app.get<{ Querystring: { input?: string } }>(
-    '/maps/api/place/autocomplete/json',
-    async (request, reply) => {
-      const input = request.query.input;
-      if (typeof input !== 'string') {
-        return reply.code(200).send({
-          predictions: [],
-          status: 'INVALID_REQUEST',
-          error_message: 'Missing the input parameter.',
-        });
-      }
-      const wanted = input.trim().toLowerCase();
-      const predictions = places
-        .filter((place) => wanted && place.description.toLowerCase().includes(wanted))
-        .slice(0, 5)
-        .map((place) => {
-          const offset = place.description.toLowerCase().indexOf(wanted);
-          return {
-            description: place.description,
-            place_id: place.place_id,
-            reference: place.place_id,
-            matched_substrings: [{ length: wanted.length, offset }],
-            structured_formatting: {
-              main_text: place.main_text,
-              secondary_text: place.secondary_text,
-            },
-            terms: place.description.split(', ').map((value, i, all) => ({
-              offset: all.slice(0, i).reduce((sum, part) => sum + part.length + 2, 0),
-              value,
-            })),
-            types: place.types,
-          };
-        });
-      return { predictions, status: predictions.length ? 'OK' : 'ZERO_RESULTS' };
-    },
-  );
-
-  app.get<{ Querystring: { place_id?: string } }>(
-    '/maps/api/place/details/json',
-    async (request) => {
-      const place = places.find((p) => p.place_id === request.query.place_id);
-      if (!place)
-        return {
-          html_attributions: [],
-          status: request.query.place_id ? 'NOT_FOUND' : 'INVALID_REQUEST',
-        };
-      return {
-        html_attributions: [],
-        result: { place_id: place.place_id, types: place.types, ...place.details },
-        status: 'OK',
-      };
-    },
-  );
-}
-
 export function newAccountRoutes(app: FastifyInstance, data: StandInData) {
   accountRoutes(app, data);
-  placesRoutes(app, data);
 }

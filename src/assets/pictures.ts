@@ -22,6 +22,12 @@ export const professional = require('./professional.png') as number;
 export const one = require('./one.png') as number;
 export const levelTwo = require('./levelTwo.png') as number;
 export const top = require('./top.png') as number;
+/** Pin of a job on the map. */
+export const smallRed = require('./smallRed.png') as number;
+/** Pin of a gig on the map. */
+export const smaller3 = require('./smaller3.png') as number;
+/** Small red pin of the single-place map. */
+export const smallRed35 = require('./smallRed_35.png') as number;
 
 export const pictures = {
   vellok1,
@@ -36,4 +42,7 @@ export const pictures = {
   one,
   levelTwo,
   top,
+  smallRed,
+  smaller3,
+  smallRed35,
 } as const;

@@ -15,6 +15,8 @@ export type Settings = {
   mapsWebHost: string;
   /** Host of the chat service's API; its public file base is this host's "/blobs". */
   chatApiHost: string;
+  /** Map tile address with {z}/{x}/{y} for the web preview's map; empty: a plain background. */
+  mapTilesUrl: string;
 };
 
 type Extra = Partial<Record<keyof Settings, unknown>>;
@@ -45,6 +47,7 @@ export function resolveSettings(extra: Extra, fallbackOrigin: string): Settings 
     imageHost: orServer(extra.imageHost),
     mapsWebHost: orServer(extra.mapsWebHost),
     chatApiHost: orServer(extra.chatApiHost),
+    mapTilesUrl: text(extra.mapTilesUrl),
   };
 }
 

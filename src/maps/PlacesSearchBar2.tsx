@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { type ColorValue, Pressable, StyleSheet, View } from 'react-native';
-import type { UserLocation } from '@/accounts/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { toFullLocation } from './fullLocation';
 import { PlacesAutocomplete } from './places';
+import { placesQuery, placesSettings } from './places/placesSettings';
+import type { FullLocation } from './types';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,7 +25,7 @@ export type PlacesSearchBar2Props = {
   borderRadiusInput?: number;
   /** Give `selectLocation` the whole place (country, state, city, coordinates). */
   isFullLocation?: boolean;
-  selectLocation?: (place: UserLocation | PickedPoint) => void;
+  selectLocation?: (place: FullLocation | PickedPoint) => void;
 };
 
 /** A places search field with suggestions; choosing one hands the place over. */
@@ -54,9 +55,11 @@ export function PlacesSearchBar2({
       ]}
     >
       <PlacesAutocomplete
-        placeholder={placeholder || 'Search...'}
-        debounce={400}
-        fetchDetails
+        placeholder={placeholder ?? 'Search...'}
+        query={placesQuery()}
+        debounce={placesSettings.debounce}
+        fetchDetails={placesSettings.fetchDetails}
+        returnKeyType={placesSettings.returnKeyType}
         onPress={(_prediction, details) => {
           if (!details) return;
           const point = details.geometry?.location;
@@ -97,7 +100,7 @@ export function PlacesSearchBar2({
           textInput: {
             borderRadius: borderRadiusInput || 7,
             backgroundColor: background,
-            ...fonts.r14,
+            ...fonts.b14,
           },
         }}
       />
@@ -106,6 +109,6 @@ export function PlacesSearchBar2({
 }
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 1.5, overflow: 'hidden' },
+  frame: { borderWidth: 1, overflow: 'hidden' },
   leftIcon: { marginRight: 4 },
 });

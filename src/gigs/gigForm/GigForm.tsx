@@ -13,6 +13,7 @@ import {
   type DropdownOption,
 } from '@/components';
 import { workTypes } from '@/constants/appConstants';
+import type { PlaceLocation } from '@/maps/types';
 import { useAppSelector } from '@/store/hooks';
 import { DAYS, capatilize } from '@/utils/utils';
 import type { Category, Subcategory } from '../types';
@@ -30,9 +31,6 @@ import {
 import { gigFormStyles as styles } from './gigFormStyles';
 import { PicturePicker } from './PicturePicker';
 import { StepIndicator } from './StepIndicator';
-
-/** A place handed back by the location picker. */
-export type PlaceLocation = { address: string; latitude: number; longitude: number };
 
 export type GigFormProps = {
   initialValues: GigFormFields;

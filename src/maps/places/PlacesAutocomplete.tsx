@@ -22,8 +22,10 @@ import {
 } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { settings } from '@/config/settings';
+import { deviceLocation } from '@/platform/location';
+import { placesQuery } from './placesSettings';
 import {
+  fetchNearbyPlaces,
   fetchPlaceDetails,
   fetchPlacePredictions,
   type PlaceDetails,
@@ -65,6 +67,9 @@ export type PlacesAutocompleteProps = {
   returnKeyType?: ReturnKeyTypeOptions;
   /** A request failed (suggestions or details); the message only. */
   onFail?: (message: string) => void;
+  /** An entry above the suggestions that lists the places around the device. */
+  currentLocation?: boolean;
+  currentLocationLabel?: string;
   /** Passed to the text input; `onChangeText` is called after the control's own handling. */
   textInputProps?: Omit<TextInputProps, 'value' | 'placeholder' | 'returnKeyType'>;
   renderLeftButton?: () => ReactNode;
@@ -86,6 +91,8 @@ export function PlacesAutocomplete({
   minLength = 1,
   returnKeyType = 'search',
   onFail,
+  currentLocation = false,
+  currentLocationLabel = 'Current location',
   textInputProps,
   renderLeftButton,
   renderRightButton,
@@ -94,13 +101,16 @@ export function PlacesAutocomplete({
 }: PlacesAutocompleteProps) {
   const [text, setText] = useState('');
   const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
+  // A short line under the field when a search found nothing or failed.
+  const [notice, setNotice] = useState('');
+  const [listOpen, setListOpen] = useState(false);
   const inputRef = useRef<TextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only the answer to the newest request is shown; older ones may arrive later.
   const latestRequest = useRef(0);
   const mounted = useRef(true);
   const textRef = useRef('');
-  const activeQuery: PlacesQuery = query ?? { key: settings.googleApiKey, language: 'en' };
+  const activeQuery: PlacesQuery = query ?? placesQuery();
 
   useEffect(() => {
     mounted.current = true;
@@ -122,6 +132,7 @@ export function PlacesAutocomplete({
       textRef.current = next;
       setText(next);
       setPredictions([]);
+      setNotice('');
     },
     [cancelPending],
   );
@@ -136,6 +147,7 @@ export function PlacesAutocomplete({
       blur: () => {
         inputRef.current?.blur();
         Keyboard.dismiss();
+        setListOpen(false);
       },
     }),
     [showText],
@@ -145,20 +157,48 @@ export function PlacesAutocomplete({
     const request = ++latestRequest.current;
     fetchPlacePredictions(input, activeQuery).then(
       (found) => {
-        if (mounted.current && request === latestRequest.current) setPredictions(found);
+        if (!mounted.current || request !== latestRequest.current) return;
+        setPredictions(found);
+        setNotice(found.length === 0 ? 'No places found.' : '');
       },
       (error: unknown) => {
         if (!mounted.current || request !== latestRequest.current) return;
         setPredictions([]);
+        setNotice('Place search is not available right now.');
         onFail?.(failureMessage(error));
       },
     );
+  };
+
+  const askNearby = async () => {
+    cancelPending();
+    const request = latestRequest.current;
+    setNotice('');
+    try {
+      const position = await deviceLocation.getCurrentPosition();
+      const found = await fetchNearbyPlaces(position, activeQuery);
+      if (!mounted.current || request !== latestRequest.current) return;
+      const near = found
+        .filter((place) => place.place_id)
+        .map((place) => ({
+          place_id: place.place_id as string,
+          description: [place.name, place.vicinity].filter(Boolean).join(', '),
+        }));
+      setPredictions(near);
+      setNotice(near.length === 0 ? 'No places found.' : '');
+    } catch (error) {
+      if (!mounted.current || request !== latestRequest.current) return;
+      setNotice('Places near you are not available right now.');
+      onFail?.(failureMessage(error));
+    }
   };
 
   const onChangeText = (next: string) => {
     cancelPending();
     textRef.current = next;
     setText(next);
+    setNotice('');
+    setListOpen(true);
     if (next.trim().length >= minLength) {
       timer.current = setTimeout(() => askSuggestions(next), debounce);
     } else {
@@ -172,6 +212,7 @@ export function PlacesAutocomplete({
     textRef.current = prediction.description;
     setText(prediction.description);
     setPredictions([]);
+    setListOpen(false);
     Keyboard.dismiss();
     if (!fetchDetails) {
       onPress(prediction, null);
@@ -198,10 +239,24 @@ export function PlacesAutocomplete({
           placeholderTextColor={appColors.hilights}
           returnKeyType={returnKeyType}
           onChangeText={onChangeText}
+          onFocus={(event) => {
+            setListOpen(true);
+            textInputProps?.onFocus?.(event);
+          }}
           style={[styles.input, custom.textInput]}
         />
         {renderRightButton?.()}
       </View>
+      {currentLocation && listOpen && predictions.length === 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void askNearby()}
+          style={[styles.row, styles.list, custom.row]}
+        >
+          <Text style={[styles.description, custom.description]}>{currentLocationLabel}</Text>
+        </Pressable>
+      ) : null}
+      {notice ? <Text style={styles.notice}>{notice}</Text> : null}
       {predictions.length > 0 ? (
         <View style={[styles.list, custom.listView]} role="list">
           {predictions.map((prediction) => (
@@ -248,4 +303,10 @@ const styles = StyleSheet.create({
     borderBottomColor: appColors.lightgray2,
   },
   description: { ...fonts.r14, margin: 0 },
+  notice: {
+    ...fonts.r13,
+    color: appColors.secondaryText,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+  },
 });

@@ -4,5 +4,17 @@ export type {
   PlacesAutocompleteProps,
   PlacesAutocompleteStyles,
 } from './PlacesAutocomplete';
-export { fetchPlaceDetails, fetchPlacePredictions, PlacesError } from './placesApi';
-export type { AddressComponent, PlaceDetails, PlacePrediction, PlacesQuery } from './placesApi';
+export {
+  fetchNearbyPlaces,
+  fetchPlaceDetails,
+  fetchPlacePredictions,
+  fetchTextSearch,
+  PlacesError,
+} from './placesApi';
+export type {
+  AddressComponent,
+  FoundPlace,
+  PlaceDetails,
+  PlacePrediction,
+  PlacesQuery,
+} from './placesApi';

@@ -25,7 +25,7 @@ export type PlacesQuery = {
   key: string;
   /** Language of the results, e.g. "en". */
   language?: string;
-  /** Restriction such as "country:us"; left out when empty. */
+  /** Restriction such as "country:us"; left out when absent. */
   components?: string;
 };
 
@@ -34,13 +34,17 @@ export class PlacesError extends Error {}
 
 type ServiceReply = { status?: string; error_message?: string };
 
-// Plain requests to the places service: no session token, no app server.
-async function getJson<T extends ServiceReply>(
+/**
+ * A plain request to one of the places and geocoding services: no session token, no app
+ * server. Every value is percent-encoded; the key never appears in a message.
+ */
+export async function googleGet<T extends ServiceReply>(
   path: string,
   params: Record<string, string | undefined>,
+  service = 'Places',
 ): Promise<T> {
   const query = Object.entries(params)
-    .filter((entry): entry is [string, string] => typeof entry[1] === 'string' && !!entry[1])
+    .filter((entry): entry is [string, string] => typeof entry[1] === 'string')
     .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
     .join('&');
   const reply = await fetch(`${settings.googleApiBase}${path}?${query}`);
@@ -48,13 +52,17 @@ async function getJson<T extends ServiceReply>(
   try {
     body = (await reply.json()) as T;
   } catch {
-    throw new PlacesError(`Places service replied ${reply.status} without a readable body`);
+    throw new PlacesError(`${service} failed (${reply.status})`);
   }
-  if (body.status !== 'OK' && body.status !== 'ZERO_RESULTS') {
-    throw new PlacesError(body.error_message || body.status || `HTTP ${reply.status}`);
+  if (body?.status !== 'OK' && body?.status !== 'ZERO_RESULTS') {
+    throw new PlacesError(
+      body?.error_message || body?.status || `${service} failed (${reply.status})`,
+    );
   }
   return body;
 }
+
+const getJson = googleGet;
 
 /** Suggestions for the typed text; an empty list when nothing matches. */
 export async function fetchPlacePredictions(
@@ -80,4 +88,39 @@ export async function fetchPlaceDetails(
   });
   if (!body.result?.geometry?.location) throw new PlacesError('The place has no details');
   return body.result;
+}
+
+/** A place found by text or near a point. */
+export type FoundPlace = {
+  place_id?: string;
+  name?: string;
+  formatted_address?: string;
+  vicinity?: string;
+  geometry?: { location?: { lat?: number; lng?: number } };
+};
+
+/** Places matching a free text, best first; an empty list when nothing matches. */
+export async function fetchTextSearch(text: string, key: string): Promise<FoundPlace[]> {
+  const body = await getJson<ServiceReply & { results?: FoundPlace[] }>('/place/textsearch/json', {
+    query: text,
+    key,
+  });
+  return Array.isArray(body.results) ? body.results : [];
+}
+
+/** Places around a point, nearest first. */
+export async function fetchNearbyPlaces(
+  point: { latitude: number; longitude: number },
+  query: PlacesQuery,
+): Promise<FoundPlace[]> {
+  const body = await getJson<ServiceReply & { results?: FoundPlace[] }>(
+    '/place/nearbysearch/json',
+    {
+      location: `${point.latitude},${point.longitude}`,
+      rankby: 'distance',
+      key: query.key,
+      language: query.language,
+    },
+  );
+  return Array.isArray(body.results) ? body.results : [];
 }

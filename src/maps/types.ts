@@ -1,0 +1,46 @@
+import type { LabelledValue } from '@/accounts/types';
+import type { MapRegion } from '@/platform/map/types';
+
+export type { LatLng, MapRegion } from '@/platform/map/types';
+
+/** One picked place, as the picker and the address search hand it back. */
+export type PlaceLocation = { address: string; latitude: number; longitude: number };
+
+/** A picked place with its country, state and city. */
+export type FullLocation = {
+  country?: LabelledValue;
+  state?: LabelledValue;
+  city?: LabelledValue;
+  coordinates: { longitude?: number; latitude?: number };
+};
+
+/** The visible area of a map screen, merged into its queries. */
+export type MapBounds = { neLat: number; neLng: number; swLat: number; swLng: number };
+
+/** Spans every map screen starts with around its centre. */
+export const START_DELTAS = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;
+
+export const regionAround = (latitude: number, longitude: number): MapRegion => ({
+  latitude,
+  longitude,
+  ...START_DELTAS,
+});
+
+/** Route parameters of the location picker. */
+export type MapforLiveLocParams = {
+  onSubmitLocation?: (place: PlaceLocation) => void;
+  /** The opening form's values; any of them may be an empty text. */
+  location?: { address?: string; latitude?: number | string; longitude?: number | string };
+  /** "yes" keeps the picker to the United States. */
+  isRestrict?: string;
+  addressText?: string;
+};
+
+/** Route parameters of the address search. */
+export type InputGooglePlacesParams = {
+  onEnterAddress?: (place: PlaceLocation) => void;
+  addressText?: string;
+};
+
+/** Route parameters of the single-place map. */
+export type ShowServiceOnMapParams = { latitude?: unknown; longitude?: unknown };

@@ -1,0 +1,2 @@
+// Leaflet's stylesheet, bundled into the web preview by Metro.
+declare module 'leaflet/dist/leaflet.css';
