@@ -22,6 +22,8 @@ test('places: suggestions by text and details in the service shape', async () =>
   expect(found.body.predictions.map((p: { description: string }) => p.description)).toEqual([
     'New York, NY, USA',
     '350 5th Avenue, New York, NY 10118, USA',
+    'City Hall Park, New York, NY 10007, USA',
+    '4th Ave, New York, NY 10003, USA',
   ]);
   const none = await get('/maps/api/place/autocomplete/json?input=atlantis');
   expect(none.body).toEqual({ predictions: [], status: 'ZERO_RESULTS' });
@@ -39,9 +41,10 @@ test('suggestions keep to the countries the request names', async () => {
   const us = await get('/maps/api/place/autocomplete/json?input=lo&components=country%3Aus');
   const names = (body: { predictions: { description: string }[] }) =>
     body.predictions.map((p) => p.description);
-  expect(names(open.body)).toEqual(expect.arrayContaining(['London, UK', 'Los Angeles, CA, USA']));
-  expect(names(us.body)).toEqual(['Los Angeles, CA, USA']);
-  expect(names(us.body)).not.toContain('London, UK');
+  expect(names(open.body)).toEqual(
+    expect.arrayContaining(['Trafalgar Square, London WC2N 5DN, UK', 'Los Angeles, CA 90012, USA']),
+  );
+  expect(names(us.body)).toEqual(['Los Angeles, CA 90012, USA']);
 });
 
 test.each([

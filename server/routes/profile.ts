@@ -19,15 +19,6 @@ const uploadUrl = (request: FastifyRequest, id: string) => absolute(request, `/u
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-/** Places the reverse-geocoding stand-in knows: the fixture users' neighbourhoods. */
-const knownAddresses = [
-  { latitude: 40.7128, longitude: -74.006, address: 'City Hall Park, New York, NY 10007, USA' },
-  { latitude: 40.73, longitude: -73.99, address: '4th Ave, New York, NY 10003, USA' },
-  { latitude: 34.05, longitude: -118.24, address: 'Los Angeles, CA 90012, USA' },
-  { latitude: 51.5072, longitude: -0.1276, address: 'Trafalgar Square, London WC2N 5DN, UK' },
-  { latitude: 41.9028, longitude: 12.4964, address: 'Piazza Venezia, 00186 Roma RM, Italy' },
-];
-
 /** The stand-in's profile, favourites, upload, gig query and reviews endpoints. */
 export function profileRoutes(app: FastifyInstance, data: StandInData) {
   const { gigs, reviews } = data;
@@ -48,29 +39,6 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
       },
     };
   };
-
-  // Reverse geocoding: the nearest known place within about 50 km, in the service's reply form.
-  app.get<{ Querystring: { latlng?: string } }>('/maps/api/geocode/json', async (request) => {
-    const [latitude, longitude] = (request.query.latlng ?? '').split(',').map(Number);
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-      return { results: [], status: 'INVALID_REQUEST', error_message: 'Invalid latlng.' };
-    }
-    const near = knownAddresses
-      .map((place) => ({
-        place,
-        distance: Math.hypot(place.latitude - latitude, place.longitude - longitude),
-      }))
-      .filter(({ distance }) => distance < 0.5)
-      .sort((a, b) => a.distance - b.distance);
-    if (near.length === 0) return { results: [], status: 'ZERO_RESULTS' };
-    return {
-      results: near.map(({ place }) => ({
-        formatted_address: place.address,
-        geometry: { location: { lat: place.latitude, lng: place.longitude } },
-      })),
-      status: 'OK',
-    };
-  });
 
   app.get('/v1/users/profile', async (request, reply) => {
     const account = requireAccount(data, request, reply);

@@ -7,8 +7,10 @@ let getAddress: typeof import('../geocoding').getAddress;
 let google: ReturnType<typeof fakeGoogle>;
 beforeEach(() => {
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
     helpers = require('../geocodingHelpers');
     getAddress = require('../geocoding').getAddress;
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   google = fakeGoogle();
   google.on('/geocode/json', () => ({ status: 'OK', results: [geocoded('1 Main St')] }));

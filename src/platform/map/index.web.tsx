@@ -183,8 +183,8 @@ export const Marker = function Marker({
   const { latitude, longitude } = coordinate;
 
   useEffect(() => {
-    // An empty box at the point; the pin is drawn into it by React, its foot on the point.
-    const icon = L.divIcon({ className: 'gv-map-marker', html: '', iconSize: [0, 0] });
+    // A box sized by what React draws into it; its foot is kept on the point below.
+    const icon = L.divIcon({ className: 'gv-map-marker', html: '', iconSize: null as never });
     const created = L.marker([latitude, longitude], { icon, keyboard: true, riseOnHover: true });
     created.on('click', () => press.current?.());
     created.addTo(map);
@@ -203,13 +203,24 @@ export const Marker = function Marker({
   }, [latitude, longitude]);
 
   useEffect(() => {
+    if (!element) return;
+    const footOnPoint = () => {
+      element.style.marginLeft = `${-element.offsetWidth / 2}px`;
+      element.style.marginTop = `${-element.offsetHeight}px`;
+    };
+    const observer = new ResizeObserver(footOnPoint);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+
+  useEffect(() => {
     element?.setAttribute('aria-label', title || 'Map marker');
     if (title) element?.setAttribute('title', title);
   }, [element, title]);
 
   if (!element) return null;
   return createPortal(
-    <div style={footOnPoint}>
+    <div style={pinBox}>
       {children ?? (image ? <Image source={image} style={styles.pin} /> : null)}
     </div>,
     element,
@@ -217,11 +228,10 @@ export const Marker = function Marker({
 } satisfies MapService['Marker'];
 
 const mapStyle = { width: '100%', height: '100%', backgroundColor: '#E9EEF2' };
-const footOnPoint = {
-  position: 'absolute',
-  left: 0,
-  bottom: 0,
-  transform: 'translateX(-50%)',
+const pinBox = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
   cursor: 'pointer',
 } as const;
 
