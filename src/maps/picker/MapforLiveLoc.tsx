@@ -13,6 +13,7 @@ import { deviceLocation } from '@/platform/location';
 import { MapView, Marker } from '@/platform/map';
 import type { LatLng, MapViewHandle } from '@/platform/map/types';
 import { useAppSelector } from '@/store/hooks';
+import { ClearFieldButton } from '../components/ClearFieldButton';
 import { CurrentLocationButton } from '../components/CurrentLocationButton';
 import { RoundBackButton } from '../components/RoundBackButton';
 import { addressFromLatLng, matchCountry } from '../geocodingHelpers';
@@ -210,16 +211,7 @@ export function MapforLiveLoc({ navigation, route }: Props) {
           }}
           renderRightButton={() => (
             <View style={styles.tools}>
-              {addressText ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Clear"
-                  hitSlop={6}
-                  onPress={clear}
-                >
-                  <MaterialIcons name="cancel" size={20} color={appColors.lightgray} />
-                </Pressable>
-              ) : null}
+              {addressText ? <ClearFieldButton circled onPress={clear} /> : null}
               {busy ? (
                 <ActivityIndicator size="large" color={appColors.primary} />
               ) : (

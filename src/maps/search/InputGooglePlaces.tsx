@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { SnackBar } from '@/components/SnackBar';
 import { settings } from '@/config/settings';
+import { ClearFieldButton } from '../components/ClearFieldButton';
 import { RoundBackButton } from '../components/RoundBackButton';
 import { fetchTextSearch, PlacesAutocomplete, type PlacesAutocompleteHandle } from '../places';
 import { placesQuery, placesSettings } from '../places/placesSettings';
@@ -98,16 +98,7 @@ export function InputGooglePlaces({ navigation, route }: Props) {
           }}
           renderLeftButton={() => <RoundBackButton onPress={() => finish()} />}
           renderRightButton={() =>
-            typed || addressText ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Clear"
-                hitSlop={6}
-                onPress={clear}
-              >
-                <MaterialIcons name="close" size={22} color={appColors.secondaryText} />
-              </Pressable>
-            ) : null
+            typed || addressText ? <ClearFieldButton onPress={clear} /> : null
           }
           styles={{ textInput: styles.input }}
         />
