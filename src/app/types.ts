@@ -7,7 +7,7 @@ import type {
 import type { ComponentType } from 'react';
 import type { PickedPicture, SignUpDraft, UserProfile } from '@/accounts/types';
 import type { Language } from '@/constants/languages';
-import type { PlaceLocation } from '@/gigs/gigForm/GigForm';
+import type { PlaceLocation } from '@/maps/types';
 import type { Gig } from '@/gigs/types';
 import type { Job, JobOffer } from '@/jobs/types';
 import type { ChatDialog } from '@/messaging/state/dialogsSlice';

@@ -25,22 +25,3 @@ export const regionAround = (latitude: number, longitude: number): MapRegion => 
   longitude,
   ...START_DELTAS,
 });
-
-/** Route parameters of the location picker. */
-export type MapforLiveLocParams = {
-  onSubmitLocation?: (place: PlaceLocation) => void;
-  /** The opening form's values; any of them may be an empty text. */
-  location?: { address?: string; latitude?: number | string; longitude?: number | string };
-  /** "yes" keeps the picker to the United States. */
-  isRestrict?: string;
-  addressText?: string;
-};
-
-/** Route parameters of the address search. */
-export type InputGooglePlacesParams = {
-  onEnterAddress?: (place: PlaceLocation) => void;
-  addressText?: string;
-};
-
-/** Route parameters of the single-place map. */
-export type ShowServiceOnMapParams = { latitude?: unknown; longitude?: unknown };

@@ -1,10 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '@/app/types';
+import type { ScreenProps } from '@/app/types';
 import { vellokHorizental } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
@@ -19,10 +18,10 @@ import { RoundBackButton } from '../components/RoundBackButton';
 import { addressFromLatLng, matchCountry } from '../geocodingHelpers';
 import { PlacesAutocomplete, type PlacesAutocompleteHandle } from '../places';
 import { placesQuery, placesSettings } from '../places/placesSettings';
-import { type MapforLiveLocParams, type PlaceLocation, regionAround } from '../types';
+import { type PlaceLocation, regionAround } from '../types';
 import { coordinateOf, startPoint, US_CENTRE } from './startPoint';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MapforLiveLoc'>;
+type Props = ScreenProps<'MapforLiveLoc'>;
 
 const SUBMIT_DELAY_MS = 50;
 const MOVE_MS = 1000;
@@ -34,14 +33,15 @@ const messageOf = (error: unknown) =>
 
 /** Lets the user fix one place with a pin and hands it back to the screen that opened it. */
 export function MapforLiveLoc({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as MapforLiveLocParams;
+  // A route opened without parameters still draws.
+  const params = route.params as typeof route.params | undefined;
   const user = useAppSelector((state) => state.profile.user);
-  const [restricted] = useState(() => params.isRestrict === 'yes');
+  const [restricted] = useState(() => params?.isRestrict === 'yes');
   const [pin, setPin] = useState(() => {
     const start = startPoint(user ? user.location : undefined, US_CENTRE);
     return regionAround(start.latitude, start.longitude);
   });
-  const [addressText, setAddressText] = useState(params.addressText ?? '');
+  const [addressText, setAddressText] = useState(params?.addressText ?? '');
   const [busy, setBusy] = useState(false);
   const places = useRef<PlacesAutocompleteHandle>(null);
   const map = useRef<MapViewHandle>(null);
@@ -96,14 +96,14 @@ export function MapforLiveLoc({ navigation, route }: Props) {
   const finish = (place?: PlaceLocation) => {
     if (finished.current) return;
     finished.current = true;
-    if (place) params.onSubmitLocation?.(place);
+    if (place) params?.onSubmitLocation?.(place);
     navigation.goBack();
   };
 
   const onMapReady = () => {
     if (opened.current) return;
     opened.current = true;
-    const given = params.location;
+    const given = params?.location;
     const latitude = coordinateOf(given?.latitude);
     const longitude = coordinateOf(given?.longitude);
     if (given?.address && latitude !== null && longitude !== null) {

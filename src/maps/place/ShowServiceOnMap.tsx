@@ -1,21 +1,21 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { RootStackParamList } from '@/app/types';
+import type { ScreenProps } from '@/app/types';
 import { smallRed35 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { ComponentLoader } from '@/components/loaders';
 import { MapView, Marker } from '@/platform/map';
 import { coordinateOf } from '../picker/startPoint';
-import { regionAround, type ShowServiceOnMapParams } from '../types';
+import { regionAround } from '../types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ShowServiceOnMap'>;
+type Props = ScreenProps<'ShowServiceOnMap'>;
 
 /** One place (a job's) on a map with a single marker. */
 export function ShowServiceOnMap({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as ShowServiceOnMapParams;
-  const latitude = coordinateOf(params.latitude);
-  const longitude = coordinateOf(params.longitude);
+  // A route opened without parameters still draws.
+  const params = route.params as typeof route.params | undefined;
+  const latitude = coordinateOf(params?.latitude);
+  const longitude = coordinateOf(params?.longitude);
   const missing = latitude === null || longitude === null;
   const [region] = useState(() => regionAround(latitude ?? 0, longitude ?? 0));
   const [mapReady, setMapReady] = useState(false);

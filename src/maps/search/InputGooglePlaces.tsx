@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '@/app/types';
+import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { SnackBar } from '@/components/SnackBar';
 import { settings } from '@/config/settings';
@@ -10,14 +9,15 @@ import { ClearFieldButton } from '../components/ClearFieldButton';
 import { RoundBackButton } from '../components/RoundBackButton';
 import { fetchTextSearch, PlacesAutocomplete, type PlacesAutocompleteHandle } from '../places';
 import { placesQuery, placesSettings } from '../places/placesSettings';
-import type { InputGooglePlacesParams, PlaceLocation } from '../types';
+import type { PlaceLocation } from '../types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'InputGooglePlaces'>;
+type Props = ScreenProps<'InputGooglePlaces'>;
 
 /** The full-screen address search of the map's search pill. */
 export function InputGooglePlaces({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as InputGooglePlacesParams;
-  const addressText = params.addressText ?? '';
+  // A route opened without parameters still draws.
+  const params = route.params as typeof route.params | undefined;
+  const addressText = params?.addressText ?? '';
   const [typed, setTyped] = useState('');
   const typedRef = useRef('');
   const places = useRef<PlacesAutocompleteHandle>(null);
@@ -27,7 +27,7 @@ export function InputGooglePlaces({ navigation, route }: Props) {
   const finish = (place?: PlaceLocation) => {
     if (finished.current) return;
     finished.current = true;
-    if (place) params.onEnterAddress?.(place);
+    if (place) params?.onEnterAddress?.(place);
     navigation.goBack();
   };
 
