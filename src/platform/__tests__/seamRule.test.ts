@@ -28,6 +28,8 @@ const sdks = [
   'expo-document-picker',
   'expo-location',
   'react-native-maps',
+  'leaflet',
+  'react-leaflet',
   'react-native-blob-util',
 ];
 
