@@ -115,6 +115,11 @@ export async function buildStandIn({ staticDir, logger = false, origin }: StandI
   }
 
   const io = new SocketServer(app.server, { cors: { origin: true } });
+  // The socket's own HTTP replies bypass fastify: they get the same headers here.
+  const socketHeaders = (headers: Record<string, string>) =>
+    Object.assign(headers, securityHeaders(app.publicOrigin()));
+  io.engine.on('initial_headers', socketHeaders);
+  io.engine.on('headers', socketHeaders);
   socketEvents(io, data);
   chatRelay(io, data);
 

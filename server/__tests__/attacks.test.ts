@@ -328,3 +328,13 @@ describe('every refusal in one form, security headers on every reply', () => {
     },
   );
 });
+
+test("the socket's own replies carry the security headers too", async () => {
+  // The socket answers on the HTTP server itself, which only a real request reaches.
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as { port: number };
+  const reply = await fetch(`http://127.0.0.1:${port}/socket.io/?EIO=4&transport=polling`);
+  expect(reply.status).toBe(200);
+  expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(reply.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+});
