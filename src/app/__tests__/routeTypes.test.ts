@@ -1,6 +1,6 @@
 import type { PrivateStackParamList, PublicStackParamList, RouteTo, ScreenProps } from '../types';
 import { privateRoutes, publicRoutes } from '../routes';
-import { fakeNavigation } from '@/testing/navigation';
+import { fakeNavigation } from '@/testing';
 
 // Checked by the typecheck: each line marked below must stay an error.
 type Registered<Table extends readonly { name: string }[]> = Table[number]['name'];

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Tabs } from '../Tabs';
-import { renderWithProviders } from './renderWithProviders';
+import { renderWithProviders } from '@/testing';
 
 const routes = [
   { key: 'about', title: 'About' },

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { appColors } from '../appColors';
 import { PrimaryButton, PrimaryButtonOutline } from '../buttons';
-import { holdDown, release, renderWithProviders } from './renderWithProviders';
+import { holdDown, release, renderWithProviders } from '@/testing';
 
 describe('PrimaryButton', () => {
   test('draws the filled button with its defaults and calls onPress', async () => {

@@ -8,7 +8,7 @@ import { IconsLayout } from '../iconButtons';
 import { InputField } from '../InputField';
 import { StatusBar2 } from '../StatusBar2';
 import { StatusBar3 } from '../StatusBar3';
-import { glyph, renderWithProviders } from './renderWithProviders';
+import { glyph, renderWithProviders } from '@/testing';
 
 jest.mock('react-native/Libraries/Components/StatusBar/StatusBar', () => ({
   __esModule: true,

@@ -2,14 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { screenProps } from '@/testing/navigation';
+import { screenProps, glyph, spinners, renderWithProviders } from '@/testing';
 import { appColors } from '../appColors';
 import { ImageViewer } from '../ImageViewer';
 import { InfiniteScrollWithTopView, buildScrollRows } from '../InfiniteScrollWithTopView';
 import { MainScreen, PopupScreen } from '../screenFrames';
 import { StatusBar2 } from '../StatusBar2';
 import { StatusBar3 } from '../StatusBar3';
-import { glyph, spinners, renderWithProviders } from './renderWithProviders';
 
 // React Native's StatusBar draws nothing and sets the bar imperatively; a host stand-in keeps
 // its props where the tests can read them.

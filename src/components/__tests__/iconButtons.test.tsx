@@ -3,7 +3,7 @@ import { screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { appColors } from '../appColors';
 import { HeartIcon, IconsLayout } from '../iconButtons';
-import { glyph, renderWithProviders } from './renderWithProviders';
+import { glyph, renderWithProviders } from '@/testing';
 
 describe('IconsLayout', () => {
   test('a round raised white button that calls onPress', async () => {

@@ -5,7 +5,7 @@ import { appColors } from '../appColors';
 import { InputField } from '../InputField';
 import { Link } from '../Link';
 import { SearchBox } from '../SearchBox';
-import { renderWithProviders } from './renderWithProviders';
+import { renderWithProviders } from '@/testing';
 
 describe('InputField', () => {
   test('shows its label, passes typing on and takes the default keyboard', async () => {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { appColors } from '../appColors';
 import { ComponentLoader, DialogLoader, ScreenLoader } from '../loaders';
-import { modals, spinners, renderWithProviders } from './renderWithProviders';
+import { modals, spinners, renderWithProviders } from '@/testing';
 
 test('ScreenLoader covers the screen with a primary spinner and its text', async () => {
   await renderWithProviders(<ScreenLoader text="Please Wait..." />);

@@ -10,7 +10,7 @@ import { Info, Warning } from '../infoBoxes';
 import { MessageBox } from '../MessageBox';
 import { SnackBar } from '../SnackBar';
 import { WelcomeAlert } from '../alertComponents';
-import { glyph, renderWithProviders } from './renderWithProviders';
+import { glyph, renderWithProviders } from '@/testing';
 
 const chars = (n: number) => 'x'.repeat(n);
 

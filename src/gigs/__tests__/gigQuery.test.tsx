@@ -1,6 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { runSaga } from 'redux-saga';
-import { renderWithProviders } from '@/components/__tests__/renderWithProviders';
+import { renderWithProviders } from '@/testing';
 import { apiQueryGigs, gigQueryText } from '../api/gigsApi';
 import { GigCard } from '../components/GigCard';
 import { queryGigsWorker } from '../sagas/gigsSaga';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { runSaga } from 'redux-saga';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import { rootReducer } from '@/store/rootReducer';
 import * as notificationsApi from '../api/notificationsApi';
 import { NotificationCard } from '../notifications/NotificationCard';

@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { runSaga } from 'redux-saga';
 import { Provider } from 'react-redux';
-import { makeTestStore } from '@/accounts/profile/__tests__/testStore';
-import { renderWithProviders, spinners } from '@/components/__tests__/renderWithProviders';
+import { makeTestStore, renderWithProviders, spinners } from '@/testing';
 import { apiGetReviews, reviewsPath } from '../api/reviewsApi';
 import { ProfileReviews } from '../components/ProfileReviews';
 import { getReviewsWorker } from '../sagas/reviewsSaga';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { storageControl } from '@/platform/storage/fake';
 import { createAppStore } from '@/store/createAppStore';
 import { SignUpEU } from '../SignUpEU';
-import { renderScreen, type TestStore } from './helpers';
+import { renderWithFakeNavigator, type TestStore } from '@/testing';
 
 // A run that ended while requests were pending saved these busy flags.
 function saveInterruptedRun() {
@@ -66,7 +66,10 @@ test('after such a restart the account step shows "Continue" and the saved answe
   saveInterruptedRun();
   const store = await restoredStore();
   const made = { store, dispatched: [], types: () => [] } as unknown as TestStore;
-  await renderScreen(SignUpEU, { params: { user: { name: 'Ann', lastname: 'Lee' } }, made });
+  await renderWithFakeNavigator(SignUpEU, {
+    params: { user: { name: 'Ann', lastname: 'Lee' } },
+    store: made,
+  });
   expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
   expect(screen.getByText('Email already exists')).toBeOnTheScreen();
 });

@@ -7,7 +7,7 @@ import { SignUp } from '../SignUp';
 import { SignUpEU } from '../SignUpEU';
 import { SignUpLocation } from '../SignUpLocation';
 import { SignUpSubmit } from '../SignUpSubmit';
-import { jsonReply, makeStore, renderScreen, resetModuleMocks } from './helpers';
+import { rawReply, makeTestStore, renderWithFakeNavigator, resetModuleMocks } from '@/testing';
 
 jest.mock('@/accounts/api/usersApi');
 jest.mock('@/maps/places/placesApi');
@@ -25,7 +25,7 @@ const field = (label: string) => screen.getByLabelText(label);
 
 describe('SignUp (names)', () => {
   test('an empty submit shows both required messages and stays', async () => {
-    const { navigation } = await renderScreen(SignUp);
+    const { navigation } = await renderWithFakeNavigator(SignUp);
     await userEvent.setup().press(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('First Name is required')).toBeOnTheScreen();
     expect(screen.getByText('Last Name is required')).toBeOnTheScreen();
@@ -33,7 +33,7 @@ describe('SignUp (names)', () => {
   });
 
   test('a message shows once the field is left, not while typing in it first', async () => {
-    await renderScreen(SignUp);
+    await renderWithFakeNavigator(SignUp);
     const user = userEvent.setup();
     await user.type(field('First Name'), 'Al', { skipBlur: true });
     expect(screen.queryByText('Minimum length 3')).not.toBeOnTheScreen();
@@ -42,7 +42,7 @@ describe('SignUp (names)', () => {
   });
 
   test('valid names go on as typed, blanks included', async () => {
-    const { navigation } = await renderScreen(SignUp);
+    const { navigation } = await renderWithFakeNavigator(SignUp);
     const user = userEvent.setup();
     await user.type(field('First Name'), ' Ann ');
     await user.type(field('Last Name'), 'Lee');
@@ -57,7 +57,7 @@ describe('SignUp (names)', () => {
 
 const names = { name: 'Ann', lastname: 'Lee' };
 const answer = (email: string, username: string) =>
-  jsonReply({ status: 'ok', email: { availability: email }, username: { availability: username } });
+  rawReply({ status: 'ok', email: { availability: email }, username: { availability: username } });
 
 async function fillAccount(
   values = { email: 'ann@vellok.test', username: ' ann ', password: 'Ab1@xyz9' },
@@ -73,9 +73,9 @@ async function fillAccount(
 describe('SignUpEU (account) and the availability answer', () => {
   test('e-mail taken: only its message; typing in the e-mail field clears it', async () => {
     api.apiUserAvailability.mockResolvedValue(answer('NOT_AVAILABLE', 'AVAILABLE'));
-    const { navigation } = await renderScreen(SignUpEU, {
+    const { navigation } = await renderWithFakeNavigator(SignUpEU, {
       params: { user: names },
-      made: makeStore(signUpSaga),
+      store: makeTestStore({}, [signUpSaga]),
     });
     const user = await fillAccount();
     expect(await screen.findByText('Email already exists')).toBeOnTheScreen();
@@ -87,7 +87,10 @@ describe('SignUpEU (account) and the availability answer', () => {
 
   test('both taken: both messages; typing in the username clears only its own', async () => {
     api.apiUserAvailability.mockResolvedValue(answer('NOT_AVAILABLE', 'NOT_AVAILABLE'));
-    await renderScreen(SignUpEU, { params: { user: names }, made: makeStore(signUpSaga) });
+    await renderWithFakeNavigator(SignUpEU, {
+      params: { user: names },
+      store: makeTestStore({}, [signUpSaga]),
+    });
     const user = await fillAccount();
     expect(await screen.findByText('Email already exists')).toBeOnTheScreen();
     expect(screen.getByText('Username already exists')).toBeOnTheScreen();
@@ -98,8 +101,11 @@ describe('SignUpEU (account) and the availability answer', () => {
 
   test('both free: the place step opens with the five values and the answer is cleared', async () => {
     api.apiUserAvailability.mockResolvedValue(answer('AVAILABLE', 'AVAILABLE'));
-    const made = makeStore(signUpSaga);
-    const { navigation } = await renderScreen(SignUpEU, { params: { user: names }, made });
+    const made = makeTestStore({}, [signUpSaga]);
+    const { navigation } = await renderWithFakeNavigator(SignUpEU, {
+      params: { user: names },
+      store: made,
+    });
     await fillAccount();
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('SignUpLocation', {
@@ -118,7 +124,10 @@ describe('SignUpEU (account) and the availability answer', () => {
   });
 
   test('an invalid form asks nothing; the password rule message shows', async () => {
-    await renderScreen(SignUpEU, { params: { user: names }, made: makeStore(signUpSaga) });
+    await renderWithFakeNavigator(SignUpEU, {
+      params: { user: names },
+      store: makeTestStore({}, [signUpSaga]),
+    });
     await fillAccount({ email: 'ann@vellok.test', username: 'ann', password: 'abcdefgh1' });
     expect(
       await screen.findByText(
@@ -129,10 +138,10 @@ describe('SignUpEU (account) and the availability answer', () => {
   });
 
   test('a saved "taken" answer shows again when the step opens', async () => {
-    const made = makeStore(undefined, {
+    const made = makeTestStore({
       signUp: { ...signUpInitial, availability: { email: '', username: 'NOT_AVAILABLE' } },
     });
-    await renderScreen(SignUpEU, { params: { user: names }, made });
+    await renderWithFakeNavigator(SignUpEU, { params: { user: names }, store: made });
     expect(screen.getByText('Username already exists')).toBeOnTheScreen();
     expect(screen.queryByText('Email already exists')).not.toBeOnTheScreen();
   });
@@ -140,7 +149,10 @@ describe('SignUpEU (account) and the availability answer', () => {
   test('the spinner stands in place of "Continue" while a check runs', async () => {
     let reply: (r: Response) => void = () => {};
     api.apiUserAvailability.mockReturnValue(new Promise((resolve) => (reply = resolve)));
-    await renderScreen(SignUpEU, { params: { user: names }, made: makeStore(signUpSaga) });
+    await renderWithFakeNavigator(SignUpEU, {
+      params: { user: names },
+      store: makeTestStore({}, [signUpSaga]),
+    });
     await fillAccount();
     await waitFor(() =>
       expect(screen.queryByRole('button', { name: 'Continue' })).not.toBeOnTheScreen(),
@@ -150,7 +162,7 @@ describe('SignUpEU (account) and the availability answer', () => {
   });
 
   test('the eye icon shows and hides the password', async () => {
-    await renderScreen(SignUpEU, { params: { user: names } });
+    await renderWithFakeNavigator(SignUpEU, { params: { user: names } });
     expect(field('Password')).toHaveProp('secureTextEntry', true);
     await userEvent.setup().press(screen.getByLabelText('Show password'));
     expect(field('Password')).toHaveProp('secureTextEntry', false);
@@ -183,7 +195,9 @@ describe('SignUpLocation (place)', () => {
   }
 
   test('"Continue" without a place shows its message and sends nothing; a pick clears it', async () => {
-    const { dispatched } = await renderScreen(SignUpLocation, { params: { user: typed } });
+    const { dispatched } = await renderWithFakeNavigator(SignUpLocation, {
+      params: { user: typed },
+    });
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getByText('Location is required field')).toBeOnTheScreen();
@@ -197,9 +211,9 @@ describe('SignUpLocation (place)', () => {
   test('editing the text after a pick keeps the place; another pick replaces it', async () => {
     // Each request fails, so the step stays for the next try.
     api.apiSignUp.mockRejectedValue(new Error('Network Error'));
-    const { dispatched, navigation } = await renderScreen(SignUpLocation, {
+    const { dispatched, navigation } = await renderWithFakeNavigator(SignUpLocation, {
       params: { user: typed },
-      made: makeStore(signUpSaga),
+      store: makeTestStore({}, [signUpSaga]),
     });
     const user = userEvent.setup();
     await pick(user, 'Aus', 'Austin, TX, USA');
@@ -225,8 +239,11 @@ describe('SignUpLocation (place)', () => {
 
   test('a failed sign-up: the user stays with the place kept and can send again', async () => {
     api.apiSignUp.mockRejectedValueOnce(new Error('Network Error'));
-    const made = makeStore(signUpSaga);
-    const { navigation } = await renderScreen(SignUpLocation, { params: { user: typed }, made });
+    const made = makeTestStore({}, [signUpSaga]);
+    const { navigation } = await renderWithFakeNavigator(SignUpLocation, {
+      params: { user: typed },
+      store: made,
+    });
     const user = userEvent.setup();
     await pick(user, 'Bos', 'Boston, MA, USA');
     await user.press(screen.getByRole('button', { name: 'Continue' }));
@@ -249,14 +266,14 @@ describe('SignUpLocation (place)', () => {
 
 describe('SignUpSubmit', () => {
   test('without a record it goes back and sends nothing', async () => {
-    const { navigation, dispatched } = await renderScreen(SignUpSubmit);
+    const { navigation, dispatched } = await renderWithFakeNavigator(SignUpSubmit);
     expect(screen.getByText('Signing Up...')).toBeOnTheScreen();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(dispatched).toEqual([]);
   });
 
   test('an incomplete record (no place) counts as none', async () => {
-    const { navigation, dispatched } = await renderScreen(SignUpSubmit, {
+    const { navigation, dispatched } = await renderWithFakeNavigator(SignUpSubmit, {
       params: { user: typed },
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -265,7 +282,9 @@ describe('SignUpSubmit', () => {
 
   test('a whole record given as parameter is sent once', async () => {
     const user = { ...typed, location: { coordinates: { longitude: 1, latitude: 2 } } };
-    const { navigation, dispatched } = await renderScreen(SignUpSubmit, { params: { user } });
+    const { navigation, dispatched } = await renderWithFakeNavigator(SignUpSubmit, {
+      params: { user },
+    });
     expect(dispatched).toEqual([{ type: 'signup/signUpUser', payload: { user, navigation } }]);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

@@ -6,7 +6,7 @@ import { locationControl } from '@/platform/location/fake';
 import { ForgotPassword } from '../ForgotPassword';
 import { NO_POSITION, SetUsernameAndLogin } from '../SetUsernameAndLogin';
 import { SetNewPassword } from '../SetNewPassword';
-import { makeStore, renderScreen, resetModuleMocks } from './helpers';
+import { makeTestStore, renderWithFakeNavigator, resetModuleMocks } from '@/testing';
 
 jest.mock('@/accounts/api/usersApi');
 
@@ -19,8 +19,8 @@ const field = (label: string) => screen.getByLabelText(label);
 
 describe('SetUsernameAndLogin', () => {
   async function submitUsername(username: string) {
-    const made = makeStore();
-    const rendered = await renderScreen(SetUsernameAndLogin, { made });
+    const made = makeTestStore();
+    const rendered = await renderWithFakeNavigator(SetUsernameAndLogin, { store: made });
     const user = userEvent.setup();
     await user.type(field('Username'), username);
     await user.press(screen.getByRole('button', { name: 'Continue' }));
@@ -80,16 +80,16 @@ describe('SetUsernameAndLogin', () => {
   });
 
   test("another screen's saved answer does nothing here", async () => {
-    const made = makeStore();
+    const made = makeTestStore();
     made.store.dispatch(onCheckAvailability({ email: 'AVAILABLE', username: 'AVAILABLE' }));
-    const { types } = await renderScreen(SetUsernameAndLogin, { made });
+    const { types } = await renderWithFakeNavigator(SetUsernameAndLogin, { store: made });
     expect(types()).not.toContain('login/setUsernameAndLogin');
   });
 });
 
 describe('ForgotPassword', () => {
   test('an empty field shows its message; blanks are sent as typed', async () => {
-    const { dispatched, navigation } = await renderScreen(ForgotPassword);
+    const { dispatched, navigation } = await renderWithFakeNavigator(ForgotPassword);
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Reset Password' }));
     expect(screen.getByText('Please enter your email or username')).toBeOnTheScreen();
@@ -105,10 +105,10 @@ describe('ForgotPassword', () => {
   });
 
   test("shows the slice's failure text", async () => {
-    const made = makeStore(undefined, {
+    const made = makeTestStore({
       forgotPassword: { ...forgotInitial, error: 'No account found' },
     });
-    await renderScreen(ForgotPassword, { made });
+    await renderWithFakeNavigator(ForgotPassword, { store: made });
     expect(screen.getByText('No account found')).toBeOnTheScreen();
   });
 });
@@ -117,7 +117,7 @@ describe('SetNewPassword', () => {
   const params = { code: '4321', user: { _id: 'u-1' } };
 
   async function fill(first: string, second: string) {
-    const rendered = await renderScreen(SetNewPassword, { params });
+    const rendered = await renderWithFakeNavigator(SetNewPassword, { params });
     const user = userEvent.setup();
     if (first) await user.type(field('New password'), first);
     if (second) await user.type(field('Retry new password'), second);

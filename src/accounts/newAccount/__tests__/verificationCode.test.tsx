@@ -1,10 +1,9 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { initialState as loginInitial } from '@/accounts/state/loginSlice';
-import { renderWithProviders } from '@/components/__tests__/renderWithProviders';
+import { renderWithProviders, makeTestStore, renderWithFakeNavigator } from '@/testing';
 import { ForgotPasswordVerifyUser } from '../ForgotPasswordVerifyUser';
 import { VerificationCode } from '../VerificationCode';
 import { VerifyLoginUser } from '../VerifyLoginUser';
-import { makeStore, renderScreen } from './helpers';
 
 const codeField = () => screen.getByLabelText('Verification code');
 
@@ -73,7 +72,7 @@ const pending = { _id: 'u-9', accountStatus: 'pending', email: 'ann@vellok.test'
 
 describe('VerifyLoginUser', () => {
   test('sends the code with the route user and the navigator; resend sends the user', async () => {
-    const { navigation, dispatched } = await renderScreen(VerifyLoginUser, {
+    const { navigation, dispatched } = await renderWithFakeNavigator(VerifyLoginUser, {
       params: { user: pending },
     });
     const user = userEvent.setup();
@@ -88,19 +87,22 @@ describe('VerifyLoginUser', () => {
   });
 
   test("shows the sign-in slice's error under the field", async () => {
-    const made = makeStore(undefined, {
+    const made = makeTestStore({
       authUser: { ...loginInitial, error: 'Invalid verification code' },
     });
-    await renderScreen(VerifyLoginUser, { params: { user: pending }, made });
+    await renderWithFakeNavigator(VerifyLoginUser, { params: { user: pending }, store: made });
     expect(screen.getByText('Invalid verification code')).toBeOnTheScreen();
   });
 });
 
 describe('ForgotPasswordVerifyUser', () => {
   test('any code opens the new-password step without a request; resend asks the slice', async () => {
-    const { navigation, types, dispatched } = await renderScreen(ForgotPasswordVerifyUser, {
-      params: { user: pending },
-    });
+    const { navigation, types, dispatched } = await renderWithFakeNavigator(
+      ForgotPasswordVerifyUser,
+      {
+        params: { user: pending },
+      },
+    );
     const user = userEvent.setup();
     await user.type(codeField(), '43');
     await user.press(screen.getByRole('button', { name: 'Submit' }));

@@ -4,9 +4,7 @@ import { changeProfileImg, getLatestProfile } from '@/accounts/state/profileSlic
 import { MyTabs } from '@/app/MyTabs';
 import { imagePickerControl } from '@/platform/imagePicker/fake';
 import { Profile } from '../Profile';
-import { screenProps } from '@/testing/navigation';
-import { renderScreen } from './renderScreen';
-import { makeTestStore, settle } from './testStore';
+import { screenProps, renderWithProviders, makeTestStore, settle } from '@/testing';
 
 const buying = ['Incoming Offers', 'Manage Requests/Jobs', 'Post a Request'];
 const selling = ['Sent Offers', 'Manage Gigs', 'Gig Creation', 'Earnings', 'Withdraw', 'Payments'];
@@ -36,7 +34,7 @@ async function showProfile(
     notificationsCount: { offers: extra.offers ?? 0 },
   });
   const props = screenProps('Profile');
-  await renderScreen(<Profile {...props} />, test.store);
+  await renderWithProviders(<Profile {...props} />, { store: test.store });
   return { ...test, navigation: props.navigation };
 }
 
@@ -206,7 +204,7 @@ test('the mode switch swaps the Home tab between the seller and the buyer home',
   const { store } = makeTestStore({
     profile: { user: seller, isLogin: true, mode: 1 },
   });
-  await renderScreen(<MyTabs />, store, { navigation: true });
+  await renderWithProviders(<MyTabs />, { store: store, navigation: true });
   const user = userEvent.setup();
   const openTab = (name: string) =>
     user.press(screen.getByRole('button', { name: new RegExp(name) }));

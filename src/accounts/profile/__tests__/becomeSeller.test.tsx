@@ -10,9 +10,7 @@ import { BecomeSellerDetails } from '../BecomeSellerDetails';
 import { BecomeSellerMain } from '../BecomeSellerMain';
 import { BecomeSellerTechnicalDetails } from '../BecomeSellerTechnicalDetails';
 import { sellerPictureFile } from '../pictureFile';
-import { fakeNavigation, screenProps } from '@/testing/navigation';
-import { renderScreen } from './renderScreen';
-import { makeTestStore, settle } from './testStore';
+import { fakeNavigation, screenProps, renderWithProviders, makeTestStore, settle } from '@/testing';
 
 jest.mock('@/maps/geocoding', () => ({ getAddress: jest.fn() }));
 const lookup = jest.mocked(getAddress);
@@ -40,7 +38,7 @@ describe('step 1: the picture', () => {
     const { store } = makeTestStore({ profile: { user, isLogin: true } });
     const props = screenProps('BecomeSellerMain');
     const { navigation } = props;
-    await renderScreen(<BecomeSellerMain {...props} />, store);
+    await renderWithProviders(<BecomeSellerMain {...props} />, { store: store });
     await act(settle);
     return navigation;
   }
@@ -114,7 +112,7 @@ describe('step 2: description and languages', () => {
     const { store } = makeTestStore();
     const props = screenProps('BecomeSellerDetails', { image });
     const { navigation } = props;
-    await renderScreen(<BecomeSellerDetails {...props} />, store);
+    await renderWithProviders(<BecomeSellerDetails {...props} />, { store: store });
     return navigation;
   }
   const box = () => screen.getByLabelText('Description');
@@ -219,7 +217,7 @@ describe('step 3: category and subcategories', () => {
     const test = makeTestStore({ profile: { user: buyer, isLogin: true } });
     const props = screenProps('BecomeSellerTechnical', params);
     const { navigation } = props;
-    await renderScreen(<BecomeSellerTechnicalDetails {...props} />, test.store);
+    await renderWithProviders(<BecomeSellerTechnicalDetails {...props} />, { store: test.store });
     return { ...test, navigation };
   }
   const user = () => userEvent.setup();

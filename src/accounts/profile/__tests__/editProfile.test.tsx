@@ -7,9 +7,7 @@ import type { PlacesSearchBar2Props } from '@/maps/PlacesSearchBar2';
 import { EditProfile } from '../EditProfile';
 import { EditProfileInfo } from '../EditProfileInfo';
 import { PersoanlName } from '../PersoanlName';
-import { screenProps } from '@/testing/navigation';
-import { renderScreen } from './renderScreen';
-import { makeTestStore, settle } from './testStore';
+import { screenProps, renderWithProviders, makeTestStore, settle } from '@/testing';
 
 jest.mock('@/maps/geocoding', () => ({ getAddress: jest.fn() }));
 
@@ -46,7 +44,7 @@ async function openEditor(user: UserProfile = me) {
   const test = makeTestStore({ profile: { user, isLogin: true } });
   const props = screenProps('EditProfileInfo');
   const { navigation } = props;
-  await renderScreen(<EditProfileInfo {...props} />, test.store);
+  await renderWithProviders(<EditProfileInfo {...props} />, { store: test.store });
   await act(settle);
   return { ...test, navigation };
 }
@@ -149,7 +147,9 @@ test.each([
 
 test('the name-only form shows an error once its field is left and sends the two names only', async () => {
   const { store, ofType } = makeTestStore({ profile: { user: me, isLogin: true } });
-  await renderScreen(<PersoanlName {...screenProps('EditPersonalName')} />, store);
+  await renderWithProviders(<PersoanlName {...screenProps('EditPersonalName')} />, {
+    store: store,
+  });
   const [first] = screen.getAllByLabelText('First Name');
   await fireEvent.changeText(first, 'Bo');
   expect(screen.queryByText('Minimum length 3')).toBeNull();
@@ -163,7 +163,7 @@ test('the name-only form shows an error once its field is left and sends the two
 test('the edit menu asks for routes that are not registered', async () => {
   const props = screenProps('EditProfile');
   const { navigation } = props;
-  await renderScreen(<EditProfile {...props} />, makeTestStore().store);
+  await renderWithProviders(<EditProfile {...props} />, { store: makeTestStore().store });
   const user = userEvent.setup();
   for (const row of ['Name, lastname', 'Change Email', 'Reset Password'])
     await user.press(screen.getByText(row));

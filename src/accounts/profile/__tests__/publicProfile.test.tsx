@@ -11,9 +11,7 @@ import { addUserPresence, removeUserPresence } from '@/messaging/state/liveUsers
 import { getReviews } from '@/orders/state/reviewsSlice';
 import { spinners } from '@/components/__tests__/renderWithProviders';
 import { ProfileDetailView } from '../ProfileDetailView';
-import { screenProps } from '@/testing/navigation';
-import { renderScreen } from './renderScreen';
-import { makeTestStore, settle } from './testStore';
+import { screenProps, renderWithProviders, makeTestStore, settle } from '@/testing';
 
 jest.mock('@/maps/geocoding', () => ({ getAddress: jest.fn() }));
 const lookup = jest.mocked(getAddress);
@@ -56,7 +54,7 @@ async function openProfile(
   const test = makeTestStore({ profile: { user: me, isLogin: true } });
   const props = screenProps('ProfileDetailView', params);
   const { navigation } = props;
-  await renderScreen(<ProfileDetailView {...props} />, test.store);
+  await renderWithProviders(<ProfileDetailView {...props} />, { store: test.store });
   const arrive = async (record: UserProfile) => {
     await act(async () => {
       test.store.dispatch(getPublicProfileSuccess(record));

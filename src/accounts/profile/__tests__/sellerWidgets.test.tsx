@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { renderWithProviders } from '@/components/__tests__/renderWithProviders';
+import { renderWithProviders, screenProps } from '@/testing';
 import { BuyerInfo } from '../BuyerInfo';
 import { AboutSeller, GigsBoxes, StaticReviewBox } from '../sellerWidgets';
-import { screenProps } from '@/testing/navigation';
 
 test('a review row without its props shows the placeholder name, picture and an empty flag', async () => {
   await renderWithProviders(<StaticReviewBox Review="Great" />);

@@ -1,18 +1,21 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { renderWithProviders, withProviders } from '@/components/__tests__/renderWithProviders';
+import {
+  renderWithProviders,
+  withProviders,
+  screenProps,
+  type FakeNavigation,
+  makeTestStore,
+} from '@/testing';
 import { legalPlaceholder } from '../placeholderText';
 import { REPORT_NOT_SENT, ReportUser } from '../ReportUser';
 import { InnerSecurity, MyTicket, PrivacynPolicy, Support, TermeandCon } from '../supportScreens';
-import { screenProps, type FakeNavigation } from '@/testing/navigation';
-import { renderScreen } from './renderScreen';
-import { makeTestStore } from './testStore';
 
 const reported = { _id: 'u-olivia', username: 'olivia_writes' };
 
 /** Renders a screen given its `screenProps`; returns its fake navigator. */
 async function show(ui: React.ReactElement<{ navigation: FakeNavigation }>) {
-  await renderScreen(ui, makeTestStore().store);
+  await renderWithProviders(ui, { store: makeTestStore().store });
   return ui.props.navigation;
 }
 

@@ -6,12 +6,7 @@ import {
 } from '@/accounts/state/forgotPasswordSlice';
 import * as snackBar from '@/components/SnackBar';
 import { forgotPasswordSaga } from '../forgotPasswordSaga';
-import {
-  fakeNavigation,
-  jsonReply,
-  makeStore,
-  resetModuleMocks,
-} from '../../newAccount/__tests__/helpers';
+import { fakeNavigation, rawReply, makeTestStore, resetModuleMocks } from '@/testing';
 
 jest.mock('@/accounts/api/usersApi');
 const api = jest.mocked(usersApi);
@@ -27,11 +22,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const user = { _id: 'u-1', email: 'ann@vellok.test', username: 'ann' };
 
 test('the reset chain: confirm, resend, new password, back to sign-in', async () => {
-  const { store, types } = makeStore(forgotPasswordSaga);
+  const { store, types } = makeTestStore({}, [forgotPasswordSaga]);
   const navigation = fakeNavigation();
   const state = () => store.getState().forgotPassword;
 
-  api.apiConfirmAccount.mockResolvedValue(jsonReply({ status: 'ok', user }));
+  api.apiConfirmAccount.mockResolvedValue(rawReply({ status: 'ok', user }));
   store.dispatch(confirmAccount({ account: ' ann ', navigation }));
   expect(state().btnLoading).toBe(true);
   await settle();
@@ -40,7 +35,7 @@ test('the reset chain: confirm, resend, new password, back to sign-in', async ()
   expect(state()).toMatchObject({ btnLoading: false, error: '' });
 
   api.apiResendVerificationCode.mockResolvedValue(
-    jsonReply({ status: 'ok', message: 'Code sent again' }),
+    rawReply({ status: 'ok', message: 'Code sent again' }),
   );
   store.dispatch(resendVerificationCode(user));
   expect(state()).toMatchObject({ loading: true, loadingText: 'Verification code...' });
@@ -49,7 +44,7 @@ test('the reset chain: confirm, resend, new password, back to sign-in', async ()
   expect(snack).toHaveBeenCalledWith('Code sent again');
   expect(state()).toMatchObject({ loading: false, loadingText: '' });
 
-  api.apiForgetPassword.mockResolvedValue(jsonReply({ status: 'ok' }));
+  api.apiForgetPassword.mockResolvedValue(rawReply({ status: 'ok' }));
   store.dispatch(setNewPassword({ user, code: '4321', password: 'secret1', navigation }));
   expect(state()).toMatchObject({ loading: true, loadingText: 'Setting up new password' });
   await settle();
@@ -75,12 +70,12 @@ describe('failures', () => {
   test.each([
     [
       "the server's error",
-      () => jsonReply({ status: 'error', error: 'Invalid code' }, 400),
+      () => rawReply({ status: 'error', error: 'Invalid code' }, 400),
       'Invalid code',
     ],
     [
       'a fixed sentence for a refusal without text',
-      () => jsonReply({ status: 'error' }, 400),
+      () => rawReply({ status: 'error' }, 400),
       'The server refused the request.',
     ],
     [
@@ -89,7 +84,7 @@ describe('failures', () => {
       'Bad JSON',
     ],
   ])('a refused new password keeps the screen and shows %s', async (_, reply, text) => {
-    const { store } = makeStore(forgotPasswordSaga);
+    const { store } = makeTestStore({}, [forgotPasswordSaga]);
     const navigation = fakeNavigation();
     api.apiForgetPassword.mockResolvedValue(reply());
     store.dispatch(setNewPassword({ user, code: '0000', password: 'secret1', navigation }));
@@ -99,10 +94,10 @@ describe('failures', () => {
   });
 
   test('an unknown account: the text under the field, no navigation', async () => {
-    const { store } = makeStore(forgotPasswordSaga);
+    const { store } = makeTestStore({}, [forgotPasswordSaga]);
     const navigation = fakeNavigation();
     api.apiConfirmAccount.mockResolvedValue(
-      jsonReply({ status: 'error', error: 'No account found' }, 404),
+      rawReply({ status: 'error', error: 'No account found' }, 404),
     );
     store.dispatch(confirmAccount({ account: 'nobody', navigation }));
     await settle();
@@ -114,7 +109,7 @@ describe('failures', () => {
   });
 
   test('a failed resend shows the text in a snackbar and keeps it in the state', async () => {
-    const { store } = makeStore(forgotPasswordSaga);
+    const { store } = makeTestStore({}, [forgotPasswordSaga]);
     api.apiResendVerificationCode.mockRejectedValue(new TypeError('Network request failed'));
     store.dispatch(resendVerificationCode(user));
     await settle();
@@ -126,16 +121,16 @@ describe('failures', () => {
   });
 
   test('an earlier failure text stays through the next request until a success', async () => {
-    const { store } = makeStore(forgotPasswordSaga);
+    const { store } = makeTestStore({}, [forgotPasswordSaga]);
     const navigation = fakeNavigation();
-    api.apiForgetPassword.mockResolvedValueOnce(jsonReply({ status: 'error', error: 'Wrong' }));
+    api.apiForgetPassword.mockResolvedValueOnce(rawReply({ status: 'error', error: 'Wrong' }));
     store.dispatch(setNewPassword({ user, code: '1', password: 'secret1', navigation }));
     await settle();
     let release: (reply: Response) => void = () => {};
     api.apiForgetPassword.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
     store.dispatch(setNewPassword({ user, code: '4321', password: 'secret1', navigation }));
     expect(store.getState().forgotPassword).toMatchObject({ loading: true, error: 'Wrong' });
-    release(jsonReply({ status: 'ok' }));
+    release(rawReply({ status: 'ok' }));
     await settle();
     expect(store.getState().forgotPassword.error).toBe('');
   });

@@ -11,7 +11,7 @@ import { secureStorageControl } from '@/platform/secureStorage/fake';
 import { storageControl } from '@/platform/storage/fake';
 import { createAppStore } from '@/store/createAppStore';
 import { rootReducer } from '@/store/rootReducer';
-import { fakeNavigation, type FakeNavigation } from '@/testing/navigation';
+import { fakeNavigation, type FakeNavigation } from '@/testing';
 import {
   deleteUserAccount,
   loginAsGuest,

@@ -12,7 +12,7 @@ import {
 import { apiOneAttachment } from '@/api/attachmentsApi';
 import { SnackBar } from '@/components/SnackBar';
 import { profileSaga } from '../profileSaga';
-import { makeTestStore, reply, settle } from '../../profile/__tests__/testStore';
+import { makeTestStore, rawReply, settle } from '@/testing';
 
 jest.mock('@/accounts/api/profileApi');
 jest.mock('@/api/attachmentsApi');
@@ -68,7 +68,7 @@ describe('latest profile', () => {
   test('replaces the record whole and ends the spinner', async () => {
     const { store } = signedIn();
     api.apiGetLastestProfile.mockResolvedValue(
-      reply({ status: 'ok', user: { _id: 'u-buyer', role: 'buyer', username: 'fresh' } }),
+      rawReply({ status: 'ok', user: { _id: 'u-buyer', role: 'buyer', username: 'fresh' } }),
     );
     store.dispatch(getLatestProfile());
     expect(store.getState().profile.loading).toBe(true);
@@ -83,7 +83,9 @@ describe('latest profile', () => {
 
   test('a refusal shows its text once and brings the refresh icon back', async () => {
     const { store } = signedIn();
-    api.apiGetLastestProfile.mockResolvedValue(reply({ status: 'error', error: 'Token expired' }));
+    api.apiGetLastestProfile.mockResolvedValue(
+      rawReply({ status: 'error', error: 'Token expired' }),
+    );
     store.dispatch(getLatestProfile());
     await settle();
     expect(snackbar).toHaveBeenCalledTimes(1);
@@ -100,7 +102,7 @@ describe('profile update', () => {
     const { store } = signedIn();
     const fromServer = { _id: 'u-buyer', name: '  Bob ', lastname: 'Brown', badge: 'new' };
     api.apiUpdateProfile.mockResolvedValue(
-      reply({ status: 'ok', user: fromServer, message: 'Profile updated' }),
+      rawReply({ status: 'ok', user: fromServer, message: 'Profile updated' }),
     );
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
     store.dispatch(updateProfile({ data, navigation }));
@@ -114,7 +116,7 @@ describe('profile update', () => {
 
   test('a refusal keeps the record, leaves error empty and shows the text', async () => {
     const { store } = signedIn();
-    api.apiUpdateProfile.mockResolvedValue(reply({ status: 'error', error: 'Name taken' }, 400));
+    api.apiUpdateProfile.mockResolvedValue(rawReply({ status: 'error', error: 'Name taken' }, 400));
     store.dispatch(updateProfile({ data, navigation: {} }));
     await settle();
     expect(store.getState().profile).toMatchObject({ user: buyer, loading: false, error: '' });
@@ -128,7 +130,10 @@ describe('picture change', () => {
   test('uploads one "profileImg" part with the picked file and stores the returned picture', async () => {
     const { store } = signedIn();
     api.apiChangeProfileImg.mockResolvedValue(
-      reply({ status: 'ok', profileImg: { imgUrl: 'https://img.test/new.png', publicId: 'new' } }),
+      rawReply({
+        status: 'ok',
+        profileImg: { imgUrl: 'https://img.test/new.png', publicId: 'new' },
+      }),
     );
     store.dispatch(changeProfileImg(file));
     await settle();
@@ -142,7 +147,7 @@ describe('picture change', () => {
   });
 
   test.each([
-    ['a refusal', () => Promise.resolve(reply({ status: 'error', error: 'Too large' }, 413))],
+    ['a refusal', () => Promise.resolve(rawReply({ status: 'error', error: 'Too large' }, 413))],
     ['no network', () => Promise.reject(new TypeError('Network request failed'))],
   ])('%s keeps the old picture and tells the user', async (_, answer) => {
     const { store } = signedIn();
@@ -179,7 +184,7 @@ describe('becoming a seller', () => {
       data: { status: 'ok', attachment: { url: 'https://img.test/p.jpg', publicId: 'p1' } },
     } as Awaited<ReturnType<typeof apiOneAttachment>>);
     const seller = { ...buyer, role: 'seller', sellerStats: { sellerLevel: 'Rookie' } };
-    api.apiBecomeSeller.mockResolvedValue(reply({ status: 'ok', user: seller }));
+    api.apiBecomeSeller.mockResolvedValue(rawReply({ status: 'ok', user: seller }));
     const navigation = { replace: jest.fn() };
 
     store.dispatch(becomeSeller({ userStats, navigation }));
@@ -220,7 +225,7 @@ describe('becoming a seller', () => {
           data: { attachment: { url: 'https://img.test/p.jpg', publicId: 'p1' } },
         } as Awaited<ReturnType<typeof apiOneAttachment>>);
         api.apiBecomeSeller.mockResolvedValue(
-          reply({ status: 'error', error: 'Category not found' }, 400),
+          rawReply({ status: 'error', error: 'Category not found' }, 400),
         );
       },
       'Category not found',
@@ -248,7 +253,7 @@ describe('favourite toggle', () => {
     store.dispatch(makeFav({ type: 'gig', id: 'g2' }));
     expect(favs(store)).toEqual(['g1', 'g2']);
     expect(api.apiMakeFav).toHaveBeenCalledWith({ type: 'gig', id: 'g2' });
-    pending.resolve(reply({ status: 'ok' }));
+    pending.resolve(rawReply({ status: 'ok' }));
     await settle();
     expect(favs(store)).toEqual(['g1', 'g2']);
     expect(snackbar).not.toHaveBeenCalled();
@@ -257,10 +262,10 @@ describe('favourite toggle', () => {
   test.each([
     [
       'a refusal in the body',
-      reply({ status: 'error', error: 'Gig not found' }, 200),
+      rawReply({ status: 'error', error: 'Gig not found' }, 200),
       'Gig not found',
     ],
-    ['an HTTP error without a body', reply('', 500), 'Your favourites could not be updated.'],
+    ['an HTTP error without a body', rawReply('', 500), 'Your favourites could not be updated.'],
   ])('%s undoes the toggle and says so', async (_, answer, text) => {
     const { store } = signedIn();
     api.apiMakeFav.mockResolvedValue(answer);
@@ -281,7 +286,7 @@ describe('favourite toggle', () => {
 });
 
 describe('public profile', () => {
-  const answerFor = (id: string) => reply({ status: 'ok', user: { _id: id, username: id } });
+  const answerFor = (id: string) => rawReply({ status: 'ok', user: { _id: id, username: id } });
 
   test('a slow reply for a user asked for earlier never replaces the newer one', async () => {
     const { store } = signedIn();
@@ -325,7 +330,7 @@ describe('public profile', () => {
   test('a refusal for the profile on screen is shown and kept in error', async () => {
     const { store } = signedIn();
     api.apiGetPublicProfile.mockResolvedValue(
-      reply({ status: 'error', error: 'User not found' }, 404),
+      rawReply({ status: 'error', error: 'User not found' }, 404),
     );
     store.dispatch(getPublicProfile({ userId: 'u-gone' }));
     await settle();

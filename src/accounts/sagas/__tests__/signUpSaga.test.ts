@@ -4,12 +4,7 @@ import type { SignUpRecordWithPlace } from '@/accounts/types';
 import { checkAvailability, signUpUser } from '@/accounts/state/signupSlice';
 import * as snackBar from '@/components/SnackBar';
 import { signUpSaga } from '../signUpSaga';
-import {
-  fakeNavigation,
-  jsonReply,
-  makeStore,
-  resetModuleMocks,
-} from '../../newAccount/__tests__/helpers';
+import { fakeNavigation, rawReply, makeTestStore, resetModuleMocks } from '@/testing';
 
 jest.mock('@/accounts/api/usersApi');
 const api = jest.mocked(usersApi);
@@ -27,13 +22,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('availability check', () => {
   test('asks with the typed values and stores both answers', async () => {
     api.apiUserAvailability.mockResolvedValue(
-      jsonReply({
+      rawReply({
         status: 'ok',
         email: { availability: 'NOT_AVAILABLE' },
         username: { availability: 'AVAILABLE' },
       }),
     );
-    const { store } = makeStore(signUpSaga);
+    const { store } = makeTestStore({}, [signUpSaga]);
     store.dispatch(checkAvailability({ email: 'a@b.co', username: ' ann ', password: 'x' }));
     expect(store.getState().signUp.btnLoading).toBe(true);
     await settle();
@@ -46,7 +41,7 @@ describe('availability check', () => {
   });
 
   test.each([
-    ['a refused reply', () => jsonReply({ status: 'error', error: 'Try later' }, 500), 'Try later'],
+    ['a refused reply', () => rawReply({ status: 'error', error: 'Try later' }, 500), 'Try later'],
     [
       'a reply that is not JSON',
       () =>
@@ -56,10 +51,10 @@ describe('availability check', () => {
         }) as unknown as Response,
       'Unexpected token <',
     ],
-    ['an "ok" reply without the answers', () => jsonReply({ status: 'ok' }), expect.any(String)],
+    ['an "ok" reply without the answers', () => rawReply({ status: 'ok' }), expect.any(String)],
   ])('%s shows a snackbar and ends the spinner', async (_, reply, text) => {
     api.apiUserAvailability.mockResolvedValue(reply());
-    const { store, types } = makeStore(signUpSaga);
+    const { store, types } = makeTestStore({}, [signUpSaga]);
     store.dispatch(checkAvailability({ email: 'a@b.co', username: 'ann' }));
     await settle();
     expect(snack).toHaveBeenCalledWith(text);
@@ -72,7 +67,7 @@ describe('availability check', () => {
 
   test('no connection: the platform message in the snackbar', async () => {
     api.apiUserAvailability.mockRejectedValue(new TypeError('Network request failed'));
-    const { store } = makeStore(signUpSaga);
+    const { store } = makeTestStore({}, [signUpSaga]);
     store.dispatch(checkAvailability({ username: 'ann' }));
     await settle();
     expect(snack).toHaveBeenCalledWith('Network request failed');
@@ -92,7 +87,7 @@ describe('sign-up request', () => {
   test('sends the typed values with only the coordinates as location, then opens the code screen', async () => {
     const newUser = { _id: 'u-new', accountStatus: 'pending' };
     api.apiSignUp.mockResolvedValue({ data: { user: newUser } } as AxiosResponse);
-    const { store, types } = makeStore(signUpSaga);
+    const { store, types } = makeTestStore({}, [signUpSaga]);
     const navigation = fakeNavigation();
     const withExtras = {
       ...record,
@@ -148,7 +143,7 @@ describe('sign-up request', () => {
     ['the failure itself', new Error('Network Error'), 'Network Error'],
   ])('a failed sign-up shows %s and stays on the step', async (_, failure, text) => {
     api.apiSignUp.mockRejectedValue(failure);
-    const { store, types } = makeStore(signUpSaga);
+    const { store, types } = makeTestStore({}, [signUpSaga]);
     const navigation = fakeNavigation();
     store.dispatch(signUpUser({ user: record, navigation }));
     await settle();

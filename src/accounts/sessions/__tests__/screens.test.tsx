@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { alertControl } from '@/platform/alert/fake';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import { apiErrorLogin } from '../../state/loginSlice';
 import { GuestChat, GuestOrders, GuestProfile } from '../GuestTabs';
 import { LogInScreen } from '../LogInScreen';

@@ -1,9 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { green } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
-import { renderWithProviders } from '@/components/__tests__/renderWithProviders';
+import { renderWithProviders, renderScreen } from '@/testing';
 import { addUserPresence, removeUserPresence } from '@/messaging/state/liveUsersSlice';
-import { renderScreen } from '@/testing/renderScreen';
 import { GigBoxHr } from '../GigBoxHr';
 import { GigCard, type GigCardProps } from '../GigCard';
 import { GigViewHr2, type GigRowProps } from '../GigViewHr2';

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { SnackBar } from '@/components/SnackBar';
 import { imagePickerControl } from '@/platform/imagePicker/fake';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import { initialState as gigsInitial } from '../../state/gigsSlice';
 import { GigCreation } from '../GigCreation';
 import { emptyGigValues, pickedFile, validateGigForm, type GigFormFields } from '../gigFormValues';

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { SnackBar } from '@/components/SnackBar';
 import { alertControl } from '@/platform/alert/fake';
 import { imagePickerControl } from '@/platform/imagePicker/fake';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import type { Gig } from '../../types';
 import { UpdateGig } from '../UpdateGig';
 import {

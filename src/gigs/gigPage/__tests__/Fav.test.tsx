@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { apiGetFav } from '@/accounts/api/profileApi';
 import { initialState as profileInitial } from '@/accounts/state/profileSlice';
 import { getFavWithData } from '@/gigs/api/favouritesApi';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import { Fav } from '../Fav';
 
 jest.mock('@/accounts/api/profileApi', () => ({ apiGetFav: jest.fn() }));

@@ -5,7 +5,7 @@ import { apiGetGigDetails } from '@/gigs/api/gigsApi';
 import type { Gig } from '@/gigs/types';
 import { getAddress } from '@/maps/geocoding';
 import { initialState as liveUsersInitial } from '@/messaging/state/liveUsersSlice';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import { GigView, RECENT_VISIT_DELAY_MS } from '../GigView';
 import { localDateText } from '../gigPageText';
 

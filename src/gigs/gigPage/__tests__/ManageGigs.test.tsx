@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { initialState as gigsInitial, myGigsFailure, myGigsSuccess } from '@/gigs/state/gigsSlice';
 import type { Gig } from '@/gigs/types';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import { ManageGigs } from '../ManageGigs';
 
 const gig = (id: string, over: Partial<Gig> = {}): Gig => ({

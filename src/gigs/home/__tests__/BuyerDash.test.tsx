@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import { queryGigsResults } from '../../api/gigsApi';
 import { BuyerDash, buildHomeRows, rowHeight, rowType } from '../BuyerDash';
 import { buyer, gig, gigs, guest, homeState, ParamsProbe } from './homeFixtures';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import { initialState as subcategoriesInitial } from '../../state/subcategoriesSlice';
 import { MostRelevent } from '../MostRelevent';
 import { ServicesView } from '../ServicesView';

@@ -1,13 +1,12 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { green } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
-import { renderWithProviders } from '@/components/__tests__/renderWithProviders';
+import { renderWithProviders, renderScreen } from '@/testing';
 import type { UserProfile } from '@/accounts/types';
 import { dotColor, pictureSources } from '@/gigs/components/__tests__/cardQueries';
 import { addFav, type FavEntry } from '@/gigs/state/favouritesSlice';
 import { addUserPresence } from '@/messaging/state/liveUsersSlice';
 import { initialState as profileInitial } from '@/accounts/state/profileSlice';
-import { renderScreen } from '@/testing/renderScreen';
 import { HrBuyerProfile } from '../HrBuyerProfile';
 import { JobBox2, type JobBox2Props } from '../JobBox2';
 import { JobCard } from '../JobCard';

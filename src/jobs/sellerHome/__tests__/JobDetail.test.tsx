@@ -7,7 +7,7 @@ import { alertControl } from '@/platform/alert/fake';
 import { myGigsSuccess } from '@/gigs/state/gigsSlice';
 import { apiError, makeOfferModal, onGetJobDetail } from '@/jobs/state/jobsSlice';
 import type { Job } from '@/jobs/types';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import { JobDetail } from '../JobDetail';
 import { buyer, buyerUser, guestUser, makeJob, probes, profileOf, sellerUser } from './fixtures';
 

@@ -7,7 +7,7 @@ import { getPlatformTaxConfig } from '@/jobs/api/platformApi';
 import { makeOfferSaga } from '@/jobs/sagas/jobsSaga';
 import { makeOffer } from '@/jobs/state/jobsSlice';
 import { documentPickerControl } from '@/platform/documentPicker/fake';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import { MakeOfferModal, type MakeOfferModalProps } from '../MakeOfferModal';
 import { feePreview, sellerTaxOf } from '../offerForm';
 import { makeJob, probes, profileOf, sellerUser } from './fixtures';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getJobsSuccess } from '@/jobs/state/jobsSlice';
-import { spinners } from '@/components/__tests__/renderWithProviders';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, spinners } from '@/testing';
 import { JobBox1 } from '../JobBox1';
 import { SellerDash } from '../SellerDash';
 import { Dashboard, RING_LENGTH } from '../Dashboard';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { queryJobsResults } from '@/jobs/api/jobsApi';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import { LOAD_FAILED, SellerDash2 } from '../SellerDash2';
 import { buyer, guestUser, makeJob, probes, profileOf, sellerUser } from './fixtures';
 

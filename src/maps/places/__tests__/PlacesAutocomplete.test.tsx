@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { renderWithProviders } from '@/components/__tests__/renderWithProviders';
+import { renderWithProviders } from '@/testing';
 import { settings } from '@/config/settings';
 import { PlacesAutocomplete, type PlacesAutocompleteHandle } from '../PlacesAutocomplete';
 import { fetchPlaceDetails } from '../placesApi';

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import * as jobsApi from '@/jobs/api/jobsApi';
 import { webPageControl } from '@/platform/webView/fake';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import { Checkout } from '../Checkout';
 
 jest.mock('@/jobs/api/jobsApi');

@@ -1,39 +1,8 @@
 import type { Feather, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
-import { SnackBarHost } from '../SnackBar';
 
-/*
- * Test helpers for screens and components: the app root's providers around a tree, and a few
- * ways to read what React Native draws under Jest.
- */
-
-export type ProvidersOptions = {
-  /** Wrap in a NavigationContainer (for components that read the navigator or its theme). */
-  navigation?: boolean;
-};
-
-/** The providers of the app root around `ui`: safe areas, Paper (with the snackbar host). */
-export function withProviders(ui: ReactElement, { navigation = false }: ProvidersOptions = {}) {
-  const content = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
-  return (
-    <SafeAreaProvider>
-      <PaperProvider>
-        {content}
-        <SnackBarHost />
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
-
-/** `render` inside the app's providers; await it like `render`. */
-export function renderWithProviders(ui: ReactElement, options: ProvidersOptions = {}) {
-  return render(withProviders(ui, options));
-}
+// Ways to read what React Native draws under Jest, and to touch it like a finger.
 
 type IconSet =
   typeof Feather | typeof Ionicons | typeof MaterialCommunityIcons | typeof MaterialIcons;

@@ -3,8 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SnackBar } from '../SnackBar';
-import { renderWithProviders } from './renderWithProviders';
+import { SnackBar } from '@/components/SnackBar';
+import { renderWithProviders } from '@/testing';
 
 function ProbeProviders() {
   const insets = useSafeAreaInsets();

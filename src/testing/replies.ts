@@ -1,0 +1,19 @@
+/** A reply as the fetch-based request set gives it; text goes as it is, anything else as JSON. */
+export const rawReply = (body: unknown, status = 200) =>
+  new Response(typeof body === 'string' ? body : JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+/** A reply as the axios-based request set gives it. */
+export const parsedReply = (data: unknown) => ({ data }) as never;
+
+/** Lets pending promises, timers due by then and the workflows they resume run. */
+export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Resets every function of an auto-mocked module (not the preset's own mocks). */
+export function resetModuleMocks(module: object) {
+  for (const value of Object.values(module)) {
+    if (jest.isMockFunction(value)) value.mockReset();
+  }
+}

@@ -1,0 +1,35 @@
+import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+import { initialStates, rootReducer, type RootState } from '@/store/rootReducer';
+
+/** Slices to start from; each is laid over that slice's initial state. */
+export type StateOverrides = { [K in keyof RootState]?: Partial<RootState[K]> };
+
+/**
+ * The app's reducers with the given workflows (none by default) and a log of every action
+ * dispatched to it, the workflows' own included.
+ */
+export function makeTestStore(overrides: StateOverrides = {}, sagas: Saga[] = []) {
+  const dispatched: UnknownAction[] = [];
+  const log: Middleware = () => (next) => (action) => {
+    dispatched.push(action as UnknownAction);
+    return next(action);
+  };
+  const sagaMiddleware = createSagaMiddleware();
+  const preloaded = { ...initialStates } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(overrides)) {
+    preloaded[key] = { ...(initialStates as Record<string, object>)[key], ...value };
+  }
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: preloaded as RootState,
+    middleware: () => new Tuple(log, sagaMiddleware),
+    devTools: false,
+  });
+  for (const saga of sagas) sagaMiddleware.run(saga);
+  const types = () => dispatched.map((action) => action.type);
+  const ofType = (type: string) => dispatched.filter((action) => action.type === type);
+  return { store, dispatched, types, ofType };
+}
+
+export type TestStore = ReturnType<typeof makeTestStore>;
