@@ -3,4 +3,5 @@ export * from './navigation';
 export * from './queries';
 export * from './render';
 export * from './replies';
+export * from './sagas';
 export * from './store';

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 /** A reply as the fetch-based request set gives it; text goes as it is, anything else as JSON. */
 export const rawReply = (body: unknown, status = 200) =>
   new Response(typeof body === 'string' ? body : JSON.stringify(body), {
@@ -17,3 +19,9 @@ export function resetModuleMocks(module: object) {
     if (jest.isMockFunction(value)) value.mockReset();
   }
 }
+
+/** Lets already settled promises resume, inside `act`; works under fake timers too. */
+export const flushPromises = () =>
+  act(async () => {
+    await Promise.resolve();
+  });

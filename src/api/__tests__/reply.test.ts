@@ -1,8 +1,5 @@
-import type { Parsed } from '../reply';
 import { failureText, idOf, listOf, okBody, readOkBody, REFUSED } from '../reply';
-
-const parsed = (data: unknown) => ({ data }) as Parsed;
-const raw = (body: unknown) => new Response(JSON.stringify(body), { status: 200 });
+import { parsedReply, rawReply } from '@/testing';
 
 describe('a reply is a success only when its status says "ok"', () => {
   test.each([
@@ -16,14 +13,14 @@ describe('a reply is a success only when its status says "ok"', () => {
     ['an empty error text', { status: 'fail', error: '', message: 'B' }, 'B'],
     ['a text that is no string', { status: 'fail', error: { code: 1 } }, REFUSED],
   ])('%s', async (_, body, text) => {
-    expect(() => okBody(parsed(body))).toThrow(text);
-    await expect(readOkBody(raw(body ?? null))).rejects.toThrow(text);
+    expect(() => okBody(parsedReply(body))).toThrow(text);
+    await expect(readOkBody(rawReply(body ?? null))).rejects.toThrow(text);
   });
 
   test('an "ok" body comes back whole, from either request set', async () => {
     const body = { status: 'ok', gig: { _id: 'g1' }, message: 'Saved' };
-    expect(okBody(parsed(body))).toEqual(body);
-    expect(await readOkBody(raw(body))).toEqual(body);
+    expect(okBody(parsedReply(body))).toEqual(body);
+    expect(await readOkBody(rawReply(body))).toEqual(body);
   });
 
   test('a missing reply fails with the caller’s own text', () => {

@@ -5,6 +5,7 @@ import { pushControl } from '@/platform/push/fake';
 import { storageControl } from '@/platform/storage/fake';
 import { createAppStore } from '@/store/createAppStore';
 import { Root } from '../App';
+import { settleScreen } from '@/testing';
 
 // Keep the categories request of the tabs off the network.
 beforeAll(() => {
@@ -58,12 +59,10 @@ async function start() {
   return { ...made, dispatched };
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-
 test('a first run shows the sign-in route and only initialises the chat', async () => {
   const { dispatched } = await start();
   await screen.findByText('Continue as Guest');
-  await settle();
+  await settleScreen(20);
   expect(dispatched).toEqual(['app/initQB']);
   expect(chatControl.calls.map((c) => c.method)).toEqual(['init', 'enableAutoReconnect']);
   expect(pushControl.calls).toContain('requestPermission');
@@ -73,7 +72,7 @@ test('a restored signed-in run lands on Map, then connects the chat once this ru
   save({ profile: { isLogin: true, mode: 0, user: user('buyer') }, app: { ready: true } });
   const { dispatched, store } = await start();
   await screen.findByTestId('placeholder-Map');
-  await settle();
+  await settleScreen(20);
   expect(dispatched).toEqual([
     'services/getCategories',
     'favourites/getFavIds',
@@ -91,7 +90,7 @@ test('a failed chat initialisation leaves the chat unconnected for the run', asy
   save({ profile: { isLogin: true, mode: 0, user: user('seller') } });
   const { dispatched } = await start();
   await screen.findByTestId('placeholder-Map');
-  await settle();
+  await settleScreen(20);
   expect(dispatched).not.toContain('chat/chatConnectAndSubscribe');
   expect(dispatched).not.toContain('profile/getLatestProfile');
 });
@@ -100,7 +99,7 @@ test('a guest gets the private routes with the guest tabs and no chat', async ()
   save({ profile: { isLogin: true, mode: 0, user: user('guest') } });
   const { dispatched } = await start();
   await screen.findByTestId('placeholder-Map');
-  await settle();
+  await settleScreen(20);
   expect(dispatched).toEqual(['services/getCategories', 'app/initQB']);
   await act(async () => appStateHandlers.forEach((handler) => handler('background')));
   expect(dispatched).not.toContain('chat/chatDisconnectRequest');
@@ -109,7 +108,7 @@ test('a guest gets the private routes with the guest tabs and no chat', async ()
 test('the app-state listener follows a sign-in made during the run', async () => {
   const { dispatched, store } = await start();
   await screen.findByText('Continue as Guest');
-  await settle();
+  await settleScreen(20);
   await act(async () => appStateHandlers.forEach((handler) => handler('background')));
   expect(dispatched).not.toContain('chat/chatDisconnectRequest');
 
@@ -152,7 +151,7 @@ test('a foreground push message becomes a local notification', async () => {
   await act(async () => {
     pushControl.emitForeground({ notification: { title: 'Hello', body: 'World' } });
   });
-  await settle();
+  await settleScreen(20);
   expect(localNotificationsControl.shown).toEqual([
     expect.objectContaining({ title: 'Hello', body: 'World', channelId: 'com.vellok' }),
   ]);

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { screenProps, glyph, spinners, renderWithProviders } from '@/testing';
+import { screenProps, glyph, spinners, renderWithProviders, settleScreen } from '@/testing';
 import { appColors } from '../appColors';
 import { ImageViewer } from '../ImageViewer';
 import { InfiniteScrollWithTopView, buildScrollRows } from '../InfiniteScrollWithTopView';
@@ -139,7 +139,6 @@ describe('InfiniteScrollWithTopView', () => {
     { _id: 'g2', title: 'Tiling' },
   ];
   // The list finishes its first layout on a timer; let it run inside act.
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   const drawGig = ({ item, index }: { item: Gig; index: number }) => (
     <Text>{`${item.title} @${index}`}</Text>
   );
@@ -168,7 +167,7 @@ describe('InfiniteScrollWithTopView', () => {
         <Text>3 results</Text>
       </InfiniteScrollWithTopView>,
     );
-    await settle();
+    await settleScreen(50);
     expect(screen.getByText('3 results')).toBeOnTheScreen();
     expect(screen.getByText('Logo design @1')).toBeOnTheScreen();
     expect(screen.getByText('Tiling @2')).toBeOnTheScreen();
@@ -179,7 +178,7 @@ describe('InfiniteScrollWithTopView', () => {
     await renderWithProviders(
       <InfiniteScrollWithTopView data={gigs} keyExtractor="id" renderItem={drawGig} loading />,
     );
-    await settle();
+    await settleScreen(50);
     expect(screen.getByText('Logo design @0')).toBeOnTheScreen();
     const [spinner] = spinners();
     expect(spinner.props).toMatchObject({ size: 50, color: appColors.primary });
@@ -189,7 +188,7 @@ describe('InfiniteScrollWithTopView', () => {
     await renderWithProviders(
       <InfiniteScrollWithTopView data={[]} keyExtractor="id" renderItem={drawGig} />,
     );
-    await settle();
+    await settleScreen(50);
     const spacers = screen.container.queryAll(
       (node) => node.type === 'View' && node.props.style?.height === 180,
     );

@@ -6,7 +6,7 @@ import {
 } from '@/accounts/state/forgotPasswordSlice';
 import * as snackBar from '@/components/SnackBar';
 import { forgotPasswordSaga } from '../forgotPasswordSaga';
-import { fakeNavigation, rawReply, makeTestStore, resetModuleMocks } from '@/testing';
+import { fakeNavigation, rawReply, makeTestStore, resetModuleMocks, settle } from '@/testing';
 
 jest.mock('@/accounts/api/usersApi');
 const api = jest.mocked(usersApi);
@@ -18,7 +18,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const user = { _id: 'u-1', email: 'ann@vellok.test', username: 'ann' };
 
 test('the reset chain: confirm, resend, new password, back to sign-in', async () => {

@@ -11,7 +11,7 @@ import { secureStorageControl } from '@/platform/secureStorage/fake';
 import { storageControl } from '@/platform/storage/fake';
 import { createAppStore } from '@/store/createAppStore';
 import { rootReducer } from '@/store/rootReducer';
-import { fakeNavigation, type FakeNavigation } from '@/testing';
+import { fakeNavigation, type FakeNavigation, rawReply } from '@/testing';
 import {
   deleteUserAccount,
   loginAsGuest,
@@ -35,7 +35,6 @@ import {
 jest.mock('@/accounts/api/usersApi');
 const api = jest.mocked(usersApi);
 
-const reply = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
 const seller = { _id: '64b0c0ffee0000000000s001', role: 'seller', username: 'sam' };
 const buyer = { _id: '64b0c0ffee0000000000b001', role: 'buyer', username: 'bella' };
 
@@ -91,7 +90,7 @@ describe('e-mail sign-in', () => {
   const form = { email: 'seller@vellok.test', password: 'x' };
 
   test('a seller: chat login, token written, user stored, seller mode, then the tabs', async () => {
-    api.apiLoginUser.mockResolvedValue(reply({ status: 'ok', user: seller, token: 'tok-1' }));
+    api.apiLoginUser.mockResolvedValue(rawReply({ status: 'ok', user: seller, token: 'tok-1' }));
     const state = await run(authLogin, loginUser({ user: form, navigation }));
 
     expect(log).toEqual([
@@ -115,7 +114,7 @@ describe('e-mail sign-in', () => {
   });
 
   test('a buyer stays in buyer mode', async () => {
-    api.apiLoginUser.mockResolvedValue(reply({ status: 'ok', user: buyer, token: 't' }));
+    api.apiLoginUser.mockResolvedValue(rawReply({ status: 'ok', user: buyer, token: 't' }));
     const state = await run(authLogin, loginUser({ user: form, navigation }));
     expect(log).not.toContain('profile/sellerMode');
     expect(state.profile.mode).toBe(0);
@@ -123,7 +122,7 @@ describe('e-mail sign-in', () => {
 
   test('an unconfirmed account goes to "VerifyLoginUser" and nothing is stored', async () => {
     const pending = { ...buyer, accountStatus: 'pending' };
-    api.apiLoginUser.mockResolvedValue(reply({ status: 'ok', user: pending, token: 'tok' }));
+    api.apiLoginUser.mockResolvedValue(rawReply({ status: 'ok', user: pending, token: 'tok' }));
     const state = await run(authLogin, loginUser({ user: form, navigation }));
     expect(navigation.navigate).toHaveBeenCalledWith('VerifyLoginUser', { user: pending });
     expect(log).not.toContain('chat login');
@@ -132,7 +131,7 @@ describe('e-mail sign-in', () => {
   });
 
   test('a reply without a user fails before anything is stored', async () => {
-    api.apiLoginUser.mockResolvedValue(reply({ status: 'ok', token: 'tok' }));
+    api.apiLoginUser.mockResolvedValue(rawReply({ status: 'ok', token: 'tok' }));
     const state = await run(authLogin, loginUser({ user: form, navigation }));
     expect(log).toEqual(['pushNotifications/pushTokenSet', 'login/apiErrorLogin']);
     expect(token()).toBeUndefined();
@@ -141,7 +140,7 @@ describe('e-mail sign-in', () => {
 
   test('without a push token the request has no fcmToken and the sign-in goes on', async () => {
     pushControl.failNextCall();
-    api.apiLoginUser.mockResolvedValue(reply({ status: 'ok', user: buyer, token: 't' }));
+    api.apiLoginUser.mockResolvedValue(rawReply({ status: 'ok', user: buyer, token: 't' }));
     const state = await run(authLogin, loginUser({ user: form, navigation }));
     expect(api.apiLoginUser).toHaveBeenCalledWith(form);
     expect(state.profile.isLogin).toBe(true);
@@ -151,17 +150,17 @@ describe('e-mail sign-in', () => {
   test.each([
     [
       'the server error',
-      reply({ status: 'error', error: 'Wrong password', message: 'm' }, 400),
+      rawReply({ status: 'error', error: 'Wrong password', message: 'm' }, 400),
       'Wrong password',
     ],
     [
       'the message when there is no error',
-      reply({ status: 'error', message: 'Try later' }, 500),
+      rawReply({ status: 'error', message: 'Try later' }, 500),
       'Try later',
     ],
     [
       'a fixed sentence when there is neither',
-      reply({ status: 'no' }),
+      rawReply({ status: 'no' }),
       'The server refused the request.',
     ],
   ])('a refused sign-in shows %s', async (_, answer, text) => {
@@ -171,7 +170,7 @@ describe('e-mail sign-in', () => {
   });
 
   test('a failure after the chat login logs the chat session out again', async () => {
-    api.apiLoginUser.mockResolvedValue(reply({ status: 'ok', user: buyer, token: 't' }));
+    api.apiLoginUser.mockResolvedValue(rawReply({ status: 'ok', user: buyer, token: 't' }));
     secureStorageControl.failNextCall(new Error('keychain locked'));
     const state = await run(authLogin, loginUser({ user: form, navigation }));
     expect(chatControl.methods).toEqual(['login', 'logout']);
@@ -182,7 +181,9 @@ describe('e-mail sign-in', () => {
 
 describe('code verification and guests', () => {
   test('verification logs in with the pending user id, without a QBPush token', async () => {
-    api.apiVerifyUserAndLogin.mockResolvedValue(reply({ status: 'ok', user: seller, token: 'tv' }));
+    api.apiVerifyUserAndLogin.mockResolvedValue(
+      rawReply({ status: 'ok', user: seller, token: 'tv' }),
+    );
     await run(VerifyUserAndLogin, verifyUserAndLogin({ code: '1234', user: seller, navigation }));
     expect(api.apiVerifyUserAndLogin).toHaveBeenCalledWith({
       userId: seller._id,
@@ -201,7 +202,9 @@ describe('code verification and guests', () => {
   });
 
   test('a wrong code keeps the screen and reports the text', async () => {
-    api.apiVerifyUserAndLogin.mockResolvedValue(reply({ status: 'error', error: 'Invalid code' }));
+    api.apiVerifyUserAndLogin.mockResolvedValue(
+      rawReply({ status: 'error', error: 'Invalid code' }),
+    );
     const state = await run(
       VerifyUserAndLogin,
       verifyUserAndLogin({ code: '9', user: buyer, navigation }),
@@ -211,7 +214,9 @@ describe('code verification and guests', () => {
   });
 
   test('resending the code reports the server message', async () => {
-    api.apiResendVerificationCode.mockResolvedValue(reply({ status: 'ok', message: 'Code sent' }));
+    api.apiResendVerificationCode.mockResolvedValue(
+      rawReply({ status: 'ok', message: 'Code sent' }),
+    );
     const state = await run(resendSignInCodeSaga, resendVerification(buyer));
     expect(api.apiResendVerificationCode).toHaveBeenCalledWith({ userId: buyer._id });
     expect(state.authUser).toMatchObject({ success: 'Code sent', loading: false });
@@ -219,7 +224,7 @@ describe('code verification and guests', () => {
 
   test('a guest: token written, then the guest stored; no chat, no push token', async () => {
     const guest = { _id: 'g1', role: 'guest', username: 'guest_1' };
-    api.apiGuestLogin.mockResolvedValue(reply({ status: 'ok', user: guest, token: 'tg' }));
+    api.apiGuestLogin.mockResolvedValue(rawReply({ status: 'ok', user: guest, token: 'tg' }));
     const state = await run(LoginAsGuest, loginAsGuest());
     expect(log).toEqual(['token written', 'profile/setProfile', 'login/apiSuccessLogin']);
     expect(chatControl.calls).toEqual([]);
@@ -266,25 +271,29 @@ describe('sign-out', () => {
   }
 
   test('sends the push token the store held before the reset', async () => {
-    api.apiLogoutUser.mockResolvedValue(reply({ status: 'ok' }));
+    api.apiLogoutUser.mockResolvedValue(rawReply({ status: 'ok' }));
     const store = await signOutOn();
     expect(api.apiLogoutUser).toHaveBeenCalledWith('device-push-1');
     expect(store.getState().pushNotifications.token).toBeUndefined();
   });
 
   test.each([
-    ['everything works', () => api.apiLogoutUser.mockResolvedValue(reply({ status: 'ok' })), 2],
-    ['any status but "error" passes', () => api.apiLogoutUser.mockResolvedValue(reply({}, 500)), 2],
+    ['everything works', () => api.apiLogoutUser.mockResolvedValue(rawReply({ status: 'ok' })), 2],
+    [
+      'any status but "error" passes',
+      () => api.apiLogoutUser.mockResolvedValue(rawReply({}, 500)),
+      2,
+    ],
     [
       'the server refuses',
-      () => api.apiLogoutUser.mockResolvedValue(reply({ status: 'error' })),
+      () => api.apiLogoutUser.mockResolvedValue(rawReply({ status: 'error' })),
       4,
     ],
     ['there is no network', () => api.apiLogoutUser.mockRejectedValue(new TypeError('offline')), 4],
     [
       'the chat fails',
       () => {
-        api.apiLogoutUser.mockResolvedValue(reply({ status: 'ok' }));
+        api.apiLogoutUser.mockResolvedValue(rawReply({ status: 'ok' }));
         chatControl.failNextCall(new Error('chat down'), 'disconnect');
       },
       3,
@@ -306,8 +315,8 @@ describe('sign-out', () => {
 
 describe('account deletion', () => {
   test('a confirmed deletion signs out, cleans up and restarts; a failing sign-out is only logged', async () => {
-    api.apiDeleteAccount.mockResolvedValue(reply({ status: 'ok' }));
-    api.apiLogoutUser.mockResolvedValue(reply({ status: 'error', error: 'already gone' }));
+    api.apiDeleteAccount.mockResolvedValue(rawReply({ status: 'ok' }));
+    api.apiLogoutUser.mockResolvedValue(rawReply({ status: 'error', error: 'already gone' }));
     const reject = jest.fn();
     secureStorageControl.data.set('authToken', 'tok');
     const state = await run(DeleteUserAccount, deleteUserAccount({ navigation, reject }));
@@ -320,7 +329,9 @@ describe('account deletion', () => {
   });
 
   test('a refused deletion is reported, and the restart waits for the alert to be dismissed', async () => {
-    api.apiDeleteAccount.mockResolvedValue(reply({ status: 'error', error: 'Open orders' }, 409));
+    api.apiDeleteAccount.mockResolvedValue(
+      rawReply({ status: 'error', error: 'Open orders' }, 409),
+    );
     let dismiss: () => void = () => {};
     const reject = jest.fn(() => new Promise<void>((resolve) => (dismiss = resolve)));
     const done = run(DeleteUserAccount, deleteUserAccount({ navigation, reject }));

@@ -4,7 +4,7 @@ import type { SignUpRecordWithPlace } from '@/accounts/types';
 import { checkAvailability, signUpUser } from '@/accounts/state/signupSlice';
 import * as snackBar from '@/components/SnackBar';
 import { signUpSaga } from '../signUpSaga';
-import { fakeNavigation, rawReply, makeTestStore, resetModuleMocks } from '@/testing';
+import { fakeNavigation, rawReply, makeTestStore, resetModuleMocks, settle } from '@/testing';
 
 jest.mock('@/accounts/api/usersApi');
 const api = jest.mocked(usersApi);
@@ -16,8 +16,6 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('availability check', () => {
   test('asks with the typed values and stores both answers', async () => {

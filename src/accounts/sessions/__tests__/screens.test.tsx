@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { alertControl } from '@/platform/alert/fake';
-import { renderScreen } from '@/testing';
+import { renderScreen, settleScreen } from '@/testing';
 import { apiErrorLogin } from '../../state/loginSlice';
 import { GuestChat, GuestOrders, GuestProfile } from '../GuestTabs';
 import { LogInScreen } from '../LogInScreen';
@@ -10,18 +10,16 @@ import { SignInByEmail } from '../SignInByEmail';
 
 beforeEach(() => alertControl.reset());
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-
 describe('SignInByEmail', () => {
   async function typeInto(label: string, text: string) {
     await fireEvent.changeText(screen.getByLabelText(label), text);
-    await settle();
+    await settleScreen();
   }
 
   test('the empty form shows both messages and sends nothing', async () => {
     const view = await renderScreen(SignInByEmail);
     await fireEvent.press(screen.getByText('SIGN IN'));
-    await settle();
+    await settleScreen();
     expect(screen.getByText('Email must required')).toBeOnTheScreen();
     expect(screen.getByText('Password must required')).toBeOnTheScreen();
     expect(view.types()).toEqual([]);
@@ -43,7 +41,7 @@ describe('SignInByEmail', () => {
     await typeInto('Email', email);
     await typeInto('Password', password);
     await fireEvent.press(screen.getByText('SIGN IN'));
-    await settle();
+    await settleScreen();
     const login = view.dispatched.find((a) => a.type === 'login/loginUser');
     if (sent) expect(login?.payload).toMatchObject({ user: { email, password } });
     else expect(login).toBeUndefined();
@@ -96,7 +94,7 @@ test('the consent line names "continue" by default and links the four legal page
   await renderScreen(LogInScreen);
   expect(screen.getByText(/By selecting continue, I agree to ZozEzavez's/)).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Payments Terms of Service'));
-  await settle();
+  await settleScreen();
   expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/legal\/payment-terms-of-service$/));
   jest.restoreAllMocks();
 });

@@ -148,20 +148,20 @@ async function fillEverything() {
 describe('GigCreation', () => {
   test('a first submission of the untouched form sends nothing and shows every message', async () => {
     const { dispatched } = await open();
-    expect(screen.getByRole('heading', { name: 'Create Gig' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Create Gig' })).toBeOnTheScreen();
     expect(screen.queryByText('Title is required')).toBeNull();
     for (let i = 0; i < 3; i++) await press('Next');
     await press('Finish');
     expect(snackBar).toHaveBeenCalledWith('Requirements are missing.');
     expect(addGigActions(dispatched)).toHaveLength(0);
-    expect(screen.getByText('Min 1 attachment required')).toBeTruthy();
+    expect(screen.getByText('Min 1 attachment required')).toBeOnTheScreen();
     await press('Previous');
-    expect(screen.getByText('Requirements must needed')).toBeTruthy();
-    expect(screen.getByText('Work type must required')).toBeTruthy();
+    expect(screen.getByText('Requirements must needed')).toBeOnTheScreen();
+    expect(screen.getByText('Work type must required')).toBeOnTheScreen();
     await press('Previous');
-    expect(screen.getByText('Description is required')).toBeTruthy();
-    expect(screen.getByText('Work Days from required')).toBeTruthy();
-    expect(screen.getByText('Min price must required')).toBeTruthy();
+    expect(screen.getByText('Description is required')).toBeOnTheScreen();
+    expect(screen.getByText('Work Days from required')).toBeOnTheScreen();
+    expect(screen.getByText('Min price must required')).toBeOnTheScreen();
     await press('Previous');
     for (const message of [
       'Title is required',
@@ -169,7 +169,7 @@ describe('GigCreation', () => {
       'Subcategory is required',
       'Location must required',
     ]) {
-      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText(message)).toBeOnTheScreen();
     }
   });
 
@@ -179,13 +179,13 @@ describe('GigCreation', () => {
     await fireEvent.changeText(title, 'short');
     expect(screen.queryByText('Min 20 length required')).toBeNull();
     await fireEvent(title, 'blur');
-    expect(screen.getByText('Min 20 length required')).toBeTruthy();
+    expect(screen.getByText('Min 20 length required')).toBeOnTheScreen();
     await fireEvent.changeText(title, TITLE);
     expect(screen.queryByText('Min 20 length required')).toBeNull();
     // Closing a dropdown without a choice counts as leaving it.
     await press('Select Category');
     await press('Close');
-    expect(screen.getByText('Category is required')).toBeTruthy();
+    expect(screen.getByText('Category is required')).toBeOnTheScreen();
     expect(screen.queryByText('Subcategory is required')).toBeNull();
   });
 
@@ -196,7 +196,7 @@ describe('GigCreation', () => {
     await user.type(title, 'y'.repeat(71));
     expect(title.props.value).toBe('y'.repeat(70));
     await fireEvent(title, 'blur');
-    expect(screen.getByText('Max 60 length required')).toBeTruthy();
+    expect(screen.getByText('Max 60 length required')).toBeOnTheScreen();
     await press('Next');
     expect(screen.getByPlaceholderText('Enter your description here...').props.maxLength).toBe(300);
     await press('Next');
@@ -214,40 +214,40 @@ describe('GigCreation', () => {
     await choose('Select work type', 'online');
     await press('Previous');
     expect(screen.getByPlaceholderText('From $').props.value).toBe('15');
-    expect(screen.getByText('1 day')).toBeTruthy();
+    expect(screen.getByText('1 day')).toBeOnTheScreen();
     await press('Previous');
     expect(screen.getByPlaceholderText('Enter your title here...').props.value).toBe(TITLE);
-    expect(screen.getByText('Home services')).toBeTruthy();
+    expect(screen.getByText('Home services')).toBeOnTheScreen();
     await press('Next');
     await press('Next');
-    expect(screen.getByText('online')).toBeTruthy();
+    expect(screen.getByText('online')).toBeOnTheScreen();
   });
 
   test('choosing a second category empties the subcategory and replaces its options', async () => {
     await open();
     await press('Select subcategory');
-    expect(screen.getByText('Nothing to choose')).toBeTruthy();
+    expect(screen.getByText('Nothing to choose')).toBeOnTheScreen();
     await press('Close');
     await choose('Select Category', 'Graphics & design');
     await choose('Select subcategory', 'Flyer design');
-    expect(screen.getByText('Flyer design')).toBeTruthy();
+    expect(screen.getByText('Flyer design')).toBeOnTheScreen();
     await choose('Select Category', 'Home services');
     expect(screen.queryByText('Flyer design')).toBeNull();
-    expect(screen.getByText('Subcategory is required')).toBeTruthy();
+    expect(screen.getByText('Subcategory is required')).toBeOnTheScreen();
     await press('Select subcategory');
-    expect(screen.getByRole('button', { name: 'Cleaning' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cleaning' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Logo design' })).toBeNull();
     await press('Close');
     // A category without subcategories offers none.
     await choose('Select Category', 'Lessons');
     await press('Select subcategory');
-    expect(screen.getByText('Nothing to choose')).toBeTruthy();
+    expect(screen.getByText('Nothing to choose')).toBeOnTheScreen();
   });
 
   test('with an empty category list nothing can be chosen and nothing sent', async () => {
     const { dispatched } = await open([]);
     await press('Select Category');
-    expect(screen.getByText('Nothing to choose')).toBeTruthy();
+    expect(screen.getByText('Nothing to choose')).toBeOnTheScreen();
     await press('Close');
     for (let i = 0; i < 3; i++) await press('Next');
     await press('Finish');
@@ -258,11 +258,11 @@ describe('GigCreation', () => {
     await open();
     await fireEvent.press(screen.getByText('Please select location...'));
     await press('Leave picker');
-    expect(screen.getByText('Location must required')).toBeTruthy();
+    expect(screen.getByText('Location must required')).toBeOnTheScreen();
     expect(pickerOpenings[0]).toEqual({ longitude: '', latitude: '', address: '' });
     await fireEvent.press(button('Location'));
     await press('Use this place');
-    expect(screen.getByText(place.address)).toBeTruthy();
+    expect(screen.getByText(place.address)).toBeOnTheScreen();
     expect(screen.queryByText('Location must required')).toBeNull();
     await fireEvent.press(button('Location'));
     expect(pickerOpenings[pickerOpenings.length - 1]).toEqual({
@@ -276,8 +276,8 @@ describe('GigCreation', () => {
     const { dispatched } = await open();
     await fillEverything();
     expect(imagePickerControl.calls).toEqual([{ cropWidth: 100, cropHeight: 100 }]);
-    expect(screen.getByTestId('picture-slot-2')).toBeTruthy();
-    expect(screen.getByTestId('empty-slot-0')).toBeTruthy();
+    expect(screen.getByTestId('picture-slot-2')).toBeOnTheScreen();
+    expect(screen.getByTestId('empty-slot-0')).toBeOnTheScreen();
     await press('Finish');
     expect(snackBar).not.toHaveBeenCalled();
     const [action] = addGigActions(dispatched);
@@ -309,7 +309,7 @@ describe('GigCreation', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Add Photo' })[2]);
     imagePickerControl.failNextCall();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Add Photo' })[2]);
-    expect(screen.getByTestId('picture-slot-2')).toBeTruthy();
+    expect(screen.getByTestId('picture-slot-2')).toBeOnTheScreen();
     const second = { uri: 'file:///cache/second.png', mimeType: 'image/png' };
     imagePickerControl.setNext(second);
     await fireEvent.press(screen.getAllByRole('button', { name: 'Add Photo' })[2]);
@@ -325,7 +325,7 @@ describe('GigCreation', () => {
     await act(async () => {
       store.dispatch({ type: 'gigs/addGig', payload: { data: {} } });
     });
-    expect(screen.getByText('Creating Gig...')).toBeTruthy();
+    expect(screen.getByText('Creating Gig...')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Enter your title here...')).toBeNull();
     await act(async () => {
       store.dispatch({ type: 'gigs/addGigError', payload: 'Category not found' });

@@ -74,24 +74,24 @@ async function toGallery() {
 describe('UpdateGig form', () => {
   test('starts from the gig, with its category taken from the store', async () => {
     await open({ gig });
-    expect(screen.getByRole('heading', { name: 'Update Gig' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Update Gig' })).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter your title here...').props.value).toBe(TITLE);
-    expect(screen.getByText('Graphics & design')).toBeTruthy();
-    expect(screen.getByText('Flyer design')).toBeTruthy();
-    expect(screen.getByText('Old Street 1')).toBeTruthy();
+    expect(screen.getByText('Graphics & design')).toBeOnTheScreen();
+    expect(screen.getByText('Flyer design')).toBeOnTheScreen();
+    expect(screen.getByText('Old Street 1')).toBeOnTheScreen();
     // The store's record brings its subcategories along as options.
     await press('Select subcategory');
-    expect(screen.getByRole('button', { name: 'Logo design' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Logo design' })).toBeOnTheScreen();
     await press('Close');
     await press('Next');
     expect(screen.getByPlaceholderText('From $').props.value).toBe('40');
     expect(screen.getByPlaceholderText('To $').props.value).toBe('120');
-    expect(screen.getByText('2 days')).toBeTruthy();
+    expect(screen.getByText('2 days')).toBeOnTheScreen();
     await press('Next');
-    expect(screen.getByText('online')).toBeTruthy();
+    expect(screen.getByText('online')).toBeOnTheScreen();
     await press('Next');
-    expect(screen.getByTestId('picture-slot-0')).toBeTruthy();
-    expect(screen.getByTestId('empty-slot-1')).toBeTruthy();
+    expect(screen.getByTestId('picture-slot-0')).toBeOnTheScreen();
+    expect(screen.getByTestId('empty-slot-1')).toBeOnTheScreen();
   });
 
   test('an unchanged valid gig is sent with its records whole and no status', async () => {
@@ -156,10 +156,10 @@ describe('UpdateGig form', () => {
   test('a gig whose category left the list keeps its own records until one is chosen', async () => {
     const gone = { ...gig, category: { _id: 'cat-old', name: 'old things' } };
     const { dispatched } = await open({ gig: gone });
-    expect(screen.getByText('Old things')).toBeTruthy();
-    expect(screen.getByText('Flyer design')).toBeTruthy();
+    expect(screen.getByText('Old things')).toBeOnTheScreen();
+    expect(screen.getByText('Flyer design')).toBeOnTheScreen();
     await press('Select subcategory');
-    expect(screen.getByText('Nothing to choose')).toBeTruthy();
+    expect(screen.getByText('Nothing to choose')).toBeOnTheScreen();
     await press('Close');
     await toGallery();
     await press('Finish');
@@ -185,7 +185,7 @@ describe('UpdateGig form', () => {
     expect(SnackBar).toHaveBeenCalledWith('Requirements are missing.');
     expect(updates(dispatched)).toHaveLength(0);
     for (let i = 0; i < 3 && !screen.queryByText(message); i++) await press('Previous');
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
   test('without a gig the screen goes back at once', async () => {
@@ -199,7 +199,7 @@ describe('UpdateGig form', () => {
     const { dispatched } = await renderScreen(GigPage, { screens: { UpdateGig } });
     await press('Edit gig');
     expect(screen.queryByRole('heading', { name: 'Update Gig' })).toBeNull();
-    expect(button('Edit gig')).toBeTruthy();
+    expect(button('Edit gig')).toBeOnTheScreen();
     expect(dispatched).toHaveLength(0);
   });
 });
@@ -243,13 +243,13 @@ describe('UpdateGig pause and activate', () => {
     await act(async () => {
       store.dispatch({ type: 'gigs/updateGig', payload: { data: {} } });
     });
-    expect(screen.getByText('Please wait...')).toBeTruthy();
+    expect(screen.getByText('Please wait...')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'bookmark-off' })).toBeNull();
     await act(async () => {
       store.dispatch({ type: 'gigs/updateGigFailure', payload: 'Sorry! Unable to update' });
     });
     expect(screen.queryByText('Sorry! Unable to update')).toBeNull();
-    expect(button('bookmark-off')).toBeTruthy();
+    expect(button('bookmark-off')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter your title here...').props.value).toBe(TITLE);
   });
 

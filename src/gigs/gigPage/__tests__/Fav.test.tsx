@@ -55,19 +55,19 @@ describe('FavGigs', () => {
   ])('%s shows "No Favorites Yet"', async (_, arrange) => {
     arrange();
     await open();
-    expect(await screen.findByText('No Favorites Yet')).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'Favorites' })).toBeTruthy();
+    expect(await screen.findByText('No Favorites Yet')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Favorites' })).toBeOnTheScreen();
   });
 
   test('lists the gigs; a heart unmarks and drops the row at once', async () => {
     gigsRequest.mockResolvedValue({ data: { gigs: [favGig('g1'), favGig('g2')] } } as never);
     const { dispatched } = await open();
-    expect(await screen.findByText('Gig g1')).toBeTruthy();
-    expect(screen.getByText('Gig g2')).toBeTruthy();
+    expect(await screen.findByText('Gig g1')).toBeOnTheScreen();
+    expect(screen.getByText('Gig g2')).toBeOnTheScreen();
     const hearts = screen.getAllByRole('button', { name: 'Favourite' });
     await fireEvent.press(hearts[0]);
     expect(screen.queryByText('Gig g1')).toBeNull();
-    expect(screen.getByText('Gig g2')).toBeTruthy();
+    expect(screen.getByText('Gig g2')).toBeOnTheScreen();
     expect(dispatched.filter((a) => a.type === 'profile/makeFav')).toEqual([
       { type: 'profile/makeFav', payload: { type: 'gig', id: 'g1' } },
     ]);
@@ -78,7 +78,7 @@ describe('FavGigs', () => {
     await open();
     await fireEvent.press(await screen.findByText('Gig g1'));
     expect(screen.queryByRole('button', { name: 'Favourite' })).toBeNull();
-    expect(await screen.findByText('GigView')).toBeTruthy();
+    expect(await screen.findByText('GigView')).toBeOnTheScreen();
   });
 });
 
@@ -103,11 +103,11 @@ describe('FavJobs', () => {
     expect(await screen.findAllByText('Job j1')).toHaveLength(2);
     await fireEvent.press(screen.getAllByRole('button', { name: 'Favourite' })[0]);
     expect(screen.queryByText('Job j1')).toBeNull();
-    expect(screen.getByText('Job j2')).toBeTruthy();
+    expect(screen.getByText('Job j2')).toBeOnTheScreen();
     expect(dispatched.filter((a) => a.type === 'favourites/addFav')).toEqual([
       { type: 'favourites/addFav', payload: { type: 'Job', item: 'j1' } },
     ]);
     await fireEvent.press(screen.getByText('Job j2'));
-    expect(await screen.findByText('JobsDetail')).toBeTruthy();
+    expect(await screen.findByText('JobsDetail')).toBeOnTheScreen();
   });
 });

@@ -5,7 +5,7 @@ import { apiGetGigDetails } from '@/gigs/api/gigsApi';
 import type { Gig } from '@/gigs/types';
 import { getAddress } from '@/maps/geocoding';
 import { initialState as liveUsersInitial } from '@/messaging/state/liveUsersSlice';
-import { renderScreen } from '@/testing';
+import { renderScreen, flushPromises } from '@/testing';
 import { GigView, RECENT_VISIT_DELAY_MS } from '../GigView';
 import { localDateText } from '../gigPageText';
 
@@ -77,15 +77,15 @@ beforeEach(() => {
 describe('GigView loading', () => {
   test('asks for the gig by its id and shows its facts', async () => {
     await openGig();
-    expect(await screen.findByText('I will paint your fence')).toBeTruthy();
+    expect(await screen.findByText('I will paint your fence')).toBeOnTheScreen();
     expect(details).toHaveBeenCalledWith('gig-1');
-    expect(screen.getByText('Sam Painter')).toBeTruthy();
-    expect(screen.getByText('10$ - 50$')).toBeTruthy();
-    expect(screen.getByText('2 - 4 days delivery')).toBeTruthy();
-    expect(screen.getByText('Responds within 2 hours')).toBeTruthy();
-    expect(screen.getByText('Two coats, any colour.')).toBeTruthy();
-    expect(screen.getByText('Tell me the length.')).toBeTruthy();
-    expect(await screen.findByText('4th Ave, New York')).toBeTruthy();
+    expect(screen.getByText('Sam Painter')).toBeOnTheScreen();
+    expect(screen.getByText('10$ - 50$')).toBeOnTheScreen();
+    expect(screen.getByText('2 - 4 days delivery')).toBeOnTheScreen();
+    expect(screen.getByText('Responds within 2 hours')).toBeOnTheScreen();
+    expect(screen.getByText('Two coats, any colour.')).toBeOnTheScreen();
+    expect(screen.getByText('Tell me the length.')).toBeOnTheScreen();
+    expect(await screen.findByText('4th Ave, New York')).toBeOnTheScreen();
     expect(geocode).toHaveBeenCalledWith(40.5, -73.25);
   });
 
@@ -129,7 +129,7 @@ describe('GigView loading', () => {
       data: { gig: makeGig({}, { averageResponseTimeHours: hours }) },
     } as never);
     await openGig();
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 });
 
@@ -156,7 +156,7 @@ describe('GigView seller row', () => {
   test('the online dot follows the presence table', async () => {
     await openGig(undefined, { [SELLER_ID]: true });
     await screen.findByText('I will paint your fence');
-    expect(screen.getByTestId('presence-online')).toBeTruthy();
+    expect(screen.getByTestId('presence-online')).toBeOnTheScreen();
   });
 });
 
@@ -176,7 +176,7 @@ describe('GigView by viewer', () => {
     expect(screen.queryByRole('button', { name: 'Favourite' })).toBeNull();
     expect(screen.queryByText('Contact')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Edit gig' }));
-    expect(await screen.findByText('UpdateGig')).toBeTruthy();
+    expect(await screen.findByText('UpdateGig')).toBeOnTheScreen();
   });
 
   test('another user gets a heart that toggles the favourite once per press', async () => {
@@ -195,14 +195,14 @@ describe('GigView by viewer', () => {
   test('Contact opens the conversation with the seller by chat id', async () => {
     await openGig();
     await fireEvent.press(await screen.findByText('Contact'));
-    expect(await screen.findByText('CreateDialog1')).toBeTruthy();
+    expect(await screen.findByText('CreateDialog1')).toBeOnTheScreen();
   });
 
   test('a picture opens the viewer', async () => {
     await openGig();
     await screen.findByText('I will paint your fence');
     await fireEvent.press(screen.getAllByRole('imagebutton', { name: 'Gig picture' })[0]);
-    expect(await screen.findByText('ImageViewer')).toBeTruthy();
+    expect(await screen.findByText('ImageViewer')).toBeOnTheScreen();
   });
 });
 
@@ -210,12 +210,12 @@ describe('GigView seller sheet', () => {
   test('shows the seller summary and leads to the full profile', async () => {
     await openGig();
     await screen.findByText('I will paint your fence');
-    expect(screen.getByText('Fences since 1999.')).toBeTruthy();
-    expect(screen.getByText('English, French')).toBeTruthy();
-    expect(screen.getByText(localDateText('2024-03-07T12:00:00.000Z'))).toBeTruthy();
+    expect(screen.getByText('Fences since 1999.')).toBeOnTheScreen();
+    expect(screen.getByText('English, French')).toBeOnTheScreen();
+    expect(screen.getByText(localDateText('2024-03-07T12:00:00.000Z'))).toBeOnTheScreen();
     expect(localDateText('2024-03-07T12:00:00.000Z')).toBe('Thu Mar 07 2024');
     await fireEvent.press(screen.getByText('See Full Profile'));
-    expect(await screen.findByText('ProfileDetailView')).toBeTruthy();
+    expect(await screen.findByText('ProfileDetailView')).toBeOnTheScreen();
   });
 });
 
@@ -268,7 +268,6 @@ describe('GigView recent visit', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const flush = () => act(async () => {});
   // In steps, so that the carousel's own timer runs as it would between frames.
   async function advance(ms: number) {
     for (let left = ms; left > 0; left -= 1000) {
@@ -285,8 +284,8 @@ describe('GigView recent visit', () => {
     ['the creator', { _id: SELLER_ID, role: 'seller' }],
   ])('records the visit of %s once, 5000 ms after the gig appeared', async (_, viewer) => {
     const { dispatched, types } = await openGig(viewer);
-    await flush();
-    expect(screen.getByText('I will paint your fence')).toBeTruthy();
+    await flushPromises();
+    expect(screen.getByText('I will paint your fence')).toBeOnTheScreen();
     await advance(RECENT_VISIT_DELAY_MS - 1);
     expect(visits(types())).toHaveLength(0);
     await advance(RECENT_VISIT_DELAY_MS * 3);
@@ -298,8 +297,8 @@ describe('GigView recent visit', () => {
 
   test('leaving before 5000 ms records nothing', async () => {
     const { types, unmount } = await openGig();
-    await flush();
-    expect(screen.getByText('I will paint your fence')).toBeTruthy();
+    await flushPromises();
+    expect(screen.getByText('I will paint your fence')).toBeOnTheScreen();
     await advance(RECENT_VISIT_DELAY_MS - 100);
     await unmount();
     await advance(RECENT_VISIT_DELAY_MS);

@@ -27,7 +27,7 @@ describe('ManageGigs', () => {
   test('asks for the seller’s gigs once and shows the spinner while they load', async () => {
     const { types } = await open({});
     expect(types().filter((t) => t === 'gigs/myGigs')).toHaveLength(1);
-    expect(screen.getByRole('heading', { name: 'Manage Gigs' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Manage Gigs' })).toBeOnTheScreen();
     expect(screen.queryByText(/^From /)).toBeNull();
   });
 
@@ -41,9 +41,9 @@ describe('ManageGigs', () => {
       'Gig b',
     ]);
     expect(screen.getAllByText('From $10-50')).toHaveLength(2);
-    expect(screen.getByText('Master')).toBeTruthy();
+    expect(screen.getByText('Master')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Gig b'));
-    expect(await screen.findByText('GigView')).toBeTruthy();
+    expect(await screen.findByText('GigView')).toBeOnTheScreen();
   });
 
   test('a seller without gigs sees no cards and no message', async () => {

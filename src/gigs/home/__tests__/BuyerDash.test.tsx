@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderScreen } from '@/testing';
+import { renderScreen, parsedReply, settleScreen } from '@/testing';
 import { queryGigsResults } from '../../api/gigsApi';
 import { BuyerDash, buildHomeRows, rowHeight, rowType } from '../BuyerDash';
 import { buyer, gig, gigs, guest, homeState, ParamsProbe } from './homeFixtures';
 
 jest.mock('../../api/gigsApi', () => ({ queryGigsResults: jest.fn() }));
 const query = jest.mocked(queryGigsResults);
-const reply = (list: object[]) => ({ data: { status: 'ok', gigs: list } }) as never;
+const gigsReply = (list: object[]) => parsedReply({ status: 'ok', gigs: list });
 
 // The list finishes its first layout on a timer.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 const probes = Object.fromEntries(
   ['FilterGigs', 'Notifications', 'ServicesView', 'MostRelevent', 'GigView'].map((name) => [
@@ -20,7 +19,7 @@ const probes = Object.fromEntries(
 
 async function renderHome(state: ReturnType<typeof homeState>) {
   const rendered = await renderScreen(BuyerDash, { state, screens: probes });
-  await settle();
+  await settleScreen(50);
   return rendered;
 }
 
@@ -35,7 +34,7 @@ afterEach(() => jest.mocked(console.warn).mockRestore());
 
 describe('BuyerDash', () => {
   test('a buyer gets search, bell, categories, recently viewed and the first page of gigs', async () => {
-    query.mockResolvedValueOnce(reply(gigs(1, 3)));
+    query.mockResolvedValueOnce(gigsReply(gigs(1, 3)));
     const recent = [gig(7), gig(8), gig(9)];
     const { types } = await renderHome(homeState(buyer, { recent }));
 
@@ -55,7 +54,7 @@ describe('BuyerDash', () => {
   });
 
   test('a guest gets no bell, no hearts, no recently viewed block and no recent request', async () => {
-    query.mockResolvedValueOnce(reply(gigs(1, 2)));
+    query.mockResolvedValueOnce(gigsReply(gigs(1, 2)));
     const { types } = await renderHome(homeState(guest, { recent: [gig(7)], unread: 4 }));
     expect(screen.getByText('Gig number 1')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Notifications/ })).toBeNull();
@@ -69,7 +68,7 @@ describe('BuyerDash', () => {
     [0, null],
     [3, '3'],
   ])('an unread count of %i shows badge %p on the bell', async (unread, badge) => {
-    query.mockResolvedValueOnce(reply([]));
+    query.mockResolvedValueOnce(gigsReply([]));
     await renderHome(homeState(buyer, { unread }));
     const bell = screen.getByRole('button', { name: /^Notifications/ });
     if (badge === null) expect(within(bell).queryByText(/\d/)).toBeNull();
@@ -80,7 +79,9 @@ describe('BuyerDash', () => {
     const own = gig(2, { createdBy: { _id: buyer._id, username: 'me' }, isFav: false });
     // The page says g1 is a favourite and g4 is not; the signed-in user's favGigs say otherwise.
     const user = { ...buyer, favGigs: ['g4'] };
-    query.mockResolvedValueOnce(reply([gig(1, { isFav: true }), own, gig(4, { isFav: false })]));
+    query.mockResolvedValueOnce(
+      gigsReply([gig(1, { isFav: true }), own, gig(4, { isFav: false })]),
+    );
     const { dispatched, store } = await renderHome(homeState(user));
     const selected = () => hearts().map((h) => Boolean(h.props.accessibilityState?.selected));
     expect(selected()).toEqual([false, true]);
@@ -103,7 +104,7 @@ describe('BuyerDash', () => {
   });
 
   test('recently viewed hearts come from favGigs and follow a press', async () => {
-    query.mockResolvedValueOnce(reply([]));
+    query.mockResolvedValueOnce(gigsReply([]));
     const mine = gig(3, { createdBy: { _id: buyer._id } });
     const { store } = await renderHome(homeState(buyer, { recent: [gig(1), gig(2), mine] }));
     // g1 and g2 have hearts (g2 is a favourite); the viewer's own g3 is not on the home tab.
@@ -127,33 +128,35 @@ describe('BuyerDash', () => {
     ['a gig card', () => screen.getByText('Gig number 1'), 'GigView {"gigId":"g1"}'],
     ['a recent card', () => screen.getByText('Gig number 9'), 'GigView {"gigId":"g9"}'],
   ])('%s opens its screen', async (_, target, opened) => {
-    query.mockResolvedValueOnce(reply([gig(1)]));
+    query.mockResolvedValueOnce(gigsReply([gig(1)]));
     await renderHome(homeState(buyer, { recent: [gig(9)] }));
     await fireEvent.press(target());
     expect(await screen.findByText(opened)).toBeOnTheScreen();
   });
 
   test('a full page leads to the next one at the end of the list; a short page ends the paging', async () => {
-    query.mockResolvedValueOnce(reply(gigs(1, 5))).mockResolvedValueOnce(reply(gigs(6, 9)));
+    query.mockResolvedValueOnce(gigsReply(gigs(1, 5))).mockResolvedValueOnce(gigsReply(gigs(6, 9)));
     await renderHome(homeState(buyer));
     await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
     expect(query).toHaveBeenLastCalledWith({ page: 2, limit: 5 });
     expect(await screen.findByText('Gig number 9')).toBeOnTheScreen();
     expect(screen.getByText('Gig number 1')).toBeOnTheScreen();
-    await settle();
+    await settleScreen(50);
     expect(query).toHaveBeenCalledTimes(2);
   });
 
   test('a first page of four asks for nothing more', async () => {
-    query.mockResolvedValueOnce(reply(gigs(1, 4)));
+    query.mockResolvedValueOnce(gigsReply(gigs(1, 4)));
     await renderHome(homeState(buyer));
     expect(screen.getByText('Gig number 4')).toBeOnTheScreen();
-    await settle();
+    await settleScreen(50);
     expect(query).toHaveBeenCalledTimes(1);
   });
 
   test('a failed first page still shows the tab and asks for page 1 again, not page 2', async () => {
-    query.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(reply([gig(1)]));
+    query
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValueOnce(gigsReply([gig(1)]));
     await renderHome(homeState(buyer));
     expect(screen.getByRole('button', { name: 'Search services' })).toBeOnTheScreen();
     await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
@@ -166,7 +169,7 @@ describe('BuyerDash', () => {
     query.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     await renderHome(homeState(buyer));
     expect(screen.queryByRole('button', { name: 'Search services' })).toBeNull();
-    await act(async () => release(reply([gig(1)])));
+    await act(async () => release(gigsReply([gig(1)])));
     expect(await screen.findByText('Gig number 1')).toBeOnTheScreen();
   });
 });

@@ -1,19 +1,20 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { queryGigsResults } from '../../api/gigsApi';
 import { useQueryGigsByPagination } from '../useQueryGigsByPagination';
+import { parsedReply } from '@/testing';
 
 jest.mock('../../api/gigsApi', () => ({ queryGigsResults: jest.fn() }));
 const query = jest.mocked(queryGigsResults);
 
 const gigs = (...ids: string[]) => ids.map((_id) => ({ _id }));
-const reply = (list: object[]) => ({ data: { status: 'ok', gigs: list } }) as never;
+const gigsReply = (list: object[]) => parsedReply({ status: 'ok', gigs: list });
 const ids = (list: { _id?: string }[]) => list.map((g) => g._id);
 
 /** A reply the test releases by hand. */
 function pending() {
   let release: (list: object[]) => void = () => {};
   query.mockImplementationOnce(
-    () => new Promise((resolve) => (release = (list) => resolve(reply(list)))),
+    () => new Promise((resolve) => (release = (list) => resolve(gigsReply(list)))),
   );
   return (list: object[]) => release(list);
 }
@@ -24,13 +25,13 @@ beforeEach(() => {
 });
 
 test('loads page 1 on mount, appends further pages, and ends at a short page', async () => {
-  query.mockResolvedValueOnce(reply(gigs('1', '2', '3', '4', '5')));
+  query.mockResolvedValueOnce(gigsReply(gigs('1', '2', '3', '4', '5')));
   const { result } = await renderHook(() => useQueryGigsByPagination());
   await waitFor(() => expect(result.current.gigs).toHaveLength(5));
   expect(query).toHaveBeenLastCalledWith({ page: 1, limit: 5 });
   expect(result.current).toMatchObject({ page: 1, hasMore: true, loading: false });
 
-  query.mockResolvedValueOnce(reply(gigs('6', '7', '8', '9')));
+  query.mockResolvedValueOnce(gigsReply(gigs('6', '7', '8', '9')));
   await act(() => result.current.fetchQueryGigs({ page: 2, searchText: 'logo' }));
   expect(query).toHaveBeenLastCalledWith({ page: 2, limit: 5, searchText: 'logo' });
   expect(ids(result.current.gigs)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
@@ -38,7 +39,7 @@ test('loads page 1 on mount, appends further pages, and ends at a short page', a
 });
 
 test('a failure keeps list, page and end-of-list and lowers the flag', async () => {
-  query.mockResolvedValueOnce(reply(gigs('1')));
+  query.mockResolvedValueOnce(gigsReply(gigs('1')));
   const { result } = await renderHook(() => useQueryGigsByPagination());
   await waitFor(() => expect(result.current.gigs).toHaveLength(1));
   query.mockRejectedValueOnce(new Error('Network Error'));
@@ -58,20 +59,20 @@ test.each([
   ['a reply without "ok"', { data: { gigs: [] } }, 'The server refused the request.'],
   ['an "ok" reply without a list', { data: { status: 'ok' } }, 'The reply holds no list.'],
 ])('%s is a failure, not an empty list', async (_, answer, text) => {
-  query.mockResolvedValueOnce(reply(gigs('1')));
+  query.mockResolvedValueOnce(gigsReply(gigs('1')));
   const { result } = await renderHook(() => useQueryGigsByPagination());
   await waitFor(() => expect(result.current.gigs).toHaveLength(1));
   query.mockResolvedValueOnce(answer as never);
   await act(() => result.current.fetchQueryGigs({ searchText: 'logo' }));
   expect(result.current).toMatchObject({ gigs: gigs('1'), error: text, loading: false });
 
-  query.mockResolvedValueOnce(reply([]));
+  query.mockResolvedValueOnce(gigsReply([]));
   await act(() => result.current.fetchQueryGigs({ searchText: 'logo' }));
   expect(result.current).toMatchObject({ gigs: [], error: '' });
 });
 
 test('entries that are not records are dropped; the page size still decides the end', async () => {
-  query.mockResolvedValueOnce(reply([{ _id: '1' }, null, 'x', { _id: '2' }, 7] as object[]));
+  query.mockResolvedValueOnce(gigsReply([{ _id: '1' }, null, 'x', { _id: '2' }, 7] as object[]));
   const { result } = await renderHook(() => useQueryGigsByPagination());
   await waitFor(() => expect(result.current.gigs).toHaveLength(2));
   expect(result.current.hasMore).toBe(true);
@@ -90,7 +91,7 @@ test('a reply after the screen has gone changes nothing', async () => {
 test('a refresh sets hasMore before the request and reloads page 1 without other filters', async () => {
   const { result } = await renderHook(() => useQueryGigsByPagination(false));
   expect(query).not.toHaveBeenCalled();
-  query.mockResolvedValueOnce(reply(gigs('1')));
+  query.mockResolvedValueOnce(gigsReply(gigs('1')));
   await act(() => result.current.fetchQueryGigs({ searchText: 'x' }));
   expect(result.current.hasMore).toBe(false);
 

@@ -13,6 +13,7 @@ import {
 } from '../../state/subcategoriesSlice';
 import { getCategoriesData, getSubcategoriesData } from '../categoriesSaga';
 import { favSaga } from '../favSaga';
+import { rawReply, settle } from '@/testing';
 
 jest.mock('../../api/favouritesApi', () => ({ apiAddFav: jest.fn(), getFavWithData: jest.fn() }));
 jest.mock('@/components/SnackBar', () => ({ SnackBar: jest.fn() }));
@@ -20,9 +21,6 @@ jest.mock('../../api/categoriesApi', () => ({
   apiGetCategories: jest.fn(),
   apiGetSubcategories: jest.fn(),
 }));
-
-const raw = (body: unknown) => new Response(JSON.stringify(body));
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -45,7 +43,7 @@ test('a heart pressed twice sends two identical requests and leaves the list as 
   store.dispatch(addFav({ type: 'Job', item: 'j1' }));
   expect(store.getState().favourites.favIds).toEqual([{ item: 'j1' }]);
   store.dispatch(addFav({ type: 'Job', item: 'j1' }));
-  await flush();
+  await settle();
   expect(store.getState().favourites.favIds).toEqual([]);
   expect(jest.mocked(apiAddFav).mock.calls).toEqual([
     [{ type: 'Job', item: 'j1' }],
@@ -70,7 +68,7 @@ test.each([
   store.dispatch(onGetFavIds([{ item: 'j0' }]));
   store.dispatch(addFav({ type: 'Job', item: 'j1' }));
   expect(store.getState().favourites.favIds).toEqual([{ item: 'j0' }, { item: 'j1' }]);
-  await flush();
+  await settle();
   expect(store.getState().favourites.favIds).toEqual([{ item: 'j0' }]);
   expect(SnackBar).toHaveBeenCalledWith(text);
   // Taking it back sends nothing more.
@@ -94,7 +92,7 @@ describe('loading the favourite jobs', () => {
     store.dispatch(addFav({ type: 'Job', item: 'j1' }));
     jest.mocked(apiAddFav).mockResolvedValue({ data: { status: 'ok' } } as never);
     store.dispatch(getFavIds(undefined));
-    await flush();
+    await settle();
     expect(getFavWithData).toHaveBeenCalledWith('Job');
     expect(store.getState().favourites.favIds).toEqual([{ item: 'j7' }, { item: 'j8' }]);
   });
@@ -105,7 +103,7 @@ describe('loading the favourite jobs', () => {
     store.dispatch(onGetFavIds([{ item: 'j1' }]));
     store.dispatch(getFavIds(undefined));
     expect(store.getState().favourites.favIds).toEqual([{ item: 'j1' }]);
-    await flush();
+    await settle();
     expect(store.getState().favourites.favIds).toEqual([{ item: 'j1' }]);
   });
 });
@@ -119,12 +117,12 @@ async function puts(worker: Saga, ...args: unknown[]) {
 test.each([
   [
     'a tree is stored whatever the status',
-    raw({ status: 'error', categories: [{ _id: 'c' }] }),
+    rawReply({ status: 'error', categories: [{ _id: 'c' }] }),
     [onGetCategories([{ _id: 'c' }])],
   ],
   [
     'a reply without a tree is a failure',
-    raw({ status: 'ok' }),
+    rawReply({ status: 'ok' }),
     [apiError('No categories in the reply')],
   ],
   ['a reply that is not JSON is a failure', new Response('<html>'), [apiError(expect.any(String))]],
@@ -136,7 +134,7 @@ test.each([
 test('subcategories: the reply list, else the failure text', async () => {
   jest
     .mocked(apiGetSubcategories)
-    .mockResolvedValueOnce(raw({ data: { subcategories: [{ _id: 's' }] } }));
+    .mockResolvedValueOnce(rawReply({ data: { subcategories: [{ _id: 's' }] } }));
   expect(await puts(getSubcategoriesData, getSubcategories({ id: 'c' }))).toEqual([
     onGetSubcategories([{ _id: 's' }]),
   ]);

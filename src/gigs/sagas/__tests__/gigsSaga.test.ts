@@ -40,6 +40,7 @@ import {
   queryGigsBySubcategoryId,
   updateGigSaga,
 } from '../gigsSaga';
+import { parsedReply, rawReply } from '@/testing';
 
 jest.mock('../../api/gigsApi', () => ({
   ...jest.requireActual('../../api/gigsApi'),
@@ -67,8 +68,6 @@ jest.mock('@/api/pickedFile', () => ({
 const partsOf = (form: unknown) => [...(form as FormData).entries()];
 
 const api = jest.mocked(gigsApi);
-const raw = (body: unknown) => new Response(JSON.stringify(body));
-const parsed = (body: unknown) => ({ data: body }) as never;
 const httpError = (status: number, body: unknown) =>
   new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
     status,
@@ -102,7 +101,7 @@ describe('creating a gig', () => {
   });
 
   test('sends ids and one part per picture, keeps the form values, goes back', async () => {
-    api.apiAddGig.mockResolvedValueOnce(raw({ status: 'ok', gig, message: 'Gig created' }));
+    api.apiAddGig.mockResolvedValueOnce(rawReply({ status: 'ok', gig, message: 'Gig created' }));
     const nav = navigation();
     const data = values();
     expect(await puts(addGigSaga, addGig({ data, navigation: nav }))).toEqual([
@@ -122,7 +121,7 @@ describe('creating a gig', () => {
 
   test('a refusal keeps the form open and its records; a second try sends the ids again', async () => {
     api.apiAddGig.mockImplementation(async () =>
-      raw({ status: 'error', error: 'Title is too short' }),
+      rawReply({ status: 'error', error: 'Title is too short' }),
     );
     const nav = navigation();
     const data = values();
@@ -143,8 +142,10 @@ describe('updating a gig', () => {
   test('new pictures are uploaded in place, stored ones kept, then the gig is sent', async () => {
     jest
       .mocked(apiOneAttachment)
-      .mockResolvedValueOnce(parsed({ attachment: { url: 'https://img/n.jpg', publicId: 'pn' } }));
-    api.apiUpdateGigs.mockResolvedValueOnce(parsed({ status: 'ok', gig }));
+      .mockResolvedValueOnce(
+        parsedReply({ attachment: { url: 'https://img/n.jpg', publicId: 'pn' } }),
+      );
+    api.apiUpdateGigs.mockResolvedValueOnce(parsedReply({ status: 'ok', gig }));
     const nav = navigation();
     const action = updateGig({
       data: { _id: 'g1', attachments: [stored, picked] },
@@ -160,7 +161,7 @@ describe('updating a gig', () => {
   });
 
   test('only stored pictures upload nothing; a reply without gig stores an empty record', async () => {
-    api.apiUpdateGigs.mockResolvedValueOnce(parsed({ status: 'ok' }));
+    api.apiUpdateGigs.mockResolvedValueOnce(parsedReply({ status: 'ok' }));
     const action = updateGig({ data: { _id: 'g1', status: 'inActive', attachments: [stored] } });
     expect(await puts(updateGigSaga, action)).toEqual([updateGigSuccess({})]);
     expect(apiOneAttachment).not.toHaveBeenCalled();
@@ -170,7 +171,7 @@ describe('updating a gig', () => {
     ['says "error"', { status: 'error', error: 'Gig not found' }],
     ['has no status', {}],
   ])('a 2xx reply that %s is a failure: nothing stored, the form stays', async (_, body) => {
-    api.apiUpdateGigs.mockResolvedValueOnce(parsed(body));
+    api.apiUpdateGigs.mockResolvedValueOnce(parsedReply(body));
     const nav = navigation();
     const action = updateGig({ data: { _id: 'g1', attachments: [stored] }, navigation: nav });
     expect(await puts(updateGigSaga, action)).toEqual([
@@ -205,7 +206,7 @@ test.each([
 });
 
 test('a delete removes the gig and goes back', async () => {
-  api.apiDeleteGigs.mockResolvedValueOnce(parsed({ status: 'ok' }));
+  api.apiDeleteGigs.mockResolvedValueOnce(parsedReply({ status: 'ok' }));
   const nav = navigation();
   expect(await puts(DeleteGig, deleteGig({ gigId: 'g1', navigation: nav }))).toEqual([
     deleteGigSuccess('g1'),
@@ -221,7 +222,7 @@ describe('map results', () => {
     ['a short page has no more', [gig], false],
     ['an empty page has no more', [], false],
   ])('%s', async (_, gigs, hasMore) => {
-    api.queryGigsResults.mockResolvedValueOnce(parsed({ status: 'ok', gigs }));
+    api.queryGigsResults.mockResolvedValueOnce(parsedReply({ status: 'ok', gigs }));
     expect(await puts(QueryGigsResults, getMapGigs({ filters }))).toEqual([
       onGetMapGigs({ gigs, limit: 2, page: 2, hasMore }),
     ]);
@@ -229,7 +230,7 @@ describe('map results', () => {
   });
 
   test('a filter without paging lands as the page 1 it asked for', async () => {
-    api.queryGigsResults.mockResolvedValueOnce(parsed({ gigs: [gig] }));
+    api.queryGigsResults.mockResolvedValueOnce(parsedReply({ gigs: [gig] }));
     expect(await puts(QueryGigsResults, getMapGigs({ filters: { neLat: 1 } }))).toEqual([
       onGetMapGigs({ gigs: [gig], limit: 20, page: 1, hasMore: false }),
     ]);
@@ -237,7 +238,7 @@ describe('map results', () => {
 
   test.each([
     ['a failure', () => api.queryGigsResults.mockRejectedValueOnce(new Error('offline'))],
-    ['a reply without gigs', () => api.queryGigsResults.mockResolvedValueOnce(parsed({}))],
+    ['a reply without gigs', () => api.queryGigsResults.mockResolvedValueOnce(parsedReply({}))],
   ])('%s ends the loading only', async (_, arrange) => {
     arrange();
     expect(await puts(QueryGigsResults, getMapGigs({ filters }))).toEqual([onMapError('')]);
@@ -246,23 +247,23 @@ describe('map results', () => {
 
 describe('lists and details', () => {
   test('general list: status checked', async () => {
-    api.apiGetGigs.mockResolvedValueOnce(raw({ status: 'ok', gigs: [gig] }));
+    api.apiGetGigs.mockResolvedValueOnce(rawReply({ status: 'ok', gigs: [gig] }));
     expect(await puts(getGigsData, undefined)).toEqual([getGigsSuccess([gig])]);
-    api.apiGetGigs.mockResolvedValueOnce(raw({ status: 'error', error: 'Not allowed' }));
+    api.apiGetGigs.mockResolvedValueOnce(rawReply({ status: 'error', error: 'Not allowed' }));
     expect(await puts(getGigsData, undefined)).toEqual([getGigsFailure('Not allowed')]);
   });
 
   test('own gigs: a reply without a list is a failure, not an empty list', async () => {
-    api.apiGetMyGigs.mockResolvedValueOnce(raw({ gigs: [gig] }));
+    api.apiGetMyGigs.mockResolvedValueOnce(rawReply({ gigs: [gig] }));
     expect(await puts(getMyGigs, undefined)).toEqual([myGigsSuccess([gig])]);
     api.apiGetMyGigs.mockResolvedValueOnce(
-      raw({ status: 'error', error: 'Please sign in again.' }),
+      rawReply({ status: 'error', error: 'Please sign in again.' }),
     );
     expect(await puts(getMyGigs, undefined)).toEqual([myGigsFailure('')]);
   });
 
   test('by subcategory: the results of the reply, else the failure text', async () => {
-    api.apiQueryBySubcategoryId.mockResolvedValueOnce(raw({ data: { results: [gig] } }));
+    api.apiQueryBySubcategoryId.mockResolvedValueOnce(rawReply({ data: { results: [gig] } }));
     const action = { type: 'gigs/queryBySCID', payload: { subcategoryId: 's1' } };
     expect(await puts(queryGigsBySubcategoryId, action)).toEqual([onQueryBySCID([gig])]);
     api.apiQueryBySubcategoryId.mockRejectedValueOnce(new Error('Network Error'));
@@ -272,13 +273,15 @@ describe('lists and details', () => {
   test('details: gig and seller stats, then an empty success; a refusal is an error', async () => {
     const action = { type: 'gigs/gigDetails', payload: 'g1' };
     api.apiGetGigDetails.mockResolvedValueOnce(
-      parsed({ status: 'ok', gig, sellerStats: { a: 1 } }),
+      parsedReply({ status: 'ok', gig, sellerStats: { a: 1 } }),
     );
     expect(await puts(getGigDetails, action)).toEqual([
       onGetDetails({ gig, sellerStats: { a: 1 } }),
       apiSuccess(''),
     ]);
-    api.apiGetGigDetails.mockResolvedValueOnce(parsed({ status: 'error', error: 'Gig not found' }));
+    api.apiGetGigDetails.mockResolvedValueOnce(
+      parsedReply({ status: 'error', error: 'Gig not found' }),
+    );
     expect(await puts(getGigDetails, action)).toEqual([apiError('Gig not found')]);
     api.apiGetGigDetails.mockRejectedValueOnce(httpError(404, { error: 'Gig not found' }));
     expect(await puts(getGigDetails, action)).toEqual([apiError('Gig not found')]);
@@ -297,9 +300,9 @@ describe('recent visits', () => {
   test("the server's list replaces the local one; a failure puts nothing", async () => {
     jest
       .mocked(getRecentAcitivity)
-      .mockResolvedValueOnce(parsed({ recentActivities: { gigs: [gig] } }));
+      .mockResolvedValueOnce(parsedReply({ recentActivities: { gigs: [gig] } }));
     expect(await puts(GetRecentVisitedGigs, undefined)).toEqual([onGetRecentVisitedGigs([gig])]);
-    jest.mocked(getRecentAcitivity).mockResolvedValueOnce(parsed({ status: 'ok' }));
+    jest.mocked(getRecentAcitivity).mockResolvedValueOnce(parsedReply({ status: 'ok' }));
     expect(await puts(GetRecentVisitedGigs, undefined)).toEqual([onGetRecentVisitedGigs([])]);
     jest.mocked(getRecentAcitivity).mockRejectedValueOnce(new Error('offline'));
     expect(await puts(GetRecentVisitedGigs, undefined)).toEqual([]);

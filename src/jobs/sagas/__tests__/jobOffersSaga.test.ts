@@ -32,7 +32,7 @@ import {
   GetRecievedCustomOffers,
   RejectOffer,
 } from '../jobOffersSaga';
-import { parsedReply, rawReply, runWorker } from './runWorker';
+import { parsedReply, rawReply, runWorker } from '@/testing';
 
 jest.mock('../../api/jobsApi');
 jest.mock('@/components/SnackBar', () => ({ SnackBar: jest.fn() }));

@@ -20,7 +20,7 @@ import {
   type NewJobValues,
 } from '../../state/jobsSlice';
 import { createJobs, getJobDetailSaga, makeOfferSaga, QueryMapJobs, UpdateJobs } from '../jobsSaga';
-import { parsedReply, rawReply, runWorker } from './runWorker';
+import { parsedReply, rawReply, runWorker } from '@/testing';
 
 jest.mock('../../api/jobsApi');
 jest.mock('@/api/attachmentsApi');

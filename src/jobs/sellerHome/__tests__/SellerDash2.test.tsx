@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { queryJobsResults } from '@/jobs/api/jobsApi';
-import { renderScreen } from '@/testing';
+import { parsedReply, renderScreen } from '@/testing';
 import { LOAD_FAILED, SellerDash2 } from '../SellerDash2';
 import { buyer, guestUser, makeJob, probes, profileOf, sellerUser } from './fixtures';
 
 jest.mock('@/jobs/api/jobsApi');
 
 const query = jest.mocked(queryJobsResults);
-const reply = (jobs: unknown[]) => ({ data: { status: 'ok', jobs } }) as never;
+const jobsReply = (jobs: unknown[]) => parsedReply({ status: 'ok', jobs });
 const jobsFrom = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) =>
     makeJob({ _id: `job-${from + i}`, description: `Job number ${from + i}` }),
@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 test('asks for the first page unfiltered and draws each job as a card', async () => {
-  query.mockResolvedValueOnce(reply([makeJob()]));
+  query.mockResolvedValueOnce(jobsReply([makeJob()]));
   await open();
   await screen.findByText('Need a clean logo for my bakery');
   expect(query).toHaveBeenCalledTimes(1);
@@ -50,12 +50,12 @@ test('shows only a spinner until the first page arrives', async () => {
   await open();
   expect(screen.getByLabelText('Loading jobs')).toBeOnTheScreen();
   expect(screen.queryByText('Search jobs')).toBeNull();
-  answer(reply([makeJob()]));
+  answer(jobsReply([makeJob()]));
   await screen.findByText('Search jobs');
 });
 
 test('an empty first page keeps search and categories in reach instead of spinning', async () => {
-  query.mockResolvedValueOnce(reply([]));
+  query.mockResolvedValueOnce(jobsReply([]));
   await open();
   await screen.findByText('No jobs yet');
   expect(screen.getByText('Search jobs')).toBeOnTheScreen();
@@ -96,7 +96,7 @@ test.each([
   ['a seller with none unread', profileOf(sellerUser), 0, true, null],
   ['a guest', profileOf(guestUser, 0), 5, false, null],
 ])('the bell for %s', async (_, profile, app, bell, badge) => {
-  query.mockResolvedValueOnce(reply([makeJob()]));
+  query.mockResolvedValueOnce(jobsReply([makeJob()]));
   await open({ profile, notificationsCount: { app, offers: 0, orders: 0 } });
   await screen.findByText('Search jobs');
   expect(screen.queryByLabelText('Notifications') !== null).toBe(bell);
@@ -109,14 +109,14 @@ test.each([
   ['the bell', 'Notifications', 'Notifications {}'],
   ['a category tile', 'Graphics Design', 'FilterJobs {"categoryId":"cat-design"}'],
 ])('%s opens its screen', async (_, label, opened) => {
-  query.mockResolvedValueOnce(reply([makeJob()]));
+  query.mockResolvedValueOnce(jobsReply([makeJob()]));
   await open({ categories: { data: categories, loading: false } });
   await fireEvent.press(await screen.findByLabelText(label));
   expect(await screen.findByTestId('probe')).toHaveTextContent(opened);
 });
 
 test('categories show a skeleton of five tiles until they arrive', async () => {
-  query.mockResolvedValueOnce(reply([makeJob()]));
+  query.mockResolvedValueOnce(jobsReply([makeJob()]));
   await open();
   await screen.findByText('Categories');
   expect(screen.getByTestId('category-skeleton').children).toHaveLength(5);
@@ -124,7 +124,7 @@ test('categories show a skeleton of five tiles until they arrive', async () => {
 
 test('a job card opens the job page with the whole record', async () => {
   const job = makeJob();
-  query.mockResolvedValueOnce(reply([job]));
+  query.mockResolvedValueOnce(jobsReply([job]));
   await open();
   await fireEvent.press(await screen.findByText('Need a clean logo for my bakery'));
   const probe = await screen.findByTestId('probe');
@@ -132,7 +132,9 @@ test('a job card opens the job page with the whole record', async () => {
 });
 
 test('scrolling to the end asks for the next page only while more may come', async () => {
-  query.mockResolvedValueOnce(reply(jobsFrom(0, 5))).mockResolvedValueOnce(reply(jobsFrom(5, 4)));
+  query
+    .mockResolvedValueOnce(jobsReply(jobsFrom(0, 5)))
+    .mockResolvedValueOnce(jobsReply(jobsFrom(5, 4)));
   await open();
   await screen.findByText('Job number 0');
   const list = screen.getByTestId('seller-jobs');

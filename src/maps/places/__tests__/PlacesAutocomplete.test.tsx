@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { renderWithProviders } from '@/testing';
+import { flushPromises, rawReply, renderWithProviders } from '@/testing';
 import { settings } from '@/config/settings';
 import { PlacesAutocomplete, type PlacesAutocompleteHandle } from '../PlacesAutocomplete';
 import { fetchPlaceDetails } from '../placesApi';
-
-type Reply = { status?: string; [key: string]: unknown };
-const reply = (body: Reply, status = 200) =>
-  ({ status, json: async () => body }) as unknown as Response;
 
 const austin = { description: 'Austin, TX, USA', place_id: 'p-austin' };
 const austinDetails = {
@@ -22,18 +18,14 @@ beforeEach(() => {
   jest.useFakeTimers();
   fetchMock = jest.fn(async (url: string) =>
     url.includes('/place/details/')
-      ? reply({ status: 'OK', result: austinDetails })
-      : reply({ status: 'OK', predictions: [austin] }),
+      ? rawReply({ status: 'OK', result: austinDetails })
+      : rawReply({ status: 'OK', predictions: [austin] }),
   );
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 afterEach(() => jest.useRealTimers());
 
 const urls = () => fetchMock.mock.calls.map(([url]) => new URL(url as string));
-const flush = () =>
-  act(async () => {
-    await Promise.resolve();
-  });
 
 async function typeText(text: string) {
   await fireEvent.changeText(screen.getByPlaceholderText('Where?'), text);
@@ -78,7 +70,7 @@ test('a pick fetches the details and hands both over; the list closes', async ()
   await typeText('Aus');
   await act(async () => jest.advanceTimersByTime(400));
   await fireEvent.press(await screen.findByRole('button', { name: 'Austin, TX, USA' }));
-  await flush();
+  await flushPromises();
   expect(urls()[1].searchParams.get('place_id')).toBe('p-austin');
   expect(onPress).toHaveBeenCalledWith(austin, austinDetails);
   expect(screen.getByPlaceholderText('Where?')).toHaveProp('value', 'Austin, TX, USA');
@@ -90,28 +82,28 @@ test('an older answer arriving after a newer one is dropped', async () => {
   fetchMock
     .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
     .mockImplementationOnce(async () =>
-      reply({ status: 'OK', predictions: [{ description: 'Boston, MA, USA', place_id: 'b' }] }),
+      rawReply({ status: 'OK', predictions: [{ description: 'Boston, MA, USA', place_id: 'b' }] }),
     );
   await renderControl();
   await typeText('A');
   await act(async () => jest.advanceTimersByTime(400));
   await typeText('Bo');
   await act(async () => jest.advanceTimersByTime(400));
-  await flush();
-  await act(async () => answerFirst(reply({ status: 'OK', predictions: [austin] })));
+  await flushPromises();
+  await act(async () => answerFirst(rawReply({ status: 'OK', predictions: [austin] })));
   expect(screen.getByRole('button', { name: 'Boston, MA, USA' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Austin, TX, USA' })).not.toBeOnTheScreen();
 });
 
 test('a refused request reports its message and shows no list', async () => {
   fetchMock.mockImplementation(async () =>
-    reply({ status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' }),
+    rawReply({ status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' }),
   );
   const onFail = jest.fn();
   await renderControl({ onFail });
   await typeText('Aus');
   await act(async () => jest.advanceTimersByTime(400));
-  await flush();
+  await flushPromises();
   expect(onFail).toHaveBeenCalledWith('The provided API key is invalid.');
   expect(screen.queryByRole('list')).not.toBeOnTheScreen();
 });
@@ -128,6 +120,6 @@ test('the handle sets, reads and clears the text without asking', async () => {
 });
 
 test('details without a position count as a failure', async () => {
-  fetchMock.mockImplementation(async () => reply({ status: 'OK', result: { name: 'x' } }));
+  fetchMock.mockImplementation(async () => rawReply({ status: 'OK', result: { name: 'x' } }));
   await expect(fetchPlaceDetails('p', { key: 'k' })).rejects.toThrow('The place has no details');
 });

@@ -15,10 +15,3 @@ export async function runWorker<A extends UnknownAction>(
   ).toPromise();
   return put;
 }
-
-/** A raw reply as the fetch-based helpers give it. */
-export const rawReply = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-
-/** A parsed reply as the axios-based helpers give it. */
-export const parsedReply = <T>(data: T) => ({ data }) as never;
