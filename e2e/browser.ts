@@ -104,3 +104,7 @@ export async function signInAs(
   });
   return { token, user: account.user };
 }
+
+/** A button by its whole name (or a pattern of it). */
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });

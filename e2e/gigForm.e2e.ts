@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPage, signInAs, startPreview, type Preview } from './browser';
+import { button, openPage, signInAs, startPreview, type Preview } from './browser';
 
 let preview: Preview;
 
@@ -16,8 +16,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Waits until the check holds, for up to ten seconds. */
 async function until(check: () => Promise<boolean>) {

@@ -1,5 +1,4 @@
-import type { Page } from 'playwright-core';
-import { openPage, signInAs, startPreview, type Preview } from './browser';
+import { button, openPage, signInAs, startPreview, type Preview } from './browser';
 
 let preview: Preview;
 
@@ -24,8 +23,6 @@ async function until<T>(read: () => T | Promise<T>, expected: T) {
   }
   expect(value).toEqual(expected);
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('a buyer opens a favourite gig from Favorites, sees its facts and keeps it marked', async () => {
   const { page, errors } = await openPage(preview);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPage, startPreview, type Preview } from './browser';
+import { button, openPage, startPreview, type Preview } from './browser';
 
 let preview: Preview;
 
@@ -11,7 +11,6 @@ afterAll(async () => {
   await preview?.close();
 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // The sign-in screen's own buttons carry an icon glyph in their names, so they match loosely.
 // Screens beneath the open one stay in the page, hidden: match the visible element only.
 const field = (page: Page, label: string) =>

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPage, signInAs as seedSignIn, startPreview, type Preview } from './browser';
+import { button, openPage, signInAs as seedSignIn, startPreview, type Preview } from './browser';
 
 let preview: Preview;
 
@@ -18,8 +18,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name: new RegExp(name) }).click();

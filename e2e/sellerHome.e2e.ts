@@ -1,5 +1,4 @@
-import type { Page } from 'playwright-core';
-import { openPage, signInAs, startPreview, type Preview } from './browser';
+import { button, openPage, signInAs, startPreview, type Preview } from './browser';
 
 let preview: Preview;
 
@@ -10,9 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await preview?.close();
 });
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 test('a seller browses the job list, opens a job and sends an offer from a gig', async () => {
   const { page, errors } = await openPage(preview);
