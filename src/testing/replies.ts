@@ -20,8 +20,10 @@ export function resetModuleMocks(module: object) {
   }
 }
 
-/** Lets already settled promises resume, inside `act`; works under fake timers too. */
-export const flushPromises = () =>
-  act(async () => {
-    await Promise.resolve();
-  });
+/** Lets already settled promises and the workflow steps they resume run; fake timers too. */
+export async function flushMicrotasks(rounds = 5) {
+  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+}
+
+/** One round of `flushMicrotasks` inside `act`, for rendered trees. */
+export const flushPromises = () => act(() => flushMicrotasks(1));

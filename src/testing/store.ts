@@ -26,10 +26,12 @@ export function makeTestStore(overrides: StateOverrides = {}, sagas: Saga[] = []
     middleware: () => new Tuple(log, sagaMiddleware),
     devTools: false,
   });
-  for (const saga of sagas) sagaMiddleware.run(saga);
+  const tasks = sagas.map((saga) => sagaMiddleware.run(saga));
   const types = () => dispatched.map((action) => action.type);
   const ofType = (type: string) => dispatched.filter((action) => action.type === type);
-  return { store, dispatched, types, ofType };
+  /** Cancels the workflows, so that none outlives its test. */
+  const stop = () => tasks.forEach((task) => task.cancel());
+  return { store, dispatched, types, ofType, stop };
 }
 
 export type TestStore = ReturnType<typeof makeTestStore>;

@@ -11,7 +11,8 @@ import chatReducer, {
   chatDisconnectRequest,
   initialState as chatInitial,
 } from '../state/chatSlice';
-import { buyer, chatStore, initial, settle, signedIn } from './chatStore';
+import { buyer, chatStore, initial, signedIn } from './chatStore';
+import { flushMicrotasks } from '@/testing';
 
 const credentials = { appId: '1', authKey: 'k', authSecret: 's', accountKey: 'a' };
 const ownPassword = buyer._id!.slice(0, 9);
@@ -32,15 +33,15 @@ const chatTypes = (types: string[]) => types.filter((t) => t.startsWith('chat/')
 
 describe('a session', () => {
   test('launch: init, ready, connect with the own chat id, retried every 10 s until it works', async () => {
-    const { store, types, actions, stop } = chatStore({
+    const { store, types, dispatched, stop } = chatStore({
       profile: { ...initial.profile, isLogin: true, user: buyer },
     });
     chatControl.failNextCall(new Error('offline'), 'connect');
     store.dispatch(initQB(credentials));
-    await settle();
+    await flushMicrotasks();
     expect(store.getState().app.ready).toBe(true);
     store.dispatch(chatConnectAndSubscribe({ appStart: true }));
-    await settle(20);
+    await flushMicrotasks(20);
 
     expect(chatControl.argsOf('connect')).toEqual([[139001, ownPassword]]);
     // The failed attempt does not shorten the wait.
@@ -48,7 +49,7 @@ describe('a session', () => {
     expect(chatControl.argsOf('connect')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(chatControl.argsOf('connect')).toHaveLength(2);
-    await settle(20);
+    await flushMicrotasks(20);
 
     expect(chatTypes(types())).toEqual([
       'chat/chatConnectAndSubscribe',
@@ -60,9 +61,9 @@ describe('a session', () => {
       'chat/chatConnectSuccess',
     ]);
     // The password never travels in an action.
-    const requests = actions.filter((a) => a.type === chatConnectRequest.type);
+    const requests = dispatched.filter((a) => a.type === chatConnectRequest.type);
     expect(requests.map((a) => a.payload)).toEqual([{ userId: 139001 }, { userId: 139001 }]);
-    expect(JSON.stringify(actions)).not.toContain(ownPassword);
+    expect(JSON.stringify(dispatched)).not.toContain(ownPassword);
     expect(store.getState().chat).toEqual({ connected: true, loading: false, error: '' });
     expect(chatControl.listenerCount).toBe(1);
     stop();
@@ -72,7 +73,7 @@ describe('a session', () => {
     chatControl.setConnected(true);
     const { store, types, stop } = chatStore(signedIn());
     store.dispatch(chatConnectAndSubscribe({ appStart: true }));
-    await settle(20);
+    await flushMicrotasks(20);
     expect(types()).not.toContain(chatConnectRequest.type);
     expect(chatControl.listenerCount).toBe(1);
     stop();
@@ -87,7 +88,7 @@ describe('a session', () => {
   ])('when %s nothing is fetched or connected', async (_, state) => {
     const { store, types, stop } = chatStore(state);
     store.dispatch(chatConnectAndSubscribe({ appStart: true }));
-    await settle(20);
+    await flushMicrotasks(20);
     expect(types()).toEqual(['chat/chatConnectAndSubscribe']);
     expect(chatControl.methods).toEqual([]);
     stop();
@@ -96,9 +97,9 @@ describe('a session', () => {
   test('a connect request for another chat id, or without one, reaches no service', async () => {
     const { store, stop } = chatStore(signedIn());
     store.dispatch(chatConnectRequest({ userId: 555 }));
-    await settle(10);
+    await flushMicrotasks(10);
     store.dispatch(chatConnectRequest(undefined as never));
-    await settle(10);
+    await flushMicrotasks(10);
     expect(chatControl.argsOf('connect')).toEqual([]);
     expect(store.getState().chat).toEqual(chatInitial);
     stop();
@@ -109,9 +110,9 @@ describe('a session', () => {
     const release = chatControl.holdNextCall('connect');
     store.dispatch(chatConnectRequest({ userId: 139001 }));
     store.dispatch(chatConnectRequest({ userId: 139001 }));
-    await settle(10);
+    await flushMicrotasks(10);
     release();
-    await settle(10);
+    await flushMicrotasks(10);
     expect(chatControl.argsOf('connect')).toHaveLength(1);
     stop();
   });
@@ -122,19 +123,19 @@ describe('background, foreground and logout', () => {
     chatControl.setConnected(true);
     const { store, types, stop } = chatStore(signedIn());
     store.dispatch(chatConnectAndSubscribe({ appStart: true }));
-    await settle(20);
+    await flushMicrotasks(20);
     const release = chatControl.holdNextCall('disconnect');
     store.dispatch(chatDisconnectRequest());
-    await settle();
+    await flushMicrotasks();
     store.dispatch(chatConnectAndSubscribe());
-    await settle(20);
+    await flushMicrotasks(20);
     release();
-    await settle(20);
+    await flushMicrotasks(20);
     expect(types()).not.toContain('chat/chatDisconnectSuccess');
     expect(chatControl.listenerCount).toBe(1);
 
     store.dispatch(chatDisconnectRequest());
-    await settle(10);
+    await flushMicrotasks(10);
     expect(types()).toContain('chat/chatDisconnectSuccess');
     expect(store.getState().chat).toEqual(chatInitial);
     stop();
@@ -147,11 +148,11 @@ describe('background, foreground and logout', () => {
     chatControl.setConnected(true);
     const { store, stop } = chatStore(signedIn());
     store.dispatch(chatConnectAndSubscribe({ appStart: true }));
-    await settle(20);
+    await flushMicrotasks(20);
     expect(store.getState().chat.connected).toBe(true);
     setUp();
     store.dispatch(logoutUser({ navigation: { navigate: () => {} } }));
-    await settle(20);
+    await flushMicrotasks(20);
     expect(store.getState().chat).toEqual(chatInitial);
     stop();
   });
@@ -162,8 +163,8 @@ describe('events', () => {
     chatControl.setConnected(true);
     const session = chatStore(signedIn());
     session.store.dispatch(chatConnectAndSubscribe({ appStart: true }));
-    await settle(20);
-    session.actions.length = 0;
+    await flushMicrotasks(20);
+    session.dispatched.length = 0;
     return session;
   }
 
@@ -175,7 +176,7 @@ describe('events', () => {
   ])('a system message about %s refreshes the list that many times', async (_, payload, n) => {
     const { types, stop } = await reading();
     chatControl.emit('RECEIVED_SYSTEM_MESSAGE', payload);
-    await settle(10);
+    await flushMicrotasks(10);
     expect(types()[0]).toBe('@QB/RECEIVED_SYSTEM_MESSAGE');
     expect(types().filter((t) => t === 'dialogs/dialogsGetRequest')).toHaveLength(n);
     stop();
@@ -184,10 +185,10 @@ describe('events', () => {
   test('a reconnection marks the chat connected; a closed connection resets it', async () => {
     const { store, stop } = await reading();
     chatControl.emit('CONNECTION_CLOSED');
-    await settle();
+    await flushMicrotasks();
     expect(store.getState().chat).toEqual(chatInitial);
     chatControl.emit('RECONNECTION_SUCCESSFUL');
-    await settle(10);
+    await flushMicrotasks(10);
     expect(store.getState().chat.connected).toBe(true);
     stop();
   });
@@ -196,15 +197,15 @@ describe('events', () => {
     const { store, types, stop } = await reading();
     for (let i = 0; i < 3; i += 1) {
       store.dispatch(chatDisconnectRequest());
-      await settle(10);
+      await flushMicrotasks(10);
       store.dispatch(chatConnectAndSubscribe());
-      await settle(20);
+      await flushMicrotasks(20);
     }
     expect(chatControl.listenerCount).toBe(1);
     await jest.advanceTimersByTimeAsync(CONNECT_WAIT_MS);
     const before = types().length;
     chatControl.emit('RECEIVED_SYSTEM_MESSAGE', { properties: { notification_type: '1' } });
-    await settle(10);
+    await flushMicrotasks(10);
     expect(
       types()
         .slice(before)

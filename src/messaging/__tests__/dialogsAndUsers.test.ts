@@ -20,7 +20,8 @@ import usersReducer, {
   getUsersSuccess,
   initialState as usersInitial,
 } from '../state/usersSlice';
-import { chatStore, initial, settle, signedIn } from './chatStore';
+import { chatStore, initial, signedIn } from './chatStore';
+import { flushMicrotasks } from '@/testing';
 
 beforeEach(() => {
   chatControl.reset();
@@ -95,7 +96,7 @@ describe('fetching dialogs', () => {
     });
     const resolve = jest.fn();
     store.dispatch(dialogsGetRequest({ append: true, limit: 15, skip: 0, resolve }));
-    await settle(10);
+    await flushMicrotasks(10);
     expect(store.getState().dialogs.dialogs.map((d) => d.color)).toEqual([
       'kept',
       generateColor('b'),
@@ -108,7 +109,7 @@ describe('fetching dialogs', () => {
     chatControl.setDialogs([dialog('a', 1)]);
     const { store, stop } = chatStore(signedIn());
     store.dispatch(chatConnectSuccess());
-    await settle(10);
+    await flushMicrotasks(10);
     expect(chatControl.argsOf('getDialogs')).toEqual([[{}]]);
     expect(store.getState().dialogs.limit).toBe(100);
     stop();
@@ -121,10 +122,10 @@ describe('fetching dialogs', () => {
     const second = { resolve: jest.fn(), reject: jest.fn() };
     store.dispatch(dialogsGetRequest({ limit: 15, skip: 0, ...first }));
     store.dispatch(dialogsGetRequest({ limit: 15, skip: 15, ...second }));
-    await settle(10);
+    await flushMicrotasks(10);
     expect(second.reject).toHaveBeenCalledWith(expect.objectContaining({ payload: BUSY }));
     release();
-    await settle(10);
+    await flushMicrotasks(10);
     expect(first.resolve).toHaveBeenCalled();
     expect(chatControl.argsOf('getDialogs')).toHaveLength(1);
     expect(store.getState().dialogs.loading).toBe(false);
@@ -139,7 +140,7 @@ describe('fetching dialogs', () => {
     });
     const reject = jest.fn();
     store.dispatch(dialogsGetRequest({ limit: 15, skip: 0, reject }));
-    await settle(10);
+    await flushMicrotasks(10);
     expect(reject).toHaveBeenCalledWith(expect.objectContaining({ payload: 'no network' }));
     expect(store.getState().dialogs).toMatchObject({ loading: false, error: 'no network' });
     expect(store.getState().dialogs.dialogs).toHaveLength(1);
@@ -158,7 +159,7 @@ describe('creating and leaving', () => {
     });
     const resolve = jest.fn();
     store.dispatch(create({ resolve }));
-    await settle(10);
+    await flushMicrotasks(10);
     const made = store.getState().dialogs.dialogs[0];
     expect(made).toMatchObject({ id: 'dialog-1', color: generateColor('dialog-1') });
     expect(resolve).toHaveBeenCalledWith(expect.objectContaining({ payload: made }));
@@ -173,9 +174,9 @@ describe('creating and leaving', () => {
     store.dispatch(create(first));
     chatControl.failNextCall(new Error('refused'), 'createDialog');
     store.dispatch(create(second));
-    await settle(10);
+    await flushMicrotasks(10);
     release();
-    await settle(10);
+    await flushMicrotasks(10);
     expect(first.reject).toHaveBeenCalledWith(expect.objectContaining({ payload: CANCELLED }));
     expect(first.resolve).not.toHaveBeenCalled();
     expect(second.reject).toHaveBeenCalledWith(expect.objectContaining({ payload: 'refused' }));
@@ -196,7 +197,7 @@ describe('creating and leaving', () => {
     });
     const resolve = jest.fn();
     store.dispatch(dialogsLeaveRequest({ dialogsIds: ['c1', 'g1', 'p1'], resolve }));
-    await settle(20);
+    await flushMicrotasks(20);
     expect(chatControl.argsOf('deleteDialog')).toEqual([['c1']]);
     expect(chatControl.argsOf('removeDialogUsers')).toEqual([['g1', [139001]]]);
     expect(types()).toContain('dialogs/dialogsLeaveSuccess');
@@ -235,20 +236,20 @@ describe('chat users', () => {
       users: { ...usersInitial, users: [{ ...user(11), color: 'kept' }] },
     });
     store.dispatch(getUsers({ append: true, filter: usersByIdsFilter([11, 12, 12]) }));
-    await settle(10);
+    await flushMicrotasks(10);
     expect(chatControl.argsOf('getUsers')).toEqual([
       [expect.objectContaining({ page: 1, perPage: 2, filter: usersByIdsFilter([11, 12]) })],
     ]);
     expect(store.getState().users.users.map((u) => u.color)).toEqual(['kept', generateColor('12')]);
     store.dispatch(getUsers({ append: true, filter: usersByIdsFilter([12, 11]) }));
-    await settle(10);
+    await flushMicrotasks(10);
     expect(chatControl.argsOf('getUsers')).toHaveLength(1);
     expect(store.getState().users.loading).toBe(false);
 
     // A new session asks again.
     store.dispatch(logoutUser({ navigation: { navigate: () => {} } }));
     store.dispatch(getUsers({ append: true, filter: usersByIdsFilter([11]) }));
-    await settle(10);
+    await flushMicrotasks(10);
     expect(chatControl.argsOf('getUsers')).toHaveLength(2);
     stop();
   });
@@ -258,13 +259,13 @@ describe('chat users', () => {
     const { store, stop } = chatStore(signedIn());
     chatControl.failNextCall(new Error('down'), 'getUsers');
     store.dispatch(getUsers({ append: true, filter: usersByIdsFilter(ids) }));
-    await settle(20);
+    await flushMicrotasks(20);
     expect(chatControl.argsOf('getUsers').map(([q]) => (q as { perPage: number }).perPage)).toEqual(
       [100, 30],
     );
     expect(store.getState().users.error).toBe('down');
     store.dispatch(getUsers({ append: true, filter: usersByIdsFilter(ids) }));
-    await settle(20);
+    await flushMicrotasks(20);
     expect(chatControl.argsOf('getUsers').map(([q]) => (q as { perPage: number }).perPage)).toEqual(
       [100, 30, 100],
     );
@@ -274,7 +275,7 @@ describe('chat users', () => {
   test('without a filter the defaults ask for 30 users, most recently active first', async () => {
     const { store, stop } = chatStore(signedIn());
     store.dispatch(getUsers());
-    await settle(10);
+    await flushMicrotasks(10);
     expect(chatControl.argsOf('getUsers')).toEqual([
       [
         {

@@ -9,9 +9,8 @@ import { onQueryGigsSuccess, queryGigs } from '@/gigs/state/gigsSlice';
 import { getAddress } from '@/maps/geocoding';
 import { addUserPresence, removeUserPresence } from '@/messaging/state/liveUsersSlice';
 import { getReviews } from '@/orders/state/reviewsSlice';
-import { spinners } from '@/components/__tests__/renderWithProviders';
+import { makeTestStore, renderWithProviders, screenProps, settle, spinners } from '@/testing';
 import { ProfileDetailView } from '../ProfileDetailView';
-import { screenProps, renderWithProviders, makeTestStore, settle } from '@/testing';
 
 jest.mock('@/maps/geocoding', () => ({ getAddress: jest.fn() }));
 const lookup = jest.mocked(getAddress);

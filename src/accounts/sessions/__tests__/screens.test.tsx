@@ -69,7 +69,7 @@ describe('SignInByEmail', () => {
     await act(async () => void view.store.dispatch(apiErrorLogin('Invalid code')));
     expect(alertControl.shown).toEqual([]);
     await fireEvent.press(screen.getByText('Back'));
-    await settle();
+    await settleScreen();
     expect(screen.getByText('SIGN IN')).toBeOnTheScreen();
     expect(alertControl.shown).toEqual([]);
     // The next failure on this screen raises its alert.

@@ -70,7 +70,7 @@ test('a failed first page says so instead of "No jobs yet", and a pull asks agai
   expect(screen.queryByText('No jobs yet')).toBeNull();
   expect(screen.getByText('Search jobs')).toBeOnTheScreen();
 
-  query.mockResolvedValueOnce(reply([makeJob()]));
+  query.mockResolvedValueOnce(jobsReply([makeJob()]));
   // The pull-to-refresh gesture of the list.
   const pull = screen.getByTestId('seller-jobs-failed').props.refreshControl.props.onRefresh;
   await act(async () => pull());
@@ -85,7 +85,7 @@ test('after a failed first page, a drag on the list asks again too', async () =>
   query.mockRejectedValueOnce(new Error('Network Error'));
   await open();
   await screen.findByText(LOAD_FAILED);
-  query.mockResolvedValueOnce(reply([]));
+  query.mockResolvedValueOnce(jobsReply([]));
   await fireEvent(screen.getByTestId('seller-jobs-failed'), 'scrollBeginDrag');
   await screen.findByText('No jobs yet');
   expect(query).toHaveBeenCalledTimes(2);

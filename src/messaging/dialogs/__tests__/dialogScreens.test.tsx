@@ -4,7 +4,7 @@ import { initialState as profileInitial } from '@/accounts/state/profileSlice';
 import { alertControl } from '@/platform/alert/fake';
 import { DIALOG_TYPE } from '@/platform/chat/types';
 import type { ScreenProps } from '@/app/types';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import type { RootState as StoreState } from '@/store/rootReducer';
 import { CANCELLED } from '../../sagas/dialogsSaga';
 import { usersByIdsFilter } from '../../sagas/usersSaga';
@@ -100,7 +100,7 @@ describe('the Messages tab', () => {
     [undefined, null],
   ])('an unread count of %s shows %s', async (count, shown) => {
     await openTab(list([dialog('d1', { unreadMessagesCount: count })]));
-    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
     else expect(screen.queryByLabelText(/unread/)).toBeNull();
   });
 
@@ -109,13 +109,13 @@ describe('the Messages tab', () => {
     ['a message', { lastMessage: 'Hello there', lastMessageDateSent: 5 }, 'Hello there'],
   ])('%s shows its line under the name', async (_, fields, line) => {
     await openTab(list([dialog('d1', fields)]));
-    expect(screen.getByText('Olivia Writes')).toBeTruthy();
-    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByText('Olivia Writes')).toBeOnTheScreen();
+    expect(screen.getByText(line)).toBeOnTheScreen();
   });
 
   test('a row shows the coloured initial until the partner, not the user, brings a picture', async () => {
     const { store, dispatched } = await openTab(list([dialog('d1')]));
-    expect(screen.getByText('O')).toBeTruthy();
+    expect(screen.getByText('O')).toBeOnTheScreen();
     // Only the missing occupants are looked up.
     expect(dispatched.find((a) => a.type === 'users/getUsers')?.payload).toEqual({
       append: true,
@@ -147,7 +147,7 @@ describe('the Messages tab', () => {
       users: { ...usersInitial, users: [{ id: ME }, { id: 139004 }] },
     });
     await fireEvent.press(screen.getByText('Olivia Writes'));
-    expect(screen.getByText('MessagesMain')).toBeTruthy();
+    expect(screen.getByText('MessagesMain')).toBeOnTheScreen();
   });
 
   test.each([
@@ -164,7 +164,7 @@ describe('the Messages tab', () => {
   ])('%s says so', async (_, reply, text) => {
     const { store } = await openTab(list([]));
     await act(async () => void store.dispatch(reply));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
 
@@ -217,14 +217,14 @@ describe('opening a conversation', () => {
     const group = dialog('g1', { type: DIALOG_TYPE.GROUP_CHAT, occupantsIds: [139004, 7, ME] });
     const { request } = await contact(139004, [group, dialog('c1')]);
     expect(request).toBeUndefined();
-    expect(screen.getByText('MessagesMain')).toBeTruthy();
+    expect(screen.getByText('MessagesMain')).toBeOnTheScreen();
   });
 
   test('a group holding both users is taken when there is no one-to-one chat', async () => {
     const group = dialog('g1', { type: DIALOG_TYPE.GROUP_CHAT, occupantsIds: [139004, 7, ME] });
     const { request } = await contact('139004', [group]);
     expect(request).toBeUndefined();
-    expect(screen.getByText('MessagesMain')).toBeTruthy();
+    expect(screen.getByText('MessagesMain')).toBeOnTheScreen();
   });
 
   test('without a stored chat one is made with [own id, partner id] and opened', async () => {
@@ -232,21 +232,21 @@ describe('opening a conversation', () => {
     expect(request).toMatchObject({ type: DIALOG_TYPE.CHAT, occupantsIds: [ME, 139004] });
     expect(screen.queryByText('MessagesMain')).toBeNull();
     await act(async () => request?.resolve?.(dialogsCreateSuccess(dialog('new'))));
-    expect(screen.getByText('MessagesMain')).toBeTruthy();
+    expect(screen.getByText('MessagesMain')).toBeOnTheScreen();
   });
 
   test('a refusal tells the user and goes back', async () => {
     const { request } = await contact(139004);
     await act(async () => request?.reject?.(dialogsCreateFailure('refused')));
     expect(alertControl.shown.map((a) => a.title)).toEqual(['Failed']);
-    expect(screen.getByText('Start')).toBeTruthy();
+    expect(screen.getByText('Start')).toBeOnTheScreen();
   });
 
   test('a request replaced by a newer one goes back without a message', async () => {
     const { request } = await contact(139004);
     await act(async () => request?.reject?.(dialogsCreateFailure(CANCELLED)));
     expect(alertControl.shown).toEqual([]);
-    expect(screen.getByText('Start')).toBeTruthy();
+    expect(screen.getByText('Start')).toBeOnTheScreen();
   });
 
   test.each([
@@ -256,6 +256,6 @@ describe('opening a conversation', () => {
   ])('with %s it goes back at once', async (_, occupantId) => {
     const { request } = await contact(occupantId);
     expect(request).toBeUndefined();
-    expect(screen.getByText('Start')).toBeTruthy();
+    expect(screen.getByText('Start')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { initialState as profileInitial } from '@/accounts/state/profileSlice';
 import { DIALOG_TYPE } from '@/platform/chat/types';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import { initialState as dialogsInitial, type ChatDialog } from '../../state/dialogsSlice';
 import { ChatDialogsScreen } from '../ChatDialogsScreen';
 import { ChatInit, FilterInbox } from '../LegacyScreens';
@@ -46,11 +46,11 @@ test('the older list names the partner and marks own last messages', async () =>
   expect(dispatched.map((a) => a.type)).toEqual(['dialogs/getDialogs']);
   // No connect request: reconnecting is the root navigator's work.
   expect(screen.getAllByText('Rita')).toHaveLength(3);
-  expect(screen.getByText('You: Sure')).toBeTruthy();
-  expect(screen.getByText('Hi')).toBeTruthy();
-  expect(screen.getByText('Say Hi to rita')).toBeTruthy();
+  expect(screen.getByText('You: Sure')).toBeOnTheScreen();
+  expect(screen.getByText('Hi')).toBeOnTheScreen();
+  expect(screen.getByText('Say Hi to rita')).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Hi'));
-  expect(screen.getByText('ChattingScreen')).toBeTruthy();
+  expect(screen.getByText('ChattingScreen')).toBeOnTheScreen();
 });
 
 test.each([
@@ -59,12 +59,12 @@ test.each([
 ])('"ChatInit" with %s', async (_, params, stays) => {
   const { dispatched } = await renderScreen(ChatInit, { params });
   expect(dispatched.map((a) => a.type)).toEqual(['dialogs/createNewChatDialog']);
-  if (stays) expect(screen.getByText('Connecting to chat...')).toBeTruthy();
+  if (stays) expect(screen.getByText('Connecting to chat...')).toBeOnTheScreen();
 });
 
 test('"FilterInbox" lists its labels', async () => {
   await renderScreen(FilterInbox);
   for (const label of ['Filter Inbox', 'Inbox', 'All', 'Unread', 'Sent', 'Spam']) {
-    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(label)).toBeOnTheScreen();
   }
 });
