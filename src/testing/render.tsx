@@ -16,19 +16,21 @@ export type ProvidersOptions = {
   navigation?: boolean;
   /** A store to provide; without one the tree gets none. */
   store?: TestStore['store'];
+  /** Show snackbars on the screen (false where a test mocks the snackbar away). */
+  snackbar?: boolean;
 };
 
 /** The providers of the app root around `ui`: safe areas, Paper (with the snackbar host). */
 export function withProviders(
   ui: ReactElement,
-  { navigation = false, store }: ProvidersOptions = {},
+  { navigation = false, store, snackbar = true }: ProvidersOptions = {},
 ) {
   const content = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
   const tree = (
     <SafeAreaProvider>
       <PaperProvider>
         {content}
-        <SnackBarHost />
+        {snackbar ? <SnackBarHost /> : null}
       </PaperProvider>
     </SafeAreaProvider>
   );
@@ -72,7 +74,8 @@ export async function renderScreen(Screen: ComponentType<any>, options: StackOpt
         <Stack.Screen key={other} name={other} component={component} />
       ))}
     </Stack.Navigator>,
-    { navigation: true, store: made.store },
+    // No snackbar host: these screens' tests read or mock the snackbar calls themselves.
+    { navigation: true, store: made.store, snackbar: false },
   );
   return { ...result, ...made };
 }

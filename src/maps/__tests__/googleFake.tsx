@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 
 type Body = Record<string, unknown>;
 type Handler = (url: URL) => Body | Promise<Body>;
