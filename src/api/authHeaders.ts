@@ -1,6 +1,6 @@
 import { tokenStore } from './tokenStore';
 
-const TOKEN_HEADER = 'x-access-token';
+export const TOKEN_HEADER = 'x-access-token';
 
 /**
  * The caller's headers plus the session token, read anew for this request. The token

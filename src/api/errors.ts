@@ -2,6 +2,11 @@ import { isAxiosError } from 'axios';
 
 const FALLBACK = 'Something went wrong. Please try again.';
 
+/** A reply that isn't the JSON the app speaks (an HTML error page, a cut-off body). */
+export const UNREADABLE_REPLY = "The server sent a reply the app can't read.";
+/** A request the server didn't answer within its time limit. */
+export const TIMED_OUT = 'The server took too long to answer. Please try again.';
+
 /** The failure's own message, never empty. */
 export function errorText(error: unknown, fallback = FALLBACK): string {
   if (error instanceof Error && error.message) return error.message;

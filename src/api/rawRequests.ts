@@ -1,8 +1,32 @@
 import { apiV1 } from './apiConfig';
-import { authHeaders } from './authHeaders';
+import { authHeaders, TOKEN_HEADER } from './authHeaders';
+import { TIMED_OUT } from './errors';
+import { timeLimitFor } from './requestLimits';
+import { checkBeforeSending, checkReply, SessionEndedError } from './sessionWatch';
 import type { RequestDescription } from './types';
 
 type Method = 'POST' | 'GET' | 'PATCH' | 'PUT' | 'DELETE';
+
+/** `fetch` with a time limit on the reply's arrival; a stall fails with a sentence. */
+async function fetchInTime(url: string, init: RequestInit, limitMs: number): Promise<Response> {
+  const controller = new AbortController();
+  let expired = false;
+  const timer = setTimeout(() => {
+    expired = true;
+    controller.abort();
+  }, limitMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    if (expired) {
+      console.warn(`No reply in time from ${url}`);
+      throw new Error(TIMED_OUT);
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 // Plain requests: the body goes unchanged and the reply comes back unread, whatever its
 // status; the caller parses it and checks `status`.
@@ -13,11 +37,16 @@ async function send(
   withBody: boolean,
 ): Promise<Response> {
   const merged = await authHeaders(withCallerHeaders ? headers : undefined);
-  return fetch(`${apiV1}${url}`, {
-    method,
-    headers: merged,
-    body: withBody ? (data as BodyInit | null | undefined) : undefined,
-  });
+  const token = merged[TOKEN_HEADER] ?? null;
+  checkBeforeSending(token);
+  const body = withBody ? (data as BodyInit | null | undefined) : undefined;
+  const reply = await fetchInTime(
+    `${apiV1}${url}`,
+    { method, headers: merged, body },
+    timeLimitFor(body),
+  );
+  if (await checkReply(reply.status, token)) throw new SessionEndedError();
+  return reply;
 }
 
 export const rawRequests = {

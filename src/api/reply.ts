@@ -1,4 +1,6 @@
 import type { AxiosResponse } from 'axios';
+import { errorText, UNREADABLE_REPLY } from './errors';
+import { isReadableBody } from './requestLimits';
 
 /** The body of every REST reply. */
 export type ApiReply<T extends object = Record<string, unknown>> = {
@@ -35,12 +37,31 @@ export function okBody<T extends object>(reply: Parsed<T> | undefined, fallback?
   return okOnly<T>(reply?.data, fallback);
 }
 
+/**
+ * A raw reply's JSON body. A body that isn't JSON (an HTML error page) fails with a sentence
+ * for the user; the parser's own text goes to the console only.
+ */
+export async function readJsonBody<T extends object>(reply: Response): Promise<ApiReply<T>> {
+  let body: unknown;
+  try {
+    body = await reply.json();
+  } catch (error) {
+    console.warn(`Unreadable reply (HTTP ${reply.status}): ${errorText(error)}`);
+    throw new Error(UNREADABLE_REPLY);
+  }
+  if (!isReadableBody(body)) {
+    console.warn(`Unreadable reply (HTTP ${reply.status}): not a JSON object`);
+    throw new Error(UNREADABLE_REPLY);
+  }
+  return body as ApiReply<T>;
+}
+
 /** Reads a raw reply's JSON body; a failure with the server's text unless `status` is "ok". */
 export async function readOkBody<T extends object>(
   reply: Response,
   fallback?: string,
 ): Promise<ApiReply<T>> {
-  return okOnly<T>(await reply.json(), fallback);
+  return okOnly<T>(await readJsonBody<T>(reply), fallback);
 }
 
 /** The value as a list of records: anything else is no list, and non-records are dropped. */

@@ -2,6 +2,8 @@ import { configureStore, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { persistReducer, persistStore } from 'redux-persist';
 import { keepSignOutToken } from '@/accounts/sessions/keepSignOutToken';
+import { sessionEnded } from '@/accounts/state/loginSlice';
+import { watchSession } from '@/api/sessionWatch';
 import { makePersistConfig } from './persistence';
 import { initialStates, rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
@@ -20,6 +22,13 @@ export function createAppStore() {
     devTools: false,
   });
   sagaMiddleware.run(rootSaga);
+  // The request layer reports a session the server has forgotten; the store signs out.
+  watchSession({
+    signedIn: () => Boolean(store.getState().profile.isLogin),
+    end: () => {
+      store.dispatch(sessionEnded());
+    },
+  });
   const persistor = persistStore(store);
   return { store, persistor };
 }

@@ -1,6 +1,6 @@
 import { combineReducers, type Action, type Reducer } from '@reduxjs/toolkit';
 import app from '@/app/appSlice';
-import authUser, { logoutUser } from '@/accounts/state/loginSlice';
+import authUser, { logoutUser, sessionEnded } from '@/accounts/state/loginSlice';
 import profile from '@/accounts/state/profileSlice';
 import signUp from '@/accounts/state/signupSlice';
 import forgotPassword from '@/accounts/state/forgotPasswordSlice';
@@ -61,8 +61,11 @@ export type RootState = ReturnType<typeof appReducer>;
 /** Every key at its slice's initial value: what the reducer itself starts from. */
 export const initialStates: RootState = appReducer(undefined, { type: '@@store/init' });
 
+const endsSession = (action: Action) =>
+  action.type === logoutUser.type || action.type === sessionEnded.type;
+
 /** Logout drops the whole state, so every key starts again from its initial value. */
 export const rootReducer: Reducer<RootState, Action, Partial<RootState> | undefined> = (
   state,
   action,
-) => appReducer(action.type === logoutUser.type ? undefined : state, action);
+) => appReducer(endsSession(action) ? undefined : state, action);

@@ -1,10 +1,24 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, delay, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { REHYDRATE } from 'redux-persist';
+import {
+  call,
+  delay,
+  put,
+  fork,
+  race,
+  select,
+  take,
+  takeEvery,
+  takeLatest,
+  takeLeading,
+} from 'redux-saga/effects';
 import { errorText, logError } from '@/api/errors';
-import { readOkBody } from '@/api/reply';
+import { readJsonBody, readOkBody } from '@/api/reply';
+import { SESSION_ENDED } from '@/api/sessionWatch';
 import { clearDeviceStorage, tokenStore } from '@/api/tokenStore';
 import { getCurrentRoute } from '@/app/navigationRef';
 import type { AppNavigator } from '@/app/types';
+import { SnackBar } from '@/components/SnackBar';
 import { getFcmToken } from '@/messaging/sagas/pushSaga';
 import {
   deviceUDIDRemove,
@@ -34,6 +48,7 @@ import {
   loginWithGoogle,
   logoutUser,
   resendVerification,
+  sessionEnded,
   setUsernameAndLogin,
   signOutGuest,
   verifyUserAndLogin,
@@ -243,7 +258,7 @@ export function* setUsernameAndLoginSaga(action: PayloadAction<SetUsernamePayloa
 /** The sign-out request: only a reply whose status is "error" counts as refused. */
 function* signOutAtServer(pushToken: string) {
   const reply: Response = yield call(apiLogoutUser, pushToken);
-  const body: { status?: string; error?: string } = yield call([reply, reply.json]);
+  const body: { status?: string; error?: string } = yield call(readJsonBody, reply);
   if (body?.status === 'error') throw new Error(body.error || 'Sign-out was refused.');
 }
 
@@ -327,7 +342,39 @@ export function* DeleteUserAccount(action: PayloadAction<DeleteAccountPayload>) 
   }
 }
 
+/** How long the chat may take to let go when a session ends; the sign-out goes on anyway. */
+const CHAT_SIGN_OFF_LIMIT_MS = 5000;
+
+/**
+ * The server has forgotten the session: everything sign-out clears on the device is cleared,
+ * and the sign-in screen (the root reducer already reset the store) says why, once.
+ */
+export function* EndSession() {
+  try {
+    yield race([call(chatSignOff), delay(CHAT_SIGN_OFF_LIMIT_MS)]);
+  } catch (error) {
+    logError('Chat sign-off after the session ended failed', error);
+  }
+  yield call(clearPushState);
+  yield call(clearDeviceStorage);
+  yield call(SnackBar, SESSION_ENDED);
+}
+
+/** A saved signed-in state whose token is gone (a new browser tab) ends at once, unsent. */
+export function* checkSavedSession() {
+  yield take(REHYDRATE);
+  const signedIn = (state: { profile: { isLogin?: boolean } }) => Boolean(state.profile.isLogin);
+  const before: boolean = yield select(signedIn);
+  if (!before) return;
+  const token: string | null = yield call(tokenStore.get);
+  // A request may have found the token missing first and signed out already.
+  const still: boolean = yield select(signedIn);
+  if (!token && still) yield put(sessionEnded());
+}
+
 export function* loginSaga() {
+  yield takeLeading(sessionEnded.type, EndSession);
+  yield fork(checkSavedSession);
   yield takeEvery(loginUser.type, authLogin);
   yield takeLatest(logoutUser.type, authLogout);
   yield takeEvery(resendVerification.type, resendSignInCodeSaga);

@@ -67,6 +67,10 @@ export const loginSlice = createSlice({
     logoutUser: (state, _action: PayloadAction<LogoutPayload>) => {
       state.loading = true;
     },
+    /** The server no longer knows the session: the root reducer has reset the store. */
+    sessionEnded: (state) => {
+      state.loading = false;
+    },
     logoutUsersSuccess: (state) => {
       state.loading = false;
     },
@@ -116,6 +120,7 @@ export const {
   loginUser,
   loginAsGuest,
   logoutUser,
+  sessionEnded,
   logoutUsersSuccess,
   verifyUserAndLogin,
   resendVerification,

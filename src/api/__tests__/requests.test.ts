@@ -2,13 +2,20 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { secureStorageControl } from '@/platform/secureStorage/fake';
 import { apiV1 } from '../apiConfig';
 import { apiMultipleAttachments, apiOneAttachment } from '../attachmentsApi';
-import { replyErrorText } from '../errors';
+import { replyErrorText, TIMED_OUT, UNREADABLE_REPLY } from '../errors';
+import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../requestLimits';
 import { httpClient, parsedRequests } from '../parsedRequests';
 import { rawRequests } from '../rawRequests';
 import { readOkBody } from '../reply';
 import { tokenStore } from '../tokenStore';
 
-type Sent = { method?: string; url: string; headers: Record<string, unknown>; data: unknown };
+type Sent = {
+  method?: string;
+  url: string;
+  headers: Record<string, unknown>;
+  data: unknown;
+  timeout?: number;
+};
 
 let sent: Sent[] = [];
 let nextReply: { status: number; body: unknown } = { status: 200, body: { status: 'ok' } };
@@ -19,6 +26,7 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     url: `${config.baseURL}${config.url}`,
     headers: config.headers.toJSON() as Record<string, unknown>,
     data: config.data,
+    timeout: config.timeout,
   });
   const response = {
     data: nextReply.body,
@@ -69,6 +77,83 @@ describe('a 400 reply with an error body', () => {
       new Response(JSON.stringify({ status: 'no' }), { status: 200 }),
     );
     await expect(readOkBody(await rawRequests.GET_REQUEST({ url: '/x' }))).rejects.toThrow(/./);
+  });
+});
+
+describe('replies the app cannot read', () => {
+  const html = '<!doctype html><title>502</title><p>Bad gateway</p>';
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['an HTML page with status 200', 200, html],
+    ['an HTML page with status 500', 500, html],
+    ['a bare null', 200, null],
+    ['a bare number', 200, 42],
+  ])('%s fails the parsed request with a plain sentence', async (_, status, body) => {
+    nextReply = { status, body };
+    const failure = await parsedRequests.GET_REQUEST({ url: '/gigs' }).catch((e) => e);
+    expect(replyErrorText(failure)).toBe(UNREADABLE_REPLY);
+    // The detail goes to the console, never the page itself.
+    expect(jest.mocked(console.warn).mock.calls.join(' ')).not.toContain('Bad gateway');
+  });
+
+  test.each([
+    ['an HTML page with status 200', 200, html],
+    ['a JSON null', 200, 'null'],
+    ['a cut-off body', 200, '{"status":"ok","gigs":[{'],
+  ])('%s fails reading a raw reply with the same sentence', async (_, status, text) => {
+    fetchMock.mockResolvedValueOnce(new Response(text, { status }));
+    const reply = await rawRequests.POST_REQUEST({ url: '/users/sign-in/app', data: '{}' });
+    await expect(readOkBody(reply)).rejects.toThrow(UNREADABLE_REPLY);
+  });
+});
+
+describe('time limits', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('parsed requests carry the time limit; uploads a longer one', async () => {
+    await parsedRequests.GET_REQUEST({ url: '/gigs' });
+    await parsedRequests.POST_REQUEST({ url: '/attachments/one', data: new FormData() });
+    expect(sent.map((request) => request.timeout)).toEqual([
+      REQUEST_TIME_LIMIT_MS,
+      UPLOAD_TIME_LIMIT_MS,
+    ]);
+    expect(UPLOAD_TIME_LIMIT_MS).toBeGreaterThan(REQUEST_TIME_LIMIT_MS);
+  });
+
+  test("a parsed request past its limit fails with a sentence, not the client's text", async () => {
+    const { AxiosError } = jest.requireActual<typeof import('axios')>('axios');
+    httpClient.defaults.adapter = async (config) => {
+      throw new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config);
+    };
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = await parsedRequests.POST_REQUEST({ url: '/users/sign-in' }).catch((e) => e);
+    expect(replyErrorText(failure)).toBe(TIMED_OUT);
+  });
+
+  test('a raw request the server never answers fails once its limit has passed', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fetchMock.mockImplementationOnce(
+      (_url, init) =>
+        new Promise<Response>((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const pending = rawRequests.POST_REQUEST({ url: '/users/sign-in/app', data: '{}' });
+    const outcome = pending.then(
+      () => 'answered',
+      (e: Error) => e.message,
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    await Promise.resolve();
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe(TIMED_OUT);
   });
 });
 

@@ -4,6 +4,8 @@ import { initQBSuccess } from '@/app/appSlice';
 import { getCategories } from '@/gigs/state/categoriesSlice';
 import { addUserPresence } from '@/messaging/state/liveUsersSlice';
 import { setNotifyState } from '@/messaging/state/notificationsCountSlice';
+import { tokenStore } from '@/api/tokenStore';
+import { secureStorageControl } from '@/platform/secureStorage/fake';
 import { storageControl } from '@/platform/storage/fake';
 import { createAppStore } from '../createAppStore';
 import { notPersistedKeys } from '../persistence';
@@ -43,7 +45,10 @@ beforeAll(() => {
   global.fetch = jest.fn(() => new Promise<Response>(() => {})) as unknown as typeof fetch;
 });
 
-beforeEach(() => storageControl.reset());
+beforeEach(() => {
+  storageControl.reset();
+  secureStorageControl.reset();
+});
 
 async function startedStore() {
   const made = createAppStore();
@@ -125,6 +130,7 @@ describe('persistence', () => {
 
   test('a restart keeps the signed-in user, mode and counters, but no spinner and no chat readiness', async () => {
     const first = await startedStore();
+    await tokenStore.set('t1');
     useTheApp(first.store);
     await first.persistor.flush();
     first.persistor.pause();

@@ -78,9 +78,9 @@ describe('failures', () => {
       'The server refused the request.',
     ],
     [
-      'the parser message for a body that is not JSON',
+      'a plain sentence, not the parser text, for a body that is not JSON',
       () => ({ json: () => Promise.reject(new SyntaxError('Bad JSON')) }) as unknown as Response,
-      'Bad JSON',
+      "The server sent a reply the app can't read.",
     ],
   ])('a refused new password keeps the screen and shows %s', async (_, reply, text) => {
     const { store } = makeTestStore({}, [forgotPasswordSaga]);

@@ -47,7 +47,7 @@ describe('availability check', () => {
           status: 502,
           json: () => Promise.reject(new SyntaxError('Unexpected token <')),
         }) as unknown as Response,
-      'Unexpected token <',
+      "The server sent a reply the app can't read.",
     ],
     ['an "ok" reply without the answers', () => rawReply({ status: 'ok' }), expect.any(String)],
   ])('%s shows a snackbar and ends the spinner', async (_, reply, text) => {
