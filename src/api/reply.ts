@@ -64,6 +64,11 @@ export async function readOkBody<T extends object>(
   return okOnly<T>(await readJsonBody<T>(reply), fallback);
 }
 
+/** The value when it is a record, else nothing: a reply's `gig: "x"` is no gig. */
+export function recordOf<T extends object>(value: unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined;
+}
+
 /** The value as a list of records: anything else is no list, and non-records are dropped. */
 export function listOf<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];

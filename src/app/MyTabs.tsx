@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, type ComponentProps, type ComponentType } from 'react';
 import { roleOf } from '@/accounts/state/profileSlice';
 import { appColors } from '@/components/appColors';
+import { guardedScreen } from '@/components/ErrorBoundary';
 import { getCategories } from '@/gigs/state/categoriesSlice';
 import { getFavIds } from '@/gigs/state/favouritesSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -102,6 +103,7 @@ export function MyTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Map"
+      screenLayout={guardedScreen}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: appColors.primary,

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
+import { guardedScreen } from '@/components/ErrorBoundary';
 import { getLatestProfile, roleOf } from '@/accounts/state/profileSlice';
 import { chatConnectAndSubscribe, chatDisconnectRequest } from '@/messaging/state/chatSlice';
 import { pushMessaging } from '@/platform/push';
@@ -71,6 +72,7 @@ export function StackScreen() {
         key={isLogin ? 'private' : 'public'}
         initialRouteName={routes[0].name}
         screenOptions={{ headerShown: false }}
+        screenLayout={guardedScreen}
       >
         {routes.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.component} />

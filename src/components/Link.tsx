@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Linking, Pressable } from 'react-native';
 import { nativeAlert } from '@/platform/alert';
 import type { NativeAlert } from '@/platform/alert/types';
+import { isWebAddress } from '@/utils/webAddress';
 
 // The seam's optional arguments (message, buttons) are typed as such on its interface.
 const alerts: NativeAlert = nativeAlert;
@@ -13,7 +14,7 @@ export type LinkProps = {
 
 async function openUrl(url: string | undefined) {
   try {
-    if (url && (await Linking.canOpenURL(url))) {
+    if (isWebAddress(url) && (await Linking.canOpenURL(url))) {
       await Linking.openURL(url);
       return;
     }
@@ -23,7 +24,7 @@ async function openUrl(url: string | undefined) {
   alerts.alert('Unable to Open URL');
 }
 
-/** Shows its child; a press opens `url` outside the app (the system browser for web addresses). */
+/** Shows its child; a press opens `url`, a web address only, in the system browser. */
 export function Link({ url, children }: LinkProps) {
   return (
     <Pressable accessibilityRole="link" onPress={() => void openUrl(url)}>

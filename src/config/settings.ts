@@ -32,8 +32,33 @@ function defaultOrigin(): string {
   return 'http://localhost:8080';
 }
 
-export function resolveSettings(extra: Extra, fallbackOrigin: string): Settings {
+/** Hosts a developer's own machine answers on (10.0.2.2 is the host seen from an emulator). */
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
+
+/**
+ * A release build talks to its server over https only: over plain http the session token and
+ * the user's data would cross the network readable. A local address stays allowed.
+ */
+export function assertSecureServer(serverUrl: string): void {
+  let url: URL;
+  try {
+    url = new URL(serverUrl);
+  } catch {
+    throw new Error(`The server address "${serverUrl}" is not an address.`);
+  }
+  if (url.protocol === 'https:') return;
+  if (url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname)) return;
+  throw new Error(`A release build needs an https server address, not "${serverUrl}".`);
+}
+
+export function resolveSettings(
+  extra: Extra,
+  fallbackOrigin: string,
+  { release = false } = {},
+): Settings {
   const serverUrl = stripSlash(text(extra.serverUrl) || fallbackOrigin);
+  // The socket connects to the same origin, so this check covers it too.
+  if (release) assertSecureServer(serverUrl);
   const orServer = (value: unknown, suffix = '') => stripSlash(text(value) || serverUrl + suffix);
   return {
     serverUrl,
@@ -54,4 +79,6 @@ export function resolveSettings(extra: Extra, fallbackOrigin: string): Settings 
 export const settings: Settings = resolveSettings(
   (Constants.expoConfig?.extra ?? {}) as Extra,
   defaultOrigin(),
+  // The web preview is bound by the browser's own rules for the page it was served from.
+  { release: !__DEV__ && Platform.OS !== 'web' },
 );

@@ -1,5 +1,6 @@
 import { failureText, idOf, listOf, okBody, readOkBody, REFUSED } from '../reply';
 import { parsedReply, rawReply } from '@/testing';
+import { UNREADABLE_REPLY } from '../errors';
 
 describe('a reply is a success only when its status says "ok"', () => {
   test.each([
@@ -14,7 +15,10 @@ describe('a reply is a success only when its status says "ok"', () => {
     ['a text that is no string', { status: 'fail', error: { code: 1 } }, REFUSED],
   ])('%s', async (_, body, text) => {
     expect(() => okBody(parsedReply(body))).toThrow(text);
-    await expect(readOkBody(rawReply(body ?? null))).rejects.toThrow(text);
+    // A raw body of `null` is no JSON object at all.
+    await expect(readOkBody(rawReply(body ?? null))).rejects.toThrow(
+      body === undefined ? UNREADABLE_REPLY : text,
+    );
   });
 
   test('an "ok" body comes back whole, from either request set', async () => {

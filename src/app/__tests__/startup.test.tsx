@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { chatControl } from '@/platform/chat/fake';
 import { pushControl } from '@/platform/push/fake';
+import { secureStorageControl } from '@/platform/secureStorage/fake';
 import { storageControl } from '@/platform/storage/fake';
 import { createAppStore } from '@/store/createAppStore';
 import { Root } from '../App';
@@ -16,6 +17,7 @@ let appStateHandlers: ((state: AppStateStatus) => void)[] = [];
 
 beforeEach(() => {
   storageControl.reset();
+  secureStorageControl.reset();
   chatControl.reset();
   pushControl.reset();
   appStateHandlers = [];
@@ -37,10 +39,12 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function save(slices: Record<string, unknown>) {
+/** A saved run; a signed-in one with its session token, as sign-in stores both. */
+function save(slices: Record<string, unknown>, { token = 'saved-token' } = {}) {
   const outer: Record<string, string> = {};
   for (const [key, value] of Object.entries(slices)) outer[key] = JSON.stringify(value);
   storageControl.data.set('persist:root', JSON.stringify(outer));
+  if (token) secureStorageControl.data.set('authToken', token);
 }
 
 const user = (role: string) => ({ _id: `id-${role}-123456789`, role, username: role, qbId: 7 });
@@ -66,6 +70,15 @@ test('a first run shows the sign-in route and only initialises the chat', async 
   expect(dispatched).toEqual(['app/initQB']);
   expect(chatControl.calls.map((c) => c.method)).toEqual(['init', 'enableAutoReconnect']);
   expect(pushControl.calls).toContain('requestPermission');
+});
+
+test('a restored signed-in run whose token is gone lands on sign-in, says why, and sends nothing', async () => {
+  save({ profile: { isLogin: true, mode: 0, user: user('buyer') } }, { token: '' });
+  const { store } = await start();
+  await screen.findByText('Continue as Guest');
+  await screen.findByText('Your session has ended. Please sign in again.');
+  expect(store.getState().profile.isLogin).toBe(false);
+  expect(global.fetch).not.toHaveBeenCalled();
 });
 
 test('a restored signed-in run lands on Map, then connects the chat once this run is initialised', async () => {
@@ -112,6 +125,8 @@ test('the app-state listener follows a sign-in made during the run', async () =>
   await act(async () => appStateHandlers.forEach((handler) => handler('background')));
   expect(dispatched).not.toContain('chat/chatDisconnectRequest');
 
+  // Sign-in stores the token before the user.
+  secureStorageControl.data.set('authToken', 'new-token');
   await act(async () => {
     store.dispatch({ type: 'profile/setProfile', payload: user('seller') });
   });

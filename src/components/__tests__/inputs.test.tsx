@@ -79,6 +79,32 @@ describe('Link', () => {
     await userEvent.setup().press(screen.getByRole('link'));
   }
 
+  test.each([
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a script', 'javascript:alert(1)'],
+    ['a local file', 'file:///data/user/0/app/token.txt'],
+    ['another app', 'tel:+15551234567'],
+    ['an address without a host', 'https://'],
+    ['no address', undefined],
+  ])('%s is never handed to the system: "Unable to Open URL"', async (_, url) => {
+    canOpen.mockResolvedValue(true);
+    open.mockResolvedValue(true);
+    await pressLink(url);
+    await waitFor(() => expect(alertControl.shown).toHaveLength(1));
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test.each(['https://example.com/legal/terms', 'http://localhost:8080/legal/terms'])(
+    'the web address %s opens',
+    async (url) => {
+      canOpen.mockResolvedValue(true);
+      open.mockResolvedValue(true);
+      await pressLink(url);
+      await waitFor(() => expect(open).toHaveBeenCalledWith(url));
+    },
+  );
+
   test('opens an address the platform can open, without an alert', async () => {
     canOpen.mockResolvedValue(true);
     open.mockResolvedValue(true);
@@ -99,7 +125,7 @@ describe('Link', () => {
     ['cannot even be asked about', () => canOpen.mockRejectedValue(new Error('Invalid URL'))],
   ])('an address that %s shows "Unable to Open URL"', async (_, arrange) => {
     arrange();
-    await pressLink('weird://x');
+    await pressLink('https://example.com/legal/privacy');
     await waitFor(() => expect(alertControl.shown).toHaveLength(1));
     expect(alertControl.shown[0]).toEqual({
       title: 'Unable to Open URL',

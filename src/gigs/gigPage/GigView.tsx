@@ -14,6 +14,7 @@ import { PrimaryButton } from '@/components/buttons';
 import { fonts } from '@/components/fonts';
 import { Link } from '@/components/Link';
 import { ComponentLoader } from '@/components/loaders';
+import { listOf, recordOf } from '@/api/reply';
 import { apiGetGigDetails } from '@/gigs/api/gigsApi';
 import { addRecentVisitedGig } from '@/gigs/state/gigsSlice';
 import type { Gig } from '@/gigs/types';
@@ -71,7 +72,10 @@ function RoundIcon({
 
 /** The seller's level, rating and badges under the name. */
 function sellerFacts(gig: Gig) {
-  const batches = gig.createdBy?.sellerStats?.batches ?? [];
+  const given: unknown = gig.createdBy?.sellerStats?.batches;
+  const batches = Array.isArray(given)
+    ? given.filter((b): b is string => typeof b === 'string')
+    : [];
   const rating = gig.rating ?? 0;
   return {
     level: !rating && batches.length === 0 ? (gig.createdBy?.sellerStats?.sellerLevel ?? '') : '',
@@ -86,7 +90,7 @@ export function GigView({ navigation, route }: ScreenProps<'GigView'>) {
   const dispatch = useAppDispatch();
   const viewer: UserProfile = useAppSelector((state) => state.profile.user) || NOBODY;
   const { data, loading, error, request } = useApi(apiGetGigDetails);
-  const gig: Gig | undefined = data?.gig || undefined;
+  const gig = recordOf<Gig>(data?.gig);
   // Kept with the point it answers, so a new point shows an empty row until its answer comes.
   const [found, setFound] = useState({ point: '', address: '' });
   const sheet = useRef<SheetHandle>(null);
@@ -142,9 +146,9 @@ export function GigView({ navigation, route }: ScreenProps<'GigView'>) {
   const isCreator = Boolean(viewer._id) && viewer._id === seller._id;
   const isFav = Boolean(gig._id && viewer.favGigs?.includes(gig._id));
   const facts = sellerFacts(gig);
-  const pictures = (gig.attachments ?? [])
+  const pictures = listOf<{ imgUrl?: unknown }>(gig.attachments)
     .map((picture) => picture.imgUrl)
-    .filter((uri): uri is string => Boolean(uri));
+    .filter((uri): uri is string => typeof uri === 'string' && Boolean(uri));
   const mapsUrl = mapsSearchUrl(latitude, longitude);
   const addressRow = <Fact icon="map-marker-outline" text={address} />;
 

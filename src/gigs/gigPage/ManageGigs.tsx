@@ -1,14 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigator, ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
+import { listOf } from '@/api/reply';
+import { EmptyData } from '@/components/EmptyData';
+import { LoadFailed } from '@/components/LoadFailed';
 import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { GigCard } from '@/gigs/components/GigCard';
 import { priceRange } from '@/gigs/components/cardText';
 import { myGigs } from '@/gigs/state/gigsSlice';
+import type { Gig } from '@/gigs/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { SheetFrame, type SheetHandle } from './SheetFrame';
 
@@ -23,20 +27,27 @@ export function ActiveOrders({ navigation }: { navigation: AppNavigator<'navigat
   const dispatch = useAppDispatch();
   const gigs = useAppSelector((state) => state.gigs.myGigs);
   const loading = useAppSelector((state) => state.gigs.loading);
+  const failure = useAppSelector((state) => state.gigs.myGigsError);
   const sheet = useRef<SheetHandle>(null);
-
-  // Before the first frame, so the old list never flashes.
-  useLayoutEffect(() => {
+  const load = useCallback(() => {
     dispatch(myGigs());
   }, [dispatch]);
 
+  // Before the first frame, so the old list never flashes.
+  useLayoutEffect(load, [load]);
+
+  const list = listOf<Gig>(gigs);
   return (
     <View style={styles.fill}>
       {loading ? (
         <ComponentLoader />
+      ) : failure ? (
+        <LoadFailed what="your gigs" reason={failure} onRetry={load} />
+      ) : list.length === 0 ? (
+        <EmptyData text="You have no gigs yet." />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
-          {(gigs ?? []).map((gig, index) => (
+          {list.map((gig, index) => (
             <GigCard
               key={gig._id ?? String(index)}
               imgUrl={gig.attachments?.[0]?.imgUrl}

@@ -2,10 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { makeFav } from '@/accounts/state/profileSlice';
 import { vellok1 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
+import { fonts } from '@/components/fonts';
+import { LoadFailed } from '@/components/LoadFailed';
 import { MainScreen, PopupScreen } from '@/components/screenFrames';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GigViewHr2 } from '../components/GigViewHr2';
@@ -70,7 +72,7 @@ export function BuyerDashboard() {
   const viewer = useViewer();
   const { isGuest } = viewer;
   const recent = useAppSelector((state) => state.gigs.recentVisitedGigs) ?? NO_GIGS;
-  const { gigs, page, hasMore, loading, fetchQueryGigs } = useQueryGigsByPagination();
+  const { gigs, page, hasMore, loading, error, fetchQueryGigs } = useQueryGigsByPagination();
   const { width } = useWindowDimensions();
 
   // Until the first page has answered, a spinner stands in for the whole list.
@@ -121,7 +123,19 @@ export function BuyerDashboard() {
         case 'loadMore':
           return (
             <View style={[box, styles.center]}>
-              {loading ? <ActivityIndicator size={50} color={appColors.primary} /> : null}
+              {loading ? (
+                <ActivityIndicator size={50} color={appColors.primary} />
+              ) : error ? (
+                <LoadFailed
+                  what="the gigs"
+                  reason={error}
+                  onRetry={() =>
+                    void fetchQueryGigs({ page: gigs.length > 0 ? page + 1 : 1, limit: PAGE_SIZE })
+                  }
+                />
+              ) : gigs.length === 0 && !hasMore ? (
+                <Text style={styles.none}>No gigs to show yet.</Text>
+              ) : null}
             </View>
           );
         default: {
@@ -142,7 +156,20 @@ export function BuyerDashboard() {
         }
       }
     },
-    [isGuest, loading, navigation, recent.length, toggleFav, viewer, width],
+    [
+      error,
+      fetchQueryGigs,
+      gigs.length,
+      hasMore,
+      isGuest,
+      loading,
+      navigation,
+      page,
+      recent.length,
+      toggleFav,
+      viewer,
+      width,
+    ],
   );
 
   if (firstLoad && gigs.length === 0) {
@@ -213,5 +240,6 @@ const styles = StyleSheet.create({
   topSpace: { height: 10 },
   firstPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  none: { ...fonts.r14, color: appColors.secondaryText },
   clip: { overflow: 'hidden' },
 });

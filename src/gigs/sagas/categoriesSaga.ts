@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeEvery } from 'redux-saga/effects';
 import { errorText } from '@/api/errors';
+import { listOf } from '@/api/reply';
 import { apiGetCategories, apiGetSubcategories } from '../api/categoriesApi';
 import { apiError, getCategories, onGetCategories } from '../state/categoriesSlice';
 import {
@@ -17,7 +18,8 @@ export function* getCategoriesData() {
     // The reply's status is not checked: a tree that arrives is used.
     const body: Body = yield call([reply, reply.json]);
     if (!Array.isArray(body?.categories)) throw new Error('No categories in the reply');
-    yield put(onGetCategories(body.categories));
+    // One broken entry must not take the whole row with it.
+    yield put(onGetCategories(listOf(body.categories)));
   } catch (error) {
     yield put(apiError(errorText(error)));
   }
@@ -29,7 +31,7 @@ export function* getSubcategoriesData(action: PayloadAction<{ id: string }>) {
     const body: Body = yield call([reply, reply.json]);
     const list = body?.data?.subcategories;
     if (!Array.isArray(list)) throw new Error('No subcategories in the reply');
-    yield put(onGetSubcategories(list));
+    yield put(onGetSubcategories(listOf(list)));
   } catch (error) {
     yield put(subcategoriesError(errorText(error)));
   }

@@ -4,7 +4,16 @@ import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { apiOneAttachment, type StoredFile } from '@/api/attachmentsApi';
 import { errorText, logError, replyErrorText } from '@/api/errors';
 import { appendFile } from '@/api/pickedFile';
-import { idOf, listOf, okBody, readOkBody, type ApiReply, type Parsed } from '@/api/reply';
+import {
+  failureText,
+  idOf,
+  listOf,
+  okBody,
+  readJsonBody,
+  readOkBody,
+  type ApiReply,
+  type Parsed,
+} from '@/api/reply';
 import type { PickedFile } from '@/api/types';
 import { SnackBar } from '@/components/SnackBar';
 import {
@@ -130,12 +139,13 @@ export function* addGigSaga(action: PayloadAction<AddGigPayload>) {
 export function* getMyGigs() {
   try {
     const reply: Response = yield call(apiGetMyGigs);
-    const body: { gigs?: unknown } = yield call([reply, reply.json]);
+    const body: { gigs?: unknown } = yield call(readJsonBody, reply);
     // An error reply carries no list; it must not wipe the list screens draw from.
-    if (!Array.isArray(body?.gigs)) throw new Error('No gigs in the reply');
-    yield put(myGigsSuccess(body.gigs as Gig[]));
-  } catch {
-    yield put(myGigsFailure(''));
+    if (!Array.isArray(body?.gigs)) throw new Error(failureText(body, 'No gigs in the reply'));
+    yield put(myGigsSuccess(listOf<Gig>(body.gigs)));
+  } catch (error) {
+    // The list screen tells this apart from a seller with no gigs.
+    yield put(myGigsFailure(errorText(error)));
   }
 }
 

@@ -25,6 +25,8 @@ export type GigsState = {
   /** Result of the last plain gig query. */
   query: Gig[];
   myGigs: Gig[];
+  /** Why the seller's own gigs didn't load; '' once they did. */
+  myGigsError: string;
   details: GigDetails;
   map: GigsMapState;
   /** Newest first. */
@@ -38,6 +40,7 @@ export const initialState: GigsState = {
   loading: false,
   query: [],
   myGigs: [],
+  myGigsError: '',
   details: { gig: '', sellerStats: '' },
   map: { gigs: [], loading: false, filters: { page: 1, limit: 20, hasMore: true } },
   recentVisitedGigs: [],
@@ -76,15 +79,17 @@ export const gigsSlice = createSlice({
     },
     myGigs: (state) => {
       state.myGigs = [];
+      state.myGigsError = '';
       state.loading = true;
     },
     myGigsSuccess: (state, action: PayloadAction<Gig[]>) => {
       state.myGigs = action.payload;
       state.loading = false;
     },
-    myGigsFailure: (state, _action: PayloadAction<string>) => {
+    myGigsFailure: (state, action: PayloadAction<string>) => {
       state.loading = false;
       state.error = '';
+      state.myGigsError = action.payload;
     },
     queryBySCID: (state, _action: PayloadAction<QueryBySCIDPayload>) => {
       state.loading = true;

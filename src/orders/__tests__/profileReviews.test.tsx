@@ -31,6 +31,12 @@ test('the path names the reviewed user and the kind, empty values as empty text'
   );
 });
 
+test('values are percent-encoded, so an id can add no key of its own', () => {
+  expect(reviewsPath({ userId: 'u1&reviewFor=seller', reviewFor: 'buyer' })).toBe(
+    '/reviews?orderId=&gigId=&createdTo=u1%26reviewFor%3Dseller&reviewFor=buyer&',
+  );
+});
+
 test('the workflow stores the reviews, an empty list when absent, and a failure text', async () => {
   const put: unknown[] = [];
   jest.spyOn(console, 'warn').mockImplementation(() => {});

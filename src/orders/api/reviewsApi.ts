@@ -8,7 +8,7 @@ export type ReviewsQuery = {
   reviewFor?: string;
 };
 
-/** "/reviews?orderId=…&gigId=…&createdTo=…&reviewFor=…&", absent values as the empty text. */
+/** "/reviews?orderId=…&gigId=…&createdTo=…&reviewFor=…&", absent values as the empty text; values are percent-encoded. */
 export function reviewsPath({ orderId, gigId, userId, reviewFor }: ReviewsQuery): string {
   const pairs: [string, string | undefined][] = [
     ['orderId', orderId],
@@ -16,7 +16,7 @@ export function reviewsPath({ orderId, gigId, userId, reviewFor }: ReviewsQuery)
     ['createdTo', userId],
     ['reviewFor', reviewFor],
   ];
-  return `/reviews?${pairs.map(([key, value]) => `${key}=${value ?? ''}&`).join('')}`;
+  return `/reviews?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value ?? '')}&`).join('')}`;
 }
 
 export const apiGetReviews = (query: ReviewsQuery) =>

@@ -16,6 +16,10 @@ export const webPageControl = {
   navigate(url: string) {
     latest?.onNavigationStateChange?.({ url });
   },
+  /** Whether the page would load `url`; with no `shouldLoad` every load goes. */
+  request(url: string, isTopFrame = true) {
+    return latest?.shouldLoad ? latest.shouldLoad({ url, isTopFrame }) : true;
+  },
   fail(description = 'load failed') {
     latest?.onError?.({ description });
   },

@@ -46,12 +46,24 @@ describe('ManageGigs', () => {
     expect(await screen.findByText('GigView')).toBeOnTheScreen();
   });
 
-  test('a seller without gigs sees no cards and no message', async () => {
+  test('a seller without gigs sees no cards and is told so', async () => {
     const { store } = await open({});
     await act(async () => {
-      store.dispatch(myGigsFailure(''));
+      store.dispatch(myGigsSuccess([]));
     });
     expect(screen.queryByText(/^From /)).toBeNull();
-    expect(screen.queryByText('No Favorites Yet')).toBeNull();
+    expect(screen.getByText('You have no gigs yet.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Couldn't load/)).toBeNull();
+  });
+
+  test('a failed load says so, unlike an empty list, and "Try again" asks once more', async () => {
+    const { store, types } = await open({});
+    await act(async () => {
+      store.dispatch(myGigsFailure('The server took too long to answer. Please try again.'));
+    });
+    expect(screen.getByText("Couldn't load your gigs.")).toBeOnTheScreen();
+    expect(screen.queryByText('You have no gigs yet.')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(types().filter((t) => t === 'gigs/myGigs')).toHaveLength(2);
   });
 });

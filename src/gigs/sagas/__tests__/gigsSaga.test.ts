@@ -259,7 +259,7 @@ describe('lists and details', () => {
     api.apiGetMyGigs.mockResolvedValueOnce(
       rawReply({ status: 'error', error: 'Please sign in again.' }),
     );
-    expect(await puts(getMyGigs, undefined)).toEqual([myGigsFailure('')]);
+    expect(await puts(getMyGigs, undefined)).toEqual([myGigsFailure('Please sign in again.')]);
   });
 
   test('by subcategory: the results of the reply, else the failure text', async () => {
