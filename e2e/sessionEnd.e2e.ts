@@ -1,0 +1,57 @@
+import { forgetSessions } from '../server/data';
+import { openPage, signInAs, startPreview, type Preview } from './browser';
+
+const ENDED = 'Your session has ended. Please sign in again.';
+
+let preview: Preview;
+
+beforeAll(async () => {
+  preview = await startPreview();
+});
+
+afterAll(async () => {
+  await preview?.close();
+});
+
+test('after the stand-in forgets every session, the next request lands the user on sign-in with the message', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'buyer@vellok.test');
+  await page.goto(preview.url);
+  await page.getByRole('tab', { name: /Home/ }).waitFor();
+  // A restart of the stand-in: its sessions are gone, the app still thinks it is signed in.
+  forgetSessions(preview.standIn.data);
+  // Opening Home asks for gigs; a request already on its way may get there first.
+  await page
+    .getByRole('tab', { name: /Home/ })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await page.getByRole('button', { name: 'Continue as Email' }).waitFor();
+  await page.getByText(ENDED).waitFor();
+  expect(await page.getByRole('tab', { name: /Home/ }).count()).toBe(0);
+  // Signed out as sign-out does: the saved state and the token are gone.
+  const saved = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '');
+  expect(saved).not.toContain('"isLogin":true');
+  expect(await page.evaluate(() => window.sessionStorage.getItem('authToken'))).toBeNull();
+  expect(errors).toEqual([]);
+});
+
+test('a second tab of a signed-in preview starts on sign-in with the message, sending nothing', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'buyer@vellok.test');
+  await page.goto(preview.url);
+  await page.getByRole('tab', { name: /Home/ }).waitFor();
+
+  // Same browser, same saved state; the token lives in the first tab's session storage only.
+  const second = await page.context().newPage();
+  const withToken: string[] = [];
+  second.on('request', (request) => {
+    if (request.url().includes('/v1/') && request.headers()['x-access-token']) {
+      withToken.push(request.url());
+    }
+  });
+  await second.goto(preview.url);
+  await second.getByRole('button', { name: 'Continue as Email' }).waitFor();
+  await second.getByText(ENDED).waitFor();
+  expect(withToken).toEqual([]);
+  expect(errors).toEqual([]);
+});
