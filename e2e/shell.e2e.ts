@@ -1,4 +1,4 @@
-import { openPage, savedState, startPreview, type Preview } from './browser';
+import { openPage, signInAs, startPreview, type Preview } from './browser';
 
 let preview: Preview;
 
@@ -40,20 +40,10 @@ test('a first run shows the splash screen, then the sign-in route', async () => 
 test('a restored signed-in state shows the five tabs on "Map"', async () => {
   const { page, errors } = await openPage(preview);
   const categoriesRequested = page.waitForRequest((r) => r.url().endsWith('/v1/categories'));
-  await page.addInitScript(
-    (saved) => {
-      window.localStorage.setItem('persist:root', saved);
-    },
-    savedState({
-      profile: {
-        isLogin: true,
-        mode: 0,
-        loading: false,
-        user: { _id: 'u-buyer-1', role: 'buyer', username: 'buyer1', qbId: 1001 },
-      },
-      notificationsCount: { offers: 2, orders: 0, app: 5 },
-    }),
-  );
+  // A saved signed-in state with its session token, as a sign-in leaves them.
+  await signInAs(page, preview, 'buyer@vellok.test', {
+    notificationsCount: { offers: 2, orders: 0, app: 5 },
+  });
   await page.goto(preview.url);
   for (const name of ['Home', 'Messages', 'Map', 'Orders', 'Profile']) {
     await page.getByRole('tab', { name: new RegExp(name) }).waitFor();
