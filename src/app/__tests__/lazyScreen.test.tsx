@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { secureStorageControl } from '@/platform/secureStorage/fake';
 import { storageControl } from '@/platform/storage/fake';
 import { createAppStore } from '@/store/createAppStore';
 import { Root } from '../App';
@@ -96,6 +97,9 @@ describe('routes opened from outside the screens', () => {
       }),
     };
     storageControl.data.set('persist:root', JSON.stringify(saved));
+    // A signed-in run keeps its session token beside the saved state.
+    secureStorageControl.reset();
+    secureStorageControl.data.set('authToken', 'saved-token');
   });
   afterEach(() => jest.restoreAllMocks());
 
