@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { runSaga } from 'redux-saga';
 import { TIMED_OUT, UNREADABLE_REPLY } from '@/api/errors';
 import { CRASH_TITLE, ErrorBoundary } from '@/components/ErrorBoundary';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing';
 import { apiGetCategories } from '../api/categoriesApi';
 import { apiGetGigDetails, queryGigsResults } from '../api/gigsApi';
 import { GigView } from '../gigPage/GigView';
