@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 import { logError, replyErrorText } from '@/api/errors';
 import { idOf, listOf, okBody, readOkBody, type Parsed } from '@/api/reply';
 import { SnackBar } from '@/components/SnackBar';
@@ -19,7 +19,6 @@ import {
   type OffersReply,
 } from '../api/jobsApi';
 import {
-  apiError,
   apiErrorOffers,
   cancelOffer,
   cancelOfferSuccess,
@@ -33,6 +32,7 @@ import {
   getOfferDetailsFailure,
   getOfferDetailsSuccess,
   getOffers,
+  getOffersFailure,
   getPostedCustomOffers,
   getPostedCustomOffersSuccess,
   getPostedOffers,
@@ -67,8 +67,8 @@ export function* getOffersForJob(action: PayloadAction<GetOffersPayload>) {
   } catch (error) {
     logError('offers of a job failed', error);
     const text = replyErrorText(error);
-    SnackBar(text);
-    yield put(apiError(text));
+    yield call(SnackBar, text);
+    yield put(getOffersFailure(text));
   }
 }
 
@@ -80,7 +80,9 @@ export function* GetPostedOffers() {
   } catch (error) {
     logError('sent offers failed', error);
     // The user learns why the list stayed empty.
-    yield put(getPostedOffersFailure(replyErrorText(error)));
+    const text = replyErrorText(error);
+    yield call(SnackBar, text);
+    yield put(getPostedOffersFailure(text));
   }
 }
 
@@ -94,6 +96,7 @@ export function* GetOfferDetails(action: PayloadAction<OfferDetailsPayload>) {
   } catch (error) {
     logError('offer details failed', error);
     navigation?.goBack();
+    yield call(SnackBar, OFFER_GONE);
     yield put(getOfferDetailsFailure(OFFER_GONE));
   }
 }
@@ -105,7 +108,9 @@ export function* GetRecievedOffers() {
     yield put(getRecievedOffersSuccess(listOf<JobOffer>(body.offers)));
   } catch (error) {
     logError('received offers failed', error);
-    yield put(getRecievedOffersFailure(replyErrorText(error)));
+    const text = replyErrorText(error);
+    yield call(SnackBar, text);
+    yield put(getRecievedOffersFailure(text));
   }
 }
 
@@ -116,7 +121,9 @@ export function* DeletePostedOffer(action: PayloadAction<string>) {
     yield put(deletePostedOfferSuccess(action.payload));
   } catch (error) {
     logError('offer deletion failed', error);
-    yield put(deletePostedOfferFailure(replyErrorText(error)));
+    const text = replyErrorText(error);
+    yield call(SnackBar, text);
+    yield put(deletePostedOfferFailure(text));
   }
 }
 
@@ -127,7 +134,9 @@ export function* RejectOffer(action: PayloadAction<string>) {
     yield put(rejectOfferSuccess(action.payload));
   } catch (error) {
     logError('offer rejection failed', error);
-    yield put(rejectOfferFailure(replyErrorText(error)));
+    const text = replyErrorText(error);
+    yield call(SnackBar, text);
+    yield put(rejectOfferFailure(text));
   }
 }
 
@@ -167,11 +176,14 @@ export function* GetCustomPostedOffers(action: PayloadAction<PostedCustomOffersP
 
 export function* CancelOffer(action: PayloadAction<string>) {
   try {
-    yield call(apiCancelOffer, action.payload);
+    const reply: Parsed<object> = yield call(apiCancelOffer, action.payload);
+    okBody(reply);
     yield put(cancelOfferSuccess(action.payload));
   } catch (error) {
     logError('offer cancel failed', error);
-    yield put(apiErrorOffers(replyErrorText(error)));
+    const text = replyErrorText(error);
+    yield call(SnackBar, text);
+    yield put(apiErrorOffers(text));
   }
 }
 
@@ -188,18 +200,21 @@ export function* GetRecievedCustomOffers(action: PayloadAction<RecievedCustomOff
   }
 }
 
-/** Every offers workflow, one watcher per request action. */
+/**
+ * Every offers workflow, one watcher per request action. Delete, reject and cancel are answered
+ * one by one: each one the server carries out shows in the lists.
+ */
 export function* jobOffersSaga() {
   yield all([
     takeEvery(getOffers.type, getOffersForJob),
     takeEvery(getPostedOffers.type, GetPostedOffers),
     takeEvery(getOfferDetails.type, GetOfferDetails),
     takeEvery(getRecievedOffers.type, GetRecievedOffers),
-    takeLatest(deletePostedOffer.type, DeletePostedOffer),
-    takeLatest(rejectOffer.type, RejectOffer),
+    takeEvery(deletePostedOffer.type, DeletePostedOffer),
+    takeEvery(rejectOffer.type, RejectOffer),
     takeEvery(createCustomOffer.type, createCustomOfferSaga),
     takeEvery(getPostedCustomOffers.type, GetCustomPostedOffers),
-    takeLatest(cancelOffer.type, CancelOffer),
+    takeEvery(cancelOffer.type, CancelOffer),
     takeEvery(getRecievedCustomOffers.type, GetRecievedCustomOffers),
   ]);
 }

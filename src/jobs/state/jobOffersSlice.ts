@@ -1,6 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AppNavigator } from '@/app/types';
-import { SnackBar } from '@/components/SnackBar';
 import type { CustomOffer, Job, JobOffer, OfferGig, SentOfferDetails } from '../types';
 
 export type JobOffersState = {
@@ -19,7 +18,12 @@ export type JobOffersState = {
   success: string;
   /** Server `_id` of the partner of the open conversation, or ''. */
   oppantId: string;
+  /** Why a list's last load failed, by its key; absent once it loaded. */
+  listErrors: Partial<Record<OfferListKey, string>>;
 };
+
+/** The offer lists that tell a failed load from an empty one. */
+export type OfferListKey = 'offers' | 'recievedOffers' | 'postedOffers';
 
 /** The custom offer form's values; the gig is the whole chosen record. */
 export type CustomOfferValues = {
@@ -50,6 +54,7 @@ export const initialState: JobOffersState = {
   error: '',
   success: '',
   oppantId: '',
+  listErrors: {},
 };
 
 const withStatus = <T extends { _id?: string; status?: string }>(
@@ -58,9 +63,12 @@ const withStatus = <T extends { _id?: string; status?: string }>(
   status: string,
 ) => list.map((entry) => (entry?._id === id ? { ...entry, status } : entry));
 
-/** Shows a failure text, when there is one, in the long snackbar. */
-const showFailure = (text: string) => {
-  if (text) SnackBar(text);
+// Reducers stay pure: the workflows show the failures (snackbars) themselves.
+const loaded = (state: JobOffersState, list: OfferListKey) => {
+  if (state.listErrors?.[list] !== undefined) delete state.listErrors[list];
+};
+const failed = (state: JobOffersState, list: OfferListKey, text: string) => {
+  state.listErrors = { ...state.listErrors, [list]: text };
 };
 
 export const jobOffersSlice = createSlice({
@@ -70,14 +78,23 @@ export const jobOffersSlice = createSlice({
     getOffers: (state, _action: PayloadAction<GetOffersPayload>) => {
       state.loading = true;
       state.offers = [];
+      loaded(state, 'offers');
     },
     onGetOffers: (state, action: PayloadAction<JobOffer[]>) => {
       state.loading = false;
       state.offers = action.payload;
     },
+    /** As `apiError`, and the per-job list knows that its load failed. */
+    getOffersFailure: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.btnLoading = false;
+      state.error = action.payload;
+      failed(state, 'offers', action.payload);
+    },
     getPostedOffers: (state) => {
       state.loading = true;
       state.postedOffers = [];
+      loaded(state, 'postedOffers');
     },
     getPostedOffersSuccess: (state, action: PayloadAction<JobOffer[]>) => {
       state.loading = false;
@@ -85,7 +102,7 @@ export const jobOffersSlice = createSlice({
     },
     getPostedOffersFailure: (state, action: PayloadAction<string>) => {
       state.loading = false;
-      showFailure(action.payload);
+      failed(state, 'postedOffers', action.payload);
     },
     deletePostedOffer: (state, _action: PayloadAction<string>) => {
       state.loading = true;
@@ -124,6 +141,7 @@ export const jobOffersSlice = createSlice({
     getRecievedOffers: (state) => {
       state.loading = true;
       state.recievedOffers = [];
+      loaded(state, 'recievedOffers');
     },
     getRecievedOffersSuccess: (state, action: PayloadAction<JobOffer[]>) => {
       state.loading = false;
@@ -131,7 +149,7 @@ export const jobOffersSlice = createSlice({
     },
     getRecievedOffersFailure: (state, action: PayloadAction<string>) => {
       state.loading = false;
-      showFailure(action.payload);
+      failed(state, 'recievedOffers', action.payload);
     },
     getOfferDetails: (state, _action: PayloadAction<OfferDetailsPayload>) => {
       state.loading = true;
@@ -146,7 +164,7 @@ export const jobOffersSlice = createSlice({
     },
     getOfferDetailsFailure: (state, action: PayloadAction<string>) => {
       state.loading = false;
-      showFailure(action.payload);
+      state.error = action.payload;
     },
     cancelOffer: (state, _action: PayloadAction<string>) => {
       state.loading = true;
@@ -217,6 +235,7 @@ export const jobOffersSlice = createSlice({
 export const {
   getOffers,
   onGetOffers,
+  getOffersFailure,
   getPostedOffers,
   getPostedOffersSuccess,
   getPostedOffersFailure,

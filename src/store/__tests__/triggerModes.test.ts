@@ -301,8 +301,8 @@ const rows: Row[] = [
     (n) => getOfferDetails({ offerId: `o${n}`, navigation: navigation() } as never),
   ],
   ['getRecievedOffers', 'every', () => getRecievedOffers(undefined as never)],
-  ['deletePostedOffer', 'latest', (n) => deletePostedOffer(`o${n}`)],
-  ['rejectOffer', 'latest', (n) => rejectOffer(`o${n}`)],
+  ['deletePostedOffer', 'every', (n) => deletePostedOffer(`o${n}`)],
+  ['rejectOffer', 'every', (n) => rejectOffer(`o${n}`)],
   [
     'createCustomOffer',
     'every',
@@ -313,7 +313,7 @@ const rows: Row[] = [
       } as never),
   ],
   ['getPostedCustomOffers', 'every', (n) => getPostedCustomOffers({ createdTo: `b${n}` } as never)],
-  ['cancelOffer', 'latest', (n) => cancelOffer(`o${n}`)],
+  ['cancelOffer', 'every', (n) => cancelOffer(`o${n}`)],
   [
     'getRecievedCustomOffers',
     'every',

@@ -2,7 +2,6 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { SnackBar } from '@/components/SnackBar';
 import * as jobsApi from '../../api/jobsApi';
 import {
-  apiError,
   apiErrorOffers,
   cancelOffer,
   cancelOfferSuccess,
@@ -13,8 +12,13 @@ import {
   getOfferDetailsFailure,
   getOfferDetailsSuccess,
   getOffers,
+  getOffersFailure,
   getPostedCustomOffers,
   getPostedCustomOffersSuccess,
+  getPostedOffersFailure,
+  getRecievedOffersFailure,
+  deletePostedOffer,
+  deletePostedOfferFailure,
   getRecievedCustomOffers,
   getRecievedCustomOffersSuccess,
   onGetOffers,
@@ -26,10 +30,13 @@ import {
 import {
   CancelOffer,
   createCustomOfferSaga,
+  DeletePostedOffer,
   GetCustomPostedOffers,
   GetOfferDetails,
   getOffersForJob,
+  GetPostedOffers,
   GetRecievedCustomOffers,
+  GetRecievedOffers,
   RejectOffer,
 } from '../jobOffersSaga';
 import { parsedReply, rawReply, runWorker } from '@/testing';
@@ -69,7 +76,7 @@ describe('offers of one job', () => {
   test('a refusal shows a snackbar and stores the text', async () => {
     api.apiGetOffersForJob.mockResolvedValue(rawReply({ status: 'error', error: 'Not your job' }));
     expect(await runWorker(getOffersForJob, getOffers({ job: 'j1' }))).toEqual([
-      apiError('Not your job'),
+      getOffersFailure('Not your job'),
     ]);
     expect(snackbar).toHaveBeenCalledWith('Not your job');
   });
@@ -95,6 +102,10 @@ describe("one offer's details", () => {
     );
     expect(put).toEqual([getOfferDetailsFailure('Offer not available')]);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(snackbar).toHaveBeenCalledWith('Offer not available');
+    expect(nav.goBack.mock.invocationCallOrder[0]).toBeLessThan(
+      snackbar.mock.invocationCallOrder[0],
+    );
   });
 });
 
@@ -179,7 +190,7 @@ describe('custom offers', () => {
   });
 });
 
-describe('reject and cancel', () => {
+describe('reject, cancel and delete', () => {
   test('a reject succeeds only on "ok"', async () => {
     api.apiRejectJobOffer.mockResolvedValueOnce(parsedReply({ status: 'ok' }));
     expect(await runWorker(RejectOffer, rejectOffer('o1'))).toEqual([rejectOfferSuccess('o1')]);
@@ -187,12 +198,45 @@ describe('reject and cancel', () => {
     expect(await runWorker(RejectOffer, rejectOffer('o1'))).toEqual([rejectOfferFailure('Paid')]);
   });
 
-  test('a cancel is shown as done on any success status; a failed request is not', async () => {
-    api.apiCancelOffer.mockResolvedValueOnce(parsedReply({ status: 'error' }));
+  test('a cancel is done only on "ok"; a refusal with a success status is a failure', async () => {
+    api.apiCancelOffer.mockResolvedValueOnce(parsedReply({ status: 'ok' }));
     expect(await runWorker(CancelOffer, cancelOffer('c1'))).toEqual([cancelOfferSuccess('c1')]);
+    api.apiCancelOffer.mockResolvedValueOnce(
+      parsedReply({ status: 'error', error: 'The offer is accepted.' }),
+    );
+    expect(await runWorker(CancelOffer, cancelOffer('c1'))).toEqual([
+      apiErrorOffers('The offer is accepted.'),
+    ]);
     api.apiCancelOffer.mockRejectedValueOnce(httpError(409, { error: 'The offer is accepted.' }));
     expect(await runWorker(CancelOffer, cancelOffer('c1'))).toEqual([
       apiErrorOffers('The offer is accepted.'),
     ]);
+  });
+
+  test.each([
+    ['reject', RejectOffer, rejectOffer('o1'), 'apiRejectJobOffer', rejectOfferFailure],
+    ['cancel', CancelOffer, cancelOffer('o1'), 'apiCancelOffer', apiErrorOffers],
+    [
+      'delete',
+      DeletePostedOffer,
+      deletePostedOffer('o1'),
+      'apiDeletePostedOffer',
+      deletePostedOfferFailure,
+    ],
+  ] as const)('a failed %s is shown with its text', async (_name, worker, action, fn, failure) => {
+    jest.mocked(api[fn]).mockResolvedValueOnce(parsedReply({ status: 'error', error: 'No.' }));
+    expect(await runWorker(worker as never, action)).toEqual([failure('No.')]);
+    expect(snackbar).toHaveBeenCalledWith('No.');
+  });
+});
+
+describe('failed list loads', () => {
+  test.each([
+    ['received', GetRecievedOffers, 'apiRecievedOffers', getRecievedOffersFailure],
+    ['sent', GetPostedOffers, 'apiPostedOffers', getPostedOffersFailure],
+  ] as const)('the %s list shows the server text', async (_name, worker, fn, failure) => {
+    jest.mocked(api[fn]).mockResolvedValueOnce(rawReply({ status: 'error', error: 'Down' }));
+    expect(await runWorker(worker as never, { type: 'x' })).toEqual([failure('Down')]);
+    expect(snackbar).toHaveBeenCalledWith('Down');
   });
 });

@@ -10,8 +10,11 @@ import offersReducer, {
   cancelOfferSuccess,
   createCustomOfferSuccess,
   getPostedCustomOffers,
+  getOffersFailure,
   getPostedOffersFailure,
   getRecievedCustomOffers,
+  getRecievedOffers,
+  getRecievedOffersFailure,
   initialState as offersInitial,
   rejectOfferSuccess,
 } from '../jobOffersSlice';
@@ -147,12 +150,20 @@ describe('offer lists', () => {
     expect(state.postedCustomOffers).toEqual([offer('n')]);
   });
 
-  test('a failed load of a list shows its text in the snackbar', () => {
-    const state = offersReducer(
-      { ...offersInitial, loading: true },
-      getPostedOffersFailure('Down'),
-    );
+  test('a failed load is told from an empty list, until the list is asked again; no snackbar', () => {
+    let state = offersReducer({ ...offersInitial, loading: true }, getPostedOffersFailure('Down'));
     expect(state.loading).toBe(false);
-    expect(SnackBar).toHaveBeenCalledWith('Down');
+    expect(state.listErrors).toEqual({ postedOffers: 'Down' });
+    state = offersReducer(state, getRecievedOffersFailure('Gone'));
+    state = offersReducer(state, getOffersFailure('No job'));
+    expect(state.listErrors).toEqual({
+      postedOffers: 'Down',
+      recievedOffers: 'Gone',
+      offers: 'No job',
+    });
+    state = offersReducer(state, getRecievedOffers());
+    expect(state.listErrors).toEqual({ postedOffers: 'Down', offers: 'No job' });
+    // Reducers stay pure: the workflows show the failure.
+    expect(SnackBar).not.toHaveBeenCalled();
   });
 });
