@@ -2,4 +2,4 @@
 export * from './home/screens';
 export * from './gigPage/screens';
 export * from './gigForm/screens';
-export * from './more/screens';
+export { FilterGigs } from './search/FilterGigs';

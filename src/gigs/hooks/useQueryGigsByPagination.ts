@@ -20,12 +20,12 @@ export function useQueryGigsByPagination(autoLoad = true) {
     initial: autoLoad ? { page: 1 } : undefined,
     context: 'gig page failed',
   });
-  const { items, fetchPage, refresh, ...flags } = paged;
-  // Pull-to-refresh here reloads page 1 without any filter.
+  const { items, fetchPage, ...flags } = paged;
+  // `handleRefresh` reloads page 1 without any filter; `refresh` reloads the filter it is given.
   return {
     ...flags,
     gigs: items,
     fetchQueryGigs: fetchPage,
-    handleRefresh: () => refresh({ page: 1 }),
+    handleRefresh: () => flags.refresh({ page: 1 }),
   };
 }

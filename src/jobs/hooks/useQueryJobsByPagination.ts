@@ -24,12 +24,12 @@ export function useQueryJobsByPagination(autoLoad = true) {
     initial: autoLoad ? {} : undefined,
     context: 'job page failed',
   });
-  const { items, fetchPage, refresh, ...flags } = paged;
-  // Pull-to-refresh here reloads page 1 without any filter.
+  const { items, fetchPage, ...flags } = paged;
+  // `handleRefresh` reloads page 1 without any filter; `refresh` reloads the filter it is given.
   return {
     ...flags,
     jobs: items,
     fetchQueryJobs: fetchPage,
-    handleRefresh: () => refresh({ page: 1 }),
+    handleRefresh: () => flags.refresh({ page: 1 }),
   };
 }

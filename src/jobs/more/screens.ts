@@ -15,6 +15,5 @@ export const RequestsJobs = placeholderScreen('RequestsJobs');
 export const MyPostedJobDetails = placeholderScreen('MyPostedJobDetails');
 export const SendedOffers = placeholderScreen('SendedOffers');
 export const CreateCustomOffer = placeholderScreen('CreateCustomOffer');
-export const FilterJobs = placeholderScreen('FilterJobs');
 export const IncomingOffers = placeholderScreen('IncomingOffers');
 export const SentOffers = placeholderScreen('SentOffers');

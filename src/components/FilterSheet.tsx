@@ -1,0 +1,185 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { appColors } from './appColors';
+import { PrimaryButton } from './buttons';
+import { fonts } from './fonts';
+import { StatusBar3 } from './StatusBar3';
+
+export type FilterSheetProps = {
+  /** The close icon: the sheet's changes are dropped. */
+  onClose: () => void;
+  /** Empties the sheet's fields without closing or applying. */
+  onClear: () => void;
+  onApply: () => void;
+  children: ReactNode;
+};
+
+/** The full-screen filter sheet of the search screens and the map: header, sections, "Apply". */
+export function FilterSheet({ onClose, onClear, onApply, children }: FilterSheetProps) {
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.sheet} edges={['bottom']}>
+        <StatusBar3
+          text="Filters"
+          onPress={onClose}
+          rightIconName="Clear"
+          rightIconPress={onClear}
+        />
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+        <View style={styles.footer}>
+          <PrimaryButton text="Apply" onPress={onApply} />
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+/** A titled part of the sheet. */
+export function SheetSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text role="heading" style={styles.sectionTitle}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export type RadioRowsProps = {
+  options: readonly { label: string; value: string }[];
+  value: string;
+  /** A chosen row stays chosen when pressed again. */
+  onChange: (value: string) => void;
+};
+
+/** One radio row per option; the chosen one shows a marked radio. */
+export function RadioRows({ options, value, onChange }: RadioRowsProps) {
+  return (
+    <View accessibilityRole="radiogroup">
+      {options.map((option) => {
+        const checked = option.value === value;
+        return (
+          <Pressable
+            key={option.value}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ checked }}
+            onPress={() => onChange(option.value)}
+            style={styles.row}
+          >
+            <Text style={styles.rowText}>{option.label}</Text>
+            <MaterialCommunityIcons
+              name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+              size={22}
+              color={checked ? appColors.primary : appColors.secondaryText}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A labelled row with a control at its right end. */
+export function SheetRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowText}>{label}</Text>
+      <View style={styles.control}>{children}</View>
+    </View>
+  );
+}
+
+export type PriceRangeProps = {
+  min: string;
+  max: string;
+  onChangeMin: (text: string) => void;
+  onChangeMax: (text: string) => void;
+};
+
+/** "Price Range": two decimal fields, "$" as placeholder, kept exactly as typed. */
+export function PriceRange({ min, max, onChangeMin, onChangeMax }: PriceRangeProps) {
+  const field = (value: string, onChange: (text: string) => void, label: string) => (
+    <TextInput
+      value={value}
+      onChangeText={onChange}
+      placeholder="$"
+      placeholderTextColor={appColors.hilights}
+      keyboardType="decimal-pad"
+      accessibilityLabel={label}
+      style={styles.price}
+    />
+  );
+  return (
+    <SheetRow label="Price Range">
+      <View style={styles.prices}>
+        {field(min, onChangeMin, 'Lowest price')}
+        <Text style={styles.rowText}>to</Text>
+        {field(max, onChangeMax, 'Highest price')}
+      </View>
+    </SheetRow>
+  );
+}
+
+/** A ticked or unticked box over its whole row. */
+export function CheckRow({
+  label,
+  checked,
+  onToggle,
+}: {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={onToggle}
+      style={styles.row}
+    >
+      <Text style={styles.rowText}>{label}</Text>
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={22}
+        color={checked ? appColors.primary : appColors.secondaryText}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: appColors.white },
+  body: { paddingHorizontal: 15, paddingBottom: 24 },
+  section: { marginTop: 18 },
+  sectionTitle: { ...fonts.b16, marginBottom: 6 },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: appColors.lightgray1,
+    gap: 12,
+  },
+  rowText: { ...fonts.r14, color: appColors.primaryText },
+  control: { flexShrink: 1, minWidth: 160 },
+  prices: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
+  price: {
+    ...fonts.r14,
+    width: 80,
+    height: 38,
+    borderWidth: 1,
+    borderColor: appColors.lightgray2,
+    borderRadius: 7,
+    paddingHorizontal: 8,
+    color: appColors.primaryText,
+  },
+  footer: { padding: 15 },
+});

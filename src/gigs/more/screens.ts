@@ -1,5 +1,0 @@
-import { placeholderScreen } from '@/app/placeholderScreen';
-
-// Each placeholder gives way to the real screen as it is built.
-
-export const FilterGigs = placeholderScreen('FilterGigs');

@@ -1,0 +1,132 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { makeFav } from '@/accounts/state/profileSlice';
+import type { ScreenProps } from '@/app/types';
+import { appColors } from '@/components/appColors';
+import { CategoryChips } from '@/components/CategoryChips';
+import { NothingFound, SearchFailed } from '@/components/searchStates';
+import { SearchStatusBar } from '@/components/SearchStatusBar';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useSearchQuery } from '@/utils/useSearchQuery';
+import { GIG_ROW_HEIGHT, GigViewHr2 } from '../components/GigViewHr2';
+import { gigRowProps } from '../home/gigRowProps';
+import { useViewer } from '../home/useViewer';
+import { useQueryGigsByPagination } from '../hooks/useQueryGigsByPagination';
+import type { Gig, SearchFilter } from '../types';
+import { FiltersModal, type GigSheetFilter } from './FiltersModal';
+
+/** The screen's filter record: what the sheet applied, the route's subcategory, the text. */
+export type GigSearchRecord = Partial<GigSheetFilter> & {
+  subcategory?: string;
+  searchText?: string;
+};
+
+/** The results query of a record; the category is the id the trigger chose. */
+export const gigQueryOf = (record: GigSearchRecord, category: string): SearchFilter => ({
+  category,
+  subcategory: record.subcategory ?? '',
+  searchText: record.searchText ?? '',
+  sortBy: record.sortBy ?? '',
+  level: record.level ?? '',
+  minPrice: record.minPrice ?? '',
+  maxPrice: record.maxPrice ?? '',
+});
+
+/** Gig search: text, category chips and the filter sheet over a paged list of gigs. */
+export function FilterGigs({ navigation, route }: ScreenProps<'FilterGigs'>) {
+  const dispatch = useAppDispatch();
+  const categories = useAppSelector((state) => state.categories.data);
+  const viewer = useViewer();
+  const paged = useQueryGigsByPagination(false);
+  const { gigs, page, loading, refreshLoading, hasMore, error } = paged;
+  const filters = useSearchQuery<GigSearchRecord, SearchFilter>({
+    fetchPage: paged.fetchQueryGigs,
+    refreshPage: paged.refresh,
+    queryOf: gigQueryOf,
+  });
+  const { start } = filters;
+  const subcategoryId = route.params?.subcategoryId;
+  const show = route.params?.show;
+
+  useEffect(() => {
+    if (subcategoryId) start({ record: { subcategory: subcategoryId } });
+    else if (show) start({});
+    // Once, with the parameters the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onEndReached = () => {
+    if (!loading && hasMore && gigs.length > 0) void filters.nextPage(page);
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: Gig }) => {
+      const id = item._id;
+      return (
+        <View style={styles.row}>
+          <GigViewHr2
+            {...gigRowProps(item, viewer)}
+            isFav={id !== undefined && viewer.favGigs.includes(id)}
+            onPressFavIcon={() => id && dispatch(makeFav({ type: 'gig', id }))}
+            onPress={() => navigation.navigate('GigView', { gigId: id })}
+          />
+        </View>
+      );
+    },
+    [dispatch, navigation, viewer],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SearchStatusBar
+        onPress={() => navigation.goBack()}
+        isKeyboardFocused
+        onPressSearch={filters.search}
+        onPressFilters={filters.toggleSheet}
+      />
+      {filters.sheetShown ? (
+        <FiltersModal
+          setShow={filters.setSheetShown}
+          categories={categories}
+          filters={filters.record}
+          setFilters={filters.applySheet}
+        />
+      ) : null}
+      <CategoryChips categories={categories} chosen={filters.chip} onChange={filters.chooseChip} />
+      {error && gigs.length > 0 ? <SearchFailed text={error} /> : null}
+      <FlashList
+        data={gigs}
+        renderItem={renderItem}
+        extraData={renderItem}
+        keyExtractor={(gig, index) => gig._id ?? `gig-${index}`}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshLoading}
+            onRefresh={() => void filters.refresh()}
+            colors={[appColors.primary]}
+          />
+        }
+        ListEmptyComponent={
+          loading || refreshLoading ? null : error ? (
+            <SearchFailed text={error} />
+          ) : (
+            <NothingFound text="Find one of million services" />
+          )
+        }
+        ListFooterComponent={
+          loading ? <ActivityIndicator size={50} color={appColors.primary} /> : null
+        }
+        keyboardShouldPersistTaps="handled"
+        testID="gig-results"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.white },
+  row: { height: GIG_ROW_HEIGHT + 12, paddingHorizontal: 15 },
+});

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Dropdown } from '@/components/Dropdown';
+import {
+  FilterSheet,
+  PriceRange,
+  RadioRows,
+  SheetRow,
+  SheetSection,
+} from '@/components/FilterSheet';
+import { getSellerLevels } from '@/constants/appConstants';
+import { capatilize } from '@/utils/utils';
+import type { Category } from '../types';
+
+/** What the gig filter sheet applies: exactly these five fields. */
+export type GigSheetFilter = {
+  sortBy: string;
+  /** The whole record, '' for none. */
+  category: Category | '';
+  level: string;
+  /** As typed. */
+  minPrice: string;
+  maxPrice: string;
+};
+
+export type FiltersModalProps = {
+  /** Called with false to close the sheet. */
+  setShow: (show: boolean) => void;
+  categories?: readonly Category[];
+  /** The record the sheet starts from. */
+  filters?: Partial<GigSheetFilter>;
+  setFilters: (filters: GigSheetFilter) => void;
+};
+
+const SORTS = [
+  { label: 'Price (high to low)', value: 'high-low' },
+  { label: 'Price (low to high)', value: 'low-high' },
+  { label: 'Show Top Rated first', value: 'topRated' },
+];
+
+const EMPTY: GigSheetFilter = { sortBy: '', category: '', level: '', minPrice: '', maxPrice: '' };
+
+const levelOptions = getSellerLevels().map((level) => ({ label: level, value: level }));
+
+const startOf = (filters: Partial<GigSheetFilter> = {}): GigSheetFilter => ({
+  sortBy: filters.sortBy || '',
+  category: filters.category || '',
+  level: filters.level || '',
+  minPrice: filters.minPrice ? String(filters.minPrice) : '',
+  maxPrice: filters.maxPrice ? String(filters.maxPrice) : '',
+});
+
+/** The gig filter sheet: sort, category, price range and seller level. */
+export function FiltersModal({ setShow, categories, filters, setFilters }: FiltersModalProps) {
+  const [draft, setDraft] = useState(() => startOf(filters));
+  const set = <K extends keyof GigSheetFilter>(key: K, value: GigSheetFilter[K]) =>
+    setDraft((held) => ({ ...held, [key]: value }));
+
+  return (
+    <FilterSheet
+      onClose={() => setShow(false)}
+      onClear={() => setDraft(EMPTY)}
+      onApply={() => {
+        setFilters({ ...draft });
+        setShow(false);
+      }}
+    >
+      <SheetSection title="Sort by">
+        <RadioRows
+          options={SORTS}
+          value={draft.sortBy}
+          onChange={(value) => set('sortBy', value)}
+        />
+      </SheetSection>
+      <SheetSection title="Categories">
+        <Dropdown
+          label="Select Category"
+          options={(categories ?? []).map((category) => ({
+            label: capatilize(category.name),
+            value: category,
+          }))}
+          selectedLabel={draft.category ? capatilize(draft.category.name) : undefined}
+          onSelect={(category) => set('category', category)}
+        />
+      </SheetSection>
+      <SheetSection title="Filters">
+        <PriceRange
+          min={draft.minPrice}
+          max={draft.maxPrice}
+          onChangeMin={(text) => set('minPrice', text)}
+          onChangeMax={(text) => set('maxPrice', text)}
+        />
+        <SheetRow label="Seller Level">
+          <Dropdown
+            label="Seller Level"
+            options={levelOptions}
+            selectedLabel={draft.level || undefined}
+            onSelect={(level) => set('level', level)}
+          />
+        </SheetRow>
+      </SheetSection>
+    </FilterSheet>
+  );
+}

@@ -1,0 +1,136 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '@/app/types';
+import { appColors } from '@/components/appColors';
+import { CategoryChips } from '@/components/CategoryChips';
+import { InfiniteScrollWithTopView } from '@/components/InfiniteScrollWithTopView';
+import { NothingFound, SearchFailed } from '@/components/searchStates';
+import { SearchStatusBar } from '@/components/SearchStatusBar';
+import { useAppSelector } from '@/store/hooks';
+import { useSearchQuery } from '@/utils/useSearchQuery';
+import { JobBox2 } from '../components/JobBox2';
+import { useQueryJobsByPagination } from '../hooks/useQueryJobsByPagination';
+import { jobCardProps } from '../sellerHome/jobCardProps';
+import { ROW_HEIGHTS } from '../sellerHome/SellerDash2';
+import type { Job, SearchFilter } from '../types';
+import { JobFiltersModal, type JobSheetFilter } from './JobFiltersModal';
+
+/** The screen's filter record: what the sheet applied and the text of the last search. */
+export type JobSearchRecord = Partial<JobSheetFilter> & { searchText?: string };
+
+/** The results query of a record; "Show only active jobs" is the screen's own, never sent. */
+export const jobQueryOf = (record: JobSearchRecord, category: string): SearchFilter => ({
+  category,
+  searchText: record.searchText ?? '',
+  sortBy: record.sortBy ?? '',
+  minPrice: record.minPrice ?? '',
+  maxPrice: record.maxPrice ?? '',
+});
+
+/** Job search: text, category chips and the job filter sheet over a paged list of jobs. */
+export function FilterJobs({ navigation, route }: ScreenProps<'FilterJobs'>) {
+  const categories = useAppSelector((state) => state.categories.data);
+  const paged = useQueryJobsByPagination(false);
+  const { jobs, page, loading, hasMore, error } = paged;
+  const filters = useSearchQuery<JobSearchRecord, SearchFilter>({
+    fetchPage: paged.fetchQueryJobs,
+    queryOf: jobQueryOf,
+  });
+  const { start, nextPage } = filters;
+  const { categoryId, show, showMap } = route.params ?? {};
+
+  useEffect(() => {
+    if (categoryId) start({ chip: categoryId });
+    else if (show) start({});
+    // Once, with the parameters the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const activeOnly = !!filters.record.showActive;
+  const shown = useMemo(
+    () => (activeOnly ? jobs.filter((job) => job.status === 'active') : jobs),
+    [activeOnly, jobs],
+  );
+  // Paging counts the server's pages, whatever the active-only box hides of them.
+  const canLoadMore = !loading && hasMore && jobs.length > 0;
+
+  useEffect(() => {
+    // Pages whose jobs are all hidden leave nothing to scroll to: fetch on until one shows.
+    if (activeOnly && shown.length === 0 && canLoadMore && !error) void nextPage(page);
+  }, [activeOnly, shown.length, canLoadMore, error, nextPage, page]);
+
+  return (
+    <View style={styles.screen}>
+      <SearchStatusBar
+        onPress={() => navigation.goBack()}
+        placeholder="Search jobs"
+        isKeyboardFocused
+        onPressSearch={filters.search}
+        onPressFilters={filters.toggleSheet}
+      />
+      {filters.sheetShown ? (
+        <JobFiltersModal
+          setShow={filters.setSheetShown}
+          categories={categories}
+          filters={filters.record}
+          setFilters={filters.applySheet}
+        />
+      ) : null}
+      <CategoryChips categories={categories} chosen={filters.chip} onChange={filters.chooseChip} />
+      {error && shown.length > 0 ? <SearchFailed text={error} /> : null}
+      {!loading && shown.length === 0 ? (
+        error ? (
+          <SearchFailed text={error} />
+        ) : (
+          <NothingFound text="Find one of million jobs" />
+        )
+      ) : (
+        <InfiniteScrollWithTopView<Job>
+          data={shown}
+          keyExtractor="_id"
+          loading={loading}
+          renderItem={({ item }) => (
+            <View style={styles.row}>
+              <JobBox2
+                {...jobCardProps(item)}
+                onPress={() => navigation.navigate('JobsDetail', { job: item })}
+              />
+            </View>
+          )}
+          onEndReached={() => {
+            if (canLoadMore) void nextPage(page);
+          }}
+          onEndReachedThreshold={0.5}
+          testID="job-results"
+        />
+      )}
+      {showMap ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Map"
+          onPress={() => navigation.goBack()}
+          style={styles.map}
+        >
+          <MaterialCommunityIcons name="map" size={29} color={appColors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.white },
+  row: { height: ROW_HEIGHTS.job, paddingHorizontal: 15 },
+  map: {
+    position: 'absolute',
+    bottom: '5%',
+    alignSelf: 'center',
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: appColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
