@@ -102,6 +102,12 @@ const subjects: Record<string, Subject> = {
   'samples/job-sink': { glyph: 'tap', palette: palettes.slate },
   'samples/job-blog': { glyph: 'page', palette: palettes.coral },
   'samples/job-yoga': { glyph: 'lotus', palette: palettes.teal },
+  'samples/job-flyer': { glyph: 'flyer', palette: palettes.violet },
+  'samples/job-garden': { glyph: 'leaf', palette: palettes.amber },
+  'samples/job-cleaning': { glyph: 'sparkle', palette: palettes.blue },
+  'samples/job-app': { glyph: 'phone', palette: palettes.slate },
+  'samples/job-translate': { glyph: 'speech', palette: palettes.green },
+  'samples/job-illustration': { glyph: 'brush', palette: palettes.coral },
 };
 
 /** Avatars: hair and skin colours, and the background. */

@@ -49,11 +49,7 @@ test('signed-in endpoints refuse a request without a session', async () => {
 test('the job query reads empty keys as no filter, pages, and filters by text and region', async () => {
   const all = await call('GET', `/v1/jobs/query/results?${EMPTY_QUERY}`, seller);
   expect(all.body.status).toBe('ok');
-  expect(all.body.jobs.map((j: { status: string }) => j.status)).toEqual([
-    'active',
-    'active',
-    'active',
-  ]);
+  expect(all.body.jobs.map((j: { status: string }) => j.status)).toEqual(Array(9).fill('active'));
   expect(all.body.jobs[0]).toMatchObject({
     category: { _id: expect.any(String), name: expect.any(String) },
     createdBy: { _id: expect.any(String), username: expect.any(String) },
@@ -61,7 +57,7 @@ test('the job query reads empty keys as no filter, pages, and filters by text an
 
   const page2 = await call(
     'GET',
-    `/v1/jobs/query/results?${EMPTY_QUERY.replace('page=1&limit=20', 'page=2&limit=2')}`,
+    `/v1/jobs/query/results?${EMPTY_QUERY.replace('page=1&limit=20', 'page=5&limit=2')}`,
     seller,
   );
   expect(page2.body.jobs).toHaveLength(1);
@@ -79,6 +75,45 @@ test('the job query reads empty keys as no filter, pages, and filters by text an
   );
   const la = await call('GET', `/v1/jobs/query/results?${region}`, seller);
   expect(la.body.jobs.map((j: { _id: string }) => j._id)).toEqual(['job-pat-web']);
+});
+
+const ids = (jobs: { _id: string }[]) => jobs.map((job) => job._id);
+const query = (filter: Record<string, string>) =>
+  Object.entries(filter).reduce(
+    (text, [key, value]) => text.replace(`${key}=&`, `${key}=${encodeURIComponent(value)}&`),
+    EMPTY_QUERY,
+  );
+
+test.each([
+  [
+    'a category',
+    { category: 'cat-home' },
+    ['job-bella-plumbing', 'job-bella-garden', 'job-bella-cleaning'],
+  ],
+  ['a subcategory', { subcategory: 'sub-flyer' }, ['job-bella-flyer']],
+  [
+    'a word of the description',
+    { searchText: 'studio' },
+    ['job-pat-web', 'job-pat-app', 'job-pat-illustration'],
+  ],
+  [
+    'a budget range',
+    { minPrice: '100', maxPrice: '150' },
+    ['job-bella-plumbing', 'job-bella-logo', 'job-bella-garden', 'job-pat-illustration'],
+  ],
+  [
+    'a category sorted by price, low to high',
+    { category: 'cat-design', sortBy: 'low-high' },
+    ['job-bella-flyer', 'job-bella-logo', 'job-pat-illustration'],
+  ],
+  [
+    'a category sorted by price, high to low',
+    { category: 'cat-design', sortBy: 'high-low' },
+    ['job-pat-illustration', 'job-bella-logo', 'job-bella-flyer'],
+  ],
+])('the job results narrow by %s', async (_, filter, expected) => {
+  const found = await call('GET', `/v1/jobs/query/results?${query(filter)}`, seller);
+  expect(ids(found.body.jobs)).toEqual(expected);
 });
 
 test('a buyer posts, edits and pauses a job; details carry the counters', async () => {
@@ -110,7 +145,7 @@ test('a buyer posts, edits and pauses a job; details carry the counters', async 
   expect(notMine.code).toBe(403);
 
   const details = await call('GET', `/v1/jobs/details?jobId=${job._id}`, seller);
-  expect(details.body.stats).toEqual({ totalJobs: 4, activeJobs: 2 });
+  expect(details.body.stats).toEqual({ totalJobs: 7, activeJobs: 5 });
   expect(details.body.details._id).toBe(job._id);
 });
 
@@ -165,7 +200,7 @@ test('a seller offers on a job by multipart form; the buyer sees and rejects it'
   const sellerView = await call('GET', `/v1/jobs/offers/${offer._id}/details`, seller);
   expect(sellerView.body.offer).toMatchObject({
     offer: { _id: offer._id },
-    clientStats: { totalJobs: 3, activeJobs: 2 },
+    clientStats: { totalJobs: 6, activeJobs: 5 },
   });
 
   expect((await call('PUT', `/v1/jobs/offers/${offer._id}/reject`, seller)).code).toBe(403);
