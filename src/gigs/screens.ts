@@ -2,4 +2,4 @@
 export * from './home/screens';
 export * from './gigPage/screens';
 export * from './gigForm/screens';
-export { FilterGigs } from './search/FilterGigs';
+export * from './search/screens';

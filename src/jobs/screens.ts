@@ -1,4 +1,4 @@
 // This feature's screens, by area.
 export * from './sellerHome/screens';
 export * from './more/screens';
-export { FilterJobs } from './search/FilterJobs';
+export * from './search/screens';

@@ -22,7 +22,7 @@ const categories = [
 /** The paging hook sends every key of the job query; these are the ones a search sets. */
 const sent = (call = query.mock.calls.length - 1) => {
   const { page, limit, category, searchText, sortBy, minPrice, maxPrice } =
-    query.mock.calls[call][0];
+    query.mock.calls[call][0] ?? {};
   return { page, limit, category, searchText, sortBy, minPrice, maxPrice };
 };
 const NO_FILTER = {

@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+import { openPage, signInAs, startPreview, type Preview } from './browser';
+
+let preview: Preview;
+
+beforeAll(async () => {
+  preview = await startPreview();
+});
+
+afterAll(async () => {
+  await preview?.close();
+});
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** Waits for the reply of the next results query and gives the filter it was asked with. */
+const nextQuery = (page: Page, path: string) =>
+  page
+    .waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))
+    .then((r) => new URL(r.url()).searchParams);
+
+test('a buyer finds gigs by a word of their title, narrows them by seller level and opens one', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'buyer@vellok.test');
+  await page.goto(preview.url);
+  await page.getByRole('tab', { name: /Home/ }).click();
+  await button(page, 'Search services').click();
+  await page.getByText('Find one of million services').waitFor();
+
+  const searched = nextQuery(page, '/v1/gigs/query/results');
+  await page.getByLabel('Search services').fill('will');
+  await page.getByLabel('Search services').press('Enter');
+  expect((await searched).get('searchText')).toBe('will');
+  const results = page.getByTestId('gig-results');
+  await results.getByText('I will design a modern minimal', { exact: false }).waitFor();
+  await results.getByText('I will write SEO blog posts', { exact: false }).waitFor();
+  await results.getByText('I will build a one-page website', { exact: false }).waitFor();
+
+  await button(page, 'Filters').click();
+  await button(page, 'Seller Level').click();
+  await page.getByTestId('dropdown-options').getByText('Master', { exact: true }).click();
+  const narrowed = nextQuery(page, '/v1/gigs/query/results');
+  await button(page, 'Apply').click();
+  const sent = await narrowed;
+  expect([sent.get('searchText'), sent.get('sellerLevel')]).toEqual(['will', 'Master']);
+  await results
+    .getByText('I will design a modern minimal', { exact: false })
+    .waitFor({ state: 'detached' });
+  await results.getByText('I will write SEO blog posts', { exact: false }).waitFor();
+  expect(await results.getByText('I will build a one-page website', { exact: false }).count()).toBe(
+    0,
+  );
+
+  await results.getByText('I will write SEO blog posts', { exact: false }).click();
+  await page.getByText('olivia_writes').first().waitFor();
+  expect(errors).toEqual([]);
+});
+
+test('a seller opens a category from the Home slider and sees only its jobs', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'seller@vellok.test');
+  await page.goto(preview.url);
+  await page.getByRole('tab', { name: /Home/ }).click();
+  await button(page, 'Search jobs').waitFor();
+
+  const opened = nextQuery(page, '/v1/jobs/query/results');
+  await button(page, 'Home Services').click();
+  expect((await opened).get('category')).toBe('cat-home');
+  await page.getByPlaceholder('Search jobs').waitFor();
+  const results = page.getByTestId('job-results');
+  for (const text of [
+    'Kitchen sink leaks',
+    'Tidy up a small back garden',
+    'Deep clean of a two-room',
+  ]) {
+    await results.getByText(text, { exact: false }).waitFor();
+  }
+  for (const other of ['Need a clean logo', 'Flyers for the bakery', 'one-page website']) {
+    expect(await results.getByText(other, { exact: false }).count()).toBe(0);
+  }
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,1 @@
+export { FilterGigs } from './FilterGigs';

@@ -1,0 +1,1 @@
+export { FilterJobs } from './FilterJobs';
