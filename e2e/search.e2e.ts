@@ -29,8 +29,9 @@ test('a buyer finds gigs by a word of their title, narrows them by seller level 
   await page.getByText('Find one of million services').waitFor();
 
   const searched = nextQuery(page, '/v1/gigs/query/results');
-  await page.getByLabel('Search services').fill('will');
-  await page.getByLabel('Search services').press('Enter');
+  const field = page.getByRole('textbox', { name: 'Search services' });
+  await field.fill('will');
+  await field.press('Enter');
   expect((await searched).get('searchText')).toBe('will');
   const results = page.getByTestId('gig-results');
   await results.getByText('I will design a modern minimal', { exact: false }).waitFor();
@@ -64,9 +65,15 @@ test('a seller opens a category from the Home slider and sees only its jobs', as
   await page.getByRole('tab', { name: /Home/ }).click();
   await button(page, 'Search jobs').waitFor();
 
-  const opened = nextQuery(page, '/v1/jobs/query/results');
+  const opened = page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return (
+      url.pathname.endsWith('/v1/jobs/query/results') &&
+      url.searchParams.get('category') === 'cat-home'
+    );
+  });
   await button(page, 'Home Services').click();
-  expect((await opened).get('category')).toBe('cat-home');
+  await opened;
   await page.getByPlaceholder('Search jobs').waitFor();
   const results = page.getByTestId('job-results');
   for (const text of [
