@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { capatilize } from '@/utils/utils';
 import { appColors } from './appColors';
 import { PrimaryButton } from './buttons';
+import { Dropdown } from './Dropdown';
 import { fonts } from './fonts';
 import { StatusBar3 } from './StatusBar3';
 
@@ -35,6 +37,57 @@ export function FilterSheet({ onClose, onClear, onApply, children }: FilterSheet
         </View>
       </SafeAreaView>
     </Modal>
+  );
+}
+
+/**
+ * A sheet's own copy of the filter it was opened with: its fields, a setter per field, and the
+ * header's and "Apply"'s handlers (close drops the copy, "Apply" hands it over and closes).
+ */
+export function useSheetDraft<T extends object>(
+  start: T,
+  empty: T,
+  setFilters: (filters: T) => void,
+  setShow: (show: boolean) => void,
+) {
+  const [draft, setDraft] = useState(start);
+  const set = <K extends keyof T>(key: K, value: T[K]) =>
+    setDraft((held) => ({ ...held, [key]: value }));
+  const sheet = {
+    onClose: () => setShow(false),
+    onClear: () => setDraft(empty),
+    onApply: () => {
+      setFilters({ ...draft });
+      setShow(false);
+    },
+  };
+  return { draft, set, sheet };
+}
+
+type Named = { _id?: string; name?: string };
+
+/** "Categories": a dropdown of every category by its name, holding the whole record. */
+export function CategorySection<C extends Named>({
+  categories,
+  value,
+  onChange,
+}: {
+  categories?: readonly C[];
+  value: C | '';
+  onChange: (category: C) => void;
+}) {
+  return (
+    <SheetSection title="Categories">
+      <Dropdown
+        label="Select Category"
+        options={(categories ?? []).map((category) => ({
+          label: capatilize(category.name),
+          value: category,
+        }))}
+        selectedLabel={value ? capatilize(value.name) : undefined}
+        onSelect={onChange}
+      />
+    </SheetSection>
   );
 }
 

@@ -1,14 +1,14 @@
-import { useState } from 'react';
 import { Dropdown } from '@/components/Dropdown';
 import {
+  CategorySection,
   FilterSheet,
   PriceRange,
   RadioRows,
   SheetRow,
   SheetSection,
+  useSheetDraft,
 } from '@/components/FilterSheet';
 import { getSellerLevels } from '@/constants/appConstants';
-import { capatilize } from '@/utils/utils';
 import type { Category } from '../types';
 
 /** What the gig filter sheet applies: exactly these five fields. */
@@ -51,19 +51,10 @@ const startOf = (filters: Partial<GigSheetFilter> = {}): GigSheetFilter => ({
 
 /** The gig filter sheet: sort, category, price range and seller level. */
 export function FiltersModal({ setShow, categories, filters, setFilters }: FiltersModalProps) {
-  const [draft, setDraft] = useState(() => startOf(filters));
-  const set = <K extends keyof GigSheetFilter>(key: K, value: GigSheetFilter[K]) =>
-    setDraft((held) => ({ ...held, [key]: value }));
+  const { draft, set, sheet } = useSheetDraft(startOf(filters), EMPTY, setFilters, setShow);
 
   return (
-    <FilterSheet
-      onClose={() => setShow(false)}
-      onClear={() => setDraft(EMPTY)}
-      onApply={() => {
-        setFilters({ ...draft });
-        setShow(false);
-      }}
-    >
+    <FilterSheet {...sheet}>
       <SheetSection title="Sort by">
         <RadioRows
           options={SORTS}
@@ -71,17 +62,11 @@ export function FiltersModal({ setShow, categories, filters, setFilters }: Filte
           onChange={(value) => set('sortBy', value)}
         />
       </SheetSection>
-      <SheetSection title="Categories">
-        <Dropdown
-          label="Select Category"
-          options={(categories ?? []).map((category) => ({
-            label: capatilize(category.name),
-            value: category,
-          }))}
-          selectedLabel={draft.category ? capatilize(draft.category.name) : undefined}
-          onSelect={(category) => set('category', category)}
-        />
-      </SheetSection>
+      <CategorySection
+        categories={categories}
+        value={draft.category}
+        onChange={(category) => set('category', category)}
+      />
       <SheetSection title="Filters">
         <PriceRange
           min={draft.minPrice}

@@ -1,14 +1,13 @@
-import { useState } from 'react';
-import { Dropdown } from '@/components/Dropdown';
 import {
+  CategorySection,
   CheckRow,
   FilterSheet,
   PriceRange,
   RadioRows,
   SheetSection,
+  useSheetDraft,
 } from '@/components/FilterSheet';
 import type { Category } from '@/gigs/types';
-import { capatilize } from '@/utils/utils';
 
 /** What the job filter sheet applies: exactly these five fields. */
 export type JobSheetFilter = {
@@ -58,19 +57,10 @@ export function JobFiltersModal({
   filters,
   setFilters,
 }: JobFiltersModalProps) {
-  const [draft, setDraft] = useState(() => startOf(filters));
-  const set = <K extends keyof JobSheetFilter>(key: K, value: JobSheetFilter[K]) =>
-    setDraft((held) => ({ ...held, [key]: value }));
+  const { draft, set, sheet } = useSheetDraft(startOf(filters), EMPTY, setFilters, setShow);
 
   return (
-    <FilterSheet
-      onClose={() => setShow(false)}
-      onClear={() => setDraft(EMPTY)}
-      onApply={() => {
-        setFilters({ ...draft });
-        setShow(false);
-      }}
-    >
+    <FilterSheet {...sheet}>
       <SheetSection title="Sort by">
         <RadioRows
           options={SORTS}
@@ -78,17 +68,11 @@ export function JobFiltersModal({
           onChange={(value) => set('sortBy', value)}
         />
       </SheetSection>
-      <SheetSection title="Categories">
-        <Dropdown
-          label="Select Category"
-          options={(categories ?? []).map((category) => ({
-            label: capatilize(category.name),
-            value: category,
-          }))}
-          selectedLabel={draft.category ? capatilize(draft.category.name) : undefined}
-          onSelect={(category) => set('category', category)}
-        />
-      </SheetSection>
+      <CategorySection
+        categories={categories}
+        value={draft.category}
+        onChange={(category) => set('category', category)}
+      />
       <SheetSection title="Filters">
         <PriceRange
           min={draft.minPrice}
