@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPage, signInAs, startPreview, type Preview } from './browser';
+import { button, openPage, signInAs, startPreview, type Preview } from './browser';
 
 let preview: Preview;
 
@@ -10,9 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await preview?.close();
 });
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 /** Waits for the reply of the next results query and gives the filter it was asked with. */
 const nextQuery = (page: Page, path: string) =>

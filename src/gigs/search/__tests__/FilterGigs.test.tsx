@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderScreen } from '@/testing/renderScreen';
+import { parsedReply, renderScreen } from '@/testing';
 import { queryGigsResults } from '../../api/gigsApi';
 import { buyer, gig, gigs, guest, homeState, ParamsProbe } from '../../home/__tests__/homeFixtures';
 import { FilterGigs } from '../FilterGigs';
@@ -7,7 +7,7 @@ import { FilterGigs } from '../FilterGigs';
 jest.mock('../../api/gigsApi', () => ({ queryGigsResults: jest.fn() }));
 const query = jest.mocked(queryGigsResults);
 
-const reply = (list: object[]) => ({ data: { status: 'ok', gigs: list } }) as never;
+const reply = (gigs: object[]) => parsedReply({ status: 'ok', gigs });
 /** A reply the test releases by hand. */
 function pending() {
   let release: (list: object[]) => void = () => {};

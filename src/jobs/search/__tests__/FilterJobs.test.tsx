@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { initialState as categoriesInitial } from '@/gigs/state/categoriesSlice';
 import { queryJobsResults } from '@/jobs/api/jobsApi';
-import { renderScreen } from '@/testing/renderScreen';
+import { parsedReply, renderScreen } from '@/testing';
 import { makeJob, probes, profileOf, sellerUser } from '../../sellerHome/__tests__/fixtures';
 import { FilterJobs } from '../FilterJobs';
 
 jest.mock('@/jobs/api/jobsApi');
 const query = jest.mocked(queryJobsResults);
 
-const reply = (jobs: unknown[]) => ({ data: { status: 'ok', jobs } }) as never;
+const reply = (jobs: unknown[]) => parsedReply({ status: 'ok', jobs });
 const job = (n: number, status = 'active') =>
   makeJob({ _id: `job-${n}`, description: `Job number ${n}`, status });
 const jobs = (from: number, to: number) =>
