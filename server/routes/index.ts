@@ -5,6 +5,7 @@ import { counterRoutes } from './counters';
 import { gigRoutes } from './gigs';
 import { jobRoutes } from './jobs';
 import { profileRoutes } from './profile';
+import { reviewRoutes } from './reviews';
 import { newAccountRoutes } from './newAccount';
 import { notificationRoutes } from './notifications';
 import { pageRoutes } from './pages';
@@ -17,6 +18,7 @@ export function registerRoutes(app: FastifyInstance, data: StandInData) {
   sessionRoutes(app, data);
   newAccountRoutes(app, data);
   profileRoutes(app, data);
+  reviewRoutes(app, data);
   counterRoutes(app, data);
   gigRoutes(app, data);
   jobRoutes(app, data);

@@ -19,9 +19,9 @@ const uploadUrl = (request: FastifyRequest, id: string) => absolute(request, `/u
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-/** The stand-in's profile, favourites, upload, gig query and reviews endpoints. */
+/** The stand-in's profile, favourites, upload and gig query endpoints. */
 export function profileRoutes(app: FastifyInstance, data: StandInData) {
-  const { gigs, reviews } = data;
+  const { gigs } = data;
 
   const userById = (id: string) => findAccount(data, id)?.user;
 
@@ -171,28 +171,6 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
       },
     };
     return { status: 'ok', user: account.user };
-  });
-
-  app.get<{ Querystring: Record<string, string | undefined> }>('/v1/reviews', async (request) => {
-    const q = request.query;
-    const found = reviews.filter(
-      (review) =>
-        (!q.orderId || review.orderId === q.orderId) &&
-        (!q.gigId || review.gigId === q.gigId) &&
-        (!q.createdTo || review.createdTo === q.createdTo) &&
-        (!q.reviewFor || review.reviewFor === q.reviewFor),
-    );
-    return {
-      status: 'ok',
-      reviews: found.map((review) => {
-        const author = userById(review.createdBy);
-        return {
-          ...review,
-          createdBy: { _id: review.createdBy, username: author?.username },
-          profileImg: absolute(request, (author?.profileImg as { imgUrl?: string })?.imgUrl),
-        };
-      }),
-    };
   });
 
   // Uploads are multipart; the parser lives in this context only.

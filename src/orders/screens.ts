@@ -9,11 +9,10 @@ export const Earning = placeholderScreen('Earning');
 export const PopUp = placeholderScreen('PopUp');
 export const BuyerOrderDetails = placeholderScreen('BuyerOrderDetails');
 export const SellerOrderDetails = placeholderScreen('SellerOrderDetails');
-export const LeaveReview = placeholderScreen('LeaveReview');
 export const AddBankAccount = placeholderScreen('AddBankAccount');
 export const TransferUsingBankAccount = placeholderScreen('TransferUsingBankAccount');
-export const LeaveSellerReview = placeholderScreen('LeaveSellerReview');
 export const UpcomingPayments = placeholderScreen('UpcomingPayments');
 export const Orders = placeholderScreen('Orders');
 
 export { Checkout } from './checkout/Checkout';
+export { LeaveReview, LeaveSellerReview } from './reviews/LeaveReview';

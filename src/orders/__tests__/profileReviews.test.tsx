@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { makeTestStore, renderWithProviders, spinners } from '@/testing';
 import { apiGetReviews, reviewsPath } from '../api/reviewsApi';
 import { ProfileReviews } from '../components/ProfileReviews';
-import { getReviewsWorker } from '../sagas/reviewsSaga';
+import { GetReviews } from '../sagas/reviewsSaga';
 import {
   getReviews,
   getReviewsFailure,
@@ -43,7 +43,7 @@ test('the workflow stores the reviews, an empty list when absent, and a failure 
   const run = () =>
     runSaga(
       { dispatch: (a) => put.push(a) },
-      getReviewsWorker,
+      GetReviews,
       getReviews({ userId: 'u1', reviewFor: 'seller' }),
     ).toPromise();
   request.mockResolvedValueOnce({ data: { reviews: [someone] } } as never);

@@ -1,31 +1,82 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import type { Parsed } from '@/api/reply';
-import { call, put, takeEvery } from 'redux-saga/effects';
-import { logError, replyErrorText } from '@/api/errors';
-import { apiGetReviews } from '../api/reviewsApi';
+import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { errorText, logError, replyErrorText } from '@/api/errors';
+import { listOf, okBody, type Parsed } from '@/api/reply';
+import { nativeAlert } from '@/platform/alert';
+import { apiAddReview, apiGetReviews, apiPostSellerReview } from '../api/reviewsApi';
 import {
+  addReview,
+  addReviewFailure,
+  addReviewSuccess,
+  addSellerReview,
+  addSellerReviewFailure,
   getReviews,
   getReviewsFailure,
   getReviewsSuccess,
-  type GetReviewsPayload,
+  type AddReviewPayload,
+  type BuyerReviewBody,
   type Review,
+  type ReviewsQuery,
+  type SellerReviewBody,
 } from '../state/reviewsSlice';
 
-type ReviewsReply = Parsed<{ reviews?: unknown }>;
+type ReviewReply = Parsed<{ review: Review }>;
 
-export function* getReviewsWorker(action: PayloadAction<GetReviewsPayload>) {
+/** The stored review of an add reply; a reply that is not "ok", or has none, is a failure. */
+function storedReview(reply: ReviewReply): Review {
+  const body = okBody<{ review: Review }>(reply);
+  if (!body.review || typeof body.review !== 'object') {
+    throw new Error('The server did not keep the review.');
+  }
+  return body.review;
+}
+
+/** The screen stays open with its stars and comment, and says why. */
+function showFailure(text: string) {
+  nativeAlert.alert('Failed', text, [{ text: 'OK' }]);
+}
+
+export function* AddReview(action: PayloadAction<AddReviewPayload<BuyerReviewBody>>) {
+  const { review, navigation } = action.payload;
   try {
-    const { userId, reviewFor } = action.payload;
-    const reply: ReviewsReply = yield call(apiGetReviews, { userId, reviewFor });
-    const reviews = reply.data?.reviews;
-    yield put(getReviewsSuccess(Array.isArray(reviews) ? (reviews as Review[]) : []));
+    const reply: ReviewReply = yield call(apiAddReview, review);
+    yield put(addReviewSuccess(storedReview(reply)));
+    navigation.goBack();
   } catch (error) {
-    logError('reviews request failed', error);
+    logError('review not added', error);
+    const text = replyErrorText(error);
+    yield put(addReviewFailure(text));
+    yield call(showFailure, text);
+  }
+}
+
+export function* AddSellerReview(action: PayloadAction<AddReviewPayload<SellerReviewBody>>) {
+  const { review, navigation } = action.payload;
+  try {
+    const reply: ReviewReply = yield call(apiPostSellerReview, review);
+    // The same result as the buyer's review: the list holds the one new review.
+    yield put(addReviewSuccess(storedReview(reply)));
+    navigation.goBack();
+  } catch (error) {
+    logError('review not added', error);
+    const text = replyErrorText(error);
+    yield put(addSellerReviewFailure(text));
+    yield call(showFailure, text);
+  }
+}
+
+export function* GetReviews(action: PayloadAction<ReviewsQuery>) {
+  try {
+    const reply: Parsed<{ reviews: Review[] }> = yield call(apiGetReviews, action.payload ?? {});
+    yield put(getReviewsSuccess(listOf<Review>(reply?.data?.reviews)));
+  } catch (error) {
+    console.warn('err rating', errorText(error));
     yield put(getReviewsFailure(replyErrorText(error)));
   }
 }
 
-/** The reviews feature's workflows (so far a user's reviews). */
 export function* reviewsSaga() {
-  yield takeEvery(getReviews.type, getReviewsWorker);
+  yield takeLatest(addReview.type, AddReview);
+  yield takeEvery(getReviews.type, GetReviews);
+  yield takeLatest(addSellerReview.type, AddSellerReview);
 }

@@ -1,21 +1,37 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { AppNavigator } from '@/app/types';
 
-// The review record takes its full shape with the reviews feature.
+/** One rating a user gave another for an order; the server writes it. */
 export type Review = {
   _id?: string;
-  /** The reviewer's picture: an address, or the picture record. */
-  profileImg?: string | { imgUrl?: string };
-  createdBy?: { _id?: string; username?: string };
+  /** 0 to 5 stars. */
   rating?: number;
   comment?: string;
   createdAt?: string;
+  /** The reviewer. */
+  createdBy?: { _id?: string; username?: string };
+  /** The picture shown with the review: the picture record, or an address. */
+  profileImg?: string | { imgUrl?: string };
   [field: string]: unknown;
 };
 
 /** "seller": reviews the user got as a seller; "buyer": as a buyer. */
 export type ReviewFor = 'seller' | 'buyer';
 
-export type GetReviewsPayload = { userId?: string; reviewFor: ReviewFor };
+/** What `getReviews` asks for; `userId` is the reviewed user. */
+export type ReviewsQuery = {
+  orderId?: string;
+  gigId?: string;
+  userId?: string;
+  reviewFor?: ReviewFor | '';
+};
+
+/** The buyer's review of the seller, fields in the order the server gets them. */
+export type BuyerReviewBody = { rating: number; orderId: string; gigId: string; comment: string };
+/** The seller's review of the buyer. */
+export type SellerReviewBody = { rating: number; orderId: string; jobId: string; comment: string };
+
+export type AddReviewPayload<B> = { review: B; navigation: AppNavigator<'goBack'> };
 
 export type ReviewsState = {
   /** One flag for every request of the slice. */
@@ -24,6 +40,11 @@ export type ReviewsState = {
   /** false at first, '' once a request starts, the failure text after a failure. */
   error: boolean | string;
   reviews: Review[];
+  /**
+   * What the held reviews answer: a list counts only for the query that brought it; `added`
+   * marks the one review just added for an order.
+   */
+  query: (ReviewsQuery & { added?: boolean }) | null;
 };
 
 export const initialState: ReviewsState = {
@@ -31,27 +52,90 @@ export const initialState: ReviewsState = {
   success: false,
   error: false,
   reviews: [],
+  query: null,
+};
+
+const pending = (state: ReviewsState, query: ReviewsState['query']) => {
+  state.loading = true;
+  state.error = '';
+  state.reviews = [];
+  state.query = query;
+};
+
+const failed = (state: ReviewsState, action: PayloadAction<string>) => {
+  state.loading = false;
+  state.error = action.payload;
 };
 
 export const reviewsSlice = createSlice({
   name: 'reviews',
   initialState,
   reducers: {
-    getReviews: (state, _action: PayloadAction<GetReviewsPayload>) => {
-      state.loading = true;
-      state.error = '';
-      state.reviews = [];
-    },
-    getReviewsSuccess: (state, action: PayloadAction<Review[]>) => {
+    addReview: (state, action: PayloadAction<AddReviewPayload<BuyerReviewBody>>) =>
+      pending(state, { orderId: action.payload.review.orderId, added: true }),
+    // The review just added is the found review of its order.
+    addReviewSuccess: (state, action: PayloadAction<Review>) => {
       state.loading = false;
-      state.reviews = action.payload;
+      state.reviews = [action.payload];
     },
-    getReviewsFailure: (state, action: PayloadAction<string>) => {
+    addReviewFailure: failed,
+    getReviews: (state, action: PayloadAction<ReviewsQuery>) =>
+      pending(state, queryOf(action.payload)),
+    getReviewsSuccess: (state, action: PayloadAction<Review[] | undefined>) => {
       state.loading = false;
-      state.error = action.payload;
+      state.reviews = action.payload ?? [];
     },
+    getReviewsFailure: failed,
+    addSellerReview: (state, action: PayloadAction<AddReviewPayload<SellerReviewBody>>) =>
+      pending(state, { orderId: action.payload.review.orderId, added: true }),
+    addSellerReviewSuccess: (state, action: PayloadAction<Review[] | undefined>) => {
+      state.loading = false;
+      state.reviews = action.payload ?? [];
+    },
+    addSellerReviewFailure: failed,
   },
 });
 
-export const { getReviews, getReviewsSuccess, getReviewsFailure } = reviewsSlice.actions;
+/** The four keys of a query, absent ones as the empty text. */
+export const queryOf = (query: ReviewsQuery): Required<ReviewsQuery> => ({
+  orderId: query.orderId ?? '',
+  gigId: query.gigId ?? '',
+  userId: query.userId ?? '',
+  reviewFor: query.reviewFor ?? '',
+});
+
+/** The held reviews when they answer `query` (the same four keys), else none. */
+export function reviewsOf(state: ReviewsState, query: ReviewsQuery): Review[] {
+  const held = state.query;
+  if (!held || held.added) return [];
+  const asked = queryOf(query);
+  const answered = queryOf(held);
+  const same = (Object.keys(asked) as (keyof ReviewsQuery)[]).every(
+    (key) => asked[key] === answered[key],
+  );
+  return same ? (state.reviews ?? []) : [];
+}
+
+/**
+ * The order's review as an order page finds it: held for the page's own query, or just added
+ * for that order; never a profile's list or another order's.
+ */
+export function foundReview(state: ReviewsState, query: ReviewsQuery): Review | undefined {
+  const held = state.query;
+  if (!held || !query.orderId) return undefined;
+  if (held.added) return held.orderId === query.orderId ? state.reviews?.[0] : undefined;
+  return reviewsOf(state, query)[0];
+}
+
+export const {
+  addReview,
+  addReviewSuccess,
+  addReviewFailure,
+  getReviews,
+  getReviewsSuccess,
+  getReviewsFailure,
+  addSellerReview,
+  addSellerReviewSuccess,
+  addSellerReviewFailure,
+} = reviewsSlice.actions;
 export default reviewsSlice.reducer;

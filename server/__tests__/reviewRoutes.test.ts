@@ -1,0 +1,96 @@
+import type { FastifyInstance } from 'fastify';
+import { openSession, type StandInData } from '../data';
+import type { StandIn } from '../app';
+import { closeStandIn, openStandIn } from './standIn';
+
+const BUYER = '64b0c0ffee0000000000b001';
+const SELLER = '64b0c0ffee0000000000s001';
+
+let standIn: StandIn;
+let app: FastifyInstance;
+let data: StandInData;
+let buyer: string;
+let seller: string;
+
+beforeEach(async () => {
+  standIn = await openStandIn();
+  ({ app, data } = standIn);
+  buyer = openSession(data, BUYER);
+  seller = openSession(data, SELLER);
+});
+afterEach(() => closeStandIn(standIn));
+
+const call = async (method: 'GET' | 'POST', url: string, token?: string, payload?: object) => {
+  const reply = await app.inject({
+    method,
+    url,
+    headers: token ? { 'x-access-token': token } : {},
+    ...(payload && { payload }),
+  });
+  return { code: reply.statusCode, body: reply.json() };
+};
+
+const gigOfSeller = () => data.gigs.find((gig) => gig.createdBy === SELLER)!._id;
+const jobOfBuyer = () => data.jobs.find((job) => job.createdBy === BUYER)!._id;
+
+test("the buyer's review of the seller is kept and listed on the seller's profile", async () => {
+  const added = await call('POST', '/v1/reviews', buyer, {
+    rating: 4,
+    orderId: 'order-new',
+    gigId: gigOfSeller(),
+    comment: 'Fast and tidy',
+  });
+  expect(added.code).toBe(200);
+  expect(added.body).toMatchObject({
+    status: 'ok',
+    review: { rating: 4, comment: 'Fast and tidy' },
+  });
+  const listed = await call(
+    'GET',
+    `/v1/reviews?orderId=&gigId=&createdTo=${SELLER}&reviewFor=seller&`,
+    buyer,
+  );
+  expect(listed.body.reviews.map((r: { comment: string }) => r.comment)).toContain('Fast and tidy');
+  // Once per order and side.
+  const again = await call('POST', '/v1/reviews', buyer, {
+    rating: 5,
+    orderId: 'order-new',
+    gigId: gigOfSeller(),
+  });
+  expect(again).toMatchObject({ code: 400, body: { status: 'error' } });
+});
+
+test("the seller's review of the buyer goes to the job's buyer", async () => {
+  const added = await call('POST', '/v1/reviews/seller', seller, {
+    rating: 5,
+    orderId: 'order-new',
+    jobId: jobOfBuyer(),
+    comment: '',
+  });
+  expect(added.body.status).toBe('ok');
+  const listed = await call(
+    'GET',
+    `/v1/reviews?orderId=order-new&gigId=&createdTo=${BUYER}&reviewFor=buyer&`,
+    seller,
+  );
+  expect(listed.body.reviews).toHaveLength(1);
+});
+
+test.each([
+  ['without a session', undefined, { rating: 4, orderId: 'o' }, 401],
+  ['a rating above five', 'buyer', { rating: 6, orderId: 'o' }, 400],
+  ['a fractional rating', 'buyer', { rating: 2.5, orderId: 'o' }, 400],
+  ['no order', 'buyer', { rating: 3 }, 400],
+  [
+    'a comment of 601 characters',
+    'buyer',
+    { rating: 3, orderId: 'o', comment: 'x'.repeat(601) },
+    400,
+  ],
+  ['a gig nobody sells', 'buyer', { rating: 3, orderId: 'o', gigId: 'nope' }, 404],
+])('%s is refused', async (_, who, payload, code) => {
+  const token = who === 'buyer' ? buyer : undefined;
+  const reply = await call('POST', '/v1/reviews', token, payload);
+  expect(reply.code).toBe(code);
+  expect(reply.body.status).toBe('error');
+});

@@ -1,0 +1,108 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { absolute, bodyOf, fail, requireAccount } from '../auth';
+import { findAccount, newId, type StandInData, type StoredReview } from '../data';
+
+const COMMENT_MAX = 600;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+type OrderLike = { _id?: unknown; createdBy?: unknown; createdTo?: unknown; status?: unknown };
+const idOf = (value: unknown) =>
+  isText(value)
+    ? value
+    : isText((value as { _id?: unknown })?._id)
+      ? (value as { _id: string })._id
+      : '';
+
+/** The stand-in's reviews: listed by order, gig, reviewed user and role, and added by either side. */
+export function reviewRoutes(app: FastifyInstance, data: StandInData) {
+  const { reviews, gigs, jobs } = data;
+
+  /** A review as the app reads it: the reviewer's name and picture embedded. */
+  const reviewView = (request: FastifyRequest, review: StoredReview) => {
+    const author = findAccount(data, review.createdBy)?.user;
+    return {
+      ...review,
+      createdBy: { _id: review.createdBy, username: author?.username },
+      profileImg: absolute(request, (author?.profileImg as { imgUrl?: string })?.imgUrl),
+    };
+  };
+
+  /** The order of the orders feature when the store keeps one under that id. */
+  const orderOf = (orderId: string): OrderLike | undefined =>
+    ((data as { orders?: OrderLike[] }).orders ?? []).find((order) => idOf(order) === orderId);
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/v1/reviews', async (request) => {
+    const q = request.query;
+    const found = reviews.filter(
+      (review) =>
+        (!q.orderId || review.orderId === q.orderId) &&
+        (!q.gigId || review.gigId === q.gigId) &&
+        (!q.createdTo || review.createdTo === q.createdTo) &&
+        (!q.reviewFor || review.reviewFor === q.reviewFor),
+    );
+    return { status: 'ok', reviews: found.map((review) => reviewView(request, review)) };
+  });
+
+  /** Adds the signed-in user's review of the other side of an order, once per order and side. */
+  function addRoute(path: string, reviewFor: 'seller' | 'buyer') {
+    app.post(path, async (request, reply) => {
+      const account = requireAccount(data, request, reply);
+      if (!account) return reply;
+      const body = bodyOf(request, reply);
+      if (!body) return reply;
+      const { rating, orderId, comment } = body;
+      if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 0 || rating > 5) {
+        return fail(reply, 400, 'The rating is a whole number of stars from 0 to 5.');
+      }
+      if (!isText(orderId) || !orderId) return fail(reply, 400, 'The review needs its order.');
+      if (comment !== undefined && (!isText(comment) || comment.length > COMMENT_MAX)) {
+        return fail(reply, 400, `The comment takes at most ${COMMENT_MAX} characters.`);
+      }
+      const me = account.user._id;
+      const order = orderOf(orderId);
+      let createdTo = '';
+      const gigId = isText(body.gigId) ? body.gigId : '';
+      const jobId = isText(body.jobId) ? body.jobId : '';
+      if (order) {
+        const buyer = idOf(order.createdBy);
+        const seller = idOf(order.createdTo);
+        if (reviewFor === 'seller' ? buyer !== me : seller !== me) {
+          return fail(reply, 403, 'Only the other side of the order can review it.');
+        }
+        if (order.status !== undefined && order.status !== 'completed') {
+          return fail(reply, 400, 'The order is not completed yet.');
+        }
+        createdTo = reviewFor === 'seller' ? seller : buyer;
+      } else if (reviewFor === 'seller') {
+        createdTo = gigs.find((gig) => gig._id === gigId)?.createdBy ?? '';
+      } else {
+        createdTo = jobs.find((job) => job._id === jobId)?.createdBy ?? '';
+      }
+      if (!createdTo || createdTo === me) return fail(reply, 404, 'Order not found');
+      if (
+        reviews.some(
+          (r) => r.orderId === orderId && r.createdBy === me && r.reviewFor === reviewFor,
+        )
+      ) {
+        return fail(reply, 400, 'You already reviewed this order.');
+      }
+      const review: StoredReview = {
+        _id: newId(),
+        createdBy: me,
+        createdTo,
+        reviewFor,
+        gigId: gigId || undefined,
+        orderId,
+        rating,
+        comment: isText(comment) ? comment : '',
+        createdAt: new Date().toISOString(),
+      };
+      reviews.push(review);
+      return { status: 'ok', message: 'Review added', review: reviewView(request, review) };
+    });
+  }
+
+  addRoute('/v1/reviews', 'seller');
+  addRoute('/v1/reviews/seller', 'buyer');
+}
