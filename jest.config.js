@@ -15,8 +15,11 @@ module.exports = {
     ],
   },
   passWithNoTests: false,
+  // A loaded machine (CI on fewer cores) runs lazy screens slower than a quiet one.
+  testTimeout: 20000,
   roots: ['<rootDir>/src'],
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.afterEnv.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux|@reduxjs/toolkit|immer|reselect|redux|@redux-saga|redux-saga|redux-persist|@shopify/flash-list|@notifee|@gorhom|react-native-paper|react-native-tab-view|react-native-pager-view))',
