@@ -20,7 +20,12 @@ module.exports = {
   roots: ['<rootDir>/src'],
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.afterEnv.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // Jest reads Paper's built files where the app's bundler reads its sources: parts of the
+    // package taken from its sources must be the same modules as its index's here too.
+    '^react-native-paper/src/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
+  },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux|@reduxjs/toolkit|immer|reselect|redux|@redux-saga|redux-saga|redux-persist|@shopify/flash-list|@notifee|@gorhom|react-native-paper|react-native-tab-view|react-native-pager-view))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -100,6 +101,8 @@ export async function buildStandIn({ staticDir, logger = false, origin }: StandI
     }
   });
   await app.register(fastifyRateLimit, { global: false });
+  // Before the routes and the files, so that both are sent compressed to a browser that asks.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'] });
 
   registerRoutes(app, data);
 

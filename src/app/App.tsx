@@ -1,6 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useState, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -14,8 +13,14 @@ import { useAppSelector } from '@/store/hooks';
 import { appFonts } from './appFonts';
 import { firstScreens } from './firstScreens';
 import { GestureRoot } from './GestureRoot';
+import { PaperRoot } from './PaperRoot';
+import { loadSnackBarView } from './screenAreas';
 import { SplashScreen } from './SplashScreen';
 import { StackScreen } from './StackScreen';
+
+const SnackBarView = lazy(() =>
+  loadSnackBarView().then((module) => ({ default: module.SnackBarView })),
+);
 
 /** Loads the first screen's module alongside the fonts; true once it is in (or failed). */
 function useFirstScreen(isLogin: boolean): boolean {
@@ -49,7 +54,7 @@ export function Root({ store, persistor }: { store: AppStore; persistor: Persist
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate loading={<SplashScreen />} persistor={persistor}>
-            <PaperProvider>
+            <PaperRoot>
               <StartGate>
                 <SocketConnection>
                   <UserNotificationCount>
@@ -57,9 +62,9 @@ export function Root({ store, persistor }: { store: AppStore; persistor: Persist
                   </UserNotificationCount>
                 </SocketConnection>
               </StartGate>
-              <SnackBarHost />
+              <SnackBarHost view={SnackBarView} />
               <AlertHost />
-            </PaperProvider>
+            </PaperRoot>
           </PersistGate>
         </Provider>
       </SafeAreaProvider>

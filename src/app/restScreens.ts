@@ -12,3 +12,4 @@ export * as jobSearch from '@/jobs/search/screens';
 export * as messaging from '@/messaging/screens';
 export * as orders from '@/orders/screens';
 export * as imageViewer from '@/components/ImageViewer';
+export * as snackBarView from '@/components/SnackBarView';

@@ -18,3 +18,6 @@ export const messaging = lazyScreens(() => import('@/messaging/screens'));
 export const orders = lazyScreens(() => import('@/orders/screens'));
 export const imageViewer = lazyScreens(() => import('@/components/ImageViewer'));
 export const tabs = lazyScreens(() => import('./MyTabs'));
+
+/** The snackbar's drawing, loaded with the first message. */
+export const loadSnackBarView = () => import('@/components/SnackBarView');

@@ -24,3 +24,6 @@ export const jobSearch = lazyScreens(() => rest().then((areas) => areas.jobSearc
 export const messaging = lazyScreens(() => rest().then((areas) => areas.messaging));
 export const orders = lazyScreens(() => rest().then((areas) => areas.orders));
 export const imageViewer = lazyScreens(() => rest().then((areas) => areas.imageViewer));
+
+/** The snackbar's drawing, loaded with the first message. */
+export const loadSnackBarView = () => rest().then((areas) => areas.snackBarView);

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import type { SnackBarViewProps } from './SnackBarView';
 
 type Message = { id: number; text: string };
 type Listener = (message: Message) => void;
@@ -23,9 +22,11 @@ export function SnackBar(text: string): void {
   listeners.forEach((listener) => listener(message));
 }
 
-/** Draws the messages of `SnackBar`; mount it once inside the app's PaperProvider. */
-export function SnackBarHost() {
-  const theme = useTheme();
+/**
+ * Draws the messages of `SnackBar` with `view` (`SnackBarView`, which the app root loads only
+ * when the first message comes); mount it once inside the app's Paper provider.
+ */
+export function SnackBarHost({ view: View }: { view: ComponentType<SnackBarViewProps> }) {
   const [message, setMessage] = useState<Message | null>(null);
   const [visible, setVisible] = useState(false);
 
@@ -46,23 +47,8 @@ export function SnackBarHost() {
 
   if (!message) return null;
   return (
-    <Portal>
-      <Snackbar
-        // A new message restarts the timer, as the platform snackbar does.
-        key={message.id}
-        visible={visible}
-        duration={Snackbar.DURATION_LONG}
-        onDismiss={() => setVisible(false)}
-      >
-        {/* Failure texts are often longer than a phone's width: let them wrap. */}
-        <Text numberOfLines={3} style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
-          {message.text}
-        </Text>
-      </Snackbar>
-    </Portal>
+    <Suspense fallback={null}>
+      <View message={message} visible={visible} onDismiss={() => setVisible(false)} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  text: { fontSize: 14 },
-});

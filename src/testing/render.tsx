@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { placeholderScreen } from '@/app/placeholderScreen';
 import { SnackBarHost } from '@/components/SnackBar';
+import { SnackBarView } from '@/components/SnackBarView';
 import { fakeNavigation } from './navigation';
 import { settle } from './replies';
 import { makeTestStore, type StateOverrides, type TestStore } from './store';
@@ -30,7 +31,7 @@ export function withProviders(
     <SafeAreaProvider>
       <PaperProvider>
         {content}
-        {snackbar ? <SnackBarHost /> : null}
+        {snackbar ? <SnackBarHost view={SnackBarView} /> : null}
       </PaperProvider>
     </SafeAreaProvider>
   );

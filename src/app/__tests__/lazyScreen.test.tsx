@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { SnackBar } from '@/components/SnackBar';
 import { secureStorageControl } from '@/platform/secureStorage/fake';
 import { storageControl } from '@/platform/storage/fake';
 import { createAppStore } from '@/store/createAppStore';
@@ -119,3 +120,15 @@ describe('routes opened from outside the screens', () => {
     await persistor.flush();
   });
 });
+
+test('the snackbar loads its drawing with the first message and draws through the root portal', async () => {
+  storageControl.reset();
+  const { store, persistor } = createAppStore();
+  await render(<Root store={store} persistor={persistor} />);
+  await screen.findByText('Continue as Guest');
+  await act(async () => SnackBar('The offer was sent'));
+  // A cold Jest cache compiles the widget library on this first load.
+  expect(await screen.findByText('The offer was sent', {}, { timeout: 15000 })).toBeOnTheScreen();
+  persistor.pause();
+  await persistor.flush();
+}, 20000);
