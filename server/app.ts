@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 import { fail } from './auth';
 import { seedData, type StandInData } from './data';
-import { chatRelay } from './chat';
+import { chatFileRoutes, chatRelay } from './chat';
 import { registerRoutes } from './routes';
 import { socketEvents } from './socket';
 
@@ -105,6 +105,7 @@ export async function buildStandIn({ staticDir, logger = false, origin }: StandI
   await app.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'] });
 
   registerRoutes(app, data);
+  chatFileRoutes(app, data);
 
   app.setNotFoundHandler((request, reply) => {
     if (staticDir && isPageRoute(request.method, request.url)) return reply.sendFile('index.html');

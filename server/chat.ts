@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
 import type { Namespace, Server, Socket } from 'socket.io';
 import type { Account, StandInData } from './data';
 
@@ -34,7 +35,14 @@ export type StoredChatMessage = {
   deliveredIds: number[];
 };
 
-export type ChatStore = { dialogs: StoredChatDialog[]; messages: StoredChatMessage[] };
+/** A file uploaded to the relay, read back under /blobs/{uid}. */
+export type StoredChatBlob = { contentType: string; bytes: Buffer; owner: number };
+
+export type ChatStore = {
+  dialogs: StoredChatDialog[];
+  messages: StoredChatMessage[];
+  blobs: Map<string, StoredChatBlob>;
+};
 
 /** The chat fixture, with message times given as minutes before the start of the server. */
 export type ChatFixture = {
@@ -49,6 +57,7 @@ export function seedChat(seed: ChatFixture, now = Date.now()): ChatStore {
       ...message,
       dateSent: now - minutesAgo * 60000,
     })),
+    blobs: new Map(),
   };
 }
 
@@ -102,6 +111,14 @@ export function dialogView(data: StandInData, dialog: StoredChatDialog, me: numb
   };
 }
 
+/** A message as the service sends it; attachment addresses come from the file base. */
+const messageView = (message: StoredChatMessage) => ({
+  ...message,
+  attachments: (message.attachments ?? []).map((a) => ({ ...a, url: `/blobs/${String(a.id)}` })),
+  readIds: [...message.readIds],
+  deliveredIds: [...message.deliveredIds],
+});
+
 const sortKey = (view: ReturnType<typeof dialogView>) =>
   view.lastMessageDateSent ?? Date.parse(view.createdAt);
 
@@ -125,6 +142,24 @@ export function chatCalls(data: StandInData, room: (id: number) => string, nsp: 
     const dialog = data.chat.dialogs.find((d) => d.id === params.dialogId);
     if (!dialog || !dialog.occupantsIds.includes(me)) return refuse('No such dialog');
     return dialog;
+  };
+
+  /** Marks a message of one of the user's dialogs; the other occupants hear of it. */
+  const mark = (
+    me: number,
+    params: Record<string, unknown>,
+    field: 'readIds' | 'deliveredIds',
+    key: string,
+  ) => {
+    const wanted = record(params.message);
+    const message = data.chat.messages.find((m) => m.id === wanted.id);
+    if (!message) return refuse('No such message');
+    const dialog = ownDialog(me, { dialogId: message.dialogId });
+    if (!message[field].includes(me)) message[field].push(me);
+    if (field === 'readIds' && !message.deliveredIds.includes(me)) message.deliveredIds.push(me);
+    const others = dialog.occupantsIds.filter((id) => id !== me);
+    tell(others, key, { dialogId: dialog.id, messageId: message.id, userId: me });
+    return null;
   };
 
   const visible = (me: number) =>
@@ -207,6 +242,65 @@ export function chatCalls(data: StandInData, room: (id: number) => string, nsp: 
       return null;
     },
 
+    'messages:list': (me: number, params: Record<string, unknown>) => {
+      const dialog = ownDialog(me, params);
+      const ascending = record(params.sort).ascending === true;
+      const list = data.chat.messages
+        .filter((m) => m.dialogId === dialog.id)
+        .sort((a, b) => (ascending ? a.dateSent - b.dateSent : b.dateSent - a.dateSent));
+      const limit = number(params.limit, 100, 100) || 100;
+      const skip = number(params.skip, 0);
+      return { messages: list.slice(skip, skip + limit).map(messageView), limit, skip };
+    },
+
+    'messages:send': (me: number, params: Record<string, unknown>) => {
+      const dialog = ownDialog(me, params);
+      const body = typeof params.body === 'string' ? params.body.slice(0, 1000) : '';
+      const attachments = (Array.isArray(params.attachments) ? params.attachments : [])
+        .slice(0, 1)
+        .map(record)
+        .filter((a) => typeof a.id === 'string' && data.chat.blobs.has(a.id))
+        .map((a) => ({
+          id: a.id as string,
+          type: typeof a.type === 'string' ? a.type : 'file',
+          contentType: data.chat.blobs.get(a.id as string)?.contentType,
+        }));
+      const properties = Object.fromEntries(
+        Object.entries(record(params.properties)).filter(([, v]) => typeof v === 'string'),
+      ) as Record<string, string>;
+      const partner =
+        dialog.type === DIALOG_TYPE.CHAT ? dialog.occupantsIds.find((id) => id !== me) : undefined;
+      const message: StoredChatMessage = {
+        id: randomBytes(12).toString('hex'),
+        dialogId: dialog.id,
+        senderId: me,
+        body,
+        dateSent: Date.now(),
+        attachments,
+        ...(Object.keys(properties).length ? { properties } : {}),
+        ...(partner !== undefined ? { recipientId: partner } : {}),
+        readIds: [me],
+        deliveredIds: [me],
+      };
+      data.chat.messages.push(message);
+      // A new message brings a deleted chat back.
+      dialog.deletedFor = [];
+      tell(dialog.occupantsIds, 'RECEIVED_NEW_MESSAGE', messageView(message));
+      return null;
+    },
+
+    'messages:read': (me: number, params: Record<string, unknown>) =>
+      mark(me, params, 'readIds', 'MESSAGE_READ'),
+
+    'messages:delivered': (me: number, params: Record<string, unknown>) =>
+      mark(me, params, 'deliveredIds', 'MESSAGE_DELIVERED'),
+
+    'files:privateUrl': (me: number, params: Record<string, unknown>) => {
+      const blob = typeof params.uid === 'string' ? data.chat.blobs.get(params.uid) : undefined;
+      if (!blob) return refuse('No such file');
+      return `/blobs/${params.uid as string}`;
+    },
+
     'users:list': (_me: number, params: Record<string, unknown>) => {
       const filter = record(params.filter);
       const wanted =
@@ -229,6 +323,45 @@ export function chatCalls(data: StandInData, room: (id: number) => string, nsp: 
       };
     },
   };
+}
+
+/** Largest file the relay keeps, as the app's own limit. */
+export const MAX_CHAT_FILE_BYTES = 104857600;
+
+/** The chat service's file store: uploads by a signed-in user, read back by anybody. */
+export function chatFileRoutes(app: FastifyInstance, data: StandInData) {
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: MAX_CHAT_FILE_BYTES },
+      (_request, body, done) => done(null, body),
+    );
+    scope.post('/blobs', async (request, reply) => {
+      const token = request.headers['x-access-token'];
+      const userId = typeof token === 'string' ? data.sessions.get(token) : undefined;
+      const account = userId ? data.accounts.find((a) => a.user._id === userId) : undefined;
+      const owner = account ? chatIdOf(account) : undefined;
+      if (owner === undefined) return reply.code(401).send({ error: 'Please sign in again.' });
+      const bytes = request.body;
+      if (!Buffer.isBuffer(bytes) || bytes.length === 0) {
+        return reply.code(400).send({ error: 'No file was sent' });
+      }
+      const contentType = String(request.headers['content-type'] ?? 'application/octet-stream');
+      const uid = randomBytes(16).toString('hex');
+      data.chat.blobs.set(uid, { contentType, bytes, owner });
+      return { file: { uid, contentType, size: bytes.length } };
+    });
+  });
+  app.get<{ Params: { uid: string } }>('/blobs/:uid', async (request, reply) => {
+    const blob = data.chat.blobs.get(request.params.uid);
+    if (!blob) return reply.code(404).send({ status: 'error', error: 'No such file' });
+    // Served as a download, never as a page of this origin.
+    return reply
+      .type(blob.contentType)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'")
+      .send(blob.bytes);
+  });
 }
 
 type Ack = (answer: { ok: boolean; result?: unknown; error?: string }) => void;

@@ -164,3 +164,65 @@ test('a deleted chat leaves the list of the one who deleted it', async () => {
   expect(result.dialogs.map((d: any) => d.id)).not.toContain(dialogId);
   expect(result.total).toBe(1);
 });
+
+test('a sent message reaches both sides; the reader marks it and the sender hears of it', async () => {
+  const bella = await joined(BELLA);
+  const olivia = await joined(OLIVIA);
+  const dialogId = standIn.data.chat.dialogs[0].id;
+  await bella.ask('messages:send', {
+    dialogId,
+    body: 'Five pages, friendly tone.',
+    attachments: [{ id: 'not-uploaded', type: 'image' }],
+    markable: true,
+  });
+  await soon();
+  const [sent] = olivia.heard.map((e) => e.payload);
+  expect(olivia.heard[0].key).toBe('RECEIVED_NEW_MESSAGE');
+  expect(sent).toMatchObject({
+    dialogId,
+    senderId: BELLA.chatId,
+    recipientId: OLIVIA.chatId,
+    body: 'Five pages, friendly tone.',
+    // An attachment that was never uploaded is dropped.
+    attachments: [],
+  });
+  expect(bella.heard.map((e) => e.key)).toEqual(['RECEIVED_NEW_MESSAGE']);
+
+  await olivia.ask('messages:read', { message: { id: sent.id } });
+  await soon();
+  expect(bella.heard[1]).toEqual({
+    key: 'MESSAGE_READ',
+    payload: { dialogId, messageId: sent.id, userId: OLIVIA.chatId },
+  });
+  const page = await olivia.ask('messages:list', { dialogId, limit: 2, skip: 0 });
+  expect(page.result.messages[0]).toMatchObject({
+    id: sent.id,
+    readIds: [BELLA.chatId, OLIVIA.chatId],
+    deliveredIds: [BELLA.chatId, OLIVIA.chatId],
+  });
+  expect(page.result.limit).toBe(2);
+});
+
+test('files: a signed-in upload is kept and served; anonymous uploads are refused', async () => {
+  const refused = await standIn.app.inject({
+    method: 'POST',
+    url: '/blobs',
+    headers: { 'content-type': 'image/png' },
+    payload: Buffer.from([1, 2, 3]),
+  });
+  expect(refused.statusCode).toBe(401);
+  const token = openSession(standIn.data, BELLA.id);
+  const stored = await standIn.app.inject({
+    method: 'POST',
+    url: '/blobs',
+    headers: { 'content-type': 'image/png', 'x-access-token': token },
+    payload: Buffer.from([1, 2, 3]),
+  });
+  const { file } = stored.json();
+  expect(file).toMatchObject({ contentType: 'image/png', size: 3 });
+  const served = await standIn.app.inject({ method: 'GET', url: `/blobs/${file.uid}` });
+  expect(served.headers['content-type']).toBe('image/png');
+  expect(served.headers['content-security-policy']).toBe("default-src 'none'");
+  expect([...served.rawPayload]).toEqual([1, 2, 3]);
+  expect((await standIn.app.inject({ method: 'GET', url: '/blobs/nope' })).statusCode).toBe(404);
+});

@@ -29,7 +29,11 @@ export const runOnlyFields: Record<string, readonly string[]> = {
   app: ['ready'],
   chat: ['connected'],
   dialogs: ['activeDialogId', 'dialogTyping'],
+  messages: ['error'],
 };
+
+/** Keys whose saved fields beyond their initial ones are dropped (the files' private addresses). */
+export const initialFieldsOnly: readonly string[] = ['content'];
 
 type Slice = Record<string, unknown>;
 
@@ -40,6 +44,9 @@ export function resetRunOnlyFields(key: string, saved: unknown, initial: unknown
   const result: Slice = { ...(saved as Slice) };
   for (const field of busyFields) {
     if (field in fresh) result[field] = fresh[field];
+  }
+  if (initialFieldsOnly.includes(key)) {
+    for (const field of Object.keys(result)) if (!(field in fresh)) delete result[field];
   }
   for (const field of runOnlyFields[key] ?? []) {
     // A field that starts absent is dropped.

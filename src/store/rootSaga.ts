@@ -12,6 +12,8 @@ import { jobsSaga } from '@/jobs/sagas/jobsSaga';
 import { chatConnectionWatchers, startAppStateListener } from '@/messaging/sagas/chatSaga';
 import { chatStartupWatchers } from '@/messaging/sagas/chatStartupSaga';
 import { dialogsWatchers } from '@/messaging/sagas/dialogsSaga';
+import { fileWatchers } from '@/messaging/sagas/fileSaga';
+import { messagesWatchers } from '@/messaging/sagas/messagesSaga';
 import { notificationsSaga } from '@/messaging/sagas/notificationsSaga';
 import { notifyCountSaga } from '@/messaging/sagas/notifyCountSaga';
 import { pushSaga, QBPushSaga } from '@/messaging/sagas/pushSaga';
@@ -42,8 +44,8 @@ export const rootMembers: Member[] = [
   { name: 'orders', task: notBuilt },
   { name: 'chat connection', watchers: chatConnectionWatchers },
   { name: 'chat users', watchers: usersWatchers },
-  { name: 'messages', watchers: [] },
-  { name: 'chat files', watchers: [] },
+  { name: 'messages', watchers: messagesWatchers },
+  { name: 'chat files', watchers: fileWatchers },
   { name: 'pushNotifications', task: pushSaga },
   { name: 'notifications', task: notificationsSaga },
   { name: 'reviews', task: reviewsSaga },

@@ -8,6 +8,7 @@ import {
   put,
   race,
   select,
+  spawn,
   take,
   takeLatest,
   takeLeading,
@@ -17,7 +18,7 @@ import { logoutUser } from '@/accounts/state/loginSlice';
 import { errorText, logError } from '@/api/errors';
 import { getCurrentRoute } from '@/app/navigationRef';
 import { chatService } from '@/platform/chat';
-import type { ChatEvent } from '@/platform/chat/types';
+import { DIALOG_TYPE, type ChatEvent } from '@/platform/chat/types';
 import type { RootState } from '@/store/createAppStore';
 import { chatIdOf, ownChatId } from '../chatIds';
 import {
@@ -33,7 +34,14 @@ import {
   type ChatConnectAndSubscribePayload,
   type ChatConnectRequestPayload,
 } from '../state/chatSlice';
-import { dialogsGetRequest } from '../state/dialogsSlice';
+import { chatActionTypes } from '../chatActionTypes';
+import {
+  dialogEditSuccess,
+  dialogsGetRequest,
+  dialogUpdateTypingStatus,
+  type ChatDialog,
+} from '../state/dialogsSlice';
+import { messagesGetRequest, recieveNewMessage, type ChatMessage } from '../state/messagesSlice';
 
 /** How long one connect attempt may take before the next one starts. */
 export const CONNECT_WAIT_MS = 10000;
@@ -85,31 +93,121 @@ export function openDialogId(): string | undefined {
   return typeof dialogId === 'string' && dialogId ? dialogId : undefined;
 }
 
+export type TypingNotice = { dialogId: string; userId: number; isTyping: boolean };
+
+/** A typing notice of somebody else in the conversation on screen reaches the typing line. */
+export function* handleUserTyping({ dialogId, userId, isTyping }: TypingNotice) {
+  const state: RootState = yield select();
+  const ownId = ownChatId(state.profile.user);
+  const active = state.dialogs.activeDialogId;
+  if (chatIdOf(userId) === undefined || chatIdOf(userId) === ownId) return;
+  if (!active || dialogId !== active) return;
+  if (!state.dialogs.dialogs.some((dialog) => dialog.id === dialogId)) return;
+  yield put(dialogUpdateTypingStatus({ dialogId, userId, isTyping }));
+}
+
+const idsOfText = (text: unknown) =>
+  String(text ?? '')
+    .split(',')
+    .map((id) => chatIdOf(id.trim()))
+    .filter((id): id is number => id !== undefined);
+
+/** Updates the message's dialog (last message, unread count, occupants) and stores the message. */
+export function* handleNewMessage(message: ChatMessage) {
+  const state: RootState = yield select();
+  if (!message || typeof message.id !== 'string') return;
+  if (state.messages.messages.allIds.includes(message.id)) return;
+  const dialog = state.dialogs.dialogs.find((d) => d.id === message.dialogId);
+  if (!dialog) {
+    console.warn('dialogs  err');
+    yield put(dialogsGetRequest({ append: false, limit: state.dialogs.limit, skip: 0 }));
+    return;
+  }
+  const ownId = ownChatId(state.profile.user);
+  const mine = ownId !== undefined && message.senderId === ownId;
+  const update: ChatDialog = {
+    ...dialog,
+    lastMessage: message.body,
+    lastMessageDateSent: message.dateSent,
+    lastMessageUserId: message.senderId,
+  };
+  if ((dialog.type === DIALOG_TYPE.CHAT || dialog.type === DIALOG_TYPE.GROUP_CHAT) && !mine) {
+    update.unreadMessagesCount = (dialog.unreadMessagesCount ?? 0) + 1;
+  }
+  const kind = message.properties?.notification_type;
+  const occupants = dialog.occupantsIds ?? [];
+  if (kind === chatActionTypes.NOTIFICATION_TYPE_ADDED) {
+    update.occupantsIds = [
+      ...new Set([...occupants, ...idsOfText(message.properties?.new_occupants_ids)]),
+    ];
+  } else if (kind === chatActionTypes.NOTIFICATION_TYPE_LEAVE) {
+    update.occupantsIds = occupants.filter((id) => id !== message.senderId);
+  }
+  if (!mine && message.senderId !== undefined) {
+    // The sender's message ends the sender's typing.
+    yield spawn(handleUserTyping, {
+      dialogId: dialog.id,
+      userId: message.senderId,
+      isTyping: false,
+    });
+  }
+  yield put(dialogEditSuccess(update));
+  yield put(recieveNewMessage(message));
+}
+
 /** What an event does beside its raw action. */
 function* handleChatEvent(event: ChatEvent) {
-  if (event.type === events.RECEIVED_SYSTEM_MESSAGE) {
-    const kind = String(notificationType(event.payload) ?? '');
-    // A dialog was made or people were added: the list may lack it.
-    if (kind === '1' || kind === '2') {
-      const limit: number = yield select((s: RootState) => s.dialogs.limit);
-      yield put(dialogsGetRequest({ append: true, limit, skip: 0 }));
+  const payload = event.payload as Record<string, unknown> | undefined;
+  switch (event.type) {
+    case events.RECEIVED_NEW_MESSAGE:
+      yield call(handleNewMessage, payload as ChatMessage);
+      break;
+    case events.RECEIVED_SYSTEM_MESSAGE: {
+      const kind = String(notificationType(payload) ?? '');
+      // A dialog was made or people were added: the list may lack it.
+      if (
+        kind === chatActionTypes.NOTIFICATION_TYPE_CREATED ||
+        kind === chatActionTypes.NOTIFICATION_TYPE_ADDED
+      ) {
+        const limit: number = yield select((s: RootState) => s.dialogs.limit);
+        yield put(dialogsGetRequest({ append: true, limit, skip: 0 }));
+      }
+      break;
     }
-  } else if (event.type === events.RECONNECTION_SUCCESSFUL) {
-    yield put(chatReconnectSuccess());
+    case events.RECONNECTION_SUCCESSFUL: {
+      yield put(chatReconnectSuccess());
+      const dialogId = openDialogId();
+      if (dialogId) yield put(messagesGetRequest({ dialogId }));
+      break;
+    }
+    case events.USER_IS_TYPING:
+    case events.USER_STOPPED_TYPING:
+      yield call(handleUserTyping, {
+        dialogId: String(payload?.dialogId ?? ''),
+        userId: Number(payload?.userId),
+        isTyping: event.type === events.USER_IS_TYPING,
+      });
+      break;
+    default:
   }
 }
 
-/** Reads chat events into the store until cancelled; a failing step ends it. */
+/**
+ * Reads chat events into the store until cancelled. A failing handler is reported and the
+ * reader goes on; it ends only when its channel closes.
+ */
 export function* processChatEvents() {
   const channel: EventChannel<ChatEvent> = yield call(createChatEventsChannel);
   try {
     for (;;) {
       const event: ChatEvent = yield take(channel);
-      yield put({ type: event.type, payload: event.payload });
-      yield call(handleChatEvent, event);
+      try {
+        yield put({ type: event.type, payload: event.payload });
+        yield call(handleChatEvent, event);
+      } catch (error) {
+        yield put({ type: CHAT_EVENTS_CHANNEL_ERROR, error: errorText(error) });
+      }
     }
-  } catch (error) {
-    yield put({ type: CHAT_EVENTS_CHANNEL_ERROR, error: errorText(error) });
   } finally {
     channel.close();
   }
@@ -126,6 +224,8 @@ export function* connectAndSubscribe(
   if (!state.dialogs.loading) {
     yield put(dialogsGetRequest({ append: true, limit: state.dialogs.limit, skip: 0 }));
   }
+  const openDialog = openDialogId();
+  if (openDialog) yield put(messagesGetRequest({ dialogId: openDialog }));
 
   const userId = ownChatId(user);
   if (userId === undefined) {

@@ -1,4 +1,5 @@
 import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import { chatService } from '@/platform/chat';
 
 /** A file's private address and when it was stored (ms). */
 export type PrivateUrlEntry = { obtained: number; url: string };
@@ -35,6 +36,11 @@ export default function contentReducer(
     case contentActionTypes.fileUploadFail:
       // The end of an upload keeps the stored private addresses.
       return { ...state, uploadProgress: 0, uploading: false };
+    case chatService.uploadProgressEvent: {
+      const progress = (action as Action & { payload?: { progress?: unknown } }).payload?.progress;
+      if (typeof progress !== 'number' || !Number.isFinite(progress)) return state;
+      return { ...state, uploadProgress: progress };
+    }
     case contentActionTypes.privateUrlGetSuccess: {
       const { uid, url } = (action as PrivateUrlAction).payload ?? {};
       if (typeof uid !== 'string' || typeof url !== 'string') return state;

@@ -1,7 +1,10 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { chatService } from '@/platform/chat';
+import type { ChatServiceMessage, OutgoingMessage } from '@/platform/chat/types';
+import type { Settle } from './dialogsSlice';
 
-// The message record takes its full shape with the messages feature.
-type ChatMessage = Record<string, unknown>;
+/** A chat message as the chat service sends it. */
+export type ChatMessage = ChatServiceMessage;
 
 /** Message id to message, plus the key `hasMore` once a non-empty page of the dialog was stored. */
 export type DialogMessages = Record<string, ChatMessage | boolean>;
@@ -28,10 +31,114 @@ export const initialState: MessagesState = {
   sending: false,
 };
 
+export type MessagesGetRequestPayload = {
+  dialogId: string;
+  limit?: number;
+  skip?: number;
+  sort?: { field: string; ascending: boolean };
+};
+
+export type MessagesGetSuccessPayload = {
+  dialogId: string;
+  hasMore: boolean;
+  limit: number;
+  skip: number;
+  messages: ChatMessage[];
+};
+
+export type MessageSendRequestPayload = Omit<OutgoingMessage, 'saveToHistory'> & {
+  resolve?: Settle<PayloadAction<undefined>>;
+  reject?: Settle<PayloadAction<string>>;
+};
+
+export type MessageReadPayload = { dialogId: string; messageId: string; userId: number };
+
+/** The stored messages of one dialog, without its `hasMore` flag. */
+export function dialogMessagesOf(map: DialogMessages | undefined): ChatMessage[] {
+  if (!map) return [];
+  return Object.values(map).filter((value): value is ChatMessage => typeof value === 'object');
+}
+
+function store(state: MessagesState, message: ChatMessage) {
+  const { messages } = state;
+  messages.byId[message.id] = message;
+  (messages.byDialogId[message.dialogId] ??= {})[message.id] = message;
+  if (!messages.allIds.includes(message.id)) messages.allIds.push(message.id);
+}
+
+const isMessage = (value: unknown): value is ChatMessage =>
+  Boolean(value) &&
+  typeof (value as ChatMessage).id === 'string' &&
+  typeof (value as ChatMessage).dialogId === 'string';
+
+function markRead(state: MessagesState, payload: Partial<MessageReadPayload> | undefined) {
+  const { dialogId, messageId, userId } = payload ?? {};
+  if (!dialogId || !messageId || typeof userId !== 'number') return;
+  const stored = state.messages.byDialogId[dialogId]?.[messageId];
+  if (!stored || typeof stored !== 'object') return;
+  const add = (list: number[] | undefined) =>
+    list?.includes(userId) ? list : [...(list ?? []), userId];
+  store(state, { ...stored, readIds: add(stored.readIds), deliveredIds: add(stored.deliveredIds) });
+}
+
 export const messagesSlice = createSlice({
   name: 'messages',
   initialState,
-  reducers: {},
+  reducers: {
+    messagesGetRequest: (state, _action: PayloadAction<MessagesGetRequestPayload>) => {
+      state.loading = true;
+      delete state.error;
+    },
+    messagesGetSuccess: (state, action: PayloadAction<MessagesGetSuccessPayload>) => {
+      const page = action.payload.messages.filter(isMessage);
+      page.forEach((message) => store(state, message));
+      const last = page[page.length - 1];
+      if (last) state.messages.byDialogId[last.dialogId].hasMore = action.payload.hasMore;
+      state.loading = false;
+    },
+    messagesGetFail: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.error = action.payload;
+    },
+    recieveNewMessage: (state, action: PayloadAction<ChatMessage>) => {
+      if (isMessage(action.payload)) store(state, action.payload);
+    },
+    messageSendRequest: (state, _action: PayloadAction<MessageSendRequestPayload>) => {
+      state.error = '';
+      state.sending = true;
+    },
+    messageSendSuccess: (state) => {
+      state.sending = false;
+    },
+    messageSendFail: (state, action: PayloadAction<string>) => {
+      state.sending = false;
+      state.error = action.payload;
+    },
+    messagesMarkReadRequest: (_state, _action: PayloadAction<{ message: ChatMessage }>) => {},
+    messageMarkReadSuccess: (state, action: PayloadAction<MessageReadPayload>) =>
+      markRead(state, action.payload),
+    messageMarkReadFail: (_state, _action: PayloadAction<string>) => {},
+  },
+  extraReducers: (builder) => {
+    // The partner read a message: it shows as read at once.
+    builder.addMatcher(
+      (action): action is PayloadAction<MessageReadPayload> =>
+        action.type === chatService.eventTypes.MESSAGE_READ,
+      (state, action) => markRead(state, action.payload),
+    );
+  },
 });
 
+export const {
+  messagesGetRequest,
+  messagesGetSuccess,
+  messagesGetFail,
+  recieveNewMessage,
+  messageSendRequest,
+  messageSendSuccess,
+  messageSendFail,
+  messagesMarkReadRequest,
+  messageMarkReadSuccess,
+  messageMarkReadFail,
+} = messagesSlice.actions;
 export default messagesSlice.reducer;

@@ -6,6 +6,7 @@ import {
   type ChatPushSubscription,
   type ChatService,
   type ChatServiceDialog,
+  type ChatServiceMessage,
   type ChatServiceUser,
   type DialogType,
 } from './types';
@@ -25,6 +26,10 @@ let connected = false;
 let dialogs: ChatServiceDialog[] = [];
 let users: ChatServiceUser[] = [];
 let nextDialog = 1;
+let messages: ChatServiceMessage[] = [];
+let fileListeners: ((event: ChatEvent) => void)[] = [];
+let nextFile = 1;
+const UPLOAD_PROGRESS = '@QB/FILE_UPLOAD_PROGRESS';
 const DEFAULT_LIMIT = 100;
 
 function record<T = void>(method: Method, args: unknown[], result?: () => T): Promise<T> {
@@ -117,6 +122,33 @@ export const chatService = {
       };
     }),
 
+  getDialogMessages: (query) =>
+    record('getDialogMessages', [query], () => {
+      const list = messages
+        .filter((m) => m.dialogId === query.dialogId)
+        .sort((a, b) => (query.sort.ascending ? a.dateSent - b.dateSent : b.dateSent - a.dateSent));
+      return {
+        messages: list.slice(query.skip, query.skip + query.limit).map((m) => ({ ...m })),
+        limit: query.limit,
+        skip: query.skip,
+      };
+    }),
+  sendMessage: (message) => record('sendMessage', [message]),
+  markMessageRead: (message) => record('markMessageRead', [message]),
+  markMessageDelivered: (message) => record('markMessageDelivered', [message]),
+  uploadFile: (url: string) =>
+    record('uploadFile', [url], () => ({ uid: `file-${nextFile++}`, contentType: 'image/jpeg' })),
+  subscribeUploadProgress: (url: string) => record('subscribeUploadProgress', [url]),
+  unsubscribeUploadProgress: (url: string) => record('unsubscribeUploadProgress', [url]),
+  getPrivateUrl: (uid: string) => record('getPrivateUrl', [uid], () => `https://private.test/${uid}`),
+  uploadProgressEvent: UPLOAD_PROGRESS,
+  onFileEvents: (listener: (event: ChatEvent) => void) => {
+    fileListeners = [...fileListeners, listener];
+    return () => {
+      fileListeners = fileListeners.filter((l) => l !== listener);
+    };
+  },
+
   eventTypes,
   onEvents: (listener: (event: ChatEvent) => void) => {
     calls.push({ method: 'onEvents', args: [] });
@@ -164,6 +196,19 @@ export const chatControl = {
   setUsers(list: ChatServiceUser[]) {
     users = list.map((u) => ({ ...u }));
   },
+  /** The messages the service holds, of every dialog. */
+  setMessages(list: ChatServiceMessage[]) {
+    messages = list.map((m) => ({ ...m }));
+  },
+  /** Reports upload progress, as the service's file module would. */
+  emitUploadProgress(url: string, progress: number) {
+    for (const listener of fileListeners) {
+      listener({ type: UPLOAD_PROGRESS, payload: { url, progress } });
+    }
+  },
+  get fileListenerCount() {
+    return fileListeners.length;
+  },
   setConnected(value: boolean) {
     connected = value;
   },
@@ -185,5 +230,8 @@ export const chatControl = {
     dialogs = [];
     users = [];
     nextDialog = 1;
+    messages = [];
+    fileListeners = [];
+    nextFile = 1;
   },
 };

@@ -3,8 +3,10 @@ import QB from 'quickblox-react-native-sdk';
 import {
   CHAT_EVENT_KEYS,
   type ChatEventKey,
+  type ChatFile,
   type ChatService,
   type ChatServiceDialog,
+  type MessagesPage,
 } from './types';
 
 const eventTypes = Object.freeze(
@@ -13,6 +15,9 @@ const eventTypes = Object.freeze(
 
 let emitter: NativeEventEmitter | undefined;
 const chatEmitter = () => (emitter ??= new NativeEventEmitter(QB.chat as unknown as NativeModule));
+let fileEmitter: NativeEventEmitter | undefined;
+const contentEmitter = () =>
+  (fileEmitter ??= new NativeEventEmitter(QB.content as unknown as NativeModule));
 
 export const chatService = {
   init: (credentials) => QB.settings.init(credentials),
@@ -41,6 +46,26 @@ export const chatService = {
   sendStoppedTyping: (dialogId) => QB.chat.sendStoppedTyping({ dialogId }),
   getUsers: async (query) =>
     (await QB.users.getUsers(query as Parameters<typeof QB.users.getUsers>[0])) as never,
+
+  getDialogMessages: async (query) =>
+    (await QB.chat.getDialogMessages(query as never)) as unknown as MessagesPage,
+  sendMessage: (message) => QB.chat.sendMessage(message as never),
+  markMessageRead: (message) => QB.chat.markMessageRead({ message: message as never }),
+  markMessageDelivered: (message) => QB.chat.markMessageDelivered({ message: message as never }),
+  uploadFile: async (url) => (await QB.content.upload({ url, public: true })) as ChatFile,
+  subscribeUploadProgress: (url) => QB.content.subscribeUploadProgress({ url }),
+  unsubscribeUploadProgress: (url) => QB.content.unsubscribeUploadProgress({ url }),
+  getPrivateUrl: (uid) => QB.content.getPrivateURL({ uid }),
+  uploadProgressEvent: QB.content.EVENT_TYPE.FILE_UPLOAD_PROGRESS,
+  onFileEvents: (listener) => {
+    const name = QB.content.EVENT_TYPE.FILE_UPLOAD_PROGRESS;
+    const subscription = contentEmitter().addListener(
+      name,
+      (event: { type?: string; payload?: unknown }) =>
+        listener({ type: event?.type ?? name, payload: event?.payload }),
+    );
+    return () => subscription.remove();
+  },
 
   eventTypes,
   onEvents: (listener) => {

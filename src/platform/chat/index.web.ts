@@ -6,6 +6,7 @@ import {
   namedChatEvents,
   type ChatEvent,
   type ChatEventKey,
+  type ChatFile,
   type ChatService,
 } from './types';
 
@@ -18,6 +19,8 @@ const CALL_TIMEOUT_MS = 10000;
 
 let socket: Socket | null = null;
 let listeners: ((event: ChatEvent) => void)[] = [];
+let fileListeners: ((event: ChatEvent) => void)[] = [];
+const UPLOAD_PROGRESS = '@QB/FILE_UPLOAD_PROGRESS';
 
 const report = (key: ChatEventKey, payload?: unknown) => {
   for (const listener of listeners) listener({ type: eventTypes[key], payload });
@@ -82,6 +85,37 @@ async function ask<T>(name: string, params: unknown = {}): Promise<T> {
   return answer.result as T;
 }
 
+/** Sends a picked file to the relay's file store, reporting progress as the service would. */
+async function uploadToRelay(url: string): Promise<ChatFile> {
+  const picked = await (await fetch(url)).blob();
+  const token = await tokenStore.get();
+  if (!token) throw new Error('Not signed in');
+  return new Promise<ChatFile>((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open('POST', `${serverUrl}/blobs`);
+    request.setRequestHeader('x-access-token', token);
+    request.setRequestHeader('Content-Type', picked.type || 'application/octet-stream');
+    request.upload.onprogress = (event) => {
+      if (!event.lengthComputable) return;
+      const progress = Math.round((event.loaded / event.total) * 100);
+      for (const listener of fileListeners) {
+        listener({ type: UPLOAD_PROGRESS, payload: { url, progress } });
+      }
+    };
+    request.onload = () => {
+      try {
+        const body = JSON.parse(request.responseText) as { file?: ChatFile; error?: string };
+        if (request.status >= 200 && request.status < 300 && body.file?.uid) resolve(body.file);
+        else reject(new Error(body.error || 'The file could not be uploaded'));
+      } catch {
+        reject(new Error('The file could not be uploaded'));
+      }
+    };
+    request.onerror = () => reject(new Error('The file could not be uploaded'));
+    request.send(picked);
+  });
+}
+
 export const chatService = {
   init: async (_credentials) => undefined,
   enableAutoReconnect: async (_enable) => undefined,
@@ -108,6 +142,22 @@ export const chatService = {
   sendIsTyping: (dialogId) => ask('typing:start', { dialogId }),
   sendStoppedTyping: (dialogId) => ask('typing:stop', { dialogId }),
   getUsers: (query) => ask('users:list', query),
+
+  getDialogMessages: (query) => ask('messages:list', query),
+  sendMessage: (message) => ask('messages:send', message),
+  markMessageRead: (message) => ask('messages:read', { message }),
+  markMessageDelivered: (message) => ask('messages:delivered', { message }),
+  uploadFile: uploadToRelay,
+  subscribeUploadProgress: async (_url) => undefined,
+  unsubscribeUploadProgress: async (_url) => undefined,
+  getPrivateUrl: (uid) => ask('files:privateUrl', { uid }),
+  uploadProgressEvent: UPLOAD_PROGRESS,
+  onFileEvents: (listener) => {
+    fileListeners = [...fileListeners, listener];
+    return () => {
+      fileListeners = fileListeners.filter((l) => l !== listener);
+    };
+  },
 
   eventTypes,
   onEvents: (listener) => {

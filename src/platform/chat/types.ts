@@ -69,6 +69,51 @@ export const USERS_QUERY = {
   DATE: 'date',
 } as const;
 
+/** A message as the chat service sends it; fields the app does not name pass through. */
+export type ChatServiceMessage = {
+  id: string;
+  dialogId: string;
+  body?: string;
+  /** Milliseconds since the epoch. */
+  dateSent: number;
+  senderId?: number;
+  recipientId?: number;
+  attachments?: ChatAttachment[];
+  properties?: Record<string, string>;
+  readIds?: number[];
+  deliveredIds?: number[];
+  [field: string]: unknown;
+};
+
+/** An attachment of a message: the uploaded file's uid, its kind and its public address. */
+export type ChatAttachment = { id: string; type?: string; contentType?: string; url?: string };
+
+export type MessagesQuery = {
+  dialogId: string;
+  limit: number;
+  skip: number;
+  sort: { field: string; ascending: boolean };
+  markAsRead: boolean;
+};
+
+/** `limit` is the page size the service applied. */
+export type MessagesPage = { messages: ChatServiceMessage[]; limit: number; skip?: number };
+
+export type OutgoingMessage = {
+  dialogId: string;
+  body: string;
+  attachments: ChatAttachment[];
+  markable: boolean;
+  properties?: Record<string, string>;
+  saveToHistory: boolean;
+};
+
+/** A file uploaded to the chat service. */
+export type ChatFile = { uid: string; contentType: string; name?: string; size?: number };
+
+/** The chat service's message sort field for the date sent. */
+export const MESSAGES_DATE_SENT = 'date_sent';
+
 /** The chat events the app knows by their key; each implementation gives their names. */
 export type ChatEventKey =
   | 'CONNECTED'
@@ -133,6 +178,20 @@ export interface ChatService {
   sendIsTyping(dialogId: string): Promise<void>;
   sendStoppedTyping(dialogId: string): Promise<void>;
   getUsers(query: UsersQuery): Promise<UsersPage>;
+
+  getDialogMessages(query: MessagesQuery): Promise<MessagesPage>;
+  sendMessage(message: OutgoingMessage): Promise<void>;
+  markMessageRead(message: ChatServiceMessage): Promise<void>;
+  markMessageDelivered(message: ChatServiceMessage): Promise<void>;
+  /** Uploads a local file as a public file of the chat service. */
+  uploadFile(url: string): Promise<ChatFile>;
+  subscribeUploadProgress(url: string): Promise<void>;
+  unsubscribeUploadProgress(url: string): Promise<void>;
+  getPrivateUrl(uid: string): Promise<string>;
+  /** The name of the upload-progress event (payload: `progress`, `url`). */
+  uploadProgressEvent: string;
+  /** Hears the file module's events; returns the function that stops listening. */
+  onFileEvents(listener: (event: ChatEvent) => void): () => void;
 
   /** The names under which this implementation reports its events. */
   eventTypes: ChatEventTypes;
