@@ -140,7 +140,8 @@ export const chatService = {
     record('uploadFile', [url], () => ({ uid: `file-${nextFile++}`, contentType: 'image/jpeg' })),
   subscribeUploadProgress: (url: string) => record('subscribeUploadProgress', [url]),
   unsubscribeUploadProgress: (url: string) => record('unsubscribeUploadProgress', [url]),
-  getPrivateUrl: (uid: string) => record('getPrivateUrl', [uid], () => `https://private.test/${uid}`),
+  getPrivateUrl: (uid: string) =>
+    record('getPrivateUrl', [uid], () => `https://private.test/${uid}`),
   uploadProgressEvent: UPLOAD_PROGRESS,
   onFileEvents: (listener: (event: ChatEvent) => void) => {
     fileListeners = [...fileListeners, listener];
