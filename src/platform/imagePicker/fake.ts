@@ -1,4 +1,4 @@
-import type { ImagePicker, PickedImage, PickImageOptions } from './types';
+import type { ImagePicker, PhotoSource, PickedImage, PickImageOptions } from './types';
 
 const defaultImage: PickedImage = {
   uri: 'file:///data/user/0/picker/cache/photo-1.jpg',
@@ -6,7 +6,7 @@ const defaultImage: PickedImage = {
   fileName: 'photo-1.jpg',
 };
 
-const calls: PickImageOptions[] = [];
+const calls: (PickImageOptions | PhotoSource)[] = [];
 let next: PickedImage | null = defaultImage;
 let failNext: Error | null = null;
 
@@ -20,10 +20,19 @@ export const imagePicker = {
     }
     return next;
   },
+  pickPhoto: async (source) => {
+    calls.push(source);
+    if (failNext) {
+      const error = failNext;
+      failNext = null;
+      throw error;
+    }
+    return next;
+  },
 } satisfies ImagePicker;
 
 export const imagePickerControl = {
-  /** The options of every picker opening, oldest first. */
+  /** The options (or photo source) of every picker opening, oldest first. */
   calls,
   /** What the next pickings give; null is a cancelled picker. */
   setNext(image: PickedImage | null) {

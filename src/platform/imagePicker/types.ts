@@ -6,7 +6,12 @@ export type PickedImage = {
   mimeType: string;
   /** The file's own name when the platform knows it. */
   fileName?: string;
+  /** Size in bytes, when the platform reports it. */
+  fileSize?: number;
 };
+
+/** Where a photo for a message comes from. */
+export type PhotoSource = 'library' | 'camera';
 
 export type PickImageOptions = {
   /** Crop frame; the picker keeps this aspect while the user crops. */
@@ -17,4 +22,9 @@ export type PickImageOptions = {
 export interface ImagePicker {
   /** Opens the photo library with cropping; resolves null when the user cancels. */
   pickFromLibrary(options: PickImageOptions): Promise<PickedImage | null>;
+  /**
+   * A photo as it is, from the library or the camera (the camera asks for its permission);
+   * resolves null when the user cancels or refuses.
+   */
+  pickPhoto(source: PhotoSource): Promise<PickedImage | null>;
 }

@@ -1,0 +1,356 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Image } from 'expo-image';
+import Svg, { Circle, Text as SvgText } from 'react-native-svg';
+import { appColors } from '@/components/appColors';
+import { fonts } from '@/components/fonts';
+import { nativeAlert } from '@/platform/alert';
+import type { ChatFile } from '@/platform/chat/types';
+import { imagePicker } from '@/platform/imagePicker';
+import type { PhotoSource, PickedImage } from '@/platform/imagePicker/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useDebounce } from '@/utils/appHooks';
+import { dialogStartTypingRequest, dialogStopTypingRequest } from '../state/dialogsSlice';
+import { fileUploadCancel, fileUploadRequest } from '../state/fileSlice';
+import { messageSendRequest } from '../state/messagesSlice';
+import { chatImages, colors } from './chatTheme';
+import { attachmentKindOf, chatFileUrl } from './messageParts';
+
+export const MAX_TEXT_LENGTH = 1000;
+export const TYPING_REST_MS = 3000;
+export const MAX_FILE_BYTES = 104857600;
+export const ONE_ATTACHMENT = 'You can send 1 attachment per message';
+export const TOO_BIG = 'The uploaded file exceeds maximum file size (100MB)';
+
+export type UploadProgressRingProps = {
+  radius?: number;
+  borderWidth?: number;
+  color?: string;
+  percent: number;
+  showText?: boolean;
+  textColor?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A ring that fills clockwise from the top with the percent. */
+export function UploadProgressRing({
+  radius = 15,
+  borderWidth = 2,
+  color = colors.primary,
+  percent,
+  showText = false,
+  textColor = colors.white,
+  style,
+}: UploadProgressRingProps) {
+  const clamped = Math.min(Math.max(Number(percent) || 0, 0), 100);
+  const inner = radius - borderWidth;
+  const circumference = 2 * Math.PI * inner;
+  return (
+    <View
+      style={style}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: clamped }}
+    >
+      <Svg width={radius * 2} height={radius * 2}>
+        <Circle
+          cx={radius}
+          cy={radius}
+          r={inner}
+          stroke="rgba(255, 255, 255, 0.3)"
+          strokeWidth={borderWidth}
+          fill="none"
+        />
+        <Circle
+          cx={radius}
+          cy={radius}
+          r={inner}
+          stroke={color}
+          strokeWidth={borderWidth}
+          fill="none"
+          strokeDasharray={`${circumference}`}
+          strokeDashoffset={((100 - clamped) / 100) * circumference}
+          transform={`rotate(-90 ${radius} ${radius})`}
+        />
+        {showText ? (
+          <SvgText
+            x={0.85 * radius}
+            y={1.2 * radius}
+            fill={textColor}
+            fontSize={0.55 * inner}
+            textAnchor="middle"
+          >
+            {`${clamped}%`}
+          </SvgText>
+        ) : null}
+      </Svg>
+    </View>
+  );
+}
+
+export type AttachButtonProps = {
+  disabled?: boolean;
+  /** Asked first: whether the menu may open. */
+  onPress: () => boolean;
+  onAttachment: (asset: PickedImage | null) => void;
+};
+
+/** The paper clip: a menu of the photo library and the camera. */
+export function AttachButton({ disabled, onPress, onAttachment }: AttachButtonProps) {
+  const [open, setOpen] = useState(false);
+  const pick = async (source: PhotoSource) => {
+    setOpen(false);
+    try {
+      onAttachment(await imagePicker.pickPhoto(source));
+    } catch (error) {
+      console.warn('Error', error instanceof Error ? error.message : error);
+    }
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Attach a photo"
+        disabled={disabled}
+        onPress={() => {
+          if (onPress()) setOpen(true);
+        }}
+        style={styles.attach}
+      >
+        <Ionicons name={chatImages.ATTACHMENT} size={21} color={appColors.primary} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
+          <View style={styles.menu} accessibilityRole="menu">
+            <Pressable
+              accessibilityRole="menuitem"
+              style={styles.menuItem}
+              onPress={() => void pick('library')}
+            >
+              <Text style={styles.menuText}>Select photo</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="menuitem"
+              style={styles.menuItem}
+              onPress={() => void pick('camera')}
+            >
+              <Text style={styles.menuText}>Take Photo using camera</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+/** The composer: text, one photo, typing notices and the send button. */
+export function MessageInput({ dialogId }: { dialogId: string }) {
+  const dispatch = useAppDispatch();
+  const sending = useAppSelector((state) => state.messages.sending);
+  const uploading = useAppSelector((state) => state.content.uploading);
+  const uploadProgress = useAppSelector((state) => state.content.uploadProgress);
+  const [text, setText] = useState('');
+  const [file, setFile] = useState<ChatFile | undefined>();
+  const [preview, setPreview] = useState('');
+  const typing = useRef(false);
+  const rested = useDebounce(text, TYPING_REST_MS);
+
+  useEffect(() => {
+    if (!typing.current) return;
+    dispatch(dialogStopTypingRequest(dialogId));
+    typing.current = false;
+    // Only a new rested text sends the stop notice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rested]);
+
+  const onChangeText = (next: string) => {
+    if (!typing.current && next) {
+      dispatch(dialogStartTypingRequest(dialogId));
+      typing.current = true;
+    }
+    setText(next.slice(0, MAX_TEXT_LENGTH));
+  };
+
+  const mayAttach = () => {
+    if (file || preview) {
+      nativeAlert.alert('Warning', ONE_ATTACHMENT);
+      return false;
+    }
+    return true;
+  };
+
+  const onAttachment = (asset: PickedImage | null) => {
+    if (!asset) return;
+    if (typeof asset.fileSize === 'number' && asset.fileSize > MAX_FILE_BYTES) {
+      nativeAlert.alert('Warning', TOO_BIG);
+      return;
+    }
+    setPreview(asset.uri);
+    dispatch(
+      fileUploadRequest({
+        url: asset.uri,
+        resolve: (success) => setFile(success.payload),
+        reject: (failure) => {
+          console.warn('File upload failed', failure.payload);
+          nativeAlert.alert('Failed', 'The photo could not be uploaded. Please try again.');
+          setPreview('');
+        },
+      }),
+    );
+  };
+
+  const dropPhoto = () => {
+    dispatch(fileUploadCancel());
+    setFile(undefined);
+    setPreview('');
+  };
+
+  const body = text.trim();
+  const canSend = !sending && !uploading && (Boolean(body) || Boolean(file));
+
+  const send = () => {
+    if (!canSend) return;
+    if (typing.current) {
+      dispatch(dialogStopTypingRequest(dialogId));
+      typing.current = false;
+    }
+    const attachments = file
+      ? [
+          {
+            contentType: file.contentType,
+            id: file.uid,
+            type: attachmentKindOf(file.contentType),
+            url: chatFileUrl(file.uid),
+          },
+        ]
+      : [];
+    dispatch(
+      messageSendRequest({
+        attachments,
+        // Text typed beside a photo goes with it.
+        body: body || (file ? 'Attachment' : ''),
+        dialogId,
+        markable: true,
+        resolve: () => {
+          setText('');
+          setFile(undefined);
+          setPreview('');
+        },
+        reject: (failure) => console.warn('Failed to send message', failure.payload),
+      }),
+    );
+  };
+
+  return (
+    <View style={styles.composer}>
+      {preview ? (
+        <View style={styles.previewStrip}>
+          <View style={styles.preview}>
+            <Image source={{ uri: preview }} style={styles.previewImage} contentFit="cover" />
+            {uploading ? (
+              <View style={styles.veil}>
+                <UploadProgressRing
+                  radius={22}
+                  borderWidth={3}
+                  color={colors.white}
+                  percent={uploadProgress}
+                />
+              </View>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Remove the photo"
+                onPress={dropPhoto}
+                style={styles.remove}
+              >
+                <Text style={styles.removeText}>×</Text>
+              </Pressable>
+            )}
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <AttachButton disabled={sending} onPress={mayAttach} onAttachment={onAttachment} />
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          multiline
+          maxLength={MAX_TEXT_LENGTH}
+          placeholder="Send message..."
+          placeholderTextColor={colors.gray}
+          style={styles.input}
+          accessibilityLabel="Message"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ disabled: !canSend }}
+          disabled={!canSend}
+          onPress={send}
+          style={styles.send}
+        >
+          {sending || uploading ? (
+            <ActivityIndicator size={28} color={appColors.primary} />
+          ) : (
+            <Ionicons name={chatImages.SEND} size={24} color={appColors.primary} />
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  composer: { backgroundColor: colors.white, paddingHorizontal: 8, paddingVertical: 6 },
+  previewStrip: { flexDirection: 'row', paddingBottom: 6 },
+  preview: { height: 80, minWidth: 80, borderRadius: 8, overflow: 'hidden' },
+  previewImage: { height: 80, width: 80 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  remove: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeText: { fontSize: 16, lineHeight: 18, color: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  attach: { padding: 8 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', justifyContent: 'flex-end' },
+  menu: {
+    marginHorizontal: 12,
+    marginBottom: 80,
+    alignSelf: 'flex-start',
+    minWidth: 220,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  menuText: { ...fonts.r14 },
+  input: { ...fonts.r14, lineHeight: 18, flex: 1, maxHeight: 64, paddingHorizontal: 8 },
+  send: { padding: 8, width: 44, alignItems: 'center' },
+});

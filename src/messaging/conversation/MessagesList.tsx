@@ -1,0 +1,210 @@
+import { format, isSameDay, subDays } from 'date-fns';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type ViewToken,
+} from 'react-native';
+import { appColors } from '@/components/appColors';
+import { DIALOG_TYPE } from '@/platform/chat/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { ownChatId } from '../chatIds';
+import { usersByIdsFilter } from '../sagas/usersSaga';
+import {
+  dialogMessagesOf,
+  messagesGetRequest,
+  messagesMarkReadRequest,
+  type ChatMessage,
+} from '../state/messagesSlice';
+import { getUsers } from '../state/usersSlice';
+import { colors } from './chatTheme';
+import { Message } from './Message';
+import { TypingIndicator } from './TypingIndicator';
+
+export const PAGE_SIZE = 30;
+/** A row counts as seen once it has been fully on screen this long. */
+export const SEEN_AFTER_MS = 600;
+
+export type MessageSection = { title: number; data: ChatMessage[] };
+
+/** The messages grouped by local calendar day, newest day first, each newest first. */
+export function mapMessagesToSections(messages: readonly ChatMessage[]): MessageSection[] {
+  const sections: MessageSection[] = [];
+  for (const message of [...messages].sort((a, b) => b.dateSent - a.dateSent)) {
+    const section = sections.find((s) => isSameDay(s.title, message.dateSent));
+    if (section) section.data.push(message);
+    else sections.push({ title: message.dateSent, data: [message] });
+  }
+  return sections;
+}
+
+/** The day label of a section, by the calendar (so the day before the 1st is "Yesterday"). */
+export function dayLabel(title: number, now: Date = new Date()): string {
+  if (isSameDay(title, now)) return 'Today';
+  if (isSameDay(title, subDays(now, 1))) return 'Yesterday';
+  if (new Date(title).getFullYear() === now.getFullYear()) return format(title, 'd MMM');
+  return format(title, 'dd MMM yyyy');
+}
+
+export function SectionHeaderRenderer({ section }: { section: MessageSection }) {
+  return (
+    <View style={styles.dayPill}>
+      <Text style={styles.dayText}>{dayLabel(section.title)}</Text>
+    </View>
+  );
+}
+
+/** What the list reads from the store for one dialog. */
+export function useMessagesListProps(dialogId: string) {
+  const currentUser = useAppSelector((state) => state.profile.user);
+  const dialogType = useAppSelector(
+    (state) => state.dialogs.dialogs.find((d) => d.id === dialogId)?.type,
+  );
+  const map = useAppSelector((state) => state.messages.messages.byDialogId[dialogId]);
+  const loading = useAppSelector((state) => state.messages.loading);
+  const failed = useAppSelector((state) => Boolean(state.messages.error));
+  const loadingUsers = useAppSelector((state) => state.users.loading);
+  const users = useAppSelector((state) => state.users.users);
+  const messages = useMemo(() => dialogMessagesOf(map), [map]);
+  const sections = useMemo(() => mapMessagesToSections(messages), [messages]);
+  const senderIds = useMemo(
+    () => [...new Set(messages.map((m) => m.senderId).filter((id) => id !== undefined))],
+    [messages],
+  );
+  return {
+    currentUser,
+    dialogType,
+    hasMore: map?.hasMore === true,
+    loading,
+    failed,
+    loadingUsers,
+    sections,
+    senderIds,
+    users,
+  };
+}
+
+/** One conversation's messages in day sections, older pages on scrolling up, read marks once seen. */
+export function MessagesList({ dialogId }: { dialogId: string }) {
+  const dispatch = useAppDispatch();
+  const {
+    currentUser,
+    dialogType,
+    hasMore,
+    loading,
+    failed,
+    loadingUsers,
+    sections,
+    senderIds,
+    users,
+  } = useMessagesListProps(dialogId);
+  const [page, setPage] = useState(0);
+  const [retry, setRetry] = useState(0);
+  const ownId = ownChatId(currentUser);
+
+  useEffect(() => {
+    dispatch(messagesGetRequest({ dialogId, limit: PAGE_SIZE, skip: page * PAGE_SIZE }));
+  }, [dispatch, dialogId, page, retry]);
+
+  useEffect(() => {
+    const missing = senderIds.filter((id) => !users.some((u) => u.id === id));
+    if (missing.length && !loadingUsers) {
+      dispatch(getUsers({ append: true, filter: usersByIdsFilter(missing as number[]) }));
+    }
+  }, [dispatch, senderIds, users, loadingUsers]);
+
+  const onEndReached = useCallback(() => {
+    if (loading) return;
+    // A page that failed is asked for again instead of skipping past it.
+    if (failed) setRetry((n) => n + 1);
+    else if (hasMore) setPage((n) => n + 1);
+  }, [loading, failed, hasMore]);
+
+  // Read marks go out from the visibility callback, which must stay the same function.
+  const marking = useRef({ dialogType, ownId });
+  // Each message is marked once while the list lives, whichever way it was seen.
+  const marked = useRef(new Set<string>());
+  const [markRead] = useState(() => (message: ChatMessage) => {
+    if (marked.current.has(message.id)) return;
+    marked.current.add(message.id);
+    dispatch(messagesMarkReadRequest({ message }));
+  });
+  useEffect(() => {
+    marking.current = { dialogType, ownId };
+  });
+  const [onViewableItemsChanged] = useState(() => ({ changed }: { changed: ViewToken[] }) => {
+    const { dialogType: type, ownId: me } = marking.current;
+    if (type === undefined || type === DIALOG_TYPE.PUBLIC_CHAT || me === undefined) return;
+    for (const token of changed) {
+      const message = token.item as ChatMessage | undefined;
+      if (!token.isViewable || !message?.id) continue;
+      // The user's own messages are not the user's to mark read.
+      if (message.senderId === me || (message.readIds ?? []).includes(me)) continue;
+      markRead(message);
+    }
+  });
+
+  // A message that arrives while the newest end is on screen is seen where it lands, even
+  // when the list does not report the new row's visibility.
+  const nearNewest = useRef(true);
+  const [openedAt] = useState(() => Date.now());
+  useEffect(() => {
+    const { dialogType: type, ownId: me } = marking.current;
+    if (type === undefined || type === DIALOG_TYPE.PUBLIC_CHAT || me === undefined) return;
+    const arrived = (sections[0]?.data ?? []).filter(
+      (m) => m.dateSent >= openedAt && m.senderId !== me && !(m.readIds ?? []).includes(me),
+    );
+    if (!arrived.length || !nearNewest.current) return;
+    const timer = setTimeout(() => {
+      if (!nearNewest.current) return;
+      arrived.forEach(markRead);
+    }, SEEN_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [sections, openedAt, markRead]);
+
+  return (
+    <SectionList
+      onScroll={(event) => {
+        nearNewest.current = event.nativeEvent.contentOffset.y <= 40;
+      }}
+      scrollEventThrottle={100}
+      testID="messages-list"
+      inverted
+      sections={sections}
+      keyExtractor={(message) => message.id}
+      renderItem={({ item }) => <Message message={item} />}
+      renderSectionFooter={({ section }) => <SectionHeaderRenderer section={section} />}
+      ListHeaderComponent={<TypingIndicator dialogId={dialogId} />}
+      ListFooterComponent={
+        loading ? (
+          <ActivityIndicator size={30} color={appColors.primary} style={styles.spinner} />
+        ) : null
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.75}
+      viewabilityConfig={{ itemVisiblePercentThreshold: 100, minimumViewTime: SEEN_AFTER_MS }}
+      onViewableItemsChanged={onViewableItemsChanged}
+      removeClippedSubviews
+      stickySectionHeadersEnabled={false}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  spinner: { marginVertical: 10 },
+  dayPill: {
+    alignSelf: 'center',
+    height: 20,
+    borderRadius: 11,
+    backgroundColor: colors.greyedBlue,
+    paddingHorizontal: 10,
+    marginVertical: 5,
+    justifyContent: 'center',
+  },
+  dayText: { color: colors.gray, fontSize: 12, lineHeight: 15, textAlign: 'center' },
+});
