@@ -32,8 +32,9 @@ test('a buyer contacts a seller from a gig page; the seller sees the conversatio
   await buyer.page.getByText(GIG_TITLE.slice(0, 30)).first().click();
   await buyer.page.getByText(GIG_TITLE, { exact: true }).waitFor();
   await buyer.page.getByRole('button', { name: 'Contact', exact: true }).click();
-  // The new conversation opens in the spinner screen's place.
-  await buyer.page.getByText('MessagesScreen').waitFor();
+  // The new conversation opens, named after the seller.
+  await buyer.page.getByRole('heading', { name: 'Sam_seller' }).waitFor();
+  await buyer.page.getByLabel('Message').waitFor();
 
   // The seller's open tab lists it, named after the buyer, without a reload.
   await seller.page.getByText('Bella_buyer', { exact: true }).waitFor();
@@ -41,6 +42,11 @@ test('a buyer contacts a seller from a gig page; the seller sees the conversatio
     [139001, 139002].every((id) => d.occupantsIds.includes(id)),
   );
   expect(made).toHaveLength(1);
+
+  // Back from the conversation leads to the tabs, not to the gig page or the spinner.
+  await buyer.page.getByRole('button', { name: 'Back', exact: true }).click();
+  await buyer.page.getByRole('tab', { name: /Home/ }).waitFor();
+  await expect(buyer.page.getByText(GIG_TITLE, { exact: true }).isVisible()).resolves.toBe(false);
 
   expect(seller.errors).toEqual([]);
   expect(buyer.errors).toEqual([]);

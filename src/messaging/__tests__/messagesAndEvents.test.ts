@@ -18,7 +18,8 @@ import messagesReducer, {
   messagesMarkReadRequest,
   type ChatMessage,
 } from '../state/messagesSlice';
-import { buyer, chatStore, settle, signedIn } from './chatStore';
+import { flushMicrotasks as settle } from '@/testing';
+import { buyer, chatStore, signedIn } from './chatStore';
 
 const ME = 139001;
 const OLIVIA = 139004;
