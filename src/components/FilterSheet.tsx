@@ -53,6 +53,7 @@ export function useSheetDraft<T extends object>(
   const [draft, setDraft] = useState(start);
   const set = <K extends keyof T>(key: K, value: T[K]) =>
     setDraft((held) => ({ ...held, [key]: value }));
+  const patch = (fields: Partial<T>) => setDraft((held) => ({ ...held, ...fields }));
   const sheet = {
     onClose: () => setShow(false),
     onClear: () => setDraft(empty),
@@ -61,7 +62,7 @@ export function useSheetDraft<T extends object>(
       setShow(false);
     },
   };
-  return { draft, set, sheet };
+  return { draft, set, patch, sheet };
 }
 
 type Named = { _id?: string; name?: string };
@@ -88,6 +89,51 @@ export function CategorySection<C extends Named>({
         onSelect={onChange}
       />
     </SheetSection>
+  );
+}
+
+/** The fields both filter sheets have; each sheet's own follow the price range. */
+export type CommonDraft<C> = {
+  sortBy: string;
+  category: C | '';
+  minPrice: string;
+  maxPrice: string;
+};
+
+/** "Sort by", "Categories" and the "Filters" section opening with the price range. */
+export function CommonFields<C extends Named>({
+  sorts,
+  categories,
+  draft,
+  patch,
+  children,
+}: {
+  sorts: RadioRowsProps['options'];
+  categories?: readonly C[];
+  draft: CommonDraft<C>;
+  patch: (fields: Partial<CommonDraft<C>>) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <SheetSection title="Sort by">
+        <RadioRows options={sorts} value={draft.sortBy} onChange={(sortBy) => patch({ sortBy })} />
+      </SheetSection>
+      <CategorySection
+        categories={categories}
+        value={draft.category}
+        onChange={(category) => patch({ category })}
+      />
+      <SheetSection title="Filters">
+        <PriceRange
+          min={draft.minPrice}
+          max={draft.maxPrice}
+          onChangeMin={(minPrice) => patch({ minPrice })}
+          onChangeMax={(maxPrice) => patch({ maxPrice })}
+        />
+        {children}
+      </SheetSection>
+    </>
   );
 }
 

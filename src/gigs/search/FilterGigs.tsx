@@ -4,9 +4,8 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 import { makeFav } from '@/accounts/state/profileSlice';
 import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
-import { CategoryChips } from '@/components/CategoryChips';
 import { NothingFound, SearchFailed } from '@/components/searchStates';
-import { SearchStatusBar } from '@/components/SearchStatusBar';
+import { SearchTop } from '@/components/SearchTop';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSearchQuery } from '@/utils/useSearchQuery';
 import { GIG_ROW_HEIGHT, GigViewHr2 } from '../components/GigViewHr2';
@@ -79,22 +78,20 @@ export function FilterGigs({ navigation, route }: ScreenProps<'FilterGigs'>) {
 
   return (
     <View style={styles.screen}>
-      <SearchStatusBar
-        onPress={() => navigation.goBack()}
-        isKeyboardFocused
-        onPressSearch={filters.search}
-        onPressFilters={filters.toggleSheet}
+      <SearchTop
+        onBack={() => navigation.goBack()}
+        filters={filters}
+        categories={categories}
+        failure={gigs.length > 0 ? error : ''}
+        sheet={
+          <FiltersModal
+            setShow={filters.setSheetShown}
+            categories={categories}
+            filters={filters.record}
+            setFilters={filters.applySheet}
+          />
+        }
       />
-      {filters.sheetShown ? (
-        <FiltersModal
-          setShow={filters.setSheetShown}
-          categories={categories}
-          filters={filters.record}
-          setFilters={filters.applySheet}
-        />
-      ) : null}
-      <CategoryChips categories={categories} chosen={filters.chip} onChange={filters.chooseChip} />
-      {error && gigs.length > 0 ? <SearchFailed text={error} /> : null}
       <FlashList
         data={gigs}
         renderItem={renderItem}

@@ -1,13 +1,5 @@
 import { Dropdown } from '@/components/Dropdown';
-import {
-  CategorySection,
-  FilterSheet,
-  PriceRange,
-  RadioRows,
-  SheetRow,
-  SheetSection,
-  useSheetDraft,
-} from '@/components/FilterSheet';
+import { CommonFields, FilterSheet, SheetRow, useSheetDraft } from '@/components/FilterSheet';
 import { getSellerLevels } from '@/constants/appConstants';
 import type { Category } from '../types';
 
@@ -51,29 +43,11 @@ const startOf = (filters: Partial<GigSheetFilter> = {}): GigSheetFilter => ({
 
 /** The gig filter sheet: sort, category, price range and seller level. */
 export function FiltersModal({ setShow, categories, filters, setFilters }: FiltersModalProps) {
-  const { draft, set, sheet } = useSheetDraft(startOf(filters), EMPTY, setFilters, setShow);
+  const { draft, set, patch, sheet } = useSheetDraft(startOf(filters), EMPTY, setFilters, setShow);
 
   return (
     <FilterSheet {...sheet}>
-      <SheetSection title="Sort by">
-        <RadioRows
-          options={SORTS}
-          value={draft.sortBy}
-          onChange={(value) => set('sortBy', value)}
-        />
-      </SheetSection>
-      <CategorySection
-        categories={categories}
-        value={draft.category}
-        onChange={(category) => set('category', category)}
-      />
-      <SheetSection title="Filters">
-        <PriceRange
-          min={draft.minPrice}
-          max={draft.maxPrice}
-          onChangeMin={(text) => set('minPrice', text)}
-          onChangeMax={(text) => set('maxPrice', text)}
-        />
+      <CommonFields sorts={SORTS} categories={categories} draft={draft} patch={patch}>
         <SheetRow label="Seller Level">
           <Dropdown
             label="Seller Level"
@@ -82,7 +56,7 @@ export function FiltersModal({ setShow, categories, filters, setFilters }: Filte
             onSelect={(level) => set('level', level)}
           />
         </SheetRow>
-      </SheetSection>
+      </CommonFields>
     </FilterSheet>
   );
 }

@@ -3,10 +3,9 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
-import { CategoryChips } from '@/components/CategoryChips';
 import { InfiniteScrollWithTopView } from '@/components/InfiniteScrollWithTopView';
 import { NothingFound, SearchFailed } from '@/components/searchStates';
-import { SearchStatusBar } from '@/components/SearchStatusBar';
+import { SearchTop } from '@/components/SearchTop';
 import { useAppSelector } from '@/store/hooks';
 import { useSearchQuery } from '@/utils/useSearchQuery';
 import { JobBox2 } from '../components/JobBox2';
@@ -62,23 +61,21 @@ export function FilterJobs({ navigation, route }: ScreenProps<'FilterJobs'>) {
 
   return (
     <View style={styles.screen}>
-      <SearchStatusBar
-        onPress={() => navigation.goBack()}
+      <SearchTop
+        onBack={() => navigation.goBack()}
         placeholder="Search jobs"
-        isKeyboardFocused
-        onPressSearch={filters.search}
-        onPressFilters={filters.toggleSheet}
+        filters={filters}
+        categories={categories}
+        failure={shown.length > 0 ? error : ''}
+        sheet={
+          <JobFiltersModal
+            setShow={filters.setSheetShown}
+            categories={categories}
+            filters={filters.record}
+            setFilters={filters.applySheet}
+          />
+        }
       />
-      {filters.sheetShown ? (
-        <JobFiltersModal
-          setShow={filters.setSheetShown}
-          categories={categories}
-          filters={filters.record}
-          setFilters={filters.applySheet}
-        />
-      ) : null}
-      <CategoryChips categories={categories} chosen={filters.chip} onChange={filters.chooseChip} />
-      {error && shown.length > 0 ? <SearchFailed text={error} /> : null}
       {!loading && shown.length === 0 ? (
         error ? (
           <SearchFailed text={error} />

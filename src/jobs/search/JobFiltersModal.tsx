@@ -1,12 +1,4 @@
-import {
-  CategorySection,
-  CheckRow,
-  FilterSheet,
-  PriceRange,
-  RadioRows,
-  SheetSection,
-  useSheetDraft,
-} from '@/components/FilterSheet';
+import { CheckRow, CommonFields, FilterSheet, useSheetDraft } from '@/components/FilterSheet';
 import type { Category } from '@/gigs/types';
 
 /** What the job filter sheet applies: exactly these five fields. */
@@ -57,35 +49,17 @@ export function JobFiltersModal({
   filters,
   setFilters,
 }: JobFiltersModalProps) {
-  const { draft, set, sheet } = useSheetDraft(startOf(filters), EMPTY, setFilters, setShow);
+  const { draft, set, patch, sheet } = useSheetDraft(startOf(filters), EMPTY, setFilters, setShow);
 
   return (
     <FilterSheet {...sheet}>
-      <SheetSection title="Sort by">
-        <RadioRows
-          options={SORTS}
-          value={draft.sortBy}
-          onChange={(value) => set('sortBy', value)}
-        />
-      </SheetSection>
-      <CategorySection
-        categories={categories}
-        value={draft.category}
-        onChange={(category) => set('category', category)}
-      />
-      <SheetSection title="Filters">
-        <PriceRange
-          min={draft.minPrice}
-          max={draft.maxPrice}
-          onChangeMin={(text) => set('minPrice', text)}
-          onChangeMax={(text) => set('maxPrice', text)}
-        />
+      <CommonFields sorts={SORTS} categories={categories} draft={draft} patch={patch}>
         <CheckRow
           label="Show only active jobs"
           checked={draft.showActive}
           onToggle={() => set('showActive', !draft.showActive)}
         />
-      </SheetSection>
+      </CommonFields>
     </FilterSheet>
   );
 }
