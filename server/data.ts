@@ -107,6 +107,36 @@ export type StoredReview = {
   createdAt: string;
 };
 
+export type PayoutBank = { account_holder_name: string; bank_name: string; last4: string };
+export type PayoutAccount = { country: string; verified: boolean; bank?: PayoutBank };
+export type PayoutTransfer = {
+  id: string;
+  amount: number;
+  metadata: { transferBalance: number | string };
+  created: number;
+  arrival_date: number;
+};
+type PayoutsFixture = {
+  accounts: Record<string, PayoutAccount>;
+  transfers: Record<string, PayoutTransfer[]>;
+  earnings: Record<string, Record<string, unknown>>;
+  invoices: Record<string, Record<string, unknown>[]>;
+};
+
+function seedPayouts() {
+  const payouts = fixture<PayoutsFixture>('payouts.json');
+  return {
+    /** Payout accounts by seller id. */
+    accounts: new Map(Object.entries(payouts.accounts)),
+    /** Transfers by seller id, newest first. */
+    transfers: new Map(Object.entries(payouts.transfers)),
+    earnings: payouts.earnings,
+    invoices: payouts.invoices,
+    /** Onboarding links: token → seller id. */
+    onboarding: new Map<string, string>(),
+  };
+}
+
 /** A notification with the user it is for. */
 export type StoredNotification = { _id: string; to: string } & Record<string, unknown>;
 
@@ -160,6 +190,8 @@ export function seedData() {
     jobOffers: offers.jobOffers,
     customOffers: offers.customOffers,
     reviews: fixture<StoredReview[]>('reviews.json'),
+    /** The sellers' payout accounts, transfers, earnings and invoices. */
+    payouts: seedPayouts(),
     notifications: fixture<StoredNotification[]>('notifications.json'),
     places: fixture<FixturePlace[]>('places.json'),
     /** Favourite gigs and jobs per user id. */

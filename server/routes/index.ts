@@ -4,6 +4,7 @@ import { categoryRoutes } from './categories';
 import { counterRoutes } from './counters';
 import { gigRoutes } from './gigs';
 import { jobRoutes } from './jobs';
+import { payoutRoutes } from './payouts';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './reviews';
 import { newAccountRoutes } from './newAccount';
@@ -19,6 +20,7 @@ export function registerRoutes(app: FastifyInstance, data: StandInData) {
   newAccountRoutes(app, data);
   profileRoutes(app, data);
   reviewRoutes(app, data);
+  payoutRoutes(app, data);
   counterRoutes(app, data);
   gigRoutes(app, data);
   jobRoutes(app, data);

@@ -2,17 +2,15 @@ import { placeholderScreen } from '@/app/placeholderScreen';
 
 // Screens of this feature; each placeholder gives way to the real screen as it is built.
 
-export const Payment = placeholderScreen('Payment');
 export const TimeLine = placeholderScreen('TimeLine');
 export const ManageOrder2 = placeholderScreen('ManageOrder2');
 export const Earning = placeholderScreen('Earning');
 export const PopUp = placeholderScreen('PopUp');
 export const BuyerOrderDetails = placeholderScreen('BuyerOrderDetails');
 export const SellerOrderDetails = placeholderScreen('SellerOrderDetails');
-export const AddBankAccount = placeholderScreen('AddBankAccount');
-export const TransferUsingBankAccount = placeholderScreen('TransferUsingBankAccount');
 export const UpcomingPayments = placeholderScreen('UpcomingPayments');
 export const Orders = placeholderScreen('Orders');
 
 export { Checkout } from './checkout/Checkout';
 export { LeaveReview, LeaveSellerReview } from './reviews/LeaveReview';
+export { AddBankAccount, Payment, TransferUsingBankAccount } from './payments/PayoutScreens';

@@ -18,6 +18,7 @@ import { notificationsSaga } from '@/messaging/sagas/notificationsSaga';
 import { notifyCountSaga } from '@/messaging/sagas/notifyCountSaga';
 import { pushSaga, QBPushSaga } from '@/messaging/sagas/pushSaga';
 import { usersWatchers } from '@/messaging/sagas/usersSaga';
+import { paymentsSaga } from '@/orders/sagas/paymentsSaga';
 import { reviewsSaga } from '@/orders/sagas/reviewsSaga';
 
 export type Member = { name: string } & (
@@ -40,7 +41,7 @@ export const rootMembers: Member[] = [
   { name: 'jobOffers', task: jobOffersSaga },
   { name: 'profile', task: profileSaga },
   { name: 'dialogs', watchers: dialogsWatchers },
-  { name: 'payments', task: notBuilt },
+  { name: 'payments', task: paymentsSaga },
   { name: 'orders', task: notBuilt },
   { name: 'chat connection', watchers: chatConnectionWatchers },
   { name: 'chat users', watchers: usersWatchers },

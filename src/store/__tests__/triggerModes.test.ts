@@ -60,6 +60,14 @@ import {
   queryJobs,
   updateJob,
 } from '@/jobs/state/jobsSlice';
+import {
+  addBankAccount,
+  confirmTransfer,
+  getConnectAccount,
+  getPreviousTransfers,
+  redirectToConnectAccountLink,
+} from '@/orders/state/paymentsSlice';
+import { addReview, addSellerReview, getReviews } from '@/orders/state/reviewsSlice';
 import { rootReducer } from '../rootReducer';
 import { rootSaga } from '../rootSaga';
 
@@ -109,7 +117,7 @@ const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), replace: jes
 const picked = (n: number) => ({ name: `p${n}.jpg`, type: 'image/jpeg', uri: `file:///p${n}.jpg` });
 const OK = { status: 'ok' };
 
-type Mode = 'every' | 'latest';
+type Mode = 'every' | 'latest' | 'leading';
 type Row = [
   label: string,
   mode: Mode,
@@ -319,6 +327,52 @@ const rows: Row[] = [
     'every',
     (n) => getRecievedCustomOffers({ createdBy: `s${n}` } as never),
   ],
+  // Reviews
+  [
+    'addReview',
+    'latest',
+    (n) =>
+      addReview({
+        review: { rating: n, orderId: 'o1', gigId: 'g1', comment: '' },
+        navigation: navigation(),
+      }),
+  ],
+  ['getReviews', 'every', (n) => getReviews({ orderId: `o${n}` })],
+  [
+    'addSellerReview',
+    'latest',
+    (n) =>
+      addSellerReview({
+        review: { rating: n, orderId: 'o1', jobId: 'j1', comment: '' },
+        navigation: navigation(),
+      }),
+  ],
+  // Payouts
+  ['getConnectAccount', 'every', () => getConnectAccount()],
+  [
+    'getPreviousTransfers',
+    'every',
+    () => getPreviousTransfers(),
+    { status: 'ok', transactions: {} },
+  ],
+  // A second press while a transfer runs is not even asked.
+  ['confirmTransfer', 'leading', () => confirmTransfer({}), OK, 1],
+  ['redirectToConnectAccountLink', 'latest', () => redirectToConnectAccountLink()],
+  [
+    'addBankAccount',
+    'latest',
+    (n) =>
+      addBankAccount({
+        account: {
+          accountHolderName: `h${n}`,
+          bankAccountNumber: '1',
+          routingNumber: '2',
+          country: 'US',
+          currency: 'USD',
+        },
+        navigation: navigation(),
+      }),
+  ],
 ];
 
 describe('each workflow answers its actions in its own mode', () => {
@@ -328,7 +382,8 @@ describe('each workflow answers its actions in its own mode', () => {
     store.dispatch(action(2));
     await flush();
     // With "latest", a newer action stops the older run where it waits: at its request when
-    // it got that far (the reply is then not applied), else before it asks anything.
+    // it got that far (the reply is then not applied), else before it asks anything. With
+    // "leading", the newer action is not taken while the older run goes on.
     expect(pending).toHaveLength(asked);
     if (asked === 1) {
       const before = seen.length;
