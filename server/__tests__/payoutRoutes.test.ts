@@ -30,7 +30,7 @@ const call = async (method: 'GET' | 'POST', url: string, who?: string, payload?:
   return {
     code: reply.statusCode,
     text,
-    body: reply.headers['content-type']?.includes('json') ? reply.json() : undefined,
+    body: String(reply.headers['content-type'] ?? '').includes('json') ? reply.json() : undefined,
   };
 };
 
