@@ -94,7 +94,7 @@ export type PrivateStackParamList = {
   JobDetailsTab: undefined;
   PostedOfferDetail: { offer: JobOffer };
   ManageRequestDetails: { job: Job | string };
-  RecievedJobOffers: { job: Job };
+  RecievedJobOffers: { job: Job | string };
   /** A record, or an offer id from a notification. */
   RecievedOfferDetails: { offer: JobOffer | string };
   EditProfile: undefined;

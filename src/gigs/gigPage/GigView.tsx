@@ -25,7 +25,7 @@ import { useApi } from '@/utils/appHooks';
 import { CAROUSEL_HEIGHT, GigCarousel } from './GigCarousel';
 import { canGeocode, localDateText, mapsSearchUrl, responseTimeText } from './gigPageText';
 import { SellerDetailRBSheet } from './SellerDetailRBSheet';
-import type { SheetHandle } from './SheetFrame';
+import type { SheetHandle } from '@/components/SheetFrame';
 import { capitalizeWords } from '@/utils/utils';
 
 /** How long a gig must stay on screen before it counts as visited. */

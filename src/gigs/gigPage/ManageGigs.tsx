@@ -14,7 +14,7 @@ import { priceRange } from '@/gigs/components/cardText';
 import { myGigs } from '@/gigs/state/gigsSlice';
 import type { Gig } from '@/gigs/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { SheetFrame, type SheetHandle } from './SheetFrame';
+import { SheetFrame, type SheetHandle } from '@/components/SheetFrame';
 
 const SHEET_ROWS = [
   { icon: 'pencil-outline', name: 'Edit', color: appColors.primaryText },

@@ -8,7 +8,7 @@ import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
 import { fonts } from '@/components/fonts';
 import { languageNames } from './gigPageText';
-import { SheetFrame, type SheetHandle } from './SheetFrame';
+import { SheetFrame, type SheetHandle } from '@/components/SheetFrame';
 
 export type SellerDetailRBSheetProps = {
   rbRef: RefObject<SheetHandle | null>;

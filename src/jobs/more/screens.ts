@@ -8,12 +8,13 @@ export const Postrequest = placeholderScreen('Postrequest');
 export const JobDetailsTab = placeholderScreen('JobDetailsTab');
 export const PostedOfferDetail = placeholderScreen('PostedOfferDetail');
 export const ManageRequestDetails = placeholderScreen('ManageRequestDetails');
-export const RecievedJobOffers = placeholderScreen('RecievedJobOffers');
-export const RecievedOfferDetails = placeholderScreen('RecievedOfferDetails');
-export const ManageOffersTab = placeholderScreen('ManageOffersTab');
 export const RequestsJobs = placeholderScreen('RequestsJobs');
 export const MyPostedJobDetails = placeholderScreen('MyPostedJobDetails');
 export const SendedOffers = placeholderScreen('SendedOffers');
 export const CreateCustomOffer = placeholderScreen('CreateCustomOffer');
 export const IncomingOffers = placeholderScreen('IncomingOffers');
 export const SentOffers = placeholderScreen('SentOffers');
+
+export { RecievedJobOffers } from '../received/RecievedJobOffers';
+export { RecievedOfferDetails } from '../received/RecievedOfferDetails';
+export { ManageOffersTab } from '../received/ManageOffersTab';

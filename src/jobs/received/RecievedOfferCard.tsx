@@ -1,0 +1,123 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { flag, green } from '@/assets/pictures';
+import { appColors } from '@/components/appColors';
+import { fonts } from '@/components/fonts';
+import { truncateText } from '@/utils/utils';
+import { StatusBadge } from '../components/StatusBadge';
+
+export type RecievedOfferCardProps = {
+  description?: string;
+  /** The budget text. */
+  price?: string;
+  offeredPrice?: string;
+  profileImg?: string;
+  img?: string;
+  createdAt?: string;
+  status?: string;
+  /** Opens the action sheet. */
+  onPress?: () => void;
+  /** Opens the details. */
+  onPressView?: () => void;
+  /** Shows the menu button. */
+  isViewOptions?: boolean;
+};
+
+export const RECIEVED_OFFER_CARD_HEIGHT = 160;
+
+/** One offer received on a buyer's job. */
+export function RecievedOfferCard({
+  description = '',
+  price = '',
+  offeredPrice = '',
+  profileImg,
+  img,
+  createdAt = '',
+  status = '',
+  onPress,
+  onPressView,
+  isViewOptions = false,
+}: RecievedOfferCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPressView}
+      android_ripple={{ color: appColors.primaryExtraLight }}
+      style={styles.card}
+    >
+      <View style={styles.top}>
+        <View>
+          <Image source={img ? { uri: img } : flag} contentFit="cover" style={styles.job} />
+          <Image
+            source={profileImg ? { uri: profileImg } : green}
+            contentFit="cover"
+            style={styles.avatar}
+          />
+        </View>
+        <View style={styles.titles}>
+          <Text style={styles.heading}>I want someone to build...</Text>
+          <Text style={styles.prices}>
+            {`Price : ${price}  `}
+            <Text style={styles.offered}>{`Offered : ${offeredPrice}`}</Text>
+          </Text>
+        </View>
+        {isViewOptions ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Offer actions"
+            hitSlop={12}
+            onPress={onPress}
+          >
+            <MaterialCommunityIcons
+              name="dots-vertical"
+              size={24}
+              color={appColors.secondaryText}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.description}>{truncateText(description, { maxLen: 50, lines: 2 })}</Text>
+      <View style={styles.bottom}>
+        <StatusBadge status={status} />
+        <Text style={styles.date}>{`Date : ${createdAt}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: RECIEVED_OFFER_CARD_HEIGHT,
+    marginHorizontal: 15,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: appColors.white,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    justifyContent: 'space-between',
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  job: { width: 54, height: 54, borderRadius: 8, backgroundColor: appColors.lightgray1 },
+  avatar: {
+    position: 'absolute',
+    right: -6,
+    bottom: -6,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: appColors.white,
+  },
+  titles: { flex: 1, marginLeft: 14 },
+  heading: { ...fonts.b14, color: appColors.primaryText },
+  prices: { ...fonts.r12, color: appColors.secondaryText, marginTop: 4 },
+  offered: { color: appColors.primary },
+  description: { ...fonts.r13, color: appColors.primaryText },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  date: { ...fonts.r12, color: appColors.secondaryText },
+});

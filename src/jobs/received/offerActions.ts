@@ -1,0 +1,22 @@
+import type { AppNavigator } from '@/app/types';
+import { nativeAlert } from '@/platform/alert';
+import type { AppDispatch } from '@/store/createAppStore';
+import { rejectOffer } from '../state/jobOffersSlice';
+import type { JobOffer } from '../types';
+
+/** Accepting hands the offer to the hosted checkout. */
+export function acceptOffer(navigation: AppNavigator<'navigate'>, offer: JobOffer) {
+  navigation.navigate('PaymentCheckout', {
+    price: offer.price ?? '',
+    orderType: 'job',
+    offerId: offer._id,
+  });
+}
+
+/** Asks before rejecting; only "OK" sends the reject. */
+export function confirmReject(dispatch: AppDispatch, offerId: string) {
+  nativeAlert.alert('Warning', 'Are you sure you want to reject', [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'OK', onPress: () => dispatch(rejectOffer(offerId)) },
+  ]);
+}

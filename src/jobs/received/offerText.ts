@@ -1,0 +1,24 @@
+import { idOf } from '@/api/reply';
+import type { JobOffer } from '../types';
+
+// The texts of the received-offer cards.
+
+/** The job's budget: 10 - 50$. */
+export const budgetText = (offer: JobOffer) =>
+  `${offer.job?.budgetMin ?? ''} - ${offer.job?.budgetMax ?? ''}$`;
+
+/** The offered price: 25$. */
+export const offeredPriceText = (offer: JobOffer) => `${offer.price ?? ''}$`;
+
+/** Who may accept or reject: the job's owner, the buyer the offer was sent to. */
+export const offerOwnerId = (offer: JobOffer) =>
+  idOf(offer.createdBy) || idOf(offer.job?.createdBy);
+
+/**
+ * Accept and Reject are for the job's owner while the offer waits for an answer: an accepted,
+ * rejected or cancelled offer is never paid again, and a seller can't accept his own offer.
+ */
+export function canAnswerOffer(offer: JobOffer | undefined, userId: string | undefined) {
+  if (!offer || !userId) return false;
+  return (offer.status ?? '').toLowerCase() === 'pending' && offerOwnerId(offer) === userId;
+}
