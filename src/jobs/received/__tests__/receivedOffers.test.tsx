@@ -48,7 +48,7 @@ function makeOffer(overrides: Partial<JobOffer> = {}): JobOffer {
 }
 
 /** A store with the real offers workflows; the REST module is faked. */
-const storeAs = (user: object, offers: Record<string, unknown> = {}) =>
+const storeAs = (user: Record<string, unknown>, offers: Record<string, unknown> = {}) =>
   makeTestStore({ profile: profileOf(user), jobOffers: offers as never }, [jobOffersSaga]);
 
 let stores: ReturnType<typeof makeTestStore>[] = [];
@@ -67,7 +67,11 @@ afterEach(() => {
   stores = [];
 });
 
-async function openDetails(offer: JobOffer, user: object, param: JobOffer | string = offer) {
+async function openDetails(
+  offer: JobOffer,
+  user: Record<string, unknown>,
+  param: JobOffer | string = offer,
+) {
   api.apiGetOfferDetails.mockImplementation(async () => rawReply({ status: 'ok', offer }));
   const store = track(storeAs(user));
   const rendered = await renderScreen(RecievedOfferDetails, {
@@ -80,7 +84,7 @@ async function openDetails(offer: JobOffer, user: object, param: JobOffer | stri
   return rendered;
 }
 
-async function openList(offers: JobOffer[], user: object = owner) {
+async function openList(offers: JobOffer[], user: Record<string, unknown> = owner) {
   api.apiRecievedOffers.mockImplementation(async () => rawReply({ status: 'ok', offers }));
   const store = track(storeAs(user));
   const rendered = await renderScreen(RecievedOffers, {
