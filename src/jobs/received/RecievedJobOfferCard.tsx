@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { green } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
+import { cardFrame } from './cardFrame';
 import { capitalizeWords } from '@/utils/utils';
 
 export type RecievedJobOfferCardProps = {
@@ -55,19 +56,7 @@ export function RecievedJobOfferCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 15,
-    marginVertical: 6,
-    padding: 12,
-    gap: 10,
-    borderRadius: 10,
-    backgroundColor: appColors.white,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { ...cardFrame, gap: 10 },
   top: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: appColors.lightgray1 },
   titles: { flex: 1, marginLeft: 12 },

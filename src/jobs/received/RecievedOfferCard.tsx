@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { flag, green } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
+import { cardFrame } from './cardFrame';
 import { truncateText } from '@/utils/utils';
 import { StatusBadge } from '../components/StatusBadge';
 
@@ -88,17 +89,8 @@ export function RecievedOfferCard({
 
 const styles = StyleSheet.create({
   card: {
+    ...cardFrame,
     height: RECIEVED_OFFER_CARD_HEIGHT,
-    marginHorizontal: 15,
-    marginVertical: 6,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: appColors.white,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
     justifyContent: 'space-between',
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
