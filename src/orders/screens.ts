@@ -4,13 +4,13 @@ import { placeholderScreen } from '@/app/placeholderScreen';
 
 export const TimeLine = placeholderScreen('TimeLine');
 export const ManageOrder2 = placeholderScreen('ManageOrder2');
-export const Earning = placeholderScreen('Earning');
 export const PopUp = placeholderScreen('PopUp');
 export const BuyerOrderDetails = placeholderScreen('BuyerOrderDetails');
 export const SellerOrderDetails = placeholderScreen('SellerOrderDetails');
-export const UpcomingPayments = placeholderScreen('UpcomingPayments');
 export const Orders = placeholderScreen('Orders');
 
 export { Checkout } from './checkout/Checkout';
 export { LeaveReview, LeaveSellerReview } from './reviews/LeaveReview';
 export { AddBankAccount, Payment, TransferUsingBankAccount } from './payments/PayoutScreens';
+export { Earning } from './payments/Earning';
+export { UpcomingPayments } from './payments/UpcomingPayments';
