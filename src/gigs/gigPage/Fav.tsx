@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { apiGetFav } from '@/accounts/api/profileApi';
+import { failureText, type ApiReply } from '@/api/reply';
 import type { AppNavigator, ScreenProps } from '@/app/types';
 import type { UserProfile } from '@/accounts/types';
 import { makeFav } from '@/accounts/state/profileSlice';
 import { appColors } from '@/components/appColors';
 import { EmptyData } from '@/components/EmptyData';
+import { LoadFailed } from '@/components/LoadFailed';
 import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { Tabs } from '@/components/Tabs';
@@ -20,6 +22,11 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useApi } from '@/utils/appHooks';
 
 const NOBODY: UserProfile = {};
+
+/** Why a reply that came back refused the load; '' for one that didn't. */
+function refusalOf(reply: ApiReply | null): string {
+  return reply?.status !== undefined && reply.status !== 'ok' ? failureText(reply) : '';
+}
 const EMPTY_TEXT = 'No Favorites Yet';
 
 function Loader() {
@@ -42,6 +49,15 @@ export function FavGigs({ navigation }: { navigation: AppNavigator<'navigate'> }
   }, [request]);
 
   if (loading || (data === null && error === '')) return <Loader />;
+  if (data === null || refusalOf(data)) {
+    return (
+      <LoadFailed
+        what="your favourite gigs"
+        reason={error || refusalOf(data)}
+        onRetry={() => void request()}
+      />
+    );
+  }
   if (gigs.length === 0) return <EmptyData text={EMPTY_TEXT} />;
 
   const unmark = (id: string) => {
@@ -94,6 +110,15 @@ export function FavJobs({ navigation }: { navigation: AppNavigator<'navigate'> }
   }, [request]);
 
   if (loading || (data === null && error === '')) return <Loader />;
+  if (data === null || refusalOf(data)) {
+    return (
+      <LoadFailed
+        what="your favourite jobs"
+        reason={error || refusalOf(data)}
+        onRetry={() => void request(favTypes.JOB)}
+      />
+    );
+  }
   if (entries.length === 0) return <EmptyData text={EMPTY_TEXT} />;
 
   return (

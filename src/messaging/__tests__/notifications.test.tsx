@@ -72,6 +72,22 @@ describe('the screen', () => {
     expect(screen.getByText("Don't have any notifications yet")).toBeOnTheScreen();
   });
 
+  test('a failed load says so and offers to try again; a new load clears it', async () => {
+    const view = await renderScreen(Notifications);
+    await act(async () => {
+      view.store.dispatch({ type: 'notifications/apiErrorNotifications', payload: 'Offline' });
+    });
+    expect(screen.getByText("Couldn't load your notifications.")).toBeOnTheScreen();
+    expect(screen.queryByText("Don't have any notifications yet")).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(view.types()).toContain('notifications/getNotifications');
+    expect(view.store.getState().notifications.error).toBe('');
+    await act(async () => {
+      view.store.dispatch({ type: 'notifications/onGetNotifications', payload: [] });
+    });
+    expect(screen.getByText("Don't have any notifications yet")).toBeOnTheScreen();
+  });
+
   test('a tap opens the subject; an "offer" row shows its sender\'s picture', async () => {
     const offer = item({
       _id: 'o',

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import type { RouteTo, ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { EmptyData } from '@/components/EmptyData';
+import { LoadFailed } from '@/components/LoadFailed';
 import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { clearNotifyCountReq } from '@/messaging/state/notificationsCountSlice';
@@ -42,7 +43,7 @@ const pictureOf = (item: NotificationItem) =>
 
 export function Notifications({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const { notifications, loading } = useAppSelector((state) => state.notifications);
+  const { notifications, loading, error } = useAppSelector((state) => state.notifications);
 
   useEffect(() => {
     dispatch(getNotifications());
@@ -74,6 +75,14 @@ export function Notifications({ navigation }: Props) {
     );
   } else if (loading) {
     body = <ComponentLoader />;
+  } else if (error) {
+    body = (
+      <LoadFailed
+        what="your notifications"
+        reason={error}
+        onRetry={() => dispatch(getNotifications())}
+      />
+    );
   } else {
     body = <EmptyData text="Don't have any notifications yet" />;
   }

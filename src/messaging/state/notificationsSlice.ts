@@ -39,6 +39,8 @@ export const notificationsSlice = createSlice({
   reducers: {
     getNotifications: (state) => {
       state.loading = true;
+      // A new load starts clean, so an old failure never stands beside a fresh list.
+      state.error = '';
     },
     onGetNotifications: (state, action: PayloadAction<NotificationItem[]>) => {
       state.loading = false;

@@ -49,15 +49,36 @@ beforeEach(() => {
 });
 
 describe('FavGigs', () => {
-  test.each([
-    ['an empty list', () => gigsRequest.mockResolvedValue({ data: { gigs: [] } } as never)],
-    ['a failed request', () => gigsRequest.mockRejectedValue(new Error('down'))],
-  ])('%s shows "No Favorites Yet"', async (_, arrange) => {
-    arrange();
+  test('an empty list shows "No Favorites Yet"', async () => {
+    gigsRequest.mockResolvedValue({ data: { status: 'ok', gigs: [] } } as never);
     await open();
     expect(await screen.findByText('No Favorites Yet')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'Favorites' })).toBeOnTheScreen();
   });
+
+  test.each([
+    ['a failed request', () => gigsRequest.mockRejectedValueOnce(new Error('down')), 'down'],
+    [
+      'a refusal',
+      () =>
+        gigsRequest.mockResolvedValueOnce({
+          data: { status: 'error', error: 'Not now' },
+        } as never),
+      'Not now',
+    ],
+  ])(
+    '%s says the load failed, not that there are none; "Try again" asks again',
+    async (_, arrange, reason) => {
+      arrange();
+      gigsRequest.mockResolvedValue({ data: { status: 'ok', gigs: [favGig('g1')] } } as never);
+      await open();
+      expect(await screen.findByText("Couldn't load your favourite gigs.")).toBeOnTheScreen();
+      expect(screen.getByText(reason)).toBeOnTheScreen();
+      expect(screen.queryByText('No Favorites Yet')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Gig g1')).toBeOnTheScreen();
+    },
+  );
 
   test('lists the gigs; a heart unmarks and drops the row at once', async () => {
     gigsRequest.mockResolvedValue({ data: { gigs: [favGig('g1'), favGig('g2')] } } as never);
@@ -91,6 +112,16 @@ describe('FavJobs', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
     await screen.findAllByText('No Favorites Yet');
     expect(jobsRequest).toHaveBeenCalledWith('Job');
+  });
+
+  test('a failed load says so on the Jobs tab too', async () => {
+    gigsRequest.mockResolvedValue({ data: { gigs: [] } } as never);
+    jobsRequest.mockReset();
+    jobsRequest.mockRejectedValue(new Error('down'));
+    await open();
+    await screen.findByText('No Favorites Yet');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
+    expect(await screen.findByText("Couldn't load your favourite jobs.")).toBeOnTheScreen();
   });
 
   test('a heart toggles the job once and drops every entry of that job at once', async () => {
