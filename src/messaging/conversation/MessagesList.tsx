@@ -57,6 +57,29 @@ export function SectionHeaderRenderer({ section }: { section: MessageSection }) 
   );
 }
 
+/**
+ * The rows just seen that the user should mark read: partner's messages without the user's
+ * mark, outside public chats. The user's own messages are not the user's to mark.
+ */
+export function messagesToMark(
+  changed: readonly Pick<ViewToken, 'item' | 'isViewable'>[],
+  dialogType: unknown,
+  ownId: number | undefined,
+): ChatMessage[] {
+  if (dialogType === undefined || dialogType === DIALOG_TYPE.PUBLIC_CHAT || ownId === undefined) {
+    return [];
+  }
+  return changed
+    .filter((token) => token.isViewable)
+    .map((token) => token.item as ChatMessage | undefined)
+    .filter(
+      (message): message is ChatMessage =>
+        Boolean(message?.id) &&
+        message?.senderId !== ownId &&
+        !(message?.readIds ?? []).includes(ownId),
+    );
+}
+
 /** What the list reads from the store for one dialog. */
 export function useMessagesListProps(dialogId: string) {
   const currentUser = useAppSelector((state) => state.profile.user);
@@ -137,14 +160,7 @@ export function MessagesList({ dialogId }: { dialogId: string }) {
   });
   const [onViewableItemsChanged] = useState(() => ({ changed }: { changed: ViewToken[] }) => {
     const { dialogType: type, ownId: me } = marking.current;
-    if (type === undefined || type === DIALOG_TYPE.PUBLIC_CHAT || me === undefined) return;
-    for (const token of changed) {
-      const message = token.item as ChatMessage | undefined;
-      if (!token.isViewable || !message?.id) continue;
-      // The user's own messages are not the user's to mark read.
-      if (message.senderId === me || (message.readIds ?? []).includes(me)) continue;
-      markRead(message);
-    }
+    messagesToMark(changed, type, me).forEach(markRead);
   });
 
   // A message that arrives while the newest end is on screen is seen where it lands, even

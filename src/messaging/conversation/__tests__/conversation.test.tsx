@@ -1,0 +1,313 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { initialState as profileInitial } from '@/accounts/state/profileSlice';
+import { alertControl } from '@/platform/alert/fake';
+import { DIALOG_TYPE } from '@/platform/chat/types';
+import { imagePickerControl } from '@/platform/imagePicker/fake';
+import { renderScreen, renderWithProviders, makeTestStore, type StateOverrides } from '@/testing';
+import { initialState as dialogsInitial, type ChatDialog } from '../../state/dialogsSlice';
+import { fileUploadSuccess, type FileUploadRequestPayload } from '../../state/fileSlice';
+import type { ChatMessage, MessageSendRequestPayload } from '../../state/messagesSlice';
+import type { ChatUser } from '../../state/usersSlice';
+import { getDeliveredAndRead } from '../messageParts';
+import {
+  MAX_FILE_BYTES,
+  MessageInput,
+  ONE_ATTACHMENT,
+  TOO_BIG,
+  TYPING_REST_MS,
+} from '../MessageInput';
+import {
+  dayLabel,
+  mapMessagesToSections,
+  MessagesList,
+  messagesToMark,
+  PAGE_SIZE,
+} from '../MessagesList';
+import { getTyping, TYPING_TIMEOUT_MS, TypingIndicator } from '../TypingIndicator';
+
+const ME = 139001;
+const PARTNER = 139004;
+const profile = { ...profileInitial, isLogin: true, user: { _id: 'me', qbId: ME, role: 'buyer' } };
+
+const chat = (extra: Partial<ChatDialog> = {}): ChatDialog => ({
+  id: 'd1',
+  type: DIALOG_TYPE.CHAT,
+  name: 'olivia',
+  occupantsIds: [ME, PARTNER],
+  ...extra,
+});
+
+const message = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  id,
+  dialogId: 'd1',
+  body: `text ${id}`,
+  dateSent: 1000,
+  senderId: PARTNER,
+  ...extra,
+});
+
+const user = (id: number, fullName?: string, login?: string): ChatUser => ({ id, fullName, login });
+
+describe('texts', () => {
+  test.each([
+    [[], ''],
+    [['5'], 'typing...'],
+    [['1'], 'ann is typing...'],
+    [['1', '2'], 'ann and bob are typing...'],
+    [['1', '2', '3'], 'ann, bob and cy are typing...'],
+    [['1', '2', '3', '4', '6'], 'ann, bob and 3 more are typing...'],
+  ])('typing ids %j read %s', (ids, text) => {
+    const users = [user(1, 'ann'), user(2, '', 'bob'), user(3, 'cy'), user(4, 'di'), user(6, 'ed')];
+    expect(getTyping(ids, users)).toBe(text);
+  });
+
+  // Local time, noon on the given day.
+  const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).getTime();
+  test.each([
+    ['the same day', day(2025, 2, 1), day(2025, 2, 1), 'Today'],
+    ['the day before the 1st', day(2025, 1, 31), day(2025, 2, 1), 'Yesterday'],
+    ['the last day of the year before', day(2024, 12, 31), day(2025, 1, 1), 'Yesterday'],
+    ['a day of this year', day(2025, 3, 5), day(2025, 3, 12), '5 Mar'],
+    ['a day of another year', day(2024, 3, 5), day(2025, 3, 12), '05 Mar 2024'],
+  ])('a section of %s is labelled %s', (_, title, now, label) => {
+    expect(dayLabel(title, new Date(now))).toBe(label);
+  });
+
+  test('messages fall into one section per local day, newest first, across months and years', () => {
+    const at = (y: number, m: number, d: number, h: number, min: number) =>
+      new Date(y, m - 1, d, h, min).getTime();
+    const sections = mapMessagesToSections([
+      message('a', { dateSent: at(2025, 1, 31, 23, 59) }),
+      message('b', { dateSent: at(2025, 2, 1, 0, 1) }),
+      message('c', { dateSent: at(2024, 2, 1, 9, 0) }),
+      message('d', { dateSent: at(2025, 2, 1, 8, 0) }),
+    ]);
+    expect(sections.map((s) => s.data.map((m) => m.id))).toEqual([['d', 'b'], ['a'], ['c']]);
+  });
+
+  test.each([
+    ['sent to the partner', {}, { delivered: false, read: false }],
+    ['delivered to the partner', { deliveredIds: [ME, PARTNER] }, { delivered: true, read: false }],
+    [
+      'read by the partner',
+      { deliveredIds: [ME, PARTNER], readIds: [ME, PARTNER] },
+      { delivered: true, read: true },
+    ],
+    ['read by somebody else only', { readIds: [ME, 7] }, { delivered: false, read: false }],
+    [
+      'in a group, delivered to any member',
+      { recipientId: undefined, deliveredIds: [ME, 7] },
+      { delivered: true, read: false },
+    ],
+  ])('a message of the user %s', (_, extra, ticks) => {
+    const own = message('m', { senderId: ME, recipientId: PARTNER, readIds: [ME], ...extra });
+    expect(getDeliveredAndRead(own, ME)).toEqual(ticks);
+  });
+});
+
+describe('the typing line', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a typing user is named, smallest id first, and drops out after six quiet seconds', async () => {
+    const made = makeTestStore({
+      profile,
+      dialogs: { ...dialogsInitial, dialogs: [chat()], activeDialogId: 'd1' },
+      users: { users: [user(45, 'ann'), user(123, 'bob')] },
+    });
+    await renderWithProviders(<TypingIndicator dialogId="d1" />, { store: made.store });
+    const notice = (userId: number, isTyping: boolean) =>
+      act(async () => {
+        made.store.dispatch({
+          type: 'dialogs/dialogUpdateTypingStatus',
+          payload: { dialogId: 'd1', userId, isTyping },
+        });
+      });
+    await notice(123, true);
+    await notice(45, true);
+    expect(screen.getByText('ann and bob are typing...')).toBeTruthy();
+    await notice(45, false);
+    expect(screen.getByText('bob is typing...')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(TYPING_TIMEOUT_MS));
+    expect(screen.queryByText(/typing/)).toBeNull();
+  });
+});
+
+describe('the message list', () => {
+  const state = (dialog: ChatDialog, messages: ChatMessage[], hasMore = true): StateOverrides => ({
+    profile,
+    dialogs: { ...dialogsInitial, dialogs: [dialog] },
+    users: { users: [user(PARTNER, 'olivia'), user(ME, 'me')] },
+    messages: {
+      messages: {
+        allIds: messages.map((m) => m.id),
+        byId: Object.fromEntries(messages.map((m) => [m.id, m])),
+        byDialogId: { d1: { ...Object.fromEntries(messages.map((m) => [m.id, m])), hasMore } },
+      },
+    },
+  });
+
+  test.each([
+    ['a one-to-one chat', DIALOG_TYPE.CHAT, ['a']],
+    ['a group', DIALOG_TYPE.GROUP_CHAT, ['a']],
+    ['a public chat', DIALOG_TYPE.PUBLIC_CHAT, []],
+    ['a dialog not in the list', undefined, []],
+  ])("in %s, only seen partner messages without the user's mark are marked", (_, kind, ids) => {
+    const rows = [
+      { item: message('a'), isViewable: true },
+      { item: message('b', { readIds: [ME] }), isViewable: true },
+      { item: message('c', { senderId: ME }), isViewable: true },
+      { item: message('d'), isViewable: false },
+      { item: { title: 5 }, isViewable: true },
+    ];
+    expect(messagesToMark(rows, kind, ME).map((m) => m.id)).toEqual(ids);
+  });
+
+  test('scrolling up asks for the next page; a failed page is asked for again', async () => {
+    const { dispatched, store } = await renderScreen(() => <MessagesList dialogId="d1" />, {
+      state: state(chat(), [message('a')]),
+    });
+    const pages = () =>
+      dispatched
+        .filter((a) => a.type === 'messages/messagesGetRequest')
+        .map((a) => (a.payload as { skip: number }).skip);
+    const arrived = (type: string, payload: unknown) =>
+      act(async () => void store.dispatch({ type, payload }));
+    const top = () => fireEvent(screen.getByTestId('messages-list'), 'endReached');
+
+    await top(); // the first page is still loading
+    expect(pages()).toEqual([0]);
+    await arrived('messages/messagesGetSuccess', {
+      dialogId: 'd1',
+      hasMore: true,
+      limit: PAGE_SIZE,
+      skip: 0,
+      messages: [message('a')],
+    });
+    await top();
+    expect(pages()).toEqual([0, PAGE_SIZE]);
+    await arrived('messages/messagesGetFail', 'offline');
+    await top();
+    expect(pages()).toEqual([0, PAGE_SIZE, PAGE_SIZE]);
+  });
+});
+
+describe('the composer', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    alertControl.reset();
+    imagePickerControl.reset();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  async function compose() {
+    const made = makeTestStore({ profile });
+    await renderWithProviders(<MessageInput dialogId="d1" />, { store: made.store });
+    const of = (type: string) => made.ofType(type);
+    /** The upload finishes: the store hears of it and the composer gets the file. */
+    const uploaded = (uid: string, contentType: string) =>
+      act(async () => {
+        const upload = of('file/fileUploadRequest')[0].payload as FileUploadRequestPayload;
+        const success = fileUploadSuccess({ uid, contentType });
+        made.store.dispatch(success);
+        upload.resolve?.(success);
+      });
+    return { ...made, of, uploaded };
+  }
+
+  const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Message'), text);
+
+  test('one typing notice while typing, a stop after three quiet seconds', async () => {
+    const { of } = await compose();
+    await type('h');
+    await type('he');
+    expect(of('dialogs/dialogStartTypingRequest')).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(TYPING_REST_MS));
+    expect(of('dialogs/dialogStopTypingRequest')).toHaveLength(1);
+    await type('hel');
+    expect(of('dialogs/dialogStartTypingRequest')).toHaveLength(2);
+  });
+
+  test('sending sends the stop notice first, then the trimmed text, and clears on success', async () => {
+    const { types, of } = await compose();
+    await type('  hello  ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    const sent = of('messages/messageSendRequest')[0].payload as MessageSendRequestPayload;
+    expect(types().filter((t) => t.includes('Stop') || t.includes('messageSend'))).toEqual([
+      'dialogs/dialogStopTypingRequest',
+      'messages/messageSendRequest',
+    ]);
+    expect(sent).toMatchObject({ body: 'hello', attachments: [], dialogId: 'd1', markable: true });
+    await act(async () =>
+      sent.resolve?.({ type: 'messages/messageSendSuccess', payload: undefined }),
+    );
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+  });
+
+  test('white space alone cannot be sent', async () => {
+    const { of } = await compose();
+    await type('   ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(of('messages/messageSendRequest')).toHaveLength(0);
+  });
+
+  async function attach(fileSize?: number) {
+    imagePickerControl.setNext({ uri: 'file:///p.jpg', mimeType: 'image/jpeg', fileSize });
+    await fireEvent.press(screen.getByRole('button', { name: 'Attach a photo' }));
+    await fireEvent.press(screen.getByText('Select photo'));
+    await act(async () => {});
+  }
+
+  test('a photo uploads at once; the typed text goes with it as its body', async () => {
+    const { of, uploaded } = await compose();
+    await attach(MAX_FILE_BYTES);
+    expect((of('file/fileUploadRequest')[0].payload as FileUploadRequestPayload).url).toBe(
+      'file:///p.jpg',
+    );
+    await uploaded('u1', 'image/jpeg');
+    await type('the shop');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    const sent = of('messages/messageSendRequest')[0].payload as MessageSendRequestPayload;
+    expect(sent.body).toBe('the shop');
+    expect(sent.attachments).toEqual([
+      {
+        contentType: 'image/jpeg',
+        id: 'u1',
+        type: 'image',
+        url: expect.stringMatching(/\/blobs\/u1$/),
+      },
+    ]);
+  });
+
+  test('a photo alone is sent as "Attachment"; a second photo is refused with a notice', async () => {
+    const { of, uploaded } = await compose();
+    await attach();
+    await uploaded('u1', 'image/png');
+    await fireEvent.press(screen.getByRole('button', { name: 'Attach a photo' }));
+    expect(alertControl.shown.map((a) => a.message)).toEqual([ONE_ATTACHMENT]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect((of('messages/messageSendRequest')[0].payload as MessageSendRequestPayload).body).toBe(
+      'Attachment',
+    );
+  });
+
+  test('a file over 100 MB is refused with a notice and nothing is uploaded', async () => {
+    const { of } = await compose();
+    await attach(MAX_FILE_BYTES + 1);
+    expect(alertControl.shown.map((a) => a.message)).toEqual([TOO_BIG]);
+    expect(of('file/fileUploadRequest')).toHaveLength(0);
+  });
+
+  test('a failed upload is reported and the preview cleared', async () => {
+    const { of } = await compose();
+    await attach();
+    const upload = of('file/fileUploadRequest')[0].payload as FileUploadRequestPayload;
+    await act(async () => upload.reject?.({ type: 'file/fileUploadFail', payload: 'offline' }));
+    expect(alertControl.shown.map((a) => a.title)).toEqual(['Failed']);
+    expect(screen.queryByRole('button', { name: 'Remove the photo' })).toBeNull();
+  });
+});
