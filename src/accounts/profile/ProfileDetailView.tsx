@@ -7,6 +7,7 @@ import type { AppNavigator, ScreenProps } from '@/app/types';
 import { profilePlaceholder2 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
+import { LoadFailed } from '@/components/LoadFailed';
 import type { MaterialCommunityIconName } from '@/components/iconTypes';
 import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
@@ -72,6 +73,8 @@ export function ProfileDetailView({ navigation, route }: ScreenProps<'ProfileDet
   const viewer = useProfileUser();
   const record = usePublicProfile();
   const loading = useAppSelector((state) => state.profile.loading);
+  // The asking clears it, so it is this profile's failure.
+  const failure = useAppSelector((state) => state.profile.error);
   const profileId = route.params?.profileId;
   const profileType = route.params?.profileType;
 
@@ -87,6 +90,7 @@ export function ProfileDetailView({ navigation, route }: ScreenProps<'ProfileDet
   const shown = record ?? EMPTY;
   const picture = shown.profileImg?.imgUrl;
   const view = profileView(profileType, record);
+  const failed = !loading && !record && failure !== '';
 
   return (
     <View style={styles.screen}>
@@ -97,30 +101,40 @@ export function ProfileDetailView({ navigation, route }: ScreenProps<'ProfileDet
         rightIconPress={icon?.onPress}
         rightIconColor={appColors.primaryText}
       />
-      <View style={styles.identity}>
-        {loading ? (
-          <ComponentLoader />
-        ) : (
-          <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Profile picture"
-              onPress={() => navigation.navigate('ImageViewer', { uri: picture })}
-            >
-              <Image
-                source={picture ? { uri: picture } : profilePlaceholder2}
-                style={styles.picture}
-              />
-              <OnlineDot record={shown} />
-            </Pressable>
-            <Text style={styles.username}>{shown.username ?? ''}</Text>
-          </>
-        )}
-      </View>
-      <View style={styles.view}>
-        {view === 'buyer' ? <BuyerProfile profile={shown} /> : null}
-        {view === 'seller' ? <SellerProfile profile={shown} navigation={navigation} /> : null}
-      </View>
+      {failed ? (
+        <LoadFailed
+          what="this profile"
+          reason={failure}
+          onRetry={() => profileId && dispatch(getPublicProfile({ userId: profileId }))}
+        />
+      ) : (
+        <>
+          <View style={styles.identity}>
+            {loading ? (
+              <ComponentLoader />
+            ) : (
+              <>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Profile picture"
+                  onPress={() => navigation.navigate('ImageViewer', { uri: picture })}
+                >
+                  <Image
+                    source={picture ? { uri: picture } : profilePlaceholder2}
+                    style={styles.picture}
+                  />
+                  <OnlineDot record={shown} />
+                </Pressable>
+                <Text style={styles.username}>{shown.username ?? ''}</Text>
+              </>
+            )}
+          </View>
+          <View style={styles.view}>
+            {view === 'buyer' ? <BuyerProfile profile={shown} /> : null}
+            {view === 'seller' ? <SellerProfile profile={shown} navigation={navigation} /> : null}
+          </View>
+        </>
+      )}
     </View>
   );
 }

@@ -126,13 +126,17 @@ describe('the view under the identity block', () => {
     expect(tabTitles()).toEqual(tabs);
   });
 
-  test('a failed fetch with "buyer" shows the buyer view empty and asks for no reviews', async () => {
+  test('a failed fetch says so instead of an empty profile, asks for no reviews, and tries again', async () => {
     const { store, ofType } = await openProfile({ profileId: 'u-buyer', profileType: 'buyer' });
     await act(() => store.dispatch(getPublicProfileFailure('User not found')));
-    expect(tabTitles()).toEqual(['About', 'Reviews']);
-    await userEvent.setup().press(screen.getAllByText('Reviews')[0]);
+    expect(screen.getByText("Couldn't load this profile.")).toBeOnTheScreen();
+    expect(screen.getByText('User not found')).toBeOnTheScreen();
+    expect(tabTitles()).toEqual([]);
     expect(ofType(getReviews.type)).toEqual([]);
-    expect(screen.getByTestId('presence-offline')).toBeOnTheScreen();
+    const asked = ofType(getPublicProfile.type).length;
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
+    expect(ofType(getPublicProfile.type)).toHaveLength(asked + 1);
+    expect(ofType(getPublicProfile.type).at(-1)?.payload).toEqual({ userId: 'u-buyer' });
   });
 });
 
