@@ -99,5 +99,8 @@ export const appConstants = Object.freeze({
   sellerLevels,
   favTypes,
   getSellerLevels,
-  countries,
+  // Read on use: a phone then builds the country table only when a screen first needs it.
+  get countries() {
+    return countries;
+  },
 });
