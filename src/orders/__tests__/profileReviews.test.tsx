@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runSaga } from 'redux-saga';
 import { Provider } from 'react-redux';
 import { makeTestStore, renderWithProviders, spinners } from '@/testing';
@@ -96,4 +96,18 @@ test('with a user id the reviews are asked for, a spinner shows, then the cards'
   expect(screen.getByText('3 days ago')).toBeOnTheScreen();
   expect(screen.getByText('4')).toBeOnTheScreen();
   expect(screen.queryByText('0')).toBeNull();
+});
+
+test("a failed load says so and asks again; another query's failure doesn't show here", async () => {
+  const { ofType, store } = await showReviews('u1', []);
+  await act(() => store.dispatch(getReviewsFailure('Network Error')));
+  expect(screen.getByText("Couldn't load the reviews.")).toBeOnTheScreen();
+  await act(() => store.dispatch(getReviews({ userId: 'u2', reviewFor: 'buyer' })));
+  await act(() => store.dispatch(getReviewsFailure('Network Error')));
+  expect(screen.queryByText("Couldn't load the reviews.")).toBeNull();
+  await act(() => store.dispatch(getReviews({ userId: 'u1', reviewFor: 'buyer' })));
+  await act(() => store.dispatch(getReviewsFailure('Network Error')));
+  const asked = ofType(getReviews.type).length;
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(ofType(getReviews.type)).toHaveLength(asked + 1);
 });

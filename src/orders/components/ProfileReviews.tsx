@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ComponentLoader } from '@/components/loaders';
+import { LoadFailed } from '@/components/LoadFailed';
 import { appColors } from '@/components/appColors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { timeDifference } from '@/utils/utils';
 import { ReviewBox } from '../reviews/ReviewBox';
-import { getReviews, reviewsOf, type Review, type ReviewFor } from '../state/reviewsSlice';
+import { getReviews, queryOf, reviewsOf, type Review, type ReviewFor } from '../state/reviewsSlice';
 
 export type ProfileReviewsProps = { userId?: string; reviewFor: ReviewFor };
 
@@ -23,6 +24,18 @@ export function ProfileReviews({ userId, reviewFor }: ProfileReviewsProps) {
     userId ? reviewsOf(state.reviews, { userId, reviewFor }) : NO_REVIEWS,
   );
 
+  // A failure counts here only when it answered this profile's own query.
+  const failure = useAppSelector((state) => {
+    const { error, query } = state.reviews;
+    if (!userId || typeof error !== 'string' || !error || !query || query.added) return '';
+    const asked = queryOf({ userId, reviewFor });
+    return (Object.keys(asked) as (keyof typeof asked)[]).every(
+      (key) => asked[key] === queryOf(query)[key],
+    )
+      ? error
+      : '';
+  });
+
   useEffect(() => {
     // Without an id the server would list everybody's reviews.
     if (userId) dispatch(getReviews({ userId, reviewFor }));
@@ -31,6 +44,13 @@ export function ProfileReviews({ userId, reviewFor }: ProfileReviewsProps) {
   return (
     <View style={styles.screen}>
       {userId && loading ? <ComponentLoader /> : null}
+      {!loading && failure && userId ? (
+        <LoadFailed
+          what="the reviews"
+          reason={failure}
+          onRetry={() => dispatch(getReviews({ userId, reviewFor }))}
+        />
+      ) : null}
       <FlatList
         data={reviews}
         keyExtractor={(item, index) => item._id ?? String(index)}
