@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildStandIn, type StandIn } from '../server/app';
 import { openSession } from '../server/data';
@@ -108,3 +109,28 @@ export async function signInAs(
 /** A button by its whole name (or a pattern of it). */
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
+
+// The palette's colours are given, so their contrast is left as it is.
+const LEFT_AS_GIVEN = ['color-contrast'];
+
+/**
+ * The accessibility faults of what the page shows now: every critical or serious axe
+ * violation, one line per element.
+ */
+export async function accessibilityFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(LEFT_AS_GIVEN).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`,
+      ),
+    );
+}
+
+/** Fails unless the screen on the page has no accessibility fault; call it once it is drawn. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const faults = await accessibilityFaults(page);
+  if (faults.length > 0)
+    throw new Error(`${screen} has accessibility faults:\n${faults.join('\n')}`);
+}

@@ -42,8 +42,8 @@ test('a buyer opens a favourite gig from Favorites, sees its facts and keeps it 
   await page.getByText(GIG_TITLE, { exact: true }).waitFor();
   await page.getByText('40$ - 120$').waitFor();
   await page.getByText('Sam_seller', { exact: true }).first().waitFor();
-  const heart = button(page, 'Favourite');
-  await expect(heart.getAttribute('aria-selected')).resolves.toBe('true');
+  const heart = page.getByRole('checkbox', { name: 'Favourite', exact: true });
+  await expect(heart.getAttribute('aria-checked')).resolves.toBe('true');
 
   // Unmark and mark again: each press is one toggle on the server.
   const toggles: string[] = [];
@@ -51,9 +51,9 @@ test('a buyer opens a favourite gig from Favorites, sees its facts and keeps it 
     if (r.url().endsWith('/v1/users/make-fav')) toggles.push(r.postData() ?? '');
   });
   await heart.click();
-  await until(() => heart.getAttribute('aria-selected'), 'false');
+  await until(() => heart.getAttribute('aria-checked'), 'false');
   await heart.click();
-  await until(() => heart.getAttribute('aria-selected'), 'true');
+  await until(() => heart.getAttribute('aria-checked'), 'true');
   await until(() => toggles.length, 2);
   await until(() => buyer.user.favGigs, [GIG_ID]);
 

@@ -12,7 +12,7 @@ export function EmptyData({ text, textColor }: EmptyDataProps) {
   return (
     <View style={styles.fill}>
       <View style={styles.lifted}>
-        <Image source={empty1} style={styles.picture} contentFit="contain" />
+        <Image accessibilityLabel="" source={empty1} style={styles.picture} contentFit="contain" />
         <Text style={[styles.text, { color: orDefault(textColor, appColors.hilights) }]}>
           {orDefault(text, 'Empty')}
         </Text>

@@ -18,6 +18,7 @@ export function ImageViewer({ route, navigation }: ScreenProps<'ImageViewer'>) {
     <View style={styles.screen}>
       <StatusBar hidden />
       <Image
+        accessibilityLabel="Picture"
         source={{ uri: route.params.uri }}
         style={StyleSheet.absoluteFill}
         contentFit="contain"

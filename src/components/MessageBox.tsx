@@ -33,6 +33,7 @@ export function MessageBox({ title, mainImg, desc, date, unreadCount, onPress }:
       style={styles.row}
     >
       <Image
+        accessibilityLabel={title ?? ''}
         source={mainImg || profilePlaceholder2}
         style={styles.avatar}
         contentFit="cover"

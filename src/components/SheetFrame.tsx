@@ -1,6 +1,9 @@
 import BottomSheet, {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import {
   type ReactNode,
@@ -11,7 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 
 /** How a screen opens and closes one of its sheets. */
@@ -56,9 +59,30 @@ export function SheetFrame({ sheetRef, height, closeOnPressOutside = true, child
     [closeOnPressOutside],
   );
 
+  // The sheet and its drag handle are no controls of their own: a screen reader reads what the
+  // sheet holds, and closes it with the back gesture or a tap outside.
+  const renderHandle = useCallback(
+    (props: BottomSheetHandleProps) => (
+      <BottomSheetHandle
+        {...props}
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
+        accessibilityHint={null}
+        indicatorStyle={styles.handle}
+      />
+    ),
+    [],
+  );
+
   return (
     <BottomSheet
       ref={sheet}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      handleComponent={renderHandle}
+      backgroundComponent={SheetBackground}
       index={-1}
       snapPoints={[height]}
       enableDynamicSizing={false}
@@ -66,15 +90,22 @@ export function SheetFrame({ sheetRef, height, closeOnPressOutside = true, child
       keyboardBehavior="interactive"
       backdropComponent={renderBackdrop}
       onChange={(index) => setOpen(index >= 0)}
-      backgroundStyle={styles.background}
-      handleIndicatorStyle={styles.handle}
     >
       {children}
     </BottomSheet>
   );
 }
 
+// The library's own background calls itself a slider to screen readers; this one is plain.
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[style, styles.background]} />;
+}
+
 const styles = StyleSheet.create({
-  background: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  background: {
+    backgroundColor: appColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   handle: { backgroundColor: appColors.primary },
 });

@@ -14,6 +14,8 @@ export type StatusBar2Props = {
   rightIconName?: MaterialCommunityIconName;
   /** Without it no right glyph is drawn. */
   rightIconPress?: () => void;
+  /** What the right icon does, for screen readers ("Edit profile", "Chat"). */
+  rightIconLabel?: string;
   rightIconColor?: ColorValue;
   primary?: boolean;
   elevation?: number;
@@ -29,6 +31,7 @@ export function StatusBar2({
   onPress,
   rightIconName,
   rightIconPress,
+  rightIconLabel,
   rightIconColor,
   primary,
   elevation,
@@ -65,7 +68,7 @@ export function StatusBar2({
           {rightIconName && rightIconPress ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={rightIconName}
+              accessibilityLabel={rightIconLabel ?? rightIconName}
               hitSlop={TOUCH}
               onPress={rightIconPress}
             >

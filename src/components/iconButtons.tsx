@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import {
-  type AccessibilityState,
   type ColorValue,
   Pressable,
   type StyleProp,
@@ -23,7 +22,8 @@ export type IconsLayoutProps = {
   /** Applied last; callers place the button absolutely or lower its elevation here. */
   containerStyle?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
-  accessibilityState?: AccessibilityState;
+  /** Makes it an on/off toggle (a checkbox to screen readers) in this state. */
+  checked?: boolean;
   testID?: string;
 };
 
@@ -37,16 +37,18 @@ export function IconsLayout({
   backgroundColor,
   containerStyle,
   accessibilityLabel,
-  accessibilityState,
+  checked,
   testID,
 }: IconsLayoutProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState}
+      aria-checked={checked}
       testID={testID}
       onPress={onPress}
+      // 35 across, so the touch reaches 45.
+      hitSlop={5}
       android_ripple={{ color: appColors.lightgray }}
       style={[
         styles.circle,
@@ -110,7 +112,7 @@ export function HeartIcon({
       iconSize={24}
       containerStyle={placement}
       accessibilityLabel="Favourite"
-      accessibilityState={{ selected: state }}
+      checked={state}
     />
   );
 }

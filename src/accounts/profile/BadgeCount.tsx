@@ -8,7 +8,7 @@ export type BadgeCountProps = { count?: number };
 export function BadgeCount({ count = 0 }: BadgeCountProps) {
   if (!count) return null;
   return (
-    <View style={styles.pill} testID="badge-count">
+    <View style={styles.pill} testID="badge-count" aria-hidden>
       <Text style={styles.text}>{count}</Text>
     </View>
   );

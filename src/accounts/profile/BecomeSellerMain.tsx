@@ -52,7 +52,12 @@ export function BecomeSellerMain({ navigation }: ScreenProps<'BecomeSellerMain'>
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.top}>
-          <Image source={source} style={StyleSheet.absoluteFill} blurRadius={50} />
+          <Image
+            accessibilityLabel=""
+            source={source}
+            style={StyleSheet.absoluteFill}
+            blurRadius={50}
+          />
           <SafeAreaView edges={['top']} style={styles.backBar}>
             <Pressable
               accessibilityRole="button"
@@ -70,10 +75,16 @@ export function BecomeSellerMain({ navigation }: ScreenProps<'BecomeSellerMain'>
             style={styles.round}
           >
             {image ? (
-              <Image source={source} style={styles.roundPicture} testID="seller-picture" />
+              <Image
+                accessibilityLabel="Your picture"
+                source={source}
+                style={styles.roundPicture}
+                testID="seller-picture"
+              />
             ) : (
               <>
                 <Image
+                  accessibilityLabel=""
                   source={profilePlaceholder2}
                   style={styles.roundPicture}
                   blurRadius={isIos ? 4 : 9}

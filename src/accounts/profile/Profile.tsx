@@ -81,6 +81,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
             onPress={() => void pickPicture()}
           >
             <Image
+              accessibilityLabel={user.username ?? 'Profile picture'}
               source={picture ? { uri: picture } : profilePlaceholder2}
               style={styles.avatar}
               testID="profile-avatar"

@@ -19,7 +19,8 @@ import { useProfileUser, usePublicProfile } from './useProfileUser';
 
 const EMPTY: UserProfile = {};
 
-type HeaderIcon = { name: MaterialCommunityIconName; onPress: () => void } | undefined;
+type HeaderIcon =
+  { name: MaterialCommunityIconName; label: string; onPress: () => void } | undefined;
 
 /** The right icon of the header: edit for one's own profile, report for another's. */
 export function headerIcon(
@@ -29,12 +30,17 @@ export function headerIcon(
   navigation: AppNavigator<'navigate'>,
 ): HeaderIcon {
   if (profileId && profileId === viewer._id) {
-    return { name: 'square-edit-outline', onPress: () => navigation.navigate('EditProfileInfo') };
+    return {
+      name: 'square-edit-outline',
+      label: 'Edit profile',
+      onPress: () => navigation.navigate('EditProfileInfo'),
+    };
   }
   if (viewer.role !== 'guest') {
     return record
       ? {
           name: 'alert-circle',
+          label: 'Report user',
           onPress: () => navigation.navigate('ReportUser', { profile: record }),
         }
       : undefined;
@@ -98,6 +104,7 @@ export function ProfileDetailView({ navigation, route }: ScreenProps<'ProfileDet
         text="Profile"
         onPress={() => navigation.goBack()}
         rightIconName={icon?.name}
+        rightIconLabel={icon?.label}
         rightIconPress={icon?.onPress}
         rightIconColor={appColors.primaryText}
       />
@@ -120,6 +127,7 @@ export function ProfileDetailView({ navigation, route }: ScreenProps<'ProfileDet
                   onPress={() => navigation.navigate('ImageViewer', { uri: picture })}
                 >
                   <Image
+                    accessibilityLabel=""
                     source={picture ? { uri: picture } : profilePlaceholder2}
                     style={styles.picture}
                   />

@@ -37,12 +37,14 @@ function Row({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={row.label}
+      // The name says the count; the pill itself is not read a second time.
+      accessibilityLabel={withBadge && row.badge ? `${row.label}, ${row.badge} new` : row.label}
       onPress={() => navigation.navigate(...row.to)}
       style={styles.row}
     >
       <MaterialCommunityIcons name={row.icon} size={24} color={appColors.primary} />
-      <Text style={styles.label}>{row.label}</Text>
+      {/* The space keeps the label and a count apart as words when the row is read as text. */}
+      <Text style={styles.label}>{`${row.label} `}</Text>
       {withBadge ? <BadgeCount count={row.badge} /> : null}
       <View style={styles.arrow}>
         <MaterialCommunityIcons name="arrow-right" size={14} color={appColors.white} />

@@ -40,7 +40,11 @@ export function ReportUser({ navigation, route }: ScreenProps<'ReportUser'>) {
       <StatusBar2 text="Report" onPress={() => navigation.goBack()} statusBarBG={appColors.white} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.question}> Why you want to report this user?</Text>
-        <Image source={picture ? { uri: picture } : profilePlaceholder2} style={styles.picture} />
+        <Image
+          accessibilityLabel={profile.username ?? ''}
+          source={picture ? { uri: picture } : profilePlaceholder2}
+          style={styles.picture}
+        />
         <Text style={styles.username}>{profile.username ?? ''}</Text>
         <TextInput
           accessibilityLabel="Report details"

@@ -64,7 +64,7 @@ export function AboutSeller(props: AboutSellerProps) {
   return (
     <ScrollView>
       <View style={styles.sellerRow}>
-        <Image source={toSource(image)} style={styles.avatar} />
+        <Image accessibilityLabel={name ?? ''} source={toSource(image)} style={styles.avatar} />
         <View style={styles.sellerText}>
           <Text style={styles.sellerName}>{capitalizeWords(name)}</Text>
           <View style={styles.inline}>
@@ -122,11 +122,21 @@ export function StaticReviewBox({
   return (
     <View style={styles.review}>
       <View style={styles.inline}>
-        <Image source={toSource(userImage)} style={styles.avatar} testID="review-picture" />
+        <Image
+          accessibilityLabel={Username ?? ''}
+          source={toSource(userImage)}
+          style={styles.avatar}
+          testID="review-picture"
+        />
         <View style={styles.reviewMain}>
           <Text style={styles.reviewName}>{Username}</Text>
           <View style={styles.inline}>
-            <Image source={toSource(CountryFlag)} style={styles.flag} testID="review-flag" />
+            <Image
+              accessibilityLabel=""
+              source={toSource(CountryFlag)}
+              style={styles.flag}
+              testID="review-flag"
+            />
             <Text style={styles.small}>{CountryName ?? ''}</Text>
           </View>
         </View>
@@ -149,7 +159,7 @@ export type GigsBoxesProps = { image?: Source; text?: string };
 export function GigsBoxes({ image, text }: GigsBoxesProps) {
   return (
     <View style={styles.tile}>
-      <Image source={toSource(image)} style={styles.tilePicture} />
+      <Image accessibilityLabel="" source={toSource(image)} style={styles.tilePicture} />
       <Text numberOfLines={3} style={styles.tileText}>
         {text ?? ''}
       </Text>

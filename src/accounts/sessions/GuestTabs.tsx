@@ -93,7 +93,7 @@ export function GuestProfile() {
           </Pressable>
         </View>
         <View style={styles.identity}>
-          <Image source={profilePlaceholder2} style={styles.avatar} />
+          <Image accessibilityLabel="" source={profilePlaceholder2} style={styles.avatar} />
           <View style={styles.names}>
             <Text style={styles.username}>{eachWordCapitalised(username)}</Text>
             <Text style={styles.welcome}>Welcome to Gig Vellok</Text>

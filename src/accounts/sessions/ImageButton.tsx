@@ -25,7 +25,7 @@ export function ImageButton({
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, btnContainerStyle]}>
       <View style={styles.holder}>
         {iconProps ? <Ionicons {...iconProps} /> : null}
-        {imageProps ? <Image {...imageProps} /> : null}
+        {imageProps ? <Image accessibilityLabel="" {...imageProps} /> : null}
       </View>
       <Text style={styles.label}>{btnText}</Text>
     </Pressable>

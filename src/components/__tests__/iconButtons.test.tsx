@@ -40,7 +40,7 @@ describe('IconsLayout', () => {
 });
 
 describe('HeartIcon', () => {
-  const heart = () => screen.getByRole('button', { name: 'Favourite' });
+  const heart = () => screen.getByRole('checkbox', { name: 'Favourite' });
 
   test.each([
     ['leftValue 5 with left', { leftValue: 5, left: true }, { left: 5 }],

@@ -45,6 +45,7 @@ export function GigCard({
         style={styles.content}
       >
         <Image
+          accessibilityLabel={title ?? ''}
           source={imgUrl ? { uri: imgUrl } : undefined}
           contentFit="cover"
           style={styles.picture}

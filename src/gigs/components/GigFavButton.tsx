@@ -21,7 +21,7 @@ export function GigFavButton({
       backgroundColor={appColors.primaryExtraLight}
       containerStyle={style}
       accessibilityLabel="Favourite"
-      accessibilityState={{ selected: isFav }}
+      checked={isFav}
     />
   );
 }

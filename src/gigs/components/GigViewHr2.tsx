@@ -60,6 +60,7 @@ export function GigViewHr2({
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.content}>
         {/* Rows scroll by in long paged lists: keep covers in the memory cache too. */}
         <Image
+          accessibilityLabel={title ?? ''}
           source={bgCover ? { uri: bgCover } : undefined}
           cachePolicy="memory-disk"
           contentFit="cover"

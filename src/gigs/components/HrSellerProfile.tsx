@@ -36,7 +36,7 @@ export function HrSellerProfile({
   const rated = isShowRating && (rating ?? 0) > 0;
   return (
     <View style={[styles.row, containerStyle]}>
-      <OnlineAvatar uri={profileImg} isOnline={isUserOnline} />
+      <OnlineAvatar uri={profileImg} name={profileName} isOnline={isUserOnline} />
       {profileImgOnly ? null : (
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={1}>

@@ -44,6 +44,7 @@ export function MyGigCard({
       style={[styles.card, { width: width - 10 }]}
     >
       <Image
+        accessibilityLabel={title ?? ''}
         source={bgCover ? { uri: bgCover } : undefined}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
@@ -61,14 +62,18 @@ export function MyGigCard({
       </View>
       <View style={styles.bottom}>
         <View style={styles.sellerRow}>
-          <Image source={profileImg ? { uri: profileImg } : user1} style={styles.avatar} />
+          <Image
+            accessibilityLabel={profileName ?? ''}
+            source={profileImg ? { uri: profileImg } : user1}
+            style={styles.avatar}
+          />
           <View style={styles.sellerText}>
             <Text style={styles.name}>{capitalizeWords(profileName)}</Text>
             <Text style={styles.title} numberOfLines={1}>
               {capitalizeWords(title)}
             </Text>
           </View>
-          <Image source={professional} style={styles.badge} />
+          <Image accessibilityLabel="" source={professional} style={styles.badge} />
         </View>
         <View style={styles.placeRow}>
           <MaterialCommunityIcons name="map-marker" size={14} color={appColors.white} />

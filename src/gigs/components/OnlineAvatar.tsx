@@ -6,15 +6,18 @@ import { green } from '@/assets/pictures';
 export type OnlineAvatarProps = {
   /** Address of the picture; the placeholder avatar when missing. */
   uri?: string;
+  /** Whose picture it is, for screen readers. */
+  name?: string;
   isOnline: boolean;
 };
 
 /** A round 40 avatar with the online dot at its lower right. */
-export function OnlineAvatar({ uri, isOnline }: OnlineAvatarProps) {
+export function OnlineAvatar({ uri, name, isOnline }: OnlineAvatarProps) {
   return (
     <View style={styles.frame}>
       {/* These sit in long scrolling lists, so keep them in the memory cache too. */}
       <Image
+        accessibilityLabel={name ?? ''}
         source={uri ? { uri } : green}
         placeholder={green}
         cachePolicy="memory-disk"

@@ -160,7 +160,8 @@ export function GigForm({
         <Text style={styles.label}>Location</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Location"
+          // The name carries what is shown, so a screen reader says the place picked.
+          accessibilityLabel={`Location: ${values.address || 'Please select location...'}`}
           onPress={openLocationPicker}
           style={styles.location}
         >

@@ -53,11 +53,12 @@ export function GigCarousel({ pictures, onPressPicture }: Props) {
         }
         renderItem={({ item }) => (
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Gig picture"
             onPress={() => onPressPicture?.(item)}
           >
             <Image
+              accessibilityLabel=""
               source={{ uri: item }}
               contentFit="cover"
               style={{ width, height: CAROUSEL_HEIGHT }}

@@ -44,24 +44,29 @@ function Fact({ icon, text }: { icon: FactIcon; text: string }) {
   );
 }
 
+// 38 across, so the touch reaches 44.
+const TOUCH_SLOP = 3;
+
 function RoundIcon({
   name,
   color,
   label,
-  selected,
+  checked,
   onPress,
 }: {
   name: ComponentProps<typeof FontAwesome>['name'];
   color: string;
   label: string;
-  selected?: boolean;
+  /** Makes it an on/off toggle in this state. */
+  checked?: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={checked}
+      hitSlop={TOUCH_SLOP}
       onPress={onPress}
       style={styles.roundIcon}
     >
@@ -183,7 +188,7 @@ export function GigView({ navigation, route }: ScreenProps<'GigView'>) {
             name={isFav ? 'heart' : 'heart-o'}
             color={isFav ? appColors.danger : appColors.primaryText}
             label="Favourite"
-            selected={isFav}
+            checked={isFav}
             onPress={() => {
               if (gig._id) dispatch(makeFav({ type: 'gig', id: gig._id }));
             }}
@@ -199,6 +204,7 @@ export function GigView({ navigation, route }: ScreenProps<'GigView'>) {
       >
         <View>
           <Image
+            accessibilityLabel={seller.username ?? ''}
             source={seller.profileImg?.imgUrl ? { uri: seller.profileImg.imgUrl } : green}
             contentFit="cover"
             style={styles.avatar}

@@ -60,6 +60,7 @@ export function SellerDetailRBSheet({
         <BottomSheetScrollView contentContainerStyle={styles.content}>
           <View style={styles.header}>
             <Image
+              accessibilityLabel={username ?? ''}
               source={profileImg ? { uri: profileImg } : green}
               contentFit="cover"
               style={styles.avatar}

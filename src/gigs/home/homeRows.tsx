@@ -53,7 +53,11 @@ export function ServicesBox2({ url, name, onPress }: ServicesBox2Props) {
       style={[styles.tile, { width: tileWidth }]}
     >
       <View style={styles.tileShadow}>
-        <Image source={url ? { uri: url } : undefined} style={styles.tilePicture} />
+        <Image
+          accessibilityLabel={name ?? ''}
+          source={url ? { uri: url } : undefined}
+          style={styles.tilePicture}
+        />
       </View>
       <Text style={[styles.tileName, { maxWidth: tileWidth }]} numberOfLines={2}>
         {capitalizeWords(name)}

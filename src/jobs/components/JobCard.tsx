@@ -58,6 +58,7 @@ export function JobCard({
         </View>
         <View style={styles.middle}>
           <Image
+            accessibilityLabel=""
             source={imgUrl ? { uri: imgUrl } : flag}
             contentFit="cover"
             style={styles.picture}

@@ -68,7 +68,7 @@ export function JobDetailSection({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Attachments"
-        accessibilityState={{ expanded: showPictures }}
+        aria-expanded={showPictures}
         onPress={() => setShowPictures((shown) => !shown)}
         style={styles.attachmentsRow}
       >
@@ -84,6 +84,7 @@ export function JobDetailSection({
         <View style={styles.pictures}>
           {(attachments ?? []).map((attachment, index) => (
             <Image
+              accessibilityLabel={`Job picture ${index + 1}`}
               key={`${attachment.imgUrl ?? ''}-${index}`}
               testID="job-picture"
               source={attachment.imgUrl ? { uri: attachment.imgUrl } : undefined}

@@ -56,7 +56,12 @@ export function Dashboard() {
           <View style={styles.badges}>
             {BADGES.map((badge) => (
               <Pressable key={badge.label} accessibilityLabel={badge.label} onPress={() => {}}>
-                <Image source={badge.picture} contentFit="contain" style={styles.badge} />
+                <Image
+                  accessibilityLabel=""
+                  source={badge.picture}
+                  contentFit="contain"
+                  style={styles.badge}
+                />
               </Pressable>
             ))}
           </View>

@@ -39,6 +39,7 @@ export function HorizentalCategorySlider({ onPress }: HorizentalCategorySliderPr
             >
               <View style={styles.circle}>
                 <Image
+                  accessibilityLabel={category.name ?? ''}
                   source={category.img?.imgUrl ? { uri: category.img.imgUrl } : undefined}
                   contentFit="cover"
                   style={styles.picture}

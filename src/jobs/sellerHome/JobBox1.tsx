@@ -51,7 +51,12 @@ export function JobBox1({
         </View>
       </View>
       <View style={styles.middle}>
-        <Image source={imgUrl ? { uri: imgUrl } : flag} contentFit="cover" style={styles.picture} />
+        <Image
+          accessibilityLabel=""
+          source={imgUrl ? { uri: imgUrl } : flag}
+          contentFit="cover"
+          style={styles.picture}
+        />
         <View style={styles.column}>
           <Value value={`${deliveryTime ?? ''} ${dayWord(deliveryTime)}`} label="Delivery Time" />
           <Value value={workType ?? ''} label="Work Type" />

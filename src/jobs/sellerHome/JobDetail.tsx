@@ -100,6 +100,7 @@ export function JobDetail() {
           text="Job Details"
           onPress={() => navigation.goBack()}
           rightIconName={showBuyerTools ? 'message-text-outline' : undefined}
+          rightIconLabel="Chat with the buyer"
           rightIconColor={appColors.primaryText}
           rightIconPress={
             showBuyerTools
@@ -165,7 +166,7 @@ export function JobDetail() {
 
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ expanded: galleryOpen }}
+            aria-expanded={galleryOpen}
             onPress={() => setGalleryOpen((open) => !open)}
             style={styles.sectionHeading}
           >
@@ -182,11 +183,12 @@ export function JobDetail() {
               {(job?.attachments ?? []).map((picture, index) => (
                 <Pressable
                   key={`${index}-${picture.imgUrl}`}
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel={`Picture ${index + 1}`}
                   onPress={() => navigation.navigate('ImageViewer', { uri: picture.imgUrl })}
                 >
                   <Image
+                    accessibilityLabel=""
                     source={{ uri: picture.imgUrl }}
                     contentFit="cover"
                     style={styles.picture}

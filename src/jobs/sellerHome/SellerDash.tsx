@@ -62,7 +62,12 @@ export function CheckMode() {
   return (
     <MainScreen>
       <View style={styles.pill}>
-        <Image source={vellokHorizental} contentFit="contain" style={styles.logo} />
+        <Image
+          accessibilityLabel="Gig Vellok"
+          source={vellokHorizental}
+          contentFit="contain"
+          style={styles.logo}
+        />
       </View>
       <PopupScreen>
         <View style={styles.sheet}>

@@ -187,7 +187,12 @@ export function SellerDash2() {
     <MainScreen>
       <StatusBar backgroundColor={appColors.primary} barStyle="dark-content" />
       <View style={styles.pill}>
-        <Image source={vellokHorizental} contentFit="contain" style={styles.logo} />
+        <Image
+          accessibilityLabel="Gig Vellok"
+          source={vellokHorizental}
+          contentFit="contain"
+          style={styles.logo}
+        />
       </View>
       <PopupScreen>
         <View style={styles.sheet}>{content}</View>

@@ -180,7 +180,12 @@ export function MapforLiveLoc({ navigation, route }: Props) {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.header}>
         <RoundBackButton onPress={() => finish()} />
-        <Image source={vellokHorizental} contentFit="contain" style={styles.logo} />
+        <Image
+          accessibilityLabel="Gig Vellok"
+          source={vellokHorizental}
+          contentFit="contain"
+          style={styles.logo}
+        />
       </View>
       <View style={styles.search}>
         <PlacesAutocomplete

@@ -46,7 +46,12 @@ export const Dialog = memo(function Dialog({
       style={[styles.row, isSelected && styles.selected]}
     >
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} testID="dialog-picture" />
+        <Image
+          accessibilityLabel={name}
+          source={{ uri: picture }}
+          style={styles.picture}
+          testID="dialog-picture"
+        />
       ) : (
         <View style={[styles.picture, { backgroundColor: dialog.color }]} testID="dialog-initial">
           <Text style={styles.initial}>{name.charAt(0).toUpperCase()}</Text>

@@ -9,7 +9,7 @@ export function DialogCheckbox({ checked = false }: DialogCheckboxProps) {
   return (
     <View
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={[styles.box, checked ? styles.checked : styles.unchecked]}
     >
       {checked ? <Ionicons name="checkmark" size={16} color={appColors.white} /> : null}

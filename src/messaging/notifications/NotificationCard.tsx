@@ -22,6 +22,7 @@ export function NotificationCard({ text, image, time, onPress }: NotificationCar
       android_ripple={{ color: appColors.lightgray1 }}
     >
       <Image
+        accessibilityLabel=""
         source={image ? { uri: image } : profilePlaceholder2}
         placeholder={profilePlaceholder2}
         style={styles.picture}

@@ -147,11 +147,13 @@ test.each([
 
 test('the offers counter is the red badge of "Incoming Offers", hidden at 0', async () => {
   await showProfile(buyer, 0, { offers: 0 });
-  expect(screen.queryByTestId('badge-count')).toBeNull();
+  expect(screen.queryByTestId('badge-count', { includeHiddenElements: true })).toBeNull();
 
   await showProfile(buyer, 0, { offers: 5 });
-  const row = screen.getByRole('button', { name: 'Incoming Offers' });
-  expect(within(row).getByTestId('badge-count')).toHaveTextContent('5');
+  const row = screen.getByRole('button', { name: 'Incoming Offers, 5 new' });
+  expect(within(row).getByTestId('badge-count', { includeHiddenElements: true })).toHaveTextContent(
+    '5',
+  );
 });
 
 test('the avatar opens the cropping picker and uploads the picked file as picked', async () => {

@@ -85,19 +85,19 @@ test('opening asks for the profile, empties the slot and shows the spinner meanw
 describe('the header icon', () => {
   test('the own profile offers editing at once, never reporting', async () => {
     const { navigation, arrive } = await openProfile({ profileId: 'u-me', profileType: 'buyer' });
-    expect(screen.getByRole('button', { name: 'square-edit-outline' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeOnTheScreen();
     await arrive({ ...viewer });
-    expect(screen.queryByRole('button', { name: 'alert-circle' })).toBeNull();
-    await userEvent.setup().press(screen.getByRole('button', { name: 'square-edit-outline' }));
+    expect(screen.queryByRole('button', { name: 'Report user' })).toBeNull();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Edit profile' }));
     expect(navigation.navigate).toHaveBeenCalledWith('EditProfileInfo');
   });
 
   test("another user's profile offers reporting once the record has arrived", async () => {
     const { navigation, arrive } = await openProfile({ profileId: 'u-seller' });
-    expect(screen.queryByRole('button', { name: 'alert-circle' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Report user' })).toBeNull();
     await arrive(seller);
-    expect(screen.queryByRole('button', { name: 'square-edit-outline' })).toBeNull();
-    await userEvent.setup().press(screen.getByRole('button', { name: 'alert-circle' }));
+    expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Report user' }));
     expect(navigation.navigate).toHaveBeenCalledWith('ReportUser', { profile: seller });
   });
 
@@ -108,8 +108,8 @@ describe('the header icon', () => {
     const { arrive, store } = await openProfile({ profileId: 'u-seller' }, me);
     if (record) await arrive(record);
     else await act(() => store.dispatch(getPublicProfileFailure('User not found')));
-    expect(screen.queryByRole('button', { name: 'alert-circle' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'square-edit-outline' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Report user' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
   });
 });
 

@@ -136,7 +136,7 @@ describe.each([
   test('without isFavEnable there is no heart and the card answers onPress', async () => {
     const onPress = jest.fn();
     await drawRow(Card, { ...row, isFav: true, onPress });
-    expect(screen.queryByRole('button', { name: 'Favourite' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Favourite' })).toBeNull();
     await userEvent.setup().press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -145,7 +145,7 @@ describe.each([
     const onPress = jest.fn();
     const onPressFavIcon = jest.fn();
     await drawRow(Card, { ...row, isFavEnable: true, isFav, onPress, onPressFavIcon });
-    const heart = screen.getByRole('button', { name: 'Favourite', selected: isFav });
+    const heart = screen.getByRole('checkbox', { name: 'Favourite', checked: isFav });
     await userEvent.setup().press(heart);
     expect(onPressFavIcon).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();

@@ -61,7 +61,7 @@ export function LocationPickerStandIn({
   );
 }
 
-export const button = (name: string) => screen.getByRole('button', { name });
+export const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 export async function press(name: string) {
   await fireEvent.press(button(name));

@@ -260,11 +260,11 @@ describe('GigCreation', () => {
     await press('Leave picker');
     expect(screen.getByText('Location must required')).toBeOnTheScreen();
     expect(pickerOpenings[0]).toEqual({ longitude: '', latitude: '', address: '' });
-    await fireEvent.press(button('Location'));
+    await fireEvent.press(button(/^Location: /));
     await press('Use this place');
     expect(screen.getByText(place.address)).toBeOnTheScreen();
     expect(screen.queryByText('Location must required')).toBeNull();
-    await fireEvent.press(button('Location'));
+    await fireEvent.press(button(/^Location: /));
     expect(pickerOpenings[pickerOpenings.length - 1]).toEqual({
       longitude: place.longitude,
       latitude: place.latitude,

@@ -146,7 +146,7 @@ describe('UpdateGig form', () => {
 
   test('a moved gig sends its new place, address included', async () => {
     const { dispatched } = await open({ gig });
-    await fireEvent.press(button('Location'));
+    await fireEvent.press(button(/^Location: /));
     await press('Use this place');
     await toGallery();
     await press('Finish');

@@ -85,7 +85,7 @@ describe('FavGigs', () => {
     const { dispatched } = await open();
     expect(await screen.findByText('Gig g1')).toBeOnTheScreen();
     expect(screen.getByText('Gig g2')).toBeOnTheScreen();
-    const hearts = screen.getAllByRole('button', { name: 'Favourite' });
+    const hearts = screen.getAllByRole('checkbox', { name: 'Favourite' });
     await fireEvent.press(hearts[0]);
     expect(screen.queryByText('Gig g1')).toBeNull();
     expect(screen.getByText('Gig g2')).toBeOnTheScreen();
@@ -98,7 +98,7 @@ describe('FavGigs', () => {
     gigsRequest.mockResolvedValue({ data: { gigs: [favGig('g1', 'me')] } } as never);
     await open();
     await fireEvent.press(await screen.findByText('Gig g1'));
-    expect(screen.queryByRole('button', { name: 'Favourite' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Favourite' })).toBeNull();
     expect(await screen.findByText('GigView')).toBeOnTheScreen();
   });
 });
@@ -132,7 +132,7 @@ describe('FavJobs', () => {
     const { dispatched } = await open();
     await fireEvent.press(await screen.findByRole('tab', { name: 'Jobs' }));
     expect(await screen.findAllByText('Job j1')).toHaveLength(2);
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Favourite' })[0]);
+    await fireEvent.press(screen.getAllByRole('checkbox', { name: 'Favourite' })[0]);
     expect(screen.queryByText('Job j1')).toBeNull();
     expect(screen.getByText('Job j2')).toBeOnTheScreen();
     expect(dispatched.filter((a) => a.type === 'favourites/addFav')).toEqual([

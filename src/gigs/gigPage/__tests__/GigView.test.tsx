@@ -164,7 +164,7 @@ describe('GigView by viewer', () => {
   test('a guest gets no heart, edit icon, online dot or Contact bar', async () => {
     await openGig({ _id: 'guest-1', role: 'guest' });
     await screen.findByText('I will paint your fence');
-    expect(screen.queryByRole('button', { name: 'Favourite' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Favourite' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Edit gig' })).toBeNull();
     expect(screen.queryByTestId('presence-offline')).toBeNull();
     expect(screen.queryByText('Contact')).toBeNull();
@@ -173,7 +173,7 @@ describe('GigView by viewer', () => {
   test('the creator gets the edit icon, which opens the update with the whole gig', async () => {
     await openGig({ _id: SELLER_ID, role: 'seller' });
     await screen.findByText('I will paint your fence');
-    expect(screen.queryByRole('button', { name: 'Favourite' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Favourite' })).toBeNull();
     expect(screen.queryByText('Contact')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Edit gig' }));
     expect(await screen.findByText('UpdateGig')).toBeOnTheScreen();
@@ -182,8 +182,8 @@ describe('GigView by viewer', () => {
   test('another user gets a heart that toggles the favourite once per press', async () => {
     const { dispatched } = await openGig({ _id: 'buyer-1', role: 'buyer', favGigs: ['gig-1'] });
     await screen.findByText('I will paint your fence');
-    const heart = screen.getByRole('button', { name: 'Favourite' });
-    expect(heart).toBeSelected();
+    const heart = screen.getByRole('checkbox', { name: 'Favourite' });
+    expect(heart).toBeChecked();
     await fireEvent.press(heart);
     await fireEvent.press(heart);
     expect(dispatched.filter((a) => a.type === 'profile/makeFav')).toEqual([
@@ -201,7 +201,7 @@ describe('GigView by viewer', () => {
   test('a picture opens the viewer', async () => {
     await openGig();
     await screen.findByText('I will paint your fence');
-    await fireEvent.press(screen.getAllByRole('imagebutton', { name: 'Gig picture' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Gig picture' })[0]);
     expect(await screen.findByText('ImageViewer')).toBeOnTheScreen();
   });
 });

@@ -23,7 +23,7 @@ async function renderHome(state: ReturnType<typeof homeState>) {
   return rendered;
 }
 
-const hearts = () => screen.queryAllByRole('button', { name: 'Favourite' });
+const hearts = () => screen.queryAllByRole('checkbox', { name: 'Favourite' });
 
 beforeEach(() => {
   query.mockReset();
@@ -83,7 +83,7 @@ describe('BuyerDash', () => {
       gigsReply([gig(1, { isFav: true }), own, gig(4, { isFav: false })]),
     );
     const { dispatched, store } = await renderHome(homeState(user));
-    const selected = () => hearts().map((h) => Boolean(h.props.accessibilityState?.selected));
+    const selected = () => hearts().map((h) => Boolean(h.props.accessibilityState?.checked));
     expect(selected()).toEqual([false, true]);
 
     await fireEvent.press(hearts()[0]);
@@ -108,12 +108,12 @@ describe('BuyerDash', () => {
     const mine = gig(3, { createdBy: { _id: buyer._id } });
     const { store } = await renderHome(homeState(buyer, { recent: [gig(1), gig(2), mine] }));
     // g1 and g2 have hearts (g2 is a favourite); the viewer's own g3 is not on the home tab.
-    expect(hearts().map((h) => h.props.accessibilityState?.selected)).toEqual([false, true]);
+    expect(hearts().map((h) => h.props.accessibilityState?.checked)).toEqual([false, true]);
     // The store has no workflows here: apply the toggle's own first step by hand.
     await act(async () => {
       store.dispatch({ type: 'profile/onMakeFav', payload: { type: 'gig', id: 'g1' } });
     });
-    expect(hearts().map((h) => h.props.accessibilityState?.selected)).toEqual([true, true]);
+    expect(hearts().map((h) => h.props.accessibilityState?.checked)).toEqual([true, true]);
   });
 
   test.each([

@@ -56,8 +56,8 @@ describe('ServicesView', () => {
 describe('MostRelevent', () => {
   const mine = gig(3, { createdBy: { _id: buyer._id, username: 'me' } });
   const recent = [gig(1), gig(2), mine, gig(4), gig(5)];
-  const hearts = () => screen.queryAllByRole('button', { name: 'Favourite' });
-  const selected = () => hearts().map((h) => !!h.props.accessibilityState?.selected);
+  const hearts = () => screen.queryAllByRole('checkbox', { name: 'Favourite' });
+  const selected = () => hearts().map((h) => !!h.props.accessibilityState?.checked);
 
   const open = (user = buyer) =>
     renderScreen(MostRelevent, {

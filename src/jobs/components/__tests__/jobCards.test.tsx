@@ -95,7 +95,7 @@ describe('JobBox2', () => {
     ['the job has no id', { isFavEnable: true, id: undefined }, {}],
   ])('no heart when %s', async (_, props, seed) => {
     await drawBox({ ...job, ...props }, seed);
-    expect(screen.queryByRole('button', { name: 'Favourite' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Favourite' })).toBeNull();
   });
 
   test('the heart toggles the job at once, then calls back; the card is not pressed', async () => {
@@ -103,12 +103,12 @@ describe('JobBox2', () => {
     const onFavCallback = jest.fn();
     const { dispatched } = await drawBox({ ...job, isFavEnable: true, onPress, onFavCallback });
     const user = userEvent.setup();
-    await user.press(screen.getByRole('button', { name: 'Favourite', selected: false }));
+    await user.press(screen.getByRole('checkbox', { name: 'Favourite', checked: false }));
     expect(dispatched).toEqual([addFav({ type: 'Job', item: 'j1' })]);
     expect(onFavCallback).toHaveBeenCalledWith('j1');
-    expect(screen.getByRole('button', { name: 'Favourite', selected: true })).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'Favourite' }));
-    expect(screen.getByRole('button', { name: 'Favourite', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Favourite', checked: true })).toBeOnTheScreen();
+    await user.press(screen.getByRole('checkbox', { name: 'Favourite' }));
+    expect(screen.getByRole('checkbox', { name: 'Favourite', checked: false })).toBeOnTheScreen();
     expect(onPress).not.toHaveBeenCalled();
     await user.press(screen.getByText('bella'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -116,7 +116,7 @@ describe('JobBox2', () => {
 
   test('the heart is filled from the stored favourites', async () => {
     await drawBox({ ...job, isFavEnable: true }, { favIds: [{ item: 'j0' }, { item: 'j1' }] });
-    expect(screen.getByRole('button', { name: 'Favourite', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Favourite', checked: true })).toBeOnTheScreen();
   });
 
   test('the buyer dot: presence table first, the record flag as fallback', async () => {

@@ -98,7 +98,7 @@ test.each([
   '%s: chat icon, heart and offer button as the viewer allows',
   async (_, user, mode, chat, heart, offer) => {
     await openJob(makeJob(), user, mode);
-    expect(screen.queryByLabelText('message-text-outline') !== null).toBe(chat);
+    expect(screen.queryByLabelText('Chat with the buyer') !== null).toBe(chat);
     expect(screen.queryByLabelText('Favourite') !== null).toBe(heart);
     expect(screen.queryByText('MAKE OFFER') !== null).toBe(offer);
     expect(screen.getByLabelText('On Map')).toBeOnTheScreen();
@@ -123,18 +123,18 @@ test('MAKE OFFER opens the form on an active job and does nothing on a closed on
 test('the heart toggles the job as a favourite', async () => {
   const { dispatched, store } = await openJob(makeJob(), buyerUser, 0);
   const heart = screen.getByLabelText('Favourite');
-  expect(heart).not.toBeSelected();
+  expect(heart).not.toBeChecked();
   await fireEvent.press(heart);
   expect(dispatched.at(-1)).toEqual({
     type: 'favourites/addFav',
     payload: { type: 'Job', item: 'job-1' },
   });
   expect(store.getState().favourites.favIds).toEqual([{ item: 'job-1' }]);
-  expect(screen.getByLabelText('Favourite')).toBeSelected();
+  expect(screen.getByLabelText('Favourite')).toBeChecked();
 });
 
 test.each([
-  ['the chat icon', 'message-text-outline', 'CreateDialog1 {"occupantId":7001}'],
+  ['the chat icon', 'Chat with the buyer', 'CreateDialog1 {"occupantId":7001}'],
   ['On Map', 'On Map', 'ShowServiceOnMap {"latitude":40.7,"longitude":-74}'],
   [
     'the Profile heading',

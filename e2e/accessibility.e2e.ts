@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+import {
+  accessibilityFaults,
+  button,
+  openPage,
+  signInAs,
+  startPreview,
+  type Preview,
+} from './browser';
+
+let preview: Preview;
+
+beforeAll(async () => {
+  preview = await startPreview();
+});
+
+afterAll(async () => {
+  await preview?.close();
+});
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
+
+/** The back button of the screen on top. */
+const back = (page: Page) => button(page, 'Back').last().click();
+
+/** Each screen's faults, by screen; the journeys fill it and the last test reads it. */
+const found = new Map<string, string[]>();
+
+async function check(page: Page, screen: string) {
+  // Let pictures and late replies arrive, so the whole screen is judged.
+  await page.waitForTimeout(400);
+  const faults = await accessibilityFaults(page);
+  if (faults.length > 0) found.set(screen, faults);
+}
+
+test('the signed-out screens', async () => {
+  const { page, errors } = await openPage(preview);
+  await page.goto(preview.url);
+  await page.getByRole('button', { name: 'Continue as Email' }).waitFor();
+  await check(page, 'sign-in');
+  await page.getByRole('button', { name: 'Continue as Email' }).click();
+  await page.getByLabel('Email').waitFor();
+  await check(page, 'sign-in form');
+  await page.getByText('Forgot Password?').click();
+  await page.waitForTimeout(500);
+  await check(page, 'forgotten password');
+  await page.goto(preview.url);
+  await page.getByText('Sign Up', { exact: true }).click();
+  await page.waitForTimeout(500);
+  await check(page, 'sign-up');
+  expect(errors).toEqual([]);
+});
+
+test('the buyer journey', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'buyer@vellok.test');
+  await page.goto(preview.url);
+  await tab(page, 'Map').waitFor();
+  await check(page, 'Map tab');
+  await tab(page, 'Home').click();
+  await page.getByText('Popular Services').waitFor();
+  await check(page, 'buyer Home');
+  await page.getByText('I will design a modern minimal', { exact: false }).first().click();
+  await page.getByText('40$ - 120$').waitFor();
+  await check(page, 'gig page');
+  await back(page);
+  await tab(page, 'Messages').click();
+  await check(page, 'Messages tab');
+  await tab(page, 'Orders').click();
+  await check(page, 'Orders tab');
+  await tab(page, 'Profile').click();
+  await page.getByText('Favorites', { exact: true }).waitFor();
+  await check(page, 'Profile tab');
+  await page.getByText('Favorites', { exact: true }).click();
+  await page.getByRole('heading', { name: 'Favorites' }).waitFor();
+  await check(page, 'Favorites');
+  await back(page);
+  await page.getByText('My Profile', { exact: true }).click();
+  await page.getByRole('heading', { name: 'Profile' }).waitFor();
+  await check(page, 'public profile');
+  expect(errors).toEqual([]);
+});
+
+test('the seller journey', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'seller@vellok.test');
+  await page.goto(preview.url);
+  await tab(page, 'Home').click();
+  await page.getByText('Search jobs').waitFor();
+  await check(page, 'seller Home');
+  await page.getByText('Kitchen sink leaks under the cabinet', { exact: false }).click();
+  await page.getByRole('heading', { name: 'Job Details' }).waitFor();
+  await check(page, 'job page');
+  await back(page);
+  await tab(page, 'Profile').click();
+  await page.getByText('Manage Gigs', { exact: true }).click();
+  await page.getByRole('heading', { name: 'Manage Gigs' }).waitFor();
+  await check(page, 'Manage Gigs');
+  await back(page);
+  await page.getByText('Gig Creation', { exact: true }).click();
+  await page.waitForTimeout(500);
+  await check(page, 'gig creation');
+  expect(errors).toEqual([]);
+});
+
+test('no screen of the journeys has a fault', () => {
+  expect(Object.fromEntries(found)).toEqual({});
+});
