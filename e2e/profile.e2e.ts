@@ -116,7 +116,7 @@ test("a seller's own public profile opens from the profile menu with its gigs an
 
   await page.getByRole('heading', { name: 'Profile' }).waitFor();
   await page.getByText('sam_seller', { exact: true }).waitFor();
-  await button(page, 'square-edit-outline').waitFor();
+  await button(page, 'Edit profile').waitFor();
   await page.getByText('Logo and brand design for small businesses.').waitFor();
   await page.getByText('English, Spanish').waitFor();
   await page.getByText('4th Ave, New York, NY 10003, USA').waitFor();
