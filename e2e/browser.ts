@@ -95,9 +95,10 @@ export async function signInAs(
     ...extraSlices,
   });
   // Sent as text: a function would be compiled by the tests' Babel, whose helpers the page lacks.
-  // Once per tab, so that a reload (the app's restart) finds what the app left behind.
+  // Once per tab, so that a reload (the app's restart) finds what the app left behind; only in
+  // the app's own window (a sandboxed checkout frame has no storage to seed).
   await page.addInitScript({
-    content: `if (!window.sessionStorage.getItem('e2e-seeded')) {
+    content: `if (window === window.top && !window.sessionStorage.getItem('e2e-seeded')) {
       window.sessionStorage.setItem('e2e-seeded', '1');
       window.localStorage.setItem('persist:root', ${JSON.stringify(saved)});
       window.sessionStorage.setItem('authToken', ${JSON.stringify(token)});

@@ -137,6 +137,28 @@ function seedPayouts() {
   };
 }
 
+/**
+ * An order, made when a buyer pays for an offer on the hosted checkout; the gig, job, buyer
+ * (`createdBy`) and seller (`createdTo`) by id. A job order has no `orderType`.
+ */
+export type StoredOrder = {
+  _id: string;
+  searchId: number;
+  offerId: string;
+  orderType?: 'custom';
+  status: 'active' | 'revision' | 'completed' | 'canceled';
+  price: number;
+  createdAt: string;
+  deliveryDate: string;
+  submissionDate?: string;
+  isRevision: boolean;
+  gig: string;
+  job?: string;
+  createdBy: string;
+  createdTo: string;
+  revisions: { delivery?: unknown; comment?: unknown }[];
+};
+
 /** A notification with the user it is for. */
 export type StoredNotification = { _id: string; to: string } & Record<string, unknown>;
 
@@ -189,6 +211,8 @@ export function seedData() {
     jobs: fixture<StoredJob[]>('jobs.json'),
     jobOffers: offers.jobOffers,
     customOffers: offers.customOffers,
+    /** Orders, oldest first; the checkout's payment makes them. */
+    orders: [] as StoredOrder[],
     reviews: fixture<StoredReview[]>('reviews.json'),
     /** The sellers' payout accounts, transfers, earnings and invoices. */
     payouts: seedPayouts(),
@@ -286,6 +310,42 @@ export function storeUpload(data: StandInData, upload: StoredUpload, cap = UPLOA
     total -= kept.bytes.length;
   }
   return id;
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/**
+ * Turns a paid offer into its order: the offer is accepted and the order made, once; a second
+ * payment of the same offer makes nothing. Returns the order of the offer.
+ */
+export function orderPaidOffer(data: StandInData, offerId: string, now = new Date()) {
+  const known = data.orders.find((order) => order.offerId === offerId);
+  if (known) return known;
+  const jobOffer = data.jobOffers.find((offer) => offer._id === offerId);
+  const custom = data.customOffers.find((offer) => offer._id === offerId);
+  const offer = jobOffer ?? custom;
+  if (!offer || offer.status !== 'pending') return undefined;
+  const job = jobOffer && data.jobs.find((j) => j._id === jobOffer.job);
+  const days = Number(custom ? custom.workingDays : job?.deadline) || 1;
+  offer.status = 'accepted';
+  const order: StoredOrder = {
+    _id: newId(),
+    searchId: 1001 + data.orders.length,
+    offerId: offer._id,
+    ...(custom && { orderType: 'custom' as const }),
+    status: 'active',
+    price: Number(offer.price),
+    createdAt: now.toISOString(),
+    deliveryDate: new Date(now.getTime() + days * DAY).toISOString(),
+    isRevision: false,
+    gig: offer.selectedGig,
+    ...(jobOffer && { job: jobOffer.job }),
+    createdBy: offer.createdBy,
+    createdTo: offer.uid,
+    revisions: [],
+  };
+  data.orders.push(order);
+  return order;
 }
 
 /** A fresh id in the server's 24-hex-digit form. */

@@ -246,3 +246,60 @@ test('the platform fee configuration', async () => {
     body: { status: 'ok', configurations: { configType: 'ordersTaxes', sellerTax: 10 } },
   });
 });
+
+describe('paying on the hosted checkout', () => {
+  const pay = async (offerId: string) => {
+    const session = await call('GET', `/v1/jobs/offers/${offerId}/checkout-session`, buyer);
+    const path = new URL(session.body.session).pathname;
+    return app.inject({ method: 'GET', url: `${path}/paid` });
+  };
+
+  test('a paid job offer is accepted and becomes one active order of the job', async () => {
+    const paid = await pay('offer-sam-logo');
+    expect(paid.statusCode).toBe(200);
+    expect(data.jobOffers.find((o) => o._id === 'offer-sam-logo')?.status).toBe('accepted');
+    expect(data.orders).toEqual([
+      expect.objectContaining({
+        offerId: 'offer-sam-logo',
+        status: 'active',
+        price: 120,
+        isRevision: false,
+        gig: 'gig-sam-logo',
+        job: 'job-bella-logo',
+        createdBy: BUYER,
+        createdTo: SELLER,
+        revisions: [],
+      }),
+    ]);
+    const [order] = data.orders;
+    expect(order.orderType).toBeUndefined();
+    // Due after the job's deadline of 7 days.
+    const days = (Date.parse(order.deliveryDate) - Date.parse(order.createdAt)) / 86400000;
+    expect(days).toBe(7);
+    // An accepted offer is never paid again.
+    expect((await call('GET', '/v1/jobs/offers/offer-sam-logo/checkout-session', buyer)).code).toBe(
+      409,
+    );
+    const offer = await call('GET', '/v1/jobs/offers/offer-sam-logo/details', buyer);
+    expect(offer.body.offer.status).toBe('accepted');
+  });
+
+  test('a paid custom offer makes a custom order over its working days', async () => {
+    await pay('custom-sam-flyer');
+    expect(data.orders).toEqual([
+      expect.objectContaining({ offerId: 'custom-sam-flyer', orderType: 'custom', price: 60 }),
+    ]);
+    expect(data.orders[0].job).toBeUndefined();
+  });
+
+  test('an offer rejected while its checkout was open takes no payment and makes no order', async () => {
+    const session = await call('GET', '/v1/jobs/offers/offer-marco-sink/checkout-session', buyer);
+    expect((await call('PUT', '/v1/jobs/offers/offer-marco-sink/reject', buyer)).code).toBe(200);
+    const paid = await app.inject({
+      method: 'GET',
+      url: `${new URL(session.body.session).pathname}/paid`,
+    });
+    expect(paid.statusCode).toBe(409);
+    expect(data.orders).toEqual([]);
+  });
+});

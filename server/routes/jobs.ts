@@ -7,6 +7,7 @@ import { publicPlace } from '../views';
 import {
   findAccount,
   newId,
+  orderPaidOffer,
   type Picture,
   type Place,
   type StandInData,
@@ -537,7 +538,10 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       const live = liveCheckout(request.params.checkoutId);
       if (!live) return fail(reply, 404, 'No such checkout.');
       data.checkouts.delete(request.params.checkoutId);
-      if (live.offer.status === 'pending') live.offer.status = 'accepted';
+      // Paid once: the offer is accepted and its order made; an answered offer takes no payment.
+      if (!orderPaidOffer(data, live.offer._id)) {
+        return fail(reply, 409, `The offer is ${live.offer.status}.`);
+      }
       return reply
         .type('text/html; charset=utf-8')
         .send('<!doctype html><title>Paid</title><p>Payment received.</p>');
