@@ -70,6 +70,10 @@ type Subject = {
   webDir: string;
   marker: string;
   restoredSession?: boolean;
+  /** Saved slices beside the signed-in profile. */
+  savedSlices?: Record<string, unknown>;
+  /** Also times opening the first conversation of the Messages tab (ms, click to its text). */
+  openConversation?: { partner: string; text: string; times: number[] };
   times: number[];
   loaded: Set<string>;
 };
@@ -97,7 +101,7 @@ async function firstScreen(subject: Subject) {
   try {
     const page = await context.newPage();
     if (subject.restoredSession) {
-      await signInAs(page, subject.preview, 'buyer@vellok.test');
+      await signInAs(page, subject.preview, 'buyer@vellok.test', subject.savedSlices);
     }
     await page.addInitScript(watchFirstScreen, subject.marker);
     await page.goto(subject.preview.url);
@@ -109,6 +113,15 @@ async function firstScreen(subject: Subject) {
     const { at, loaded } = (await handle.jsonValue()) as { at: number; loaded: string[] };
     subject.times.push(at);
     for (const path of loaded) subject.loaded.add(path);
+    const open = subject.openConversation;
+    if (open) {
+      await page.getByRole('tab', { name: /Messages/ }).click();
+      await page.getByText(open.partner, { exact: true }).first().waitFor();
+      const started = Date.now();
+      await page.getByText(open.partner, { exact: true }).first().click();
+      await page.getByText(open.text, { exact: true }).first().waitFor({ timeout: 30000 });
+      open.times.push(Date.now() - started);
+    }
   } finally {
     await context.close();
   }
@@ -147,6 +160,51 @@ function figuresOf(subject: Subject, androidDir: string): Figures {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ratio = (a: number, b: number) => (b ? `${(a / b).toFixed(2)}×` : '–');
+
+/**
+ * A saved chat of 50 conversations, as a long-used phone holds it; the first conversation is the
+ * buyer's seeded one with Olivia, so that it opens for real. A phone would hold 300 messages in
+ * each, but the preview keeps the saved state in the page's local storage, whose quota (about
+ * five million characters) such a state overflows; so the preview is measured with fewer.
+ */
+const BENCH_MESSAGES_PER_CHAT = 120;
+function bigChat() {
+  const me = 139001;
+  const now = Date.now();
+  const dialogs = Array.from({ length: 50 }, (_, d) => ({
+    id: d === 0 ? '5f1c0ffee0000000000d0001' : `bench-dialog-${d}`,
+    type: 3,
+    name: d === 0 ? 'olivia_writes' : `partner ${d}`,
+    occupantsIds: [me, d === 0 ? 139004 : 200000 + d],
+    lastMessage: `message ${BENCH_MESSAGES_PER_CHAT - 1} of ${d}`,
+    lastMessageDateSent: now - d * 60000,
+    color: `hsl(${d * 7}, 100%, 50%)`,
+  }));
+  const byId: Record<string, unknown> = {};
+  const byDialogId: Record<string, Record<string, unknown>> = {};
+  const allIds: string[] = [];
+  dialogs.forEach((dialog, d) => {
+    byDialogId[dialog.id] = { hasMore: true };
+    for (let m = 0; m < BENCH_MESSAGES_PER_CHAT; m += 1) {
+      const message = {
+        id: `bench-${d}-${m}`,
+        dialogId: dialog.id,
+        body: `message ${m} of ${d}`,
+        dateSent: now - d * 60000 - (BENCH_MESSAGES_PER_CHAT - m) * 3600000,
+        senderId: m % 2 ? me : dialog.occupantsIds[1],
+        readIds: [me, dialog.occupantsIds[1]],
+        deliveredIds: [me, dialog.occupantsIds[1]],
+      };
+      byId[message.id] = message;
+      byDialogId[dialog.id][message.id] = message;
+      allIds.push(message.id);
+    }
+  });
+  return {
+    dialogs: { dialogs, filter: '', limit: 15, loading: false, selected: [], skip: 0, total: 50 },
+    messages: { loading: false, sending: false, messages: { allIds, byDialogId, byId } },
+  };
+}
 
 function print(rows: Figures[]) {
   const [blank] = rows;
@@ -214,12 +272,29 @@ async function main() {
     ...subject('app, restored session', appPreview, dirs.appWeb, 'Orders'),
     restoredSession: true,
   };
+  const conversation = {
+    partner: 'Olivia_writes',
+    text: `message ${BENCH_MESSAGES_PER_CHAT - 1} of 0`,
+    times: [] as number[],
+  };
+  const bigChatTabs: Subject = {
+    ...subject('app, restored with 50 chats', appPreview, dirs.appWeb, 'Orders'),
+    restoredSession: true,
+    savedSlices: bigChat(),
+    openConversation: conversation,
+  };
   try {
     // One warm-up each, then alternating, the order flipped every run.
-    for (const s of [blank, signIn, tabs])
-      await firstScreen({ ...s, times: [], loaded: new Set() });
+    for (const s of [blank, signIn, tabs, bigChatTabs])
+      await firstScreen({
+        ...s,
+        times: [],
+        loaded: new Set(),
+        openConversation: s.openConversation && { ...s.openConversation, times: [] },
+      });
     for (let run = 0; run < RUNS; run += 1) {
-      const order = run % 2 ? [tabs, signIn, blank] : [blank, signIn, tabs];
+      const order =
+        run % 2 ? [bigChatTabs, tabs, signIn, blank] : [blank, signIn, tabs, bigChatTabs];
       for (const s of order) await firstScreen(s);
     }
   } finally {
@@ -232,7 +307,16 @@ async function main() {
     figuresOf(blank, dirs.blankAndroid),
     figuresOf(signIn, dirs.appAndroid),
     figuresOf(tabs, dirs.appAndroid),
+    figuresOf(bigChatTabs, dirs.appAndroid),
   ]);
+  console.log(
+    `\nrestoring 50 chats of ${BENCH_MESSAGES_PER_CHAT} messages: first screen ${ratio(
+      median(bigChatTabs.times),
+      median(tabs.times),
+    )} of the empty restored session; opening one of them: ${median(conversation.times).toFixed(
+      0,
+    )} ms median (${Math.min(...conversation.times)}–${Math.max(...conversation.times)} ms)`,
+  );
 }
 
 main().catch((error: unknown) => {
