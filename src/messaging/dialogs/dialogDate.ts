@@ -1,4 +1,6 @@
-import { format, startOfDay, subHours } from 'date-fns';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subHours } from 'date-fns/subHours';
 
 /**
  * The date text of a conversation row, in local time: the clock time today, "Yesterday" for
