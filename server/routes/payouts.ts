@@ -102,24 +102,41 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
     );
   });
 
-  app.post<{ Querystring: { token?: string } }>('/payouts/onboarding', async (request, reply) => {
-    const token = request.query.token ?? '';
-    const userId = payouts.onboarding.get(token);
-    void reply.type('text/html; charset=utf-8');
-    const held = userId ? payouts.accounts.get(userId) : undefined;
-    if (!userId || !held) {
-      return reply.code(404).send(page('Link expired', '<p>Open the link again from the app.</p>'));
-    }
-    payouts.onboarding.delete(token);
-    const user = data.accounts.find((a) => a.user._id === userId)?.user;
-    held.verified = true;
-    held.bank ??= {
-      account_holder_name: [user?.name, user?.lastname].filter(isText).join(' ') || 'Seller',
-      bank_name: 'Vellok Test Bank',
-      last4: '6789',
-    };
-    return page('Payout account verified', '<p>You can return to the app now.</p>');
+  // The page's form posts as a browser does; only this context reads that body kind.
+  void app.register(async (formContext) => {
+    formContext.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, body, done) => done(null, body),
+    );
+    onboardingPost(formContext);
   });
+
+  function onboardingPost(context: FastifyInstance) {
+    context.post<{ Querystring: { token?: string } }>(
+      '/payouts/onboarding',
+      async (request, reply) => {
+        const token = request.query.token ?? '';
+        const userId = payouts.onboarding.get(token);
+        void reply.type('text/html; charset=utf-8');
+        const held = userId ? payouts.accounts.get(userId) : undefined;
+        if (!userId || !held) {
+          return reply
+            .code(404)
+            .send(page('Link expired', '<p>Open the link again from the app.</p>'));
+        }
+        payouts.onboarding.delete(token);
+        const user = data.accounts.find((a) => a.user._id === userId)?.user;
+        held.verified = true;
+        held.bank ??= {
+          account_holder_name: [user?.name, user?.lastname].filter(isText).join(' ') || 'Seller',
+          bank_name: 'Vellok Test Bank',
+          last4: '6789',
+        };
+        return page('Payout account verified', '<p>You can return to the app now.</p>');
+      },
+    );
+  }
 
   app.get('/v1/payments/confirm-transfer', async (request, reply) => {
     const account = seller(request, reply);

@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+import { button, openPage, signInAs, startPreview, type Preview } from './browser';
+
+let preview: Preview;
+
+beforeAll(async () => {
+  preview = await startPreview();
+});
+
+afterAll(async () => {
+  await preview?.close();
+});
+
+async function openBankTransfer(page: Page) {
+  await button(page, 'Bank Transfer').click();
+  await page.getByText('Review Transaction Details').waitFor();
+}
+
+test('a seller verifies his payout account on the onboarding page, withdraws, and sees the transfer', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'seller@vellok.test');
+  await page.goto(preview.url);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await button(page, /^Withdraw/).click();
+  await openBankTransfer(page);
+  // The balance, also on the Profile tab beneath.
+  await page.getByText('$125.5', { exact: true }).last().waitFor();
+  await page.getByText('No Previous Transactions').waitFor();
+
+  // No payout account yet: the country first.
+  await button(page, 'Verify Identity').click();
+  await page.getByText('Select Your Country').waitFor();
+  const asked = page.waitForRequest((r) =>
+    r.url().includes('/v1/payments/connect-account?countryCode=AF'),
+  );
+  await button(page, 'Afghanistan').click();
+  await asked;
+
+  // The identity dialog leads to the provider's page, here the stand-in's.
+  await page.getByText('Identity Verification').waitFor();
+  const onboarding = page.context().waitForEvent('page');
+  await button(page, 'Verify Identity').last().click();
+  const provider = await onboarding;
+  await provider.getByRole('button', { name: 'Complete verification' }).click();
+  await provider.getByText('Payout account verified').waitFor();
+  await provider.close();
+
+  // Back on the screen, the account is fetched again.
+  await button(page, 'Back').first().click();
+  await openBankTransfer(page);
+  await page.getByText('***********6789').waitFor();
+  await button(page, 'Continue Transfer').click();
+  await page.getByText(/Your transfer of \$125\.5 is on its way/).waitFor();
+  await button(page, 'OK').click();
+
+  // The amount drops to $0 at once; opened again, the screen lists the transfer of $125.5.
+  await page.getByText('$0', { exact: true }).last().waitFor();
+  await button(page, 'Back').first().click();
+  await openBankTransfer(page);
+  await page.getByText(/^Initiate Date: /).waitFor();
+  await page.getByText('$125.5', { exact: true }).last().waitFor();
+  await page.getByText('$0', { exact: true }).last().waitFor();
+  await page.getByText(/^Initiate Date: /).waitFor();
+  expect(errors).toEqual([]);
+});
+
+test('a seller reads his earnings and upcoming payments', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'olivia@vellok.test');
+  await page.goto(preview.url);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await button(page, /^Earnings/).click();
+  await page.getByText('Your Earnings').waitFor();
+  await page.getByText('$2440').waitFor();
+  // 45000 and 31050 cents paid out before.
+  await page.getByText('$760.5').waitFor();
+  await page.getByText('$450', { exact: true }).first().waitFor();
+  await button(page, 'Back').first().click();
+  await button(page, /^Payments/).click();
+  await page.getByText('Order #100198').waitFor();
+  await page.getByText('Order Amount : $135').waitFor();
+  expect(errors).toEqual([]);
+});
