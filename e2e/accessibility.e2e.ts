@@ -103,6 +103,28 @@ test('the seller journey', async () => {
   expect(errors).toEqual([]);
 });
 
+test('the guest tabs and the notifications', async () => {
+  const { page, errors } = await openPage(preview);
+  await page.goto(preview.url);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await tab(page, 'Profile').click();
+  await page.waitForTimeout(300);
+  await check(page, 'guest Profile tab');
+  await tab(page, 'Messages').click();
+  await check(page, 'guest Messages tab');
+  await tab(page, 'Orders').click();
+  await check(page, 'guest Orders tab');
+
+  const buyer = await openPage(preview);
+  await signInAs(buyer.page, preview, 'buyer@vellok.test');
+  await buyer.page.goto(preview.url);
+  await tab(buyer.page, 'Home').click();
+  await buyer.page.getByRole('button', { name: /^Notifications/ }).click();
+  await buyer.page.getByRole('heading', { name: 'Notifications' }).waitFor();
+  await check(buyer.page, 'notifications');
+  expect([...errors, ...buyer.errors]).toEqual([]);
+});
+
 test('no screen of the journeys has a fault', () => {
   expect(Object.fromEntries(found)).toEqual({});
 });
