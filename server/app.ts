@@ -9,7 +9,7 @@ import { fail } from './auth';
 import { seedData, type StandInData } from './data';
 import { chatFileRoutes, chatRelay } from './chat';
 import { registerRoutes } from './routes';
-import { socketEvents } from './socket';
+import { notifyUser, socketEvents } from './socket';
 
 export type StandInOptions = {
   /** The exported web build to serve beside the API; none: API only. */
@@ -125,6 +125,7 @@ export async function buildStandIn({ staticDir, logger = false, origin }: StandI
   io.engine.on('initial_headers', socketHeaders);
   io.engine.on('headers', socketHeaders);
   socketEvents(io, data);
+  data.notify = (userId, notification) => notifyUser(io, data, userId, notification);
   chatRelay(io, data);
 
   return { app, io, data } satisfies StandIn;

@@ -137,6 +137,14 @@ function seedPayouts() {
   };
 }
 
+/** A stored file of an order's delivery or decline. */
+export type StoredOrderFile = { url: string; format: string; name: string };
+export type StoredRevisionPart = {
+  details: string;
+  attachments: StoredOrderFile[];
+  createdAt: string;
+};
+
 /**
  * An order, made when a buyer pays for an offer on the hosted checkout; the gig, job, buyer
  * (`createdBy`) and seller (`createdTo`) by id. A job order has no `orderType`.
@@ -144,7 +152,8 @@ function seedPayouts() {
 export type StoredOrder = {
   _id: string;
   searchId: number;
-  offerId: string;
+  /** The paid offer; the fixture orders were paid before the stand-in started. */
+  offerId?: string;
   orderType?: 'custom';
   status: 'active' | 'revision' | 'completed' | 'canceled';
   price: number;
@@ -156,7 +165,7 @@ export type StoredOrder = {
   job?: string;
   createdBy: string;
   createdTo: string;
-  revisions: { delivery?: unknown; comment?: unknown }[];
+  revisions: { delivery?: StoredRevisionPart; comment?: StoredRevisionPart }[];
 };
 
 /** A notification with the user it is for. */
@@ -211,11 +220,15 @@ export function seedData() {
     jobs: fixture<StoredJob[]>('jobs.json'),
     jobOffers: offers.jobOffers,
     customOffers: offers.customOffers,
-    /** Orders, oldest first; the checkout's payment makes them. */
-    orders: [] as StoredOrder[],
+    /** Orders, oldest first: the fixture's, then those the checkout's payment makes. */
+    orders: fixture<StoredOrder[]>('orders.json'),
     reviews: fixture<StoredReview[]>('reviews.json'),
     /** The sellers' payout accounts, transfers, earnings and invoices. */
     payouts: seedPayouts(),
+    /** Tells a user about a new notification; the socket server sets it (see `notifyUser`). */
+    notify: undefined as
+      | undefined
+      | ((userId: string, notification: { subject?: string } & Record<string, unknown>) => void),
     notifications: fixture<StoredNotification[]>('notifications.json'),
     places: fixture<FixturePlace[]>('places.json'),
     /** Favourite gigs and jobs per user id. */

@@ -21,6 +21,15 @@ export function socketEvents(io: Server, data: StandInData) {
   });
 }
 
+/** Counts a new notification as unread for the user, and as an order or offer by its subject. */
+export function countNotification(data: StandInData, userId: string, subject = '') {
+  const counts = data.unreadCounts.get(userId) ?? { app: 0, offers: 0, orders: 0 };
+  counts.app += 1;
+  if (['order', 'seller-order', 'buyer-order'].includes(subject)) counts.orders += 1;
+  if (['offer', 'customOffer'].includes(subject)) counts.offers += 1;
+  data.unreadCounts.set(userId, counts);
+}
+
 /** Sends a new notification to one user's open sockets and counts it as unread. */
 export function notifyUser(
   io: Server,
@@ -28,11 +37,6 @@ export function notifyUser(
   userId: string,
   notification: { subject?: string },
 ) {
-  const counts = data.unreadCounts.get(userId) ?? { app: 0, offers: 0, orders: 0 };
-  counts.app += 1;
-  const subject = notification.subject ?? '';
-  if (['order', 'seller-order', 'buyer-order'].includes(subject)) counts.orders += 1;
-  if (['offer', 'customOffer'].includes(subject)) counts.offers += 1;
-  data.unreadCounts.set(userId, counts);
+  countNotification(data, userId, notification.subject);
   io.to(`user:${userId}`).emit('latestNotification', { notification });
 }

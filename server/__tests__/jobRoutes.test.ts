@@ -248,6 +248,8 @@ test('the platform fee configuration', async () => {
 });
 
 describe('paying on the hosted checkout', () => {
+  // Beside the fixture's orders, which were paid before the stand-in started.
+  const paidOrders = () => data.orders.filter((order) => order.offerId);
   const pay = async (offerId: string) => {
     const session = await call('GET', `/v1/jobs/offers/${offerId}/checkout-session`, buyer);
     const path = new URL(session.body.session).pathname;
@@ -258,7 +260,7 @@ describe('paying on the hosted checkout', () => {
     const paid = await pay('offer-sam-logo');
     expect(paid.statusCode).toBe(200);
     expect(data.jobOffers.find((o) => o._id === 'offer-sam-logo')?.status).toBe('accepted');
-    expect(data.orders).toEqual([
+    expect(paidOrders()).toEqual([
       expect.objectContaining({
         offerId: 'offer-sam-logo',
         status: 'active',
@@ -271,7 +273,7 @@ describe('paying on the hosted checkout', () => {
         revisions: [],
       }),
     ]);
-    const [order] = data.orders;
+    const [order] = paidOrders();
     expect(order.orderType).toBeUndefined();
     // Due after the job's deadline of 7 days.
     const days = (Date.parse(order.deliveryDate) - Date.parse(order.createdAt)) / 86400000;
@@ -286,10 +288,10 @@ describe('paying on the hosted checkout', () => {
 
   test('a paid custom offer makes a custom order over its working days', async () => {
     await pay('custom-sam-flyer');
-    expect(data.orders).toEqual([
+    expect(paidOrders()).toEqual([
       expect.objectContaining({ offerId: 'custom-sam-flyer', orderType: 'custom', price: 60 }),
     ]);
-    expect(data.orders[0].job).toBeUndefined();
+    expect(paidOrders()[0].job).toBeUndefined();
   });
 
   test('an offer rejected while its checkout was open takes no payment and makes no order', async () => {
@@ -300,6 +302,6 @@ describe('paying on the hosted checkout', () => {
       url: `${new URL(session.body.session).pathname}/paid`,
     });
     expect(paid.statusCode).toBe(409);
-    expect(data.orders).toEqual([]);
+    expect(paidOrders()).toEqual([]);
   });
 });

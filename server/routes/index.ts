@@ -9,6 +9,7 @@ import { profileRoutes } from './profile';
 import { reviewRoutes } from './reviews';
 import { newAccountRoutes } from './newAccount';
 import { notificationRoutes } from './notifications';
+import { orderRoutes } from './orders';
 import { pageRoutes } from './pages';
 import { placesRoutes } from './places';
 import { sessionRoutes } from './sessions';
@@ -21,6 +22,7 @@ export function registerRoutes(app: FastifyInstance, data: StandInData) {
   profileRoutes(app, data);
   reviewRoutes(app, data);
   payoutRoutes(app, data);
+  orderRoutes(app, data);
   counterRoutes(app, data);
   gigRoutes(app, data);
   jobRoutes(app, data);

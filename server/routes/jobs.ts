@@ -4,10 +4,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, requireAccount } from '../auth';
 import { FILE_TYPES, MAX_UPLOAD, isPictureType, readForm } from '../uploads';
 import { publicPlace } from '../views';
+import { orderForPaidOffer } from './orders';
 import {
   findAccount,
   newId,
-  orderPaidOffer,
   type Picture,
   type Place,
   type StandInData,
@@ -539,7 +539,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       if (!live) return fail(reply, 404, 'No such checkout.');
       data.checkouts.delete(request.params.checkoutId);
       // Paid once: the offer is accepted and its order made; an answered offer takes no payment.
-      if (!orderPaidOffer(data, live.offer._id)) {
+      if (!orderForPaidOffer(data, live.offer._id)) {
         return fail(reply, 409, `The offer is ${live.offer.status}.`);
       }
       return reply

@@ -30,6 +30,7 @@ export const runOnlyFields: Record<string, readonly string[]> = {
   chat: ['connected'],
   dialogs: ['activeDialogId', 'dialogTyping'],
   messages: ['error'],
+  orders: ['error', 'success'],
 };
 
 /** Keys whose saved fields beyond their initial ones are dropped (the files' private addresses). */

@@ -19,6 +19,7 @@ import { notifyCountSaga } from '@/messaging/sagas/notifyCountSaga';
 import { pushSaga, QBPushSaga } from '@/messaging/sagas/pushSaga';
 import { usersWatchers } from '@/messaging/sagas/usersSaga';
 import { paymentsSaga } from '@/orders/sagas/paymentsSaga';
+import { ordersSaga } from '@/orders/sagas/ordersSaga';
 import { reviewsSaga } from '@/orders/sagas/reviewsSaga';
 
 export type Member = { name: string } & (
@@ -42,7 +43,7 @@ export const rootMembers: Member[] = [
   { name: 'profile', task: profileSaga },
   { name: 'dialogs', watchers: dialogsWatchers },
   { name: 'payments', task: paymentsSaga },
-  { name: 'orders', task: notBuilt },
+  { name: 'orders', task: ordersSaga },
   { name: 'chat connection', watchers: chatConnectionWatchers },
   { name: 'chat users', watchers: usersWatchers },
   { name: 'messages', watchers: messagesWatchers },

@@ -1,7 +1,52 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PickedFile } from '@/api/pickedFile';
+import type { AppNavigator } from '@/app/types';
+import type { Gig } from '@/gigs/types';
 
-// The order record takes its full shape with the orders feature.
-export type Order = Record<string, unknown>;
+export type { PickedFile };
+
+/** A stored file of a delivery or a decline. */
+export type OrderAttachment = { url?: string; format?: string; name?: string };
+
+/** The seller's delivery or the buyer's decline reason. */
+export type RevisionPart = {
+  details?: string;
+  attachments?: OrderAttachment[];
+  createdAt?: string;
+};
+
+/** One step of the delivery history. */
+export type OrderRevision = { delivery?: RevisionPart; comment?: RevisionPart };
+
+type OrderUser = {
+  _id?: string;
+  qbId?: string | number;
+  username?: string;
+  profileImg?: { imgUrl?: string };
+};
+
+/** An order as the server sends it; the app never builds one. */
+export type Order = {
+  _id?: string;
+  searchId?: string | number;
+  status?: string;
+  price?: number;
+  createdAt?: string;
+  deliveryDate?: string;
+  submissionDate?: string;
+  orderType?: string;
+  isRevision?: boolean;
+  gig?: Partial<Gig>;
+  job?: {
+    _id?: string;
+    description?: string;
+    category?: { name?: string };
+    location?: { latitude?: number; longitude?: number; address?: string };
+  } & Record<string, unknown>;
+  createdBy?: OrderUser;
+  createdTo?: OrderUser;
+  revisions?: OrderRevision[];
+};
 
 export type OrdersState = {
   /** One flag for every request of the slice. */
@@ -26,10 +71,135 @@ export const initialState: OrdersState = {
   unread: 0,
 };
 
+export type OrderDetailsRequest = { orderId: string; navigation?: unknown };
+export type DeliveryRequest = {
+  orderId: string;
+  deliveryText?: string;
+  attachments?: PickedFile[];
+};
+export type DeclineRequest = { orderId: string; comment: string; attachments: PickedFile[] };
+export type CompleteRequest = { order: Order; navigation: AppNavigator<'navigate'> };
+export type CreateOrderRequest = {
+  data: { orderType?: string; offerId?: string; cardId?: string };
+};
+
+function start(state: OrdersState) {
+  state.loading = true;
+  state.error = '';
+}
+
+function fail(state: OrdersState, action: PayloadAction<string>) {
+  state.loading = false;
+  state.error = action.payload;
+}
+
+/** The buyer's open order and its entry in the list become the reply's order. */
+function answered(state: OrdersState, action: PayloadAction<Order>) {
+  const order = action.payload;
+  state.loading = false;
+  state.buyerOrderDetails = order;
+  state.buyerOrders = (state.buyerOrders ?? []).map((entry) =>
+    entry._id === order._id ? order : entry,
+  );
+}
+
 export const ordersSlice = createSlice({
   name: 'orders',
   initialState,
-  reducers: {},
+  reducers: {
+    createOrder: (state, _action: PayloadAction<CreateOrderRequest>) => start(state),
+    createOrderSuccess: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.success = action.payload;
+    },
+    createOrderFailure: fail,
+    getBuyerOrders: (state) => {
+      start(state);
+      state.buyerOrders = [];
+    },
+    getBuyerOrdersSuccess: (state, action: PayloadAction<Order[]>) => {
+      state.loading = false;
+      state.buyerOrders = action.payload;
+    },
+    getBuyerOrdersFailure: fail,
+    getBuyerOrderDetails: (state, _action: PayloadAction<OrderDetailsRequest>) => {
+      start(state);
+      state.buyerOrderDetails = '';
+    },
+    getBuyerOrderDetailsSuccess: (state, action: PayloadAction<Order>) => {
+      state.loading = false;
+      state.buyerOrderDetails = action.payload;
+    },
+    getBuyerOrderDetailsFailure: fail,
+    getSellerOrders: (state) => {
+      start(state);
+      state.sellerOrders = [];
+    },
+    getSellerOrdersSuccess: (state, action: PayloadAction<Order[]>) => {
+      state.loading = false;
+      state.sellerOrders = action.payload;
+    },
+    getSellerOrdersFailure: fail,
+    getSellerOrderDetails: (state, _action: PayloadAction<OrderDetailsRequest>) => {
+      start(state);
+      state.sellerOrderDetails = '';
+    },
+    getSellerOrderDetailsSuccess: (state, action: PayloadAction<Order>) => {
+      state.loading = false;
+      state.sellerOrderDetails = action.payload;
+    },
+    getSellerOrderDetailsFailure: fail,
+    submitDeliveryDetails: (state, _action: PayloadAction<DeliveryRequest>) => start(state),
+    submitDeliveryDetailsSuccess: (state, action: PayloadAction<Order>) => {
+      state.loading = false;
+      const stored = state.sellerOrderDetails || {};
+      state.sellerOrderDetails = { ...stored, ...action.payload };
+    },
+    submitDeliveryDetailsFailure: fail,
+    declineOrder: (state, _action: PayloadAction<DeclineRequest>) => start(state),
+    declineOrderSuccess: answered,
+    declineOrderFailure: fail,
+    completeOrder: (state, _action: PayloadAction<CompleteRequest>) => start(state),
+    completeOrderSuccess: answered,
+    completeOrderFailure: fail,
+    clearOrdersLoading: (state) => {
+      state.loading = false;
+      state.error = '';
+      state.success = '';
+    },
+    addUnreadNotifications: (state, action: PayloadAction<number>) => {
+      state.unread = action.payload;
+    },
+  },
 });
+
+export const {
+  createOrder,
+  createOrderSuccess,
+  createOrderFailure,
+  getBuyerOrders,
+  getBuyerOrdersSuccess,
+  getBuyerOrdersFailure,
+  getBuyerOrderDetails,
+  getBuyerOrderDetailsSuccess,
+  getBuyerOrderDetailsFailure,
+  getSellerOrders,
+  getSellerOrdersSuccess,
+  getSellerOrdersFailure,
+  getSellerOrderDetails,
+  getSellerOrderDetailsSuccess,
+  getSellerOrderDetailsFailure,
+  submitDeliveryDetails,
+  submitDeliveryDetailsSuccess,
+  submitDeliveryDetailsFailure,
+  declineOrder,
+  declineOrderSuccess,
+  declineOrderFailure,
+  completeOrder,
+  completeOrderSuccess,
+  completeOrderFailure,
+  clearOrdersLoading,
+  addUnreadNotifications,
+} = ordersSlice.actions;
 
 export default ordersSlice.reducer;

@@ -1,0 +1,247 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { absolute, bodyOf, fail, requireAccount } from '../auth';
+import { countNotification } from '../socket';
+import { FILE_TYPES } from '../uploads';
+import { publicPlace } from '../views';
+import {
+  findAccount,
+  newId,
+  orderPaidOffer,
+  type StandInData,
+  type StoredOrder,
+  type StoredOrderFile,
+  type StoredRevisionPart,
+} from '../data';
+
+const DETAILS_MAX = 600;
+const FILES_MAX = 10;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** An order of the delivery cycle: neither completed nor canceled. */
+const isOpen = (order: StoredOrder) => order.status === 'active' || order.status === 'revision';
+
+/**
+ * The files of a delivery or decline: each one uploaded to this server (its own address, under
+ * "/uploads/"), with a type the uploads take and a name; undefined when any is not.
+ */
+function filesOf(request: FastifyRequest, value: unknown): StoredOrderFile[] | undefined {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || value.length > FILES_MAX) return undefined;
+  const origin = request.server.publicOrigin();
+  const files: StoredOrderFile[] = [];
+  for (const entry of value) {
+    const { url, format, name } = (entry ?? {}) as Record<string, unknown>;
+    if (!isText(url) || !isText(format) || !isText(name) || !FILE_TYPES.includes(format)) {
+      return undefined;
+    }
+    const path = url.startsWith(origin) ? url.slice(origin.length) : url;
+    if (!/^\/uploads\/[\w-]+$/.test(path)) return undefined;
+    files.push({ url: path, format, name: name.slice(0, 200) });
+  }
+  return files;
+}
+
+/** Stores a notification about an order for the user and tells the user's sockets. */
+function tellUser(
+  data: StandInData,
+  userId: string,
+  { title, subject, order, by }: { title: string; subject: string; order: StoredOrder; by: string },
+) {
+  const notification = {
+    _id: newId(),
+    to: userId,
+    title,
+    subject,
+    subjectId: order._id,
+    createdBy: { _id: by, username: findAccount(data, by)?.user.username },
+    createdAt: new Date().toISOString(),
+  };
+  data.notifications.unshift(notification);
+  // Without a socket server (tests of the routes alone) the counters still rise.
+  if (data.notify) data.notify(userId, notification);
+  else countNotification(data, userId, subject);
+}
+
+/** The stand-in's orders: the two lists, details, delivery, decline and completion. */
+export function orderRoutes(app: FastifyInstance, data: StandInData) {
+  const { orders, gigs, jobs, categories } = data;
+
+  const userView = (request: FastifyRequest, id: string) => {
+    const user = findAccount(data, id)?.user;
+    if (!user) return { _id: id };
+    const picture = user.profileImg as { imgUrl?: string } | undefined;
+    return {
+      _id: user._id,
+      qbId: user.qbId,
+      username: user.username,
+      isOnline: user.isOnline,
+      profileImg: picture ? { ...picture, imgUrl: absolute(request, picture.imgUrl) } : undefined,
+      sellerStats: user.sellerStats,
+    };
+  };
+
+  const partView = (request: FastifyRequest, part: StoredRevisionPart | undefined) =>
+    part && {
+      ...part,
+      attachments: part.attachments.map((file) => ({ ...file, url: absolute(request, file.url) })),
+    };
+
+  /** An order as the app reads it: gig, job and both users embedded, addresses absolute. */
+  const orderView = (request: FastifyRequest, order: StoredOrder) => {
+    const gig = gigs.find((g) => g._id === order.gig);
+    const job = order.job ? jobs.find((j) => j._id === order.job) : undefined;
+    const category = job && categories.find((c) => c._id === job.category);
+    return {
+      ...order,
+      gig: gig && {
+        ...gig,
+        attachments: gig.attachments.map((p) => ({ ...p, imgUrl: absolute(request, p.imgUrl) })),
+        createdBy: userView(request, gig.createdBy),
+      },
+      job: job && {
+        ...job,
+        category: category ? { _id: category._id, name: category.name } : { _id: job.category },
+        location: job.createdBy === order.createdBy ? job.location : publicPlace(job.location),
+        createdBy: userView(request, job.createdBy),
+        attachments: job.attachments.map((p) => ({ ...p, imgUrl: absolute(request, p.imgUrl) })),
+      },
+      createdBy: userView(request, order.createdBy),
+      createdTo: userView(request, order.createdTo),
+      revisions: order.revisions.map((step) => ({
+        delivery: partView(request, step.delivery),
+        comment: partView(request, step.comment),
+      })),
+    };
+  };
+
+  const tell = (userId: string, title: string, subject: string, order: StoredOrder, by: string) =>
+    tellUser(data, userId, { title, subject, order, by });
+
+  /** The order with that id where the signed-in user is on the given side, or a refusal. */
+  const ownOrder = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    orderId: unknown,
+    side: 'createdBy' | 'createdTo',
+  ) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return undefined;
+    const order = isText(orderId) ? orders.find((o) => o._id === orderId) : undefined;
+    if (!order || order[side] !== account.user._id) {
+      void fail(reply, 404, 'Order not found');
+      return undefined;
+    }
+    return order;
+  };
+
+  const listRoute = (path: string, side: 'createdBy' | 'createdTo') =>
+    app.get(path, async (request, reply) => {
+      const account = requireAccount(data, request, reply);
+      if (!account) return reply;
+      const mine = orders.filter((order) => order[side] === account.user._id);
+      return { status: 'ok', orders: mine.map((order) => orderView(request, order)) };
+    });
+  listRoute('/v1/orders/buyer', 'createdBy');
+  listRoute('/v1/orders/seller', 'createdTo');
+
+  const detailsRoute = (path: string, side: 'createdBy' | 'createdTo') =>
+    app.get<{ Params: { orderId: string } }>(path, async (request, reply) => {
+      const order = ownOrder(request, reply, request.params.orderId, side);
+      if (!order) return reply;
+      return { status: 'ok', order: orderView(request, order) };
+    });
+  detailsRoute('/v1/orders/buyer/:orderId/details', 'createdBy');
+  detailsRoute('/v1/orders/seller/:orderId/details', 'createdTo');
+
+  /** The text and files of a delivery or decline, or a refusal. */
+  const partOf = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    text: unknown,
+    files: unknown,
+    what: string,
+  ): StoredRevisionPart | undefined => {
+    if (!isText(text) || !text.trim() || text.length > 5000) {
+      void fail(reply, 400, `Write the ${what}.`);
+      return undefined;
+    }
+    const attachments = filesOf(request, files);
+    if (!attachments) {
+      void fail(reply, 400, 'Attach only files uploaded to this server.');
+      return undefined;
+    }
+    return { details: text, attachments, createdAt: new Date().toISOString() };
+  };
+
+  app.post('/v1/orders/seller/delivery', async (request, reply) => {
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
+    const order = ownOrder(request, reply, body.orderId, 'createdTo');
+    if (!order) return reply;
+    if (!isOpen(order)) return fail(reply, 409, `The order is ${order.status}.`);
+    if (order.isRevision) return fail(reply, 409, 'The buyer has not answered the last delivery.');
+    if (isText(body.deliveryText) && body.deliveryText.length > DETAILS_MAX) {
+      return fail(reply, 400, `The details take at most ${DETAILS_MAX} characters.`);
+    }
+    const delivery = partOf(request, reply, body.deliveryText, body.attachments, 'delivery');
+    if (!delivery) return reply;
+    order.revisions.push({ delivery });
+    order.isRevision = true;
+    tell(order.createdBy, 'Your order was delivered', 'buyer-order', order, order.createdTo);
+    return { status: 'ok', message: 'Delivered', order: orderView(request, order) };
+  });
+
+  app.post('/v1/orders/buyer/decline', async (request, reply) => {
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
+    const order = ownOrder(request, reply, body.orderId, 'createdBy');
+    if (!order) return reply;
+    if (!isOpen(order) || !order.isRevision) {
+      return fail(reply, 409, 'There is no delivery to decline.');
+    }
+    const comment = partOf(request, reply, body.comment, body.attachments, 'reason');
+    if (!comment) return reply;
+    // The reason answers the latest delivery, in the same step of the history.
+    const last = order.revisions.at(-1);
+    if (last && !last.comment) last.comment = comment;
+    else order.revisions.push({ comment });
+    order.isRevision = false;
+    order.status = 'revision';
+    tell(order.createdTo, 'The buyer asked for a revision', 'seller-order', order, order.createdBy);
+    return { status: 'ok', message: 'Revision asked', order: orderView(request, order) };
+  });
+
+  app.post<{ Params: { orderId: string } }>(
+    '/v1/orders/buyer/:orderId/complete',
+    async (request, reply) => {
+      const order = ownOrder(request, reply, request.params.orderId, 'createdBy');
+      if (!order) return reply;
+      if (!isOpen(order) || !order.isRevision) {
+        return fail(reply, 409, 'There is no delivery to accept.');
+      }
+      order.status = 'completed';
+      order.isRevision = false;
+      order.submissionDate = new Date().toISOString();
+      const gig = gigs.find((g) => g._id === order.gig);
+      if (gig) gig.completedOrdersCount += 1;
+      tell(order.createdTo, 'Your order was completed', 'seller-order', order, order.createdBy);
+      return { status: 'ok', message: 'Completed', order: orderView(request, order) };
+    },
+  );
+}
+
+/** The order of a paid offer (see `orderPaidOffer`); the seller hears of a new one. */
+export function orderForPaidOffer(data: StandInData, offerId: string) {
+  const known = data.orders.length;
+  const order = orderPaidOffer(data, offerId);
+  if (order && data.orders.length > known) {
+    tellUser(data, order.createdTo, {
+      title: 'You have a new order',
+      subject: 'seller-order',
+      order,
+      by: order.createdBy,
+    });
+  }
+  return order;
+}

@@ -1,0 +1,214 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { apiMultipleAttachments } from '@/api/attachmentsApi';
+import { logError, replyErrorText } from '@/api/errors';
+import { listOf, okBody, recordOf, type Parsed } from '@/api/reply';
+import { nativeAlert } from '@/platform/alert';
+import {
+  apiCompleteOrder,
+  apiCreateJobOrder,
+  apiDeclineOrder,
+  apiGetBuyerOrderDetails,
+  apiGetBuyerOrders,
+  apiGetSellerOrderDetails,
+  apiGetSellerOrders,
+  apiSubmitDeliveryDetails,
+} from '../api/ordersApi';
+import {
+  completeOrder,
+  completeOrderFailure,
+  completeOrderSuccess,
+  createOrder,
+  createOrderFailure,
+  createOrderSuccess,
+  declineOrder,
+  declineOrderFailure,
+  declineOrderSuccess,
+  getBuyerOrderDetails,
+  getBuyerOrderDetailsFailure,
+  getBuyerOrderDetailsSuccess,
+  getBuyerOrders,
+  getBuyerOrdersFailure,
+  getBuyerOrdersSuccess,
+  getSellerOrderDetails,
+  getSellerOrderDetailsFailure,
+  getSellerOrderDetailsSuccess,
+  getSellerOrders,
+  getSellerOrdersFailure,
+  getSellerOrdersSuccess,
+  submitDeliveryDetails,
+  submitDeliveryDetailsFailure,
+  submitDeliveryDetailsSuccess,
+  type CompleteRequest,
+  type CreateOrderRequest,
+  type DeclineRequest,
+  type DeliveryRequest,
+  type Order,
+  type OrderAttachment,
+  type OrderDetailsRequest,
+  type PickedFile,
+} from '../state/ordersSlice';
+
+export const UPLOAD_FAILED = 'Sorry unable to upload';
+export const FILES_NOT_KEPT = 'Not every file was uploaded. Please attach them again.';
+const NO_ORDER = 'The server sent no order.';
+
+type OrdersReply = Parsed<{ orders: Order[] }>;
+type OrderReply = Parsed<{ order: Order }>;
+
+/** The reply's order; a reply that is not "ok", or carries none, is a failure. */
+function orderOf(reply: OrderReply): Order {
+  const order = recordOf<Order>(okBody<{ order: Order }>(reply, '').order);
+  if (!order) throw new Error(NO_ORDER);
+  return order;
+}
+
+/** The order screens keep their form and say why. */
+function showFailure(text: string) {
+  nativeAlert.alert('Failed', text, [{ text: 'OK' }]);
+}
+
+/**
+ * Uploads the picked files and pairs each stored address with its picked file by position. A
+ * reply that keeps fewer files than were picked fails: no file is dropped without a word.
+ */
+export function* uploadPicked(files: PickedFile[]) {
+  if (files.length === 0) return [] as OrderAttachment[];
+  const reply: Parsed<{ attachments: { url?: string }[] }> = yield call(
+    apiMultipleAttachments,
+    files,
+  );
+  const stored = reply?.data?.attachments;
+  if (!Array.isArray(stored)) throw new Error('The server kept none of the files.');
+  if (stored.length < files.length || stored.some((entry) => typeof entry?.url !== 'string')) {
+    throw new Error(FILES_NOT_KEPT);
+  }
+  return files.map((file, index): OrderAttachment => ({
+    url: stored[index].url,
+    format: file.type,
+    name: file.name,
+  }));
+}
+
+export function* GetBuyerOrders() {
+  try {
+    const reply: OrdersReply = yield call(apiGetBuyerOrders);
+    yield put(getBuyerOrdersSuccess(listOf<Order>(okBody(reply, '').orders)));
+  } catch (error) {
+    logError('buyer orders not loaded', error);
+    yield put(getBuyerOrdersFailure(replyErrorText(error)));
+  }
+}
+
+export function* GetSellerOrders() {
+  try {
+    const reply: OrdersReply = yield call(apiGetSellerOrders);
+    yield put(getSellerOrdersSuccess(listOf<Order>(okBody(reply, '').orders)));
+  } catch (error) {
+    logError('seller orders not loaded', error);
+    yield put(getSellerOrdersFailure(replyErrorText(error)));
+  }
+}
+
+export function* GetBuyerOrderDetails(action: PayloadAction<OrderDetailsRequest>) {
+  try {
+    const reply: OrderReply = yield call(apiGetBuyerOrderDetails, action.payload.orderId);
+    yield put(getBuyerOrderDetailsSuccess(orderOf(reply)));
+  } catch (error) {
+    logError('order not loaded', error);
+    yield put(getBuyerOrderDetailsFailure(replyErrorText(error)));
+  }
+}
+
+export function* GetSellerOrderDetails(action: PayloadAction<OrderDetailsRequest>) {
+  try {
+    const reply: OrderReply = yield call(apiGetSellerOrderDetails, action.payload.orderId);
+    yield put(getSellerOrderDetailsSuccess(orderOf(reply)));
+  } catch (error) {
+    logError('order not loaded', error);
+    yield put(getSellerOrderDetailsFailure(replyErrorText(error)));
+  }
+}
+
+export function* SubmitDeliveryDetails(action: PayloadAction<DeliveryRequest>) {
+  const { orderId, deliveryText = '', attachments = [] } = action.payload;
+  try {
+    const stored: OrderAttachment[] = yield call(uploadPicked, attachments);
+    const reply: OrderReply = yield call(apiSubmitDeliveryDetails, {
+      orderId,
+      deliveryText,
+      attachments: stored,
+    });
+    yield put(submitDeliveryDetailsSuccess(orderOf(reply)));
+  } catch (error) {
+    logError('delivery not sent', error);
+    const reason = replyErrorText(error, '');
+    const text = reason ? `${UPLOAD_FAILED}: ${reason}` : UPLOAD_FAILED;
+    yield put(submitDeliveryDetailsFailure(text));
+    yield call(showFailure, text);
+  }
+}
+
+export function* DeclineOrder(action: PayloadAction<DeclineRequest>) {
+  const { orderId, comment, attachments = [] } = action.payload;
+  try {
+    const stored: OrderAttachment[] = yield call(uploadPicked, attachments);
+    const reply: OrderReply = yield call(apiDeclineOrder, {
+      orderId,
+      comment,
+      attachments: stored,
+    });
+    yield put(declineOrderSuccess(orderOf(reply)));
+  } catch (error) {
+    logError('decline not sent', error);
+    const text = replyErrorText(error);
+    yield put(declineOrderFailure(text));
+    yield call(showFailure, text);
+  }
+}
+
+export function* CompleteOrder(action: PayloadAction<CompleteRequest>) {
+  const { order, navigation } = action.payload;
+  try {
+    const reply: OrderReply = yield call(apiCompleteOrder, order._id ?? '');
+    yield put(completeOrderSuccess(orderOf(reply)));
+  } catch (error) {
+    logError('order not completed', error);
+    const text = replyErrorText(error);
+    yield put(completeOrderFailure(text));
+    yield call(showFailure, text);
+    return;
+  }
+  // The review screen gets the order as the buyer saw it before completing it.
+  navigation.navigate('LeaveReview', { order });
+}
+
+export function* CreateOrder(action: PayloadAction<CreateOrderRequest>) {
+  const { offerId, orderType, cardId } = action.payload.data ?? {};
+  try {
+    const reply: Parsed = yield call(apiCreateJobOrder, {
+      offer: offerId,
+      orderType,
+      pmId: cardId,
+    });
+    if (reply?.data?.status !== 'ok') {
+      yield put(createOrderFailure('Unable to place order'));
+      return;
+    }
+    yield put(createOrderSuccess('Your order created successfully'));
+  } catch (error) {
+    logError('order not created', error);
+    yield put(createOrderFailure(replyErrorText(error)));
+  }
+}
+
+export function* ordersSaga() {
+  yield takeLatest(createOrder.type, CreateOrder);
+  yield takeEvery(getBuyerOrders.type, GetBuyerOrders);
+  yield takeLatest(getBuyerOrderDetails.type, GetBuyerOrderDetails);
+  yield takeLatest(getSellerOrders.type, GetSellerOrders);
+  yield takeLatest(getSellerOrderDetails.type, GetSellerOrderDetails);
+  yield takeLatest(submitDeliveryDetails.type, SubmitDeliveryDetails);
+  yield takeLatest(declineOrder.type, DeclineOrder);
+  yield takeLatest(completeOrder.type, CompleteOrder);
+}
