@@ -26,9 +26,6 @@ export type Member = { name: string } & (
   { watchers: Effect[] } | { task: () => Generator<unknown, unknown, unknown> }
 );
 
-// Stands in for the workflows of a feature that is not built yet: it waits for nothing.
-function* notBuilt() {}
-
 /** The background workflows, started in this order when the store is created. */
 export const rootMembers: Member[] = [
   { name: 'chat start-up', watchers: chatStartupWatchers },
