@@ -94,3 +94,40 @@ test.each([
   expect(reply.code).toBe(code);
   expect(reply.body.status).toBe('error');
 });
+
+test('an order in the store decides who may review whom, and only once it is completed', async () => {
+  const order = {
+    _id: 'order-store-1',
+    searchId: 1001,
+    offerId: 'offer-x',
+    status: 'active' as const,
+    price: 40,
+    createdAt: '2026-12-01T10:00:00.000Z',
+    deliveryDate: '2026-12-05T10:00:00.000Z',
+    isRevision: false,
+    gig: gigOfSeller(),
+    createdBy: BUYER,
+    createdTo: SELLER,
+    revisions: [],
+  };
+  data.orders.push(order);
+  const review = { rating: 4, orderId: order._id, gigId: order.gig, comment: 'Good' };
+  expect((await call('POST', '/v1/reviews', buyer, review)).code).toBe(400);
+  order.status = 'completed' as never;
+  // The seller cannot write the buyer's review of himself.
+  expect((await call('POST', '/v1/reviews', seller, review)).code).toBe(403);
+  const added = await call('POST', '/v1/reviews', buyer, review);
+  expect(added.body).toMatchObject({
+    status: 'ok',
+    review: { createdTo: SELLER, reviewFor: 'seller' },
+  });
+  const back = await call('POST', '/v1/reviews/seller', seller, {
+    rating: 5,
+    orderId: order._id,
+    jobId: '',
+  });
+  expect(back.body).toMatchObject({
+    status: 'ok',
+    review: { createdTo: BUYER, reviewFor: 'buyer' },
+  });
+});

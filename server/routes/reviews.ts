@@ -28,9 +28,9 @@ export function reviewRoutes(app: FastifyInstance, data: StandInData) {
     };
   };
 
-  /** The order of the orders feature when the store keeps one under that id. */
+  /** The store's order under that id, when it keeps one. */
   const orderOf = (orderId: string): OrderLike | undefined =>
-    ((data as { orders?: OrderLike[] }).orders ?? []).find((order) => idOf(order) === orderId);
+    data.orders.find((order) => order._id === orderId);
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/v1/reviews', async (request) => {
     const q = request.query;
