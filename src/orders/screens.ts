@@ -7,8 +7,8 @@ export const ManageOrder2 = placeholderScreen('ManageOrder2');
 export const PopUp = placeholderScreen('PopUp');
 export const BuyerOrderDetails = placeholderScreen('BuyerOrderDetails');
 export const SellerOrderDetails = placeholderScreen('SellerOrderDetails');
-export const Orders = placeholderScreen('Orders');
 
+export { Orders } from './list/Orders';
 export { Checkout } from './checkout/Checkout';
 export { LeaveReview, LeaveSellerReview } from './reviews/LeaveReview';
 export { AddBankAccount, Payment, TransferUsingBankAccount } from './payments/PayoutScreens';

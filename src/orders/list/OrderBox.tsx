@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { appColors } from '@/components/appColors';
+import { fonts } from '@/components/fonts';
+import { capitalizeWords, getStatusColor, truncateText } from '@/utils/utils';
+import type { Order } from '../state/ordersSlice';
+import { datePart } from './orderLists';
+
+type Props = { order: Order; onPress: () => void };
+
+/** The order card of both order lists. */
+export function OrderBox({ order, onPress }: Props) {
+  const title = order.job?.description || order.gig?.title || '';
+  return (
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button">
+      <View style={styles.row}>
+        <Text style={fonts.m14}>{`Order#: ${order.searchId ?? ''}`}</Text>
+        <View style={[styles.pill, { backgroundColor: getStatusColor(order.status) }]}>
+          <Text style={styles.pillText}>{capitalizeWords(order.status ?? '')}</Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <Text style={[fonts.b14, styles.title]}>
+          {truncateText(title, { maxLen: 60, keep: 60 })}
+        </Text>
+        <Text style={fonts.b16}>{`$${order.price ?? 0}`}</Text>
+      </View>
+      <Text style={styles.date}>{`Expected Delivery : ${datePart(order.deliveryDate)}`}</Text>
+      {order.status === 'completed' ? (
+        <Text style={styles.date}>{`Submission Date : ${datePart(order.submissionDate)}`}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 135,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: appColors.white,
+    borderWidth: 1,
+    borderColor: appColors.lightgray,
+    justifyContent: 'space-between',
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+  pillText: { ...fonts.b14, color: appColors.white },
+  date: { ...fonts.r13, color: appColors.secondaryText },
+});
