@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -19,7 +19,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { ComponentLoader } from '@/components/loaders';
 import { SheetFrame, type SheetHandle } from '@/components/SheetFrame';
 import { clearNotifyCountReq } from '@/messaging/state/notificationsCountSlice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { getBuyerOrders, getSellerOrders, type Order } from '../state/ordersSlice';
 import { OrderBox } from './OrderBox';
 import { sortAndFilter, type OrderFilter, type OrderSort } from './orderLists';
@@ -51,26 +51,28 @@ export function OrderList({ navigation, side }: ListProps) {
   const stored = useAppSelector((state) => state.orders[list]) as Order[] | undefined;
   const loading = useAppSelector((state) => state.orders.loading);
   const error = useAppSelector((state) => state.orders.error);
-  const unread = useAppSelector((state) => state.notificationsCount.orders);
+  const store = useAppStore();
   const [sort, setSort] = useState<OrderSort>();
   const [filter, setFilter] = useState<OrderFilter>();
-  const [shown, setShown] = useState<Order[]>([]);
+  const [shown, setShown] = useState<Order[]>(() => stored ?? []);
   const sheet = useRef<SheetHandle>(null);
-  const unreadNow = useRef(unread);
-  unreadNow.current = unread;
+  const [taken, setTaken] = useState(stored);
 
   useFocusEffect(
     useCallback(() => {
       dispatch(fetch());
       // Only the counter as it stands when the list comes into view.
-      if (Number(unreadNow.current) > 0) dispatch(clearNotifyCountReq('orders'));
-    }, [dispatch, fetch]),
+      if (Number(store.getState().notificationsCount.orders) > 0) {
+        dispatch(clearNotifyCountReq('orders'));
+      }
+    }, [dispatch, fetch, store]),
   );
 
   // A non-empty store list takes over; an empty one (fetching, failed) keeps the last content.
-  useEffect(() => {
+  if (stored !== taken) {
+    setTaken(stored);
     if (stored && stored.length > 0) setShown(stored);
-  }, [stored]);
+  }
 
   const search = () => {
     setShown(sortAndFilter(stored, sort, filter));
