@@ -2,13 +2,11 @@ import { placeholderScreen } from '@/app/placeholderScreen';
 
 // Screens of this feature; each placeholder gives way to the real screen as it is built.
 
-export const TimeLine = placeholderScreen('TimeLine');
-export const ManageOrder2 = placeholderScreen('ManageOrder2');
-export const PopUp = placeholderScreen('PopUp');
 export const BuyerOrderDetails = placeholderScreen('BuyerOrderDetails');
 export const SellerOrderDetails = placeholderScreen('SellerOrderDetails');
 
 export { Orders } from './list/Orders';
+export { ManageOrder2, PopUp, TimeLine } from './list/fixedScreens';
 export { Checkout } from './checkout/Checkout';
 export { LeaveReview, LeaveSellerReview } from './reviews/LeaveReview';
 export { AddBankAccount, Payment, TransferUsingBankAccount } from './payments/PayoutScreens';
