@@ -33,6 +33,7 @@ import {
   deleteJobFailure,
   deleteJobSuccess,
   getBuyerJobs,
+  getBuyerJobsFailure,
   getJobDetail,
   getJobs,
   getJobsFailure,
@@ -88,7 +89,8 @@ export function* createJobs(action: PayloadAction<CreateJobPayload>) {
     body.location = { latitude: data.latitude, longitude: data.longitude, address: data.address };
 
     const reply: Parsed<JobReply> = yield call(apiCreateJob, JSON.stringify(body));
-    const job = reply?.data?.job;
+    // A refusal carries the server's text; nothing joins the lists.
+    const job = okBody(reply, NO_JOB).job;
     // A reply without the stored job is no success: nothing blank joins the lists.
     if (!job || typeof job !== 'object') {
       throw new Error(reply?.data?.error || reply?.data?.message || NO_JOB);
@@ -125,6 +127,13 @@ export function* UpdateJobs(action: PayloadAction<UpdateJobPayload>) {
       );
       values = { ...data, attachments };
     }
+    // The place goes as a record too, as creation sends it, so an edited place is stored.
+    if ('latitude' in data || 'longitude' in data || 'address' in data) {
+      values = {
+        ...values,
+        location: { latitude: data.latitude, longitude: data.longitude, address: data.address },
+      };
+    }
     const reply: Response = yield call(apiUpdateJobs, JSON.stringify(values));
     const body: JobReply = yield call(readOkBody<JobReply>, reply);
     yield put(updateJobSuccess(body.job as Job));
@@ -142,7 +151,7 @@ export function* getBuyerRequests() {
     yield put(onGetBuyerJobs(listOf<Job>(body.jobs)));
   } catch (error) {
     logError('own jobs failed', error);
-    yield put(apiError(replyErrorText(error)));
+    yield put(getBuyerJobsFailure(replyErrorText(error)));
   }
 }
 

@@ -21,6 +21,8 @@ export type JobsState = {
   data: Job[];
   /** The signed-in buyer's own jobs. */
   buyerData: Job[];
+  /** Why the buyer's own jobs didn't load; '' once they did. */
+  buyerJobsError: string;
   query: Job[];
   jobsResult: Job[];
   /** '' while no detail is held. */
@@ -78,6 +80,7 @@ export type MapJobsResult = { jobs?: Job[]; limit?: number; page?: number; hasMo
 export const initialState: JobsState = {
   data: [],
   buyerData: [],
+  buyerJobsError: '',
   query: [],
   jobsResult: [],
   jobDetail: '',
@@ -153,10 +156,17 @@ export const jobsSlice = createSlice({
     getBuyerJobs: (state, _action: PayloadAction<unknown>) => {
       state.loading = true;
       state.buyerData = [];
+      state.buyerJobsError = '';
     },
     onGetBuyerJobs: (state, action: PayloadAction<Job[]>) => {
       state.loading = false;
       state.buyerData = action.payload;
+    },
+    /** The list tells this apart from a buyer with no jobs. */
+    getBuyerJobsFailure: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.error = action.payload;
+      state.buyerJobsError = action.payload;
     },
     getJobsResult: (state) => {
       state.loading = true;
@@ -203,6 +213,10 @@ export const jobsSlice = createSlice({
       state.loading = false;
       state.error = action.payload;
     },
+    /** The posting form opens without another screen's old failure text. */
+    clearJobsError: (state) => {
+      state.error = '';
+    },
     resetJobsLoading: (state) => {
       state.loading = false;
       state.btnLoading = false;
@@ -237,6 +251,7 @@ export const {
   getJobsFailure,
   getBuyerJobs,
   onGetBuyerJobs,
+  getBuyerJobsFailure,
   getJobsResult,
   onGetJobsResult,
   getJobDetail,
@@ -249,6 +264,7 @@ export const {
   deleteJobSuccess,
   deleteJobFailure,
   resetJobsLoading,
+  clearJobsError,
   queryJobs,
   onQueryJobs,
   onQueryJobsFailure,

@@ -114,6 +114,16 @@ describe('creating a job', () => {
       },
       'No budget',
     ],
+    [
+      'a refusal that still carries a job',
+      () => {
+        uploadMany.mockResolvedValue(parsedReply({ status: 'ok', attachments: [] }));
+        api.apiCreateJob.mockResolvedValue(
+          parsedReply({ status: 'error', error: 'Jobs are for the USA only', job: { _id: 'x' } }),
+        );
+      },
+      'Jobs are for the USA only',
+    ],
   ])('%s creates nothing and keeps the form open', async (_name, arrange, text) => {
     arrange();
     const nav = navigation();
@@ -147,6 +157,21 @@ describe('updating a job', () => {
     });
     expect(put).toEqual([updateJobSuccess({ _id: 'j1', v: 2 })]);
     expect(nav.goBack).toHaveBeenCalled();
+  });
+
+  test('an edited place goes as a location record too, as creation sends it', async () => {
+    api.apiUpdateJobs.mockResolvedValue(rawReply({ status: 'ok', job: { _id: 'j1' } }));
+    await runWorker(
+      UpdateJobs,
+      updateJob({
+        data: { _id: 'j1', latitude: 30.2, longitude: -97.7, address: 'Austin, TX, USA' },
+        navigation: navigation(),
+      }),
+    );
+    expect(JSON.parse(api.apiUpdateJobs.mock.calls[0][0])).toMatchObject({
+      latitude: 30.2,
+      location: { latitude: 30.2, longitude: -97.7, address: 'Austin, TX, USA' },
+    });
   });
 
   test('a paused job with stored pictures uploads nothing; a refusal keeps the screen', async () => {
