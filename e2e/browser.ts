@@ -135,3 +135,28 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   if (faults.length > 0)
     throw new Error(`${screen} has accessibility faults:\n${faults.join('\n')}`);
 }
+
+// A 1×1 PNG, as a picture picked from the device.
+export const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Waits until the check holds, for up to ten seconds. */
+export async function until(check: () => Promise<boolean>) {
+  for (let tries = 0; tries < 100; tries += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('The page never got there');
+}
+
+/** Opens a dropdown field and picks one of its options. */
+export async function choose(page: Page, dropdown: string, option: string) {
+  await button(page, dropdown).click();
+  // The list of the dropdown just opened; a closing one may still be fading out.
+  const list = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('heading', { name: dropdown, exact: true }) });
+  await list.getByRole('button', { name: option, exact: true }).click();
+}

@@ -1,5 +1,13 @@
-import type { Page } from 'playwright-core';
-import { button, openPage, signInAs, startPreview, type Preview } from './browser';
+import {
+  PICTURE,
+  button,
+  choose,
+  openPage,
+  signInAs,
+  startPreview,
+  until,
+  type Preview,
+} from './browser';
 
 let preview: Preview;
 
@@ -11,28 +19,7 @@ afterAll(async () => {
   await preview?.close();
 });
 
-// A 1×1 PNG, as a picture picked from the device.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 const DESCRIPTION = 'Paint the white picket fence around my front yard';
-
-async function until(check: () => Promise<boolean>) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('The page never got there');
-}
-
-async function choose(page: Page, dropdown: string, option: string) {
-  await button(page, dropdown).click();
-  const list = page
-    .getByRole('dialog')
-    .filter({ has: page.getByRole('heading', { name: dropdown, exact: true }) });
-  await list.getByRole('button', { name: option, exact: true }).click();
-}
 
 test('a buyer posts a job in the USA, edits its budget, pauses it, and a seller finds it', async () => {
   const { page, errors } = await openPage(preview);

@@ -1,5 +1,13 @@
-import type { Page } from 'playwright-core';
-import { button, openPage, signInAs, startPreview, type Preview } from './browser';
+import {
+  PICTURE,
+  button,
+  choose,
+  openPage,
+  signInAs,
+  startPreview,
+  until,
+  type Preview,
+} from './browser';
 
 let preview: Preview;
 
@@ -10,30 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await preview?.close();
 });
-
-// A 1×1 PNG, as a picture picked from the device.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** Waits until the check holds, for up to ten seconds. */
-async function until(check: () => Promise<boolean>) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('The page never got there');
-}
-
-async function choose(page: Page, dropdown: string, option: string) {
-  await button(page, dropdown).click();
-  // The list of the dropdown just opened; a closing one may still be fading out.
-  const list = page
-    .getByRole('dialog')
-    .filter({ has: page.getByRole('heading', { name: dropdown, exact: true }) });
-  await list.getByRole('button', { name: option, exact: true }).click();
-}
 
 test('a seller creates a gig, picking its place in the location picker, and finds it under Manage Gigs', async () => {
   const { page, errors } = await openPage(preview);

@@ -1,5 +1,12 @@
 import type { Page } from 'playwright-core';
-import { button, openPage, signInAs as seedSignIn, startPreview, type Preview } from './browser';
+import {
+  PICTURE,
+  button,
+  openPage,
+  signInAs as seedSignIn,
+  startPreview,
+  type Preview,
+} from './browser';
 
 let preview: Preview;
 
@@ -12,12 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await preview?.close();
 });
-
-// A 1×1 PNG, as a picture picked from the device.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name: new RegExp(name) }).click();

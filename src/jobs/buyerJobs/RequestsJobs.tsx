@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { JobCard } from '../components/JobCard';
 import { getBuyerJobs, resetJobsLoading, updateJob } from '../state/jobsSlice';
 import type { Job } from '../types';
-import { isOwnJob } from './ownJob';
+import { isOwnJob, ownJobCardProps } from './ownJob';
 
 type SheetRow = { name: string; icon: MaterialCommunityIconName; colour: string; run: () => void };
 
@@ -144,15 +144,7 @@ export function RequestsJobs({ navigation }: ScreenProps<'RequestsJobs'>) {
         {jobs.map((job, index) => (
           <JobCard
             key={job._id ?? String(index)}
-            createdAt={job.createdAt}
-            imgUrl={listOf<{ imgUrl?: string }>(job.attachments)[0]?.imgUrl}
-            description={job.description}
-            deliveryTime={job.deadline}
-            budgetMin={job.budgetMin}
-            budgetMax={job.budgetMax}
-            workType={job.workType}
-            category={job.category}
-            subcategory={job.subcategory}
+            {...ownJobCardProps(job)}
             status={job.status}
             onPress={() => navigation.navigate('MyPostedJobDetails', { job: job._id })}
             onPressOptions={

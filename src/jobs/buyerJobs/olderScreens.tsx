@@ -13,6 +13,7 @@ import { JobDetailSection } from '../components/JobDetailSection';
 import { ProfileInfoSection } from '../components/ProfileInfoSection';
 import { getBuyerJobs, getJobDetail } from '../state/jobsSlice';
 import type { Job } from '../types';
+import { ownJobCardProps } from './ownJob';
 import { jobListStyles, OptionRows, useBuyerJobs, type SheetRow } from './RequestsJobs';
 
 /** An empty page; nothing opens it. */
@@ -111,15 +112,7 @@ export function BuyerJobsList({ navigation }: { navigation: AppNavigator<'naviga
           {jobs.map((job, index) => (
             <JobCard
               key={job._id ?? String(index)}
-              createdAt={job.createdAt}
-              imgUrl={listOf<{ imgUrl?: string }>(job.attachments)[0]?.imgUrl}
-              description={job.description}
-              deliveryTime={job.deadline}
-              budgetMin={job.budgetMin}
-              budgetMax={job.budgetMax}
-              workType={job.workType}
-              category={job.category}
-              subcategory={job.subcategory}
+              {...ownJobCardProps(job)}
               onPressOptions={() => {
                 setChosen(job);
                 sheet.current?.open();

@@ -106,7 +106,9 @@ test('a valid new job goes to the workflow with ids, numbers, the place and the 
   await fireEvent.press(screen.getAllByRole('button', { name: 'Add Photo' })[2]);
   await screen.findByLabelText('Picture 3');
   await press('Submit');
-  const [sent] = ofType('jobs/createJob') as { payload: { data: Record<string, unknown> } }[];
+  const [sent] = ofType('jobs/createJob') as unknown as {
+    payload: { data: Record<string, unknown> };
+  }[];
   expect(sent.payload.data).toMatchObject({
     description: 'Clean my two-room flat',
     category: 'cat-home',
@@ -169,7 +171,9 @@ test('editing starts from the job and sends its id with the store records’ ids
   await press('Continue');
   await fireEvent.changeText(screen.getByLabelText('Maximum budget'), '120');
   await press('Submit');
-  const [sent] = ofType('jobs/updateJob') as { payload: { data: Record<string, unknown> } }[];
+  const [sent] = ofType('jobs/updateJob') as unknown as {
+    payload: { data: Record<string, unknown> };
+  }[];
   expect(sent.payload.data).toMatchObject({
     _id: 'job-1',
     description: 'Old text',

@@ -69,7 +69,7 @@ test.each([
     await fireEvent.press(screen.getByText(entry));
     expect(alertControl.shown.at(-1)).toMatchObject({ title: 'Warning', message });
     alertControl.press('OK');
-    const [sent] = ofType('jobs/updateJob') as { payload: { data: Job } }[];
+    const [sent] = ofType('jobs/updateJob') as unknown as { payload: { data: Job } }[];
     expect(sent.payload.data).toEqual({ ...job('a', status), status: next });
   },
 );
