@@ -174,7 +174,7 @@ function Choice({ label, kind, checked, onPress }: ChoiceProps) {
       style={styles.choice}
       onPress={onPress}
       accessibilityRole={kind}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
     >
       <MaterialCommunityIcons name={icon} size={22} color={appColors.primary} />
