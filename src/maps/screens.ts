@@ -1,10 +1,8 @@
-import { placeholderScreen } from '@/app/placeholderScreen';
-
-// Screens of this feature; each placeholder gives way to the real screen as it is built.
+// Screens of this feature, by route name.
 
 export { MapforLiveLoc } from './picker/MapforLiveLoc';
 export { ShowServiceOnMap } from './place/ShowServiceOnMap';
 export { InputGooglePlaces } from './search/InputGooglePlaces';
-export const GigsListView = placeholderScreen('GigsListView');
-export const JobsListView = placeholderScreen('JobsListView');
-export const Map = placeholderScreen('Map');
+export { GigsListView } from './lists/GigsListView';
+export { JobsListView } from './lists/JobsListView';
+export { Map } from './home/Map';

@@ -5,7 +5,14 @@ import { createPortal } from 'react-dom';
 import { Image, StyleSheet, View } from 'react-native';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { settings } from '@/config/settings';
-import type { LatLng, MapMarkerProps, MapRegion, MapService, MapViewProps } from './types';
+import type {
+  LatLng,
+  MapBoundaries,
+  MapMarkerProps,
+  MapRegion,
+  MapService,
+  MapViewProps,
+} from './types';
 
 // The web preview draws the map with Leaflet. Tiles come from a setting; without one the map
 // is a plain background under the markers, so the preview needs no network for it.
@@ -65,6 +72,7 @@ function MapBridge({
   // The region the map should show until the user moves it: refitted when the map gets its size.
   const target = useRef(region ?? start);
   const moved = useRef(false);
+  const lastShown = useRef<MapBoundaries | null>(null);
 
   useMapEvents({
     move: () => reports.current.onRegionChange?.(regionOf(map)),
@@ -87,8 +95,18 @@ function MapBridge({
         else map.fitBounds(boundsOf(next), { animate: false });
       },
       getMapBoundaries: async () => {
+        // A map on a screen that is hidden right now has no size: it answers what it last showed.
+        const container = map.getContainer();
+        if (container.clientWidth === 0 || container.clientHeight === 0) {
+          if (lastShown.current) return lastShown.current;
+          throw new Error('The map is not drawn yet');
+        }
         const bounds = map.getBounds();
-        return { northEast: point(bounds.getNorthEast()), southWest: point(bounds.getSouthWest()) };
+        lastShown.current = {
+          northEast: point(bounds.getNorthEast()),
+          southWest: point(bounds.getSouthWest()),
+        };
+        return lastShown.current;
       },
     }),
     [map],

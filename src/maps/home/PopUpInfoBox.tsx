@@ -1,0 +1,191 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { profilePlaceholder2 } from '@/assets/pictures';
+import { appColors } from '@/components/appColors';
+import { fonts } from '@/components/fonts';
+import { capitalizeWords, truncateText } from '@/utils/utils';
+
+export type PopUpInfoBoxProps = {
+  imgUrl?: string;
+  rating?: number | string;
+  level?: string;
+  price?: string;
+  ordersCompleted?: number;
+  title?: string;
+  onPress?: () => void;
+  isSelected?: boolean;
+  isCancelable?: boolean;
+  onPressCancel?: () => void;
+  profileImg?: string;
+  workingDays?: number;
+  username?: string;
+};
+
+const daysText = (days: number) => `${days}${days > 1 ? ' days' : ' day'}`;
+
+/** The card of a pressed marker; a tap opens the gig's or the job's page. */
+export function PopUpInfoBox({
+  imgUrl,
+  rating,
+  level,
+  price,
+  ordersCompleted,
+  title = '',
+  onPress,
+  isSelected,
+  isCancelable,
+  onPressCancel,
+  profileImg,
+  workingDays,
+  username,
+}: PopUpInfoBoxProps) {
+  const rated = rating !== undefined && rating !== null && rating !== '' && Number(rating) !== 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.card, isSelected && styles.selected]}
+    >
+      <View style={styles.picture}>
+        {imgUrl ? (
+          <Image source={{ uri: imgUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        ) : null}
+        {isCancelable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            onPress={onPressCancel}
+            style={styles.close}
+          >
+            <Ionicons name="close-circle" size={24} color={appColors.white} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Image
+          source={profileImg ? { uri: profileImg } : profilePlaceholder2}
+          style={styles.avatar}
+        />
+        <Text style={styles.line} numberOfLines={1}>
+          {rated ? (
+            <>
+              <Ionicons name="star" size={12} color={appColors.warning} />
+              {` ${rating} (${ordersCompleted ?? 0})`}
+            </>
+          ) : level ? (
+            level
+          ) : null}
+          {username ? ` ${capitalizeWords(username)}` : ''}
+        </Text>
+        <Text style={styles.title} numberOfLines={3}>
+          {truncateText(title, { maxLen: 50, keep: 50 })}
+        </Text>
+        <View style={styles.bottom}>
+          {workingDays ? (
+            <View style={styles.days}>
+              <Ionicons name="time-outline" size={13} color={appColors.secondaryText} />
+              <Text style={styles.small}>{daysText(workingDays)}</Text>
+            </View>
+          ) : (
+            <View />
+          )}
+          <Text style={styles.price}>{`Price ${price ?? ''}`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export type JobCard4MapProps = {
+  onPressClose?: () => void;
+  onPress?: () => void;
+  title?: string;
+  price?: string;
+  profileImg?: string;
+  username?: string;
+  workType?: string;
+  workingDays?: number;
+};
+
+/** A further job card for the map; no screen draws it. */
+export function JobCard4Map({
+  onPressClose,
+  onPress,
+  title = '',
+  price,
+  profileImg,
+  username,
+  workType,
+  workingDays = 0,
+}: JobCard4MapProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, styles.jobCard]}>
+      <View style={styles.row}>
+        <View>
+          <Image
+            source={profileImg ? { uri: profileImg } : profilePlaceholder2}
+            style={styles.bigAvatar}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            onPress={onPressClose}
+            style={styles.close}
+          >
+            <Ionicons name="close-circle" size={20} color={appColors.secondaryText} />
+          </Pressable>
+        </View>
+        <Text style={[styles.line, styles.grow]}>{username ?? ''}</Text>
+        <Ionicons name="location-outline" size={14} color={appColors.primary} />
+        <Text style={styles.small}>{workType}</Text>
+      </View>
+      <Text style={styles.title}>{truncateText(title, { maxLen: 50, keep: 50 })}</Text>
+      <View style={styles.bottom}>
+        <View style={styles.days}>
+          <Ionicons name="time-outline" size={13} color={appColors.secondaryText} />
+          <Text style={styles.small}>{daysText(workingDays)}</Text>
+        </View>
+        <View style={styles.days}>
+          <Ionicons name="cash-outline" size={13} color={appColors.secondaryText} />
+          <Text style={styles.small}>{price}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    height: 130,
+    backgroundColor: appColors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  selected: { borderWidth: 2, borderColor: appColors.primary },
+  picture: { flex: 1, backgroundColor: appColors.lightgray2 },
+  close: { position: 'absolute', top: 4, left: 4 },
+  body: { flex: 1.4, padding: 8 },
+  avatar: { position: 'absolute', top: 6, right: 6, width: 26, height: 26, borderRadius: 13 },
+  bigAvatar: { width: 40, height: 40, borderRadius: 20 },
+  line: { ...fonts.m12, marginRight: 30, margin: 0 },
+  title: { ...fonts.m14, marginTop: 6, flex: 1 },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  days: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  small: { ...fonts.r12, color: appColors.secondaryText, margin: 0 },
+  price: { ...fonts.b14, color: appColors.primary, margin: 0 },
+  jobCard: { flexDirection: 'column', height: undefined, padding: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grow: { flex: 1 },
+});
