@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { buildStandIn } from '../server/app';
 import { findChromium, signInAs, type Preview } from '../e2e/browser';
+import { mapFigures, printMapFigures } from './mapBench';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const ROOT = resolve(__dirname, '..');
@@ -283,6 +284,7 @@ async function main() {
     savedSlices: bigChat(),
     openConversation: conversation,
   };
+  let map: Awaited<ReturnType<typeof mapFigures>> | undefined;
   try {
     // One warm-up each, then alternating, the order flipped every run.
     for (const s of [blank, signIn, tabs, bigChatTabs])
@@ -297,6 +299,7 @@ async function main() {
         run % 2 ? [bigChatTabs, tabs, signIn, blank] : [blank, signIn, tabs, bigChatTabs];
       for (const s of order) await firstScreen(s);
     }
+    map = await mapFigures(dirs.appWeb, browser);
   } finally {
     await appPreview.close();
     await blankPreview.close();
@@ -317,6 +320,7 @@ async function main() {
       0,
     )} ms median (${Math.min(...conversation.times)}–${Math.max(...conversation.times)} ms)`,
   );
+  if (map) printMapFigures(map);
 }
 
 main().catch((error: unknown) => {

@@ -4,6 +4,9 @@ import { buildQueryString, type QueryKey } from '@/api/queryString';
 import { rawRequests } from '@/api/rawRequests';
 import type { Gig, SearchFilter } from '../types';
 
+// A map corner on the equator or the prime meridian is a place, not a missing value.
+const corner = { value: '', when: 'whenNullish' } as const;
+
 /** The page-by-page results query; paging keys have defaults. */
 export const gigResultsKeys: readonly QueryKey<SearchFilter>[] = [
   { key: 'page', fallback: { value: 1, when: 'whenNullish' } },
@@ -16,10 +19,10 @@ export const gigResultsKeys: readonly QueryKey<SearchFilter>[] = [
   { key: 'minPrice' },
   { key: 'maxPrice' },
   { key: 'userId' },
-  { key: 'neLat' },
-  { key: 'neLng' },
-  { key: 'swLat' },
-  { key: 'swLng' },
+  { key: 'neLat', fallback: corner },
+  { key: 'neLng', fallback: corner },
+  { key: 'swLat', fallback: corner },
+  { key: 'swLng', fallback: corner },
   { key: 'latDelta' },
   { key: 'lngDelta' },
 ];

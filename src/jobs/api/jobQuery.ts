@@ -2,12 +2,16 @@ import { buildQueryString, type QueryKey } from '@/api/queryString';
 import { jobSearchFilterKeys, type SearchFilter } from '../types';
 
 /** The server's order; page and limit fall back to 1 and 20 when they would be sent empty. */
+// A map corner on the equator or the prime meridian is a place, not a missing value.
+const corners: readonly string[] = ['neLat', 'neLng', 'swLat', 'swLng'];
 const jobQueryKeys: QueryKey<SearchFilter>[] = jobSearchFilterKeys.map((key) =>
   key === 'page'
     ? { key, fallback: { value: 1, when: 'whenEmpty' } }
     : key === 'limit'
       ? { key, fallback: { value: 20, when: 'whenEmpty' } }
-      : { key },
+      : corners.includes(key)
+        ? { key, fallback: { value: '', when: 'whenNullish' } }
+        : { key },
 );
 
 /**

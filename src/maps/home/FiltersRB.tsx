@@ -46,6 +46,7 @@ function SortRows({ value, onChoose }: { value: string; onChoose: (value: string
         <Pressable
           key={sort.value}
           accessibilityRole="radio"
+          accessibilityLabel={sort.label}
           accessibilityState={{ checked: value === sort.value }}
           onPress={() => onChoose(sort.value)}
           style={styles.sortRow}

@@ -45,6 +45,7 @@ export function MapResultList<T>({
         )
       ) : (
         <FlashList
+          testID="map-results"
           data={rows}
           keyExtractor={keyOf}
           renderItem={({ item }) => <View style={{ height: rowHeight }}>{renderRow(item)}</View>}

@@ -58,6 +58,11 @@ describe('results query', () => {
       { neLat: '40.75', neLng: '-73.9', swLat: '40.7', swLng: '-74' },
     ],
     [
+      'a map corner on the equator or the prime meridian is sent as 0',
+      { neLat: 10, neLng: 0, swLat: 0, swLng: -10 },
+      { neLat: '10', neLng: '0', swLat: '0', swLng: '-10' },
+    ],
+    [
       'blanks, "&", "=" and "+" are encoded',
       { searchText: 'logo & brand=1+2' },
       { searchText: 'logo%20%26%20brand%3D1%2B2' },

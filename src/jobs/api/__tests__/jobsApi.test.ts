@@ -48,9 +48,9 @@ describe('job query string', () => {
       EMPTY,
     ],
     [
-      'zero coordinates and a numeric zero price are sent empty',
+      'a map corner at 0 is sent as 0; a numeric zero price is sent empty',
       { neLat: 0, swLng: 0, minPrice: 0 },
-      EMPTY,
+      EMPTY.replace('neLat=&', 'neLat=0&').replace('swLng=&', 'swLng=0&'),
     ],
     ['a price typed as "0" is sent', { minPrice: '0' }, EMPTY.replace('minPrice=&', 'minPrice=0&')],
   ])('%s', (_name, filter, expected) => {
