@@ -112,7 +112,7 @@ describe('routes opened from outside the screens', () => {
   ] as const)('$name lands with its parameters', async ({ name, params }) => {
     const { store, persistor } = createAppStore();
     await render(<Root store={store} persistor={persistor} />);
-    await screen.findByTestId('placeholder-Map');
+    await screen.findByTestId('map-view');
     await act(async () => navigationRef.navigate(name, params as never));
     expect(await screen.findByText(`${name} ${JSON.stringify(params)}`)).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params });

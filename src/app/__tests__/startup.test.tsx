@@ -84,7 +84,7 @@ test('a restored signed-in run whose token is gone lands on sign-in, says why, a
 test('a restored signed-in run lands on Map, then connects the chat once this run is initialised', async () => {
   save({ profile: { isLogin: true, mode: 0, user: user('buyer') }, app: { ready: true } });
   const { dispatched, store } = await start();
-  await screen.findByTestId('placeholder-Map');
+  await screen.findByTestId('map-view');
   await settleScreen(20);
   expect(dispatched).toEqual([
     'services/getCategories',
@@ -102,7 +102,7 @@ test('a failed chat initialisation leaves the chat unconnected for the run', asy
   chatControl.failNextCall();
   save({ profile: { isLogin: true, mode: 0, user: user('seller') } });
   const { dispatched } = await start();
-  await screen.findByTestId('placeholder-Map');
+  await screen.findByTestId('map-view');
   await settleScreen(20);
   expect(dispatched).not.toContain('chat/chatConnectAndSubscribe');
   expect(dispatched).not.toContain('profile/getLatestProfile');
@@ -111,7 +111,7 @@ test('a failed chat initialisation leaves the chat unconnected for the run', asy
 test('a guest gets the private routes with the guest tabs and no chat', async () => {
   save({ profile: { isLogin: true, mode: 0, user: user('guest') } });
   const { dispatched } = await start();
-  await screen.findByTestId('placeholder-Map');
+  await screen.findByTestId('map-view');
   await settleScreen(20);
   expect(dispatched).toEqual(['services/getCategories', 'app/initQB']);
   await act(async () => appStateHandlers.forEach((handler) => handler('background')));
@@ -130,7 +130,7 @@ test('the app-state listener follows a sign-in made during the run', async () =>
   await act(async () => {
     store.dispatch({ type: 'profile/setProfile', payload: user('seller') });
   });
-  await screen.findByTestId('placeholder-Map');
+  await screen.findByTestId('map-view');
   // Favourites kept on the server are asked for once signed in.
   expect(dispatched.slice(dispatched.indexOf('profile/setProfile'))).toContain(
     'favourites/getFavIds',
@@ -148,7 +148,7 @@ test('the app-state listener follows a sign-in made during the run', async () =>
 test('logout swaps back to the public routes at once', async () => {
   save({ profile: { isLogin: true, mode: 0, user: user('buyer') } });
   const { store } = await start();
-  await screen.findByTestId('placeholder-Map');
+  await screen.findByTestId('map-view');
   await act(async () => {
     store.dispatch({ type: 'login/logoutUser', payload: undefined });
   });
