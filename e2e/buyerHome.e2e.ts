@@ -13,9 +13,13 @@ afterAll(async () => {
 
 type PageReply = { gigs: { title: string }[] };
 
+// The Map tab asks the same endpoint for up to 50 gigs around it; the home list pages by 5.
+const isHomeList = (url: URL) =>
+  url.pathname.endsWith('/v1/gigs/query/results') && url.searchParams.get('limit') !== '50';
+
 const isGigPage = (n: number) => (response: Response) => {
   const url = new URL(response.url());
-  return url.pathname.endsWith('/v1/gigs/query/results') && url.searchParams.get('page') === `${n}`;
+  return isHomeList(url) && url.searchParams.get('page') === `${n}`;
 };
 
 // The cards cut long titles; the first 30 characters are always shown.
@@ -36,12 +40,12 @@ test('the Home tab pages through the gigs and a category opens its subcategories
   const pages: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.endsWith('/v1/gigs/query/results')) pages.push(url.search);
+    if (isHomeList(url)) pages.push(url.search);
   });
   const replies = new Map<number, Promise<PageReply>>();
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.pathname.endsWith('/v1/gigs/query/results')) {
+    if (isHomeList(url)) {
       replies.set(Number(url.searchParams.get('page')), response.json() as Promise<PageReply>);
     }
   });

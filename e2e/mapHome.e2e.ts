@@ -23,7 +23,7 @@ const card = (page: Page, title: string) =>
 
 const BLOG = 'I will write SEO blog posts in English';
 const CARDS = 'I will design business cards for your office team';
-const SITE = 'I will build a one-page website for your City firm';
+const SITE = 'I will code a landing page for your City firm';
 
 async function drag(page: Page, dx: number) {
   const box = await page.locator('.leaflet-container').boundingBox();

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import {
   ActivityIndicator,
   Modal,
+  Platform,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -38,7 +39,9 @@ export function MapHomeScreen({ variant }: { variant: 'ios' | 'android' }) {
   const home = useMapHome(map, { bothOnWhenLoaded: ios });
   const categories = useAppSelector((state) => state.categories.data) as Category[];
   const sheet = useRef<FiltersRBHandle>(null);
-  const drawMarkers = ios || home.ready;
+  // The web preview keeps a hidden tab in the page: its markers and cards leave it meanwhile.
+  const shown = Platform.OS !== 'web' || home.focused;
+  const drawMarkers = (ios || home.ready) && shown;
   const gigs = ios ? home.gigs : home.gigs.slice(0, ANDROID_GIG_MARKERS);
   const buyerCategory = home.buyerFilters.category;
   const chosenCategory =
@@ -136,7 +139,7 @@ export function MapHomeScreen({ variant }: { variant: 'ios' | 'android' }) {
           >
             <MaterialIcons name="list" size={28} color={appColors.white} />
           </Pressable>
-          {home.showSellers && home.showGigCard && selectedGig ? (
+          {shown && home.showSellers && home.showGigCard && selectedGig ? (
             <PopUpInfoBox
               imgUrl={selectedGig.attachments?.[0]?.imgUrl}
               title={selectedGig.title}
@@ -150,7 +153,7 @@ export function MapHomeScreen({ variant }: { variant: 'ios' | 'android' }) {
               onPress={() => home.openGig(selectedGig)}
             />
           ) : null}
-          {home.showBuyers && home.showJobCard && selectedJob ? (
+          {shown && home.showBuyers && home.showJobCard && selectedJob ? (
             <PopUpInfoBox
               imgUrl={selectedJob.attachments?.[0]?.imgUrl}
               title={selectedJob.description}

@@ -206,6 +206,7 @@ export function useMapHome(
   };
 
   return {
+    focused,
     region,
     gigs,
     jobs,
