@@ -22,6 +22,28 @@ export type PopUpInfoBoxProps = {
   username?: string;
 };
 
+function CardClose({
+  onPress,
+  size,
+  color,
+}: {
+  onPress?: () => void;
+  size: number;
+  color: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.close}
+    >
+      <Ionicons name="close-circle" size={size} color={color} />
+    </Pressable>
+  );
+}
+
 const daysText = (days: number) => `${days}${days > 1 ? ' days' : ' day'}`;
 
 /** The card of a pressed marker; a tap opens the gig's or the job's page. */
@@ -53,15 +75,7 @@ export function PopUpInfoBox({
           <Image source={{ uri: imgUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
         ) : null}
         {isCancelable ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-            onPress={onPressCancel}
-            style={styles.close}
-          >
-            <Ionicons name="close-circle" size={24} color={appColors.white} />
-          </Pressable>
+          <CardClose onPress={onPressCancel} size={24} color={appColors.white} />
         ) : null}
       </View>
       <View style={styles.body}>
@@ -129,15 +143,7 @@ export function JobCard4Map({
             source={profileImg ? { uri: profileImg } : profilePlaceholder2}
             style={styles.bigAvatar}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-            onPress={onPressClose}
-            style={styles.close}
-          >
-            <Ionicons name="close-circle" size={20} color={appColors.secondaryText} />
-          </Pressable>
+          <CardClose onPress={onPressClose} size={20} color={appColors.secondaryText} />
         </View>
         <Text style={[styles.line, styles.grow]}>{username ?? ''}</Text>
         <Ionicons name="location-outline" size={14} color={appColors.primary} />
