@@ -15,10 +15,10 @@ afterAll(async () => {
 });
 
 const marker = (page: Page, title: string) =>
-  page.locator(`.leaflet-marker-icon[aria-label="${title}"]`);
+  page.locator(`.leaflet-marker-icon[title="${title}"]`);
 const card = (page: Page, title: string) =>
   page
-    .getByRole('button', { name: title, exact: true })
+    .getByRole('button', { name: title })
     .and(page.locator(':not(.leaflet-marker-icon)'));
 
 const BLOG = 'I will write SEO blog posts in English';

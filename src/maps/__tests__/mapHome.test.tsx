@@ -176,7 +176,7 @@ describe('the query loop', () => {
     expect(queries(dispatched)).toHaveLength(2);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Gig number 1' }));
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Gig number 1' }).at(-1)!);
+    await fireEvent.press(screen.getAllByRole('button', { name: /Gig number 1/ }).at(-1)!);
     await fireEvent.press(await screen.findByText('Page back'));
     await wait(500);
     expect(queries(dispatched)).toHaveLength(4);
@@ -289,7 +289,7 @@ describe('markers and cards', () => {
     await fireEvent(screen.getByLabelText('Sellers'), 'valueChange', false);
     expect(screen.queryByText('Price $27-90')).toBeNull();
     await fireEvent(screen.getByLabelText('Sellers'), 'valueChange', true);
-    const cards = screen.getAllByRole('button', { name: 'Gig number 7' });
+    const cards = screen.getAllByRole('button', { name: /Gig number 7/ });
     await fireEvent.press(cards.at(-1)!);
     expect(await screen.findByText('Page back')).toBeOnTheScreen();
     expect(dispatched.some((a) => a.type === 'gigs/getMapGigs')).toBe(false);
@@ -351,7 +351,7 @@ describe('the pill and the city under the centre', () => {
       name: 'Map',
       screens: { InputGooglePlaces: EnterAddress },
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Search location' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Search location/ }));
     await fireEvent.press(await screen.findByText('Use address'));
     expect(screen.getByText('Main St, Springfield')).toBeOnTheScreen();
     expect(mapControl.animations().at(-1)).toMatchObject({

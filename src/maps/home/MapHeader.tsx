@@ -106,21 +106,22 @@ export function MapHeader({
   const loading = useAppSelector((state) => state.categories.loading);
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Search location"
-        onPress={onPressSearchAddress}
-        style={styles.pill}
-      >
-        <Ionicons name="search" size={20} color={appColors.secondaryText} />
-        <View style={styles.pillTexts}>
-          <Text style={styles.pillTitle} numberOfLines={1}>
-            {pillText(searchAddress)}
-          </Text>
-          <Text style={styles.pillSub} numberOfLines={1}>
-            {searchAddress ? 'Any Work - Any Price' : 'Anywhere - Any Work - Any Price'}
-          </Text>
-        </View>
+      <View style={styles.pill}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPressSearchAddress}
+          style={styles.pillPress}
+        >
+          <Ionicons name="search" size={20} color={appColors.secondaryText} />
+          <View style={styles.pillTexts}>
+            <Text style={styles.pillTitle} numberOfLines={1}>
+              {pillText(searchAddress)}
+            </Text>
+            <Text style={styles.pillSub} numberOfLines={1}>
+              {searchAddress ? 'Any Work - Any Price' : 'Anywhere - Any Work - Any Price'}
+            </Text>
+          </View>
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Filters"
@@ -129,7 +130,7 @@ export function MapHeader({
         >
           <MaterialIcons name="sort" size={18} color={appColors.primaryText} />
         </Pressable>
-      </Pressable>
+      </View>
       <View style={styles.switches}>
         <Text style={styles.switchLabel}>Sellers</Text>
         <Switch
@@ -182,6 +183,7 @@ const styles = StyleSheet.create({
     borderColor: appColors.lightgray2,
     backgroundColor: appColors.white,
   },
+  pillPress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   pillTexts: { flex: 1, marginHorizontal: 10 },
   pillTitle: { ...fonts.m14, margin: 0 },
   pillSub: { ...fonts.r12, color: appColors.secondaryText, margin: 0 },

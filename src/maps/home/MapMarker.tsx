@@ -45,6 +45,7 @@ export function MapMarker({
               </Text>
               <Image
                 source={profileImg ? { uri: profileImg } : profilePlaceholder2}
+                alt=""
                 style={styles.avatar}
               />
             </View>

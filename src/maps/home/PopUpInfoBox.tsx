@@ -66,13 +66,17 @@ export function PopUpInfoBox({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[styles.card, isSelected && styles.selected]}
     >
       <View style={styles.picture}>
         {imgUrl ? (
-          <Image source={{ uri: imgUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={{ uri: imgUrl }}
+            alt=""
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
         ) : null}
         {isCancelable ? (
           <CardClose onPress={onPressCancel} size={24} color={appColors.white} />
@@ -81,6 +85,7 @@ export function PopUpInfoBox({
       <View style={styles.body}>
         <Image
           source={profileImg ? { uri: profileImg } : profilePlaceholder2}
+          alt=""
           style={styles.avatar}
         />
         <Text style={styles.line} numberOfLines={1}>
@@ -141,6 +146,7 @@ export function JobCard4Map({
         <View>
           <Image
             source={profileImg ? { uri: profileImg } : profilePlaceholder2}
+            alt=""
             style={styles.bigAvatar}
           />
           <CardClose onPress={onPressClose} size={20} color={appColors.secondaryText} />

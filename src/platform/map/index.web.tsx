@@ -231,10 +231,13 @@ export const Marker = function Marker({
     return () => observer.disconnect();
   }, [element]);
 
+  // A marker drawn by its children is named by what they show; a picture pin by its title.
+  const named = !children;
   useEffect(() => {
-    element?.setAttribute('aria-label', title || 'Map marker');
+    if (named) element?.setAttribute('aria-label', title || 'Map marker');
+    else element?.removeAttribute('aria-label');
     if (title) element?.setAttribute('title', title);
-  }, [element, title]);
+  }, [element, title, named]);
 
   if (!element) return null;
   return createPortal(
