@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { ScreenProps } from '@/app/types';
 import { roleOf } from '@/accounts/state/profileSlice';
 import { JobBox2 } from '@/jobs/components/JobBox2';
