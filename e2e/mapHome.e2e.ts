@@ -17,9 +17,7 @@ afterAll(async () => {
 const marker = (page: Page, title: string) =>
   page.locator(`.leaflet-marker-icon[title="${title}"]`);
 const card = (page: Page, title: string) =>
-  page
-    .getByRole('button', { name: title })
-    .and(page.locator(':not(.leaflet-marker-icon)'));
+  page.getByRole('button', { name: title }).and(page.locator(':not(.leaflet-marker-icon)'));
 
 const BLOG = 'I will write SEO blog posts in English';
 const CARDS = 'I will design business cards for your office team';
