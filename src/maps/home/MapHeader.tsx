@@ -28,6 +28,9 @@ const idOf = (record: { _id?: string } | '' | undefined) =>
   record && typeof record === 'object' ? record._id : undefined;
 
 /** The pill's first line: long addresses end in "...". */
+const pillSub = (address: string) =>
+  address ? 'Any Work - Any Price' : 'Anywhere - Any Work - Any Price';
+
 export const pillText = (address: string) =>
   !address ? 'Search location' : address.length > 25 ? `${address.slice(0, 26)}...` : address;
 
@@ -109,6 +112,7 @@ export function MapHeader({
       <View style={styles.pill}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={`${pillText(searchAddress)}, ${pillSub(searchAddress)}`}
           onPress={onPressSearchAddress}
           style={styles.pillPress}
         >
@@ -118,7 +122,7 @@ export function MapHeader({
               {pillText(searchAddress)}
             </Text>
             <Text style={styles.pillSub} numberOfLines={1}>
-              {searchAddress ? 'Any Work - Any Price' : 'Anywhere - Any Work - Any Price'}
+              {pillSub(searchAddress)}
             </Text>
           </View>
         </Pressable>

@@ -45,7 +45,7 @@ export function MapMarker({
               </Text>
               <Image
                 source={profileImg ? { uri: profileImg } : profilePlaceholder2}
-                alt=""
+                accessibilityLabel=""
                 style={styles.avatar}
               />
             </View>
