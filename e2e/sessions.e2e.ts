@@ -24,7 +24,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegE
 test('a buyer signs in by e-mail and lands on the tabs at "Map"', async () => {
   const { page, errors } = await openPage(preview);
   await signInByEmail(page, 'buyer@vellok.test', 'Buyer#2024');
-  await page.getByRole('button', { name: /^Search location/ }).waitFor();
+  await page.getByRole('button', { name: /Search location/ }).waitFor();
   expect(await tab(page, 'Map').getAttribute('aria-selected')).toBe('true');
   await tab(page, 'Home').click();
   await page.getByText('Search services').waitFor();
@@ -34,7 +34,7 @@ test('a buyer signs in by e-mail and lands on the tabs at "Map"', async () => {
 test('a seller signs in in seller mode', async () => {
   const { page, errors } = await openPage(preview);
   await signInByEmail(page, 'seller@vellok.test', 'Seller#2024');
-  await page.getByRole('button', { name: /^Search location/ }).waitFor();
+  await page.getByRole('button', { name: /Search location/ }).waitFor();
   await tab(page, 'Home').click();
   await page.getByText('Search jobs').waitFor();
   const pushed = preview.standIn.data.pushTokens.filter((p) => p.at === 'sign-in');
@@ -66,7 +66,7 @@ test('a guest comes in, and "Log in" on a guest tab leads back to the sign-in sc
   const { page, errors } = await openPage(preview);
   await page.goto(preview.url);
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await page.getByRole('button', { name: /^Search location/ }).waitFor();
+  await page.getByRole('button', { name: /Search location/ }).waitFor();
   await tab(page, 'Orders').click();
   await page.getByText('Login to recieve orders').waitFor();
   await page.getByRole('button', { name: 'Log in' }).click();

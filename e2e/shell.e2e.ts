@@ -49,7 +49,7 @@ test('a restored signed-in state shows the five tabs on "Map"', async () => {
     await page.getByRole('tab', { name: new RegExp(name) }).waitFor();
   }
   expect(await page.getByRole('tab', { name: /Map/ }).getAttribute('aria-selected')).toBe('true');
-  await page.getByRole('button', { name: /^Search location/ }).waitFor();
+  await page.getByRole('button', { name: /Search location/ }).waitFor();
   await categoriesRequested;
   expect(errors).toEqual([]);
 });

@@ -112,7 +112,6 @@ export function MapHeader({
       <View style={styles.pill}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${pillText(searchAddress)}, ${pillSub(searchAddress)}`}
           onPress={onPressSearchAddress}
           style={styles.pillPress}
         >
