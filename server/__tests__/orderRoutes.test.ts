@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { openSession, type StandInData } from '../data';
 import type { StandIn } from '../app';
-import { closeStandIn, multipart, openStandIn } from './standIn';
+import { callStandIn, closeStandIn, multipart, openStandIn } from './standIn';
 
 const BUYER = '64b0c0ffee0000000000b001';
 const SELLER = '64b0c0ffee0000000000s001';
@@ -21,15 +21,8 @@ beforeEach(async () => {
 });
 afterEach(() => closeStandIn(standIn));
 
-const call = async (method: 'GET' | 'POST', url: string, token?: string, payload?: object) => {
-  const reply = await app.inject({
-    method,
-    url,
-    headers: token ? { 'x-access-token': token } : {},
-    ...(payload && { payload }),
-  });
-  return { code: reply.statusCode, body: reply.json() };
-};
+const call = (method: 'GET' | 'POST', url: string, token?: string, payload?: object) =>
+  callStandIn(app, method, url, token, payload);
 
 /** Uploads one text file as the app does and returns its stored address. */
 async function uploaded(token: string, name = 'notes.txt') {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { openSession, type StandInData } from '../data';
 import type { StandIn } from '../app';
-import { closeStandIn, openStandIn } from './standIn';
+import { callStandIn, closeStandIn, openStandIn } from './standIn';
 
 const BUYER = '64b0c0ffee0000000000b001';
 const SELLER = '64b0c0ffee0000000000s001';
@@ -20,15 +20,8 @@ beforeEach(async () => {
 });
 afterEach(() => closeStandIn(standIn));
 
-const call = async (method: 'GET' | 'POST', url: string, token?: string, payload?: object) => {
-  const reply = await app.inject({
-    method,
-    url,
-    headers: token ? { 'x-access-token': token } : {},
-    ...(payload && { payload }),
-  });
-  return { code: reply.statusCode, body: reply.json() };
-};
+const call = (method: 'GET' | 'POST', url: string, token?: string, payload?: object) =>
+  callStandIn(app, method, url, token, payload);
 
 const gigOfSeller = () => data.gigs.find((gig) => gig.createdBy === SELLER)!._id;
 const jobOfBuyer = () => data.jobs.find((job) => job.createdBy === BUYER)!._id;

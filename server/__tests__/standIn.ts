@@ -12,6 +12,23 @@ export async function closeStandIn({ app, io }: StandIn): Promise<void> {
   await app.close();
 }
 
+/** One JSON request, with the session token when given; the status and the parsed body. */
+export async function callStandIn(
+  app: StandIn['app'],
+  method: 'GET' | 'POST',
+  url: string,
+  token?: string,
+  payload?: object,
+) {
+  const reply = await app.inject({
+    method,
+    url,
+    headers: token ? { 'x-access-token': token } : {},
+    ...(payload && { payload }),
+  });
+  return { code: reply.statusCode, body: reply.json() };
+}
+
 type FilePart = { field: string; name: string; type: string; bytes: string };
 
 /** A multipart form body as the app sends it, with its content-type header. */
