@@ -182,17 +182,24 @@ describe('uploads', () => {
 });
 
 describe('privacy', () => {
-  test("a public profile carries no e-mail or exact home of another user; one's own does", async () => {
-    const seen = (
-      await send({ method: 'GET', url: `/v1/users/profile-public/${BELLA}`, headers: as(SAM) })
-    ).json().user;
+  test.each([
+    ['a public profile', `/v1/users/profile-public/${BELLA}`],
+    ['the lookup by chat id', '/v1/users/qbId/139001'],
+  ])("%s carries no e-mail or exact home of another user; one's own does", async (_, url) => {
+    const seen = (await send({ method: 'GET', url, headers: as(SAM) })).json().user;
+    expect(seen._id).toBe(BELLA);
     expect(seen.email).toBeUndefined();
     expect(seen.currentBalance).toBeUndefined();
     expect(seen.location).toEqual({ latitude: 40.7, longitude: -74 });
-    const own = (
-      await send({ method: 'GET', url: `/v1/users/profile-public/${BELLA}`, headers: as(BELLA) })
-    ).json().user;
+    const own = (await send({ method: 'GET', url, headers: as(BELLA) })).json().user;
     expect(own).toMatchObject({ email: 'buyer@vellok.test', location: { latitude: 40.7128 } });
+  });
+
+  test('the lookup by chat id knows only chat ids of accounts, and only for a session', async () => {
+    expect((await send({ method: 'GET', url: '/v1/users/qbId/139001' })).statusCode).toBe(401);
+    const unknown = await send({ method: 'GET', url: '/v1/users/qbId/1', headers: as(SAM) });
+    expect(unknown.statusCode).toBe(404);
+    expect(unknown.json().status).toBe('error');
   });
 
   test('job lists and offers carry no e-mail or exact home of their people', async () => {

@@ -107,24 +107,37 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     };
   });
 
-  app.get<{ Params: { id: string } }>('/v1/users/profile-public/:id', async (request, reply) => {
-    const viewer = requireAccount(data, request, reply);
-    if (!viewer) return reply;
-    const user = userById(request.params.id);
-    if (!user) return fail(reply, 404, 'User not found');
-    // The user's own e-mail and place stay readable to the user.
-    const own = viewer.user._id === user._id;
+  /** A user as the viewer may see him: the own e-mail and place only to the user himself. */
+  const userSeenBy = (request: FastifyRequest, viewer: UserRecord, user: UserRecord) => {
+    const own = viewer._id === user._id;
     const shown = {
       ...publicUser(user),
       ...(own && { email: user.email, location: user.location }),
     };
     const picture = user.profileImg as { imgUrl?: string; publicId?: string } | undefined;
-    return {
-      status: 'ok',
-      user: picture
-        ? { ...shown, profileImg: { ...picture, imgUrl: absolute(request, picture.imgUrl) } }
-        : shown,
-    };
+    return picture
+      ? { ...shown, profileImg: { ...picture, imgUrl: absolute(request, picture.imgUrl) } }
+      : shown;
+  };
+
+  app.get<{ Params: { id: string } }>('/v1/users/profile-public/:id', async (request, reply) => {
+    const viewer = requireAccount(data, request, reply);
+    if (!viewer) return reply;
+    const user = userById(request.params.id);
+    if (!user) return fail(reply, 404, 'User not found');
+    return { status: 'ok', user: userSeenBy(request, viewer.user, user) };
+  });
+
+  // A chat partner's server record, found by his chat-service id.
+  app.get<{ Params: { qbId: string } }>('/v1/users/qbId/:qbId', async (request, reply) => {
+    const viewer = requireAccount(data, request, reply);
+    if (!viewer) return reply;
+    const user = data.accounts.find(
+      (account) =>
+        account.user.qbId !== undefined && String(account.user.qbId) === request.params.qbId,
+    )?.user;
+    if (!user) return fail(reply, 404, 'User not found');
+    return { status: 'ok', user: userSeenBy(request, viewer.user, user) };
   });
 
   app.post<{ Body: Record<string, unknown> }>('/v1/users/become-seller', async (request, reply) => {

@@ -115,7 +115,8 @@ export type PrivateStackParamList = {
   /** A record from the server may lack its place. */
   ShowServiceOnMap: { latitude: number | undefined; longitude: number | undefined };
   SellerDash2: undefined;
-  CreateCustomOffer: undefined;
+  /** The conversation partner's server `_id`: the one buyer the offer may go to. */
+  CreateCustomOffer: { buyerId: string };
   FilterGigs: { subcategoryId?: string; show?: boolean } | undefined;
   FilterJobs: { categoryId?: string; show?: boolean; showMap?: boolean } | undefined;
   /** Without an id it goes back; "buyer" forces the buyer view, else the record's role decides. */

@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { all, call, put, select, takeEvery } from 'redux-saga/effects';
+import { all, call, put, takeEvery } from 'redux-saga/effects';
 import { logError, replyErrorText } from '@/api/errors';
-import { idOf, listOf, okBody, readOkBody, type Parsed } from '@/api/reply';
+import { idOf, listOf, okBody, readOkBody, recordOf, type Parsed } from '@/api/reply';
 import { SnackBar } from '@/components/SnackBar';
 import {
   apiCancelOffer,
@@ -49,7 +49,6 @@ import {
   rejectOfferSuccess,
   type CreateCustomOfferPayload,
   type GetOffersPayload,
-  type JobOffersState,
   type OfferDetailsPayload,
   type PostedCustomOffersPayload,
   type RecievedCustomOffersPayload,
@@ -57,7 +56,6 @@ import {
 import type { CustomOffer, JobOffer } from '../types';
 
 const OFFER_GONE = 'Offer not available';
-const selectOppantId = (state: { jobOffers: JobOffersState }) => state.jobOffers.oppantId;
 
 export function* getOffersForJob(action: PayloadAction<GetOffersPayload>) {
   try {
@@ -140,24 +138,31 @@ export function* RejectOffer(action: PayloadAction<string>) {
   }
 }
 
+/** Why an offer without its buyer is not sent. */
+export const NO_BUYER = 'This offer has no buyer yet. Open it again from the conversation.';
+
+/** Sends the offer to the buyer the form was opened for, never to a stored partner. */
 export function* createCustomOfferSaga(action: PayloadAction<CreateCustomOfferPayload>) {
-  const { offer, navigation } = action.payload;
+  const { offer, buyerId, navigation } = action.payload;
   try {
-    const oppantId: string = yield select(selectOppantId);
+    if (!buyerId) throw new Error(NO_BUYER);
     const body: CustomOfferBody = {
       gig: offer.gig?._id,
       coverLetter: offer.coverLetter,
       price: offer.price,
       deliveryTime: offer.deliveryTime,
-      buyerId: oppantId,
+      buyerId,
     };
     const reply: Parsed<{ offer: CustomOffer }> = yield call(apiCreateCustomOffer, body);
-    yield put(createCustomOfferSuccess(reply?.data?.offer));
-    yield put(getPostedCustomOffers({ createdTo: oppantId }));
+    const sent = okBody(reply);
+    yield put(createCustomOfferSuccess(recordOf<CustomOffer>(sent.offer)));
+    yield put(getPostedCustomOffers({ createdTo: buyerId }));
     navigation.goBack();
   } catch (error) {
     logError('custom offer failed', error);
-    yield put(createCustomOfferFailure(replyErrorText(error)));
+    const text = replyErrorText(error);
+    yield call(SnackBar, text);
+    yield put(createCustomOfferFailure(text));
   }
 }
 

@@ -37,6 +37,8 @@ export type GetOffersPayload = { job: Job | { _id: string } | string };
 export type OfferDetailsPayload = { offerId: string; navigation: AppNavigator<'goBack'> };
 export type CreateCustomOfferPayload = {
   offer: CustomOfferValues;
+  /** Server `_id` of the conversation's partner the offer is for. */
+  buyerId: string;
   navigation: AppNavigator<'goBack'>;
 };
 export type PostedCustomOffersPayload = { createdTo?: string } | undefined;

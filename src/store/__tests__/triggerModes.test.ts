@@ -317,6 +317,7 @@ const rows: Row[] = [
     (n) =>
       createCustomOffer({
         offer: { gig: { _id: `g${n}` }, price: 5 },
+        buyerId: `b${n}`,
         navigation: navigation(),
       } as never),
   ],

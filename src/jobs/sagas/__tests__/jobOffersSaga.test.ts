@@ -37,6 +37,7 @@ import {
   GetPostedOffers,
   GetRecievedCustomOffers,
   GetRecievedOffers,
+  NO_BUYER,
   RejectOffer,
 } from '../jobOffersSaga';
 import { parsedReply, rawReply, runWorker } from '@/testing';
@@ -116,16 +117,19 @@ describe('custom offers', () => {
     price: '40',
     deliveryTime: 3,
   };
-  const state = { jobOffers: { oppantId: 'buyer-9' } };
-
-  test('sends the gig id and the partner as buyer, reloads that list, goes back', async () => {
-    api.apiCreateCustomOffer.mockResolvedValue(parsedReply({ status: 'ok', offer: { _id: 'c1' } }));
-    const nav = { goBack: jest.fn() };
-    const put = await runWorker(
+  // The stored partner is another conversation's: the offer never goes there.
+  const state = { jobOffers: { oppantId: 'other-partner' } };
+  const send = (buyerId: string, nav = { goBack: jest.fn() }) =>
+    runWorker(
       createCustomOfferSaga,
-      createCustomOffer({ offer: values, navigation: nav }),
+      createCustomOffer({ offer: values, buyerId, navigation: nav }),
       state,
     );
+
+  test('sends the gig id and the given partner as buyer, reloads that list, goes back', async () => {
+    api.apiCreateCustomOffer.mockResolvedValue(parsedReply({ status: 'ok', offer: { _id: 'c1' } }));
+    const nav = { goBack: jest.fn() };
+    const put = await send('buyer-9', nav);
     const body = api.apiCreateCustomOffer.mock.calls[0][0];
     expect(Object.entries(body)).toEqual([
       ['gig', 'g1'],
@@ -144,28 +148,37 @@ describe('custom offers', () => {
   test('a reply without the offer still reloads and goes back', async () => {
     api.apiCreateCustomOffer.mockResolvedValue(parsedReply({ status: 'ok' }));
     const nav = { goBack: jest.fn() };
-    const put = await runWorker(
-      createCustomOfferSaga,
-      createCustomOffer({ offer: values, navigation: nav }),
-      state,
-    );
-    expect(put).toEqual([
+    expect(await send('buyer-9', nav)).toEqual([
       createCustomOfferSuccess(undefined),
       getPostedCustomOffers({ createdTo: 'buyer-9' }),
     ]);
     expect(nav.goBack).toHaveBeenCalled();
   });
 
-  test('a failed request keeps the form open with the server text', async () => {
-    api.apiCreateCustomOffer.mockRejectedValue(httpError(400, { error: 'Give a price.' }));
+  test.each([
+    [
+      'a refused request',
+      () => api.apiCreateCustomOffer.mockRejectedValue(httpError(400, { error: 'Give a price.' })),
+      'buyer-9',
+      'Give a price.',
+    ],
+    [
+      'a reply whose status is not "ok"',
+      () =>
+        api.apiCreateCustomOffer.mockResolvedValue(
+          parsedReply({ status: 'error', error: 'Buyer blocked' }),
+        ),
+      'buyer-9',
+      'Buyer blocked',
+    ],
+    ['no buyer at all', () => undefined, '', NO_BUYER],
+  ])('%s keeps the form open and says why', async (_name, arrange, buyerId, text) => {
+    arrange();
     const nav = { goBack: jest.fn() };
-    const put = await runWorker(
-      createCustomOfferSaga,
-      createCustomOffer({ offer: values, navigation: nav }),
-      state,
-    );
-    expect(put).toEqual([createCustomOfferFailure('Give a price.')]);
+    expect(await send(buyerId, nav)).toEqual([createCustomOfferFailure(text)]);
+    expect(snackbar).toHaveBeenCalledWith(text);
     expect(nav.goBack).not.toHaveBeenCalled();
+    if (!buyerId) expect(api.apiCreateCustomOffer).not.toHaveBeenCalled();
   });
 
   test('lists without a payload ask for every counterpart; an absent list is empty', async () => {
