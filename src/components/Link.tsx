@@ -12,7 +12,8 @@ export type LinkProps = {
   children?: ReactElement;
 };
 
-async function openUrl(url: string | undefined) {
+/** Opens a web address in the system browser; anything else, or a failed open, is told. */
+export async function openWebAddress(url: string | undefined) {
   try {
     if (isWebAddress(url) && (await Linking.canOpenURL(url))) {
       await Linking.openURL(url);
@@ -27,7 +28,7 @@ async function openUrl(url: string | undefined) {
 /** Shows its child; a press opens `url`, a web address only, in the system browser. */
 export function Link({ url, children }: LinkProps) {
   return (
-    <Pressable accessibilityRole="link" onPress={() => void openUrl(url)}>
+    <Pressable accessibilityRole="link" onPress={() => void openWebAddress(url)}>
       {children}
     </Pressable>
   );

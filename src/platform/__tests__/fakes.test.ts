@@ -14,6 +14,9 @@ test.each([
   'imagePicker',
   'webView',
   'documentPicker',
+  'permissions',
+  'downloads',
+  'documentPreview',
 ])('tests get the %s fake', (seam) => {
   expect(require(`@/platform/${seam}`)).toBe(require(`@/platform/${seam}/fake`));
 });

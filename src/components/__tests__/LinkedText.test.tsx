@@ -1,0 +1,38 @@
+import { screen, userEvent } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { renderWithProviders } from '@/testing';
+import { LinkedText, splitWebAddresses } from '../LinkedText';
+
+describe('splitWebAddresses', () => {
+  it.each([
+    ['no address', 'Logo in two colours', []],
+    ['one address', 'See https://example.com/logo for it', ['https://example.com/logo']],
+    [
+      'two addresses, either scheme',
+      'http://a.example/x and HTTPS://b.example/y?q=1#top',
+      ['http://a.example/x', 'HTTPS://b.example/y?q=1#top'],
+    ],
+    ['a closing mark after it', 'Done (see https://a.example/files).', ['https://a.example/files']],
+    ['other schemes', 'javascript:alert(1) intent://x file:///etc www.example.com', []],
+  ])('%s', (_, text, urls) => {
+    const pieces = splitWebAddresses(text);
+    expect(pieces.filter((p) => p.url).map((p) => p.url)).toEqual(urls);
+    expect(pieces.map((p) => p.text).join('')).toBe(text);
+  });
+});
+
+describe('LinkedText', () => {
+  it('opens a tapped web address in the browser and shows the rest as text', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderWithProviders(
+      <LinkedText text="Draft at https://files.example/draft.pdf, javascript:alert(1) not" />,
+    );
+    const links = screen.getAllByRole('link');
+    expect(links).toHaveLength(1);
+    await userEvent.setup().press(links[0]);
+    expect(canOpen).toHaveBeenCalledWith('https://files.example/draft.pdf');
+    expect(open).toHaveBeenCalledWith('https://files.example/draft.pdf');
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,2 @@
+export { DownloadAbleAttachment } from './DownloadAbleAttachment';
+export type { DownloadAbleAttachmentProps } from './DownloadAbleAttachment';
