@@ -39,6 +39,7 @@ import {
   getPostedOffersFailure,
   getPostedOffersSuccess,
   getRecievedCustomOffers,
+  getRecievedCustomOffersFailure,
   getRecievedCustomOffersSuccess,
   getRecievedOffers,
   getRecievedOffersFailure,
@@ -198,10 +199,12 @@ export function* GetRecievedCustomOffers(action: PayloadAction<RecievedCustomOff
       apiGetRecievedCustomOffers,
       action.payload?.createdBy ?? '',
     );
-    yield put(getRecievedCustomOffersSuccess(listOf<CustomOffer>(reply?.data?.offers)));
+    const body = okBody(reply);
+    yield put(getRecievedCustomOffersSuccess(listOf<CustomOffer>(body.offers)));
   } catch (error) {
     logError('received custom offers failed', error);
-    yield put(apiErrorOffers(replyErrorText(error)));
+    // The list says that it failed; no snackbar on top of it.
+    yield put(getRecievedCustomOffersFailure(replyErrorText(error)));
   }
 }
 

@@ -23,7 +23,7 @@ export type JobOffersState = {
 };
 
 /** The offer lists that tell a failed load from an empty one. */
-export type OfferListKey = 'offers' | 'recievedOffers' | 'postedOffers';
+export type OfferListKey = 'offers' | 'recievedOffers' | 'postedOffers' | 'recievedCustomOffers';
 
 /** The custom offer form's values; the gig is the whole chosen record. */
 export type CustomOfferValues = {
@@ -203,10 +203,16 @@ export const jobOffersSlice = createSlice({
       state.loading = true;
       state.error = '';
       state.recievedCustomOffers = [];
+      loaded(state, 'recievedCustomOffers');
     },
     getRecievedCustomOffersSuccess: (state, action: PayloadAction<CustomOffer[]>) => {
       state.loading = false;
       state.recievedCustomOffers = action.payload;
+    },
+    getRecievedCustomOffersFailure: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.error = action.payload;
+      failed(state, 'recievedCustomOffers', action.payload);
     },
     apiSuccessOffers: (state, action: PayloadAction<string>) => {
       state.loading = false;
@@ -262,6 +268,7 @@ export const {
   getPostedCustomOffersSuccess,
   getRecievedCustomOffers,
   getRecievedCustomOffersSuccess,
+  getRecievedCustomOffersFailure,
   apiSuccessOffers,
   apiErrorOffers,
   apiSuccess,

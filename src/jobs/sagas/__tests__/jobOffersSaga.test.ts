@@ -20,6 +20,7 @@ import {
   deletePostedOffer,
   deletePostedOfferFailure,
   getRecievedCustomOffers,
+  getRecievedCustomOffersFailure,
   getRecievedCustomOffersSuccess,
   onGetOffers,
   rejectOffer,
@@ -194,11 +195,18 @@ describe('custom offers', () => {
     expect(api.apiGetRecievedCustomOffers).toHaveBeenCalledWith('');
   });
 
-  test('a failed list load stores the text', async () => {
-    api.apiGetRecievedCustomOffers.mockRejectedValue(new Error('Network Error'));
+  test.each([
+    ['a failed request', () => Promise.reject(new Error('Network Error')), 'Network Error'],
+    [
+      'a reply whose status is not "ok"',
+      async () => parsedReply({ status: 'error', error: 'Not allowed', offers: [] }),
+      'Not allowed',
+    ],
+  ])('%s fails the received custom offers with its text', async (_name, reply, text) => {
+    api.apiGetRecievedCustomOffers.mockImplementation(reply as never);
     expect(
       await runWorker(GetRecievedCustomOffers, getRecievedCustomOffers({ createdBy: 's1' })),
-    ).toEqual([apiErrorOffers('Network Error')]);
+    ).toEqual([getRecievedCustomOffersFailure(text)]);
     expect(api.apiGetRecievedCustomOffers).toHaveBeenCalledWith('s1');
   });
 });
