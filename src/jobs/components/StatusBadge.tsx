@@ -3,10 +3,10 @@ import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { capitalizeWords, getStatusColor } from '@/utils/utils';
 
-/** An offer's status in white on its status colour. */
-export function StatusBadge({ status }: { status?: string }) {
+/** An offer's status in white on its status colour (or on the colour given). */
+export function StatusBadge({ status, color }: { status?: string; color?: string }) {
   return (
-    <View style={[styles.badge, { backgroundColor: getStatusColor(status) }]}>
+    <View style={[styles.badge, { backgroundColor: color ?? getStatusColor(status) }]}>
       <Text style={styles.text}>{capitalizeWords(status)}</Text>
     </View>
   );

@@ -17,22 +17,14 @@ import { priceRange } from '@/gigs/components/cardText';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { truncateText } from '@/utils/utils';
 import { StatusBadge } from '../components/StatusBadge';
-import { getOfferDetails, type JobOffersState } from '../state/jobOffersSlice';
-import type { JobOffer } from '../types';
+import { heldOffer } from '../state/heldOffer';
+import { getOfferDetails } from '../state/jobOffersSlice';
 import { acceptOffer, confirmReject } from './offerActions';
 import { canAnswerOffer } from './offerText';
 
 type Props = ScreenProps<'RecievedOfferDetails'>;
 
 const LETTER_MAX = 100;
-
-/** The held detail when it is this screen's offer, whichever of the two reply shapes it has. */
-function heldOffer(held: JobOffersState['offerDetails'], offerId: string): JobOffer | undefined {
-  if (!held || typeof held !== 'object') return undefined;
-  const inner = (held as { offer?: unknown }).offer;
-  const offer = (inner && typeof inner === 'object' ? inner : held) as JobOffer;
-  return offerId && offer._id === offerId ? offer : undefined;
-}
 
 /** One offer received on the buyer's job, to accept (checkout) or reject. */
 export function RecievedOfferDetails({ navigation, route }: Props) {

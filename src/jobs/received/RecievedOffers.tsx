@@ -1,15 +1,15 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { listOf } from '@/api/reply';
 import { appColors } from '@/components/appColors';
 import { EmptyData } from '@/components/EmptyData';
-import { fonts } from '@/components/fonts';
 import { LoadFailed } from '@/components/LoadFailed';
 import { ComponentLoader } from '@/components/loaders';
 import { SheetFrame, type SheetHandle } from '@/components/SheetFrame';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { datePart } from '../components/jobText';
+import { SheetEntry } from '../components/SheetEntry';
 import { getRecievedOffers } from '../state/jobOffersSlice';
 import type { JobOffer } from '../types';
 import { acceptOffer, confirmReject } from './offerActions';
@@ -90,25 +90,7 @@ export function RecievedOffers() {
   );
 }
 
-function SheetEntry({
-  text,
-  color,
-  onPress,
-}: {
-  text: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry}>
-      <Text style={[styles.entryText, { color }]}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: appColors.white },
   list: { paddingVertical: 8 },
-  entry: { paddingVertical: 10, paddingHorizontal: 20 },
-  entryText: { ...fonts.m14 },
 });

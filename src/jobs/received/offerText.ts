@@ -3,12 +3,21 @@ import type { JobOffer } from '../types';
 
 // The texts of the received-offer cards.
 
+const given = (value: unknown): value is string | number =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value !== '');
+
+// A missing amount shows empty: no bare "$" standing for a price.
+
 /** The job's budget: 10 - 50$. */
-export const budgetText = (offer: JobOffer) =>
-  `${offer.job?.budgetMin ?? ''} - ${offer.job?.budgetMax ?? ''}$`;
+export const budgetText = (offer: JobOffer) => {
+  const min = offer.job?.budgetMin;
+  const max = offer.job?.budgetMax;
+  return given(min) && given(max) ? `${min} - ${max}$` : '';
+};
 
 /** The offered price: 25$. */
-export const offeredPriceText = (offer: JobOffer) => `${offer.price ?? ''}$`;
+export const offeredPriceText = (offer: JobOffer) => (given(offer.price) ? `${offer.price}$` : '');
 
 /** Who may accept or reject: the job's owner, the buyer the offer was sent to. */
 export const offerOwnerId = (offer: JobOffer) =>

@@ -95,7 +95,7 @@ describe('managing offers', () => {
     expect(screen.queryAllByText('Received').length > 0).toBe(tabs);
     // The seller starts on his sent offers; the others see the received list alone.
     if (tabs) {
-      expect(screen.getByText('PostedOffers')).toBeOnTheScreen();
+      expect(store.types()).toContain('jobOffers/getPostedOffers');
       expect(store.types()).not.toContain('jobOffers/getRecievedOffers');
     } else {
       expect(store.types()).toContain('jobOffers/getRecievedOffers');
