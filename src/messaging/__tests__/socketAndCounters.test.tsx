@@ -234,8 +234,11 @@ describe('the unread counters', () => {
     expect(api.clearNotificationsCount).toHaveBeenCalledWith({ notifyType: 'unreadOffersCount' });
   });
 
-  test('a failed clear leaves the counter', async () => {
-    api.clearNotificationsCount.mockRejectedValue(new Error('500'));
+  test.each([
+    ['a failed clear', () => Promise.reject(new Error('500'))],
+    ['a refused clear', async () => ({ data: { status: 'error', error: 'No' } })],
+  ])('%s leaves the counter', async (_name, reply) => {
+    api.clearNotificationsCount.mockImplementation(reply as never);
     expect(await run(ClearNotifyCountReq, clearNotifyCountReq('orders'))).toEqual({
       app: 5,
       offers: 3,

@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import type { Parsed } from '@/api/reply';
+import { okBody, type Parsed } from '@/api/reply';
 import { call, put, takeEvery } from 'redux-saga/effects';
 import {
   clearNotificationsCount,
@@ -38,7 +38,9 @@ export function* ClearNotifyCountReq(action: PayloadAction<NotifyKind>) {
   try {
     const notifyKey = serverNotificationTypes[action.payload];
     if (!notifyKey) return;
-    yield call(clearNotificationsCount, { notifyType: notifyKey });
+    const reply: Parsed<object> = yield call(clearNotificationsCount, { notifyType: notifyKey });
+    // Only a server that agreed clears the badge.
+    okBody(reply);
     yield put(setNotifyCount({ notifyType: action.payload, count: 0 }));
   } catch {
     // A failed clear leaves the badge until the next clear or fetch.
