@@ -1,22 +1,26 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
+import { hasLegacyStorage } from '../permissions/shared';
 import type { FileDownloader } from './types';
 
 export const fileDownloader = {
   download: async ({ url, fileName, description, mimeType }) => {
     const { dirs } = ReactNativeBlobUtil.fs;
     if (Platform.OS === 'android') {
-      // The download manager fetches, shows its notification and lists the file for the
-      // gallery; it fails the request itself on an error status.
-      const path = `${dirs.DownloadDir}/${fileName}`;
+      // The download manager fetches into the shared Downloads folder, shows its notification
+      // and lists the file for the gallery; it fails the request itself on an error status.
+      // Before scoped storage it writes to the folder's path (the permission was asked for);
+      // later versions take the file name in the shared Downloads collection.
+      const legacy = hasLegacyStorage(Platform.OS, Platform.Version);
+      const path = `${dirs.LegacyDownloadDir}/${fileName}`;
       await ReactNativeBlobUtil.config({
         addAndroidDownloads: {
           useDownloadManager: true,
           notification: true,
           mediaScannable: true,
-          path,
           title: fileName,
           description,
+          ...(legacy ? { path } : { storeInDownloads: true }),
           ...(mimeType ? { mime: mimeType } : {}),
         },
       }).fetch('GET', url);

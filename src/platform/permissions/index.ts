@@ -1,10 +1,10 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-import { storageWriteNeedsAsking } from './shared';
+import { hasLegacyStorage } from './shared';
 import type { RuntimePermissions } from './types';
 
 export const runtimePermissions = {
   requestStorageWrite: async ({ title, message }) => {
-    if (!storageWriteNeedsAsking(Platform.OS, Platform.Version)) return 'unneeded';
+    if (!hasLegacyStorage(Platform.OS, Platform.Version)) return 'unneeded';
     const answer = await PermissionsAndroid.request(
       PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
       { title, message, buttonPositive: 'OK' },

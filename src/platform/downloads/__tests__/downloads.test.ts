@@ -10,7 +10,7 @@ jest.mock('react-native-blob-util', () => ({
   default: {
     config: (options: object) => mockConfig(options),
     fs: {
-      dirs: { DownloadDir: '/storage/Download', DocumentDir: '/app/Documents' },
+      dirs: { LegacyDownloadDir: '/storage/emulated/0/Download', DocumentDir: '/app/Documents' },
       unlink: (path: string) => mockUnlink(path),
     },
   },
@@ -33,26 +33,34 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('on Android', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  const onVersion = (version: number) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  };
+  const common = {
+    useDownloadManager: true,
+    notification: true,
+    mediaScannable: true,
+    title: request.fileName,
+    description: 'Image',
+    mime: 'image/jpeg',
+  };
 
-  it('hands the file to the download manager for the Downloads folder', async () => {
+  it.each([
+    [28, { ...common, path: '/storage/emulated/0/Download/image_1700000000000.jpg' }],
+    [29, { ...common, storeInDownloads: true }],
+    [34, { ...common, storeInDownloads: true }],
+  ])('Android API %i hands the file to the download manager for Downloads', async (v, how) => {
+    onVersion(v);
     mockFetch.mockResolvedValue(answered(200));
     const saved = await fileDownloader.download(request);
-    expect(saved.path).toBe('/storage/Download/image_1700000000000.jpg');
-    expect(mockConfig).toHaveBeenCalledWith({
-      addAndroidDownloads: expect.objectContaining({
-        useDownloadManager: true,
-        notification: true,
-        mediaScannable: true,
-        path: saved.path,
-        description: 'Image',
-        mime: 'image/jpeg',
-      }),
-    });
+    expect(saved.path).toBe('/storage/emulated/0/Download/image_1700000000000.jpg');
+    expect(mockConfig).toHaveBeenCalledWith({ addAndroidDownloads: how });
     expect(mockFetch).toHaveBeenCalledWith('GET', request.url);
   });
 
   it('fails when the download manager does', async () => {
+    onVersion(33);
     mockFetch.mockRejectedValue(new Error('Download manager failed'));
     await expect(fileDownloader.download(request)).rejects.toThrow('Download manager failed');
   });
