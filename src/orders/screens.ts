@@ -1,10 +1,7 @@
-import { placeholderScreen } from '@/app/placeholderScreen';
+// Screens of this feature.
 
-// Screens of this feature; each placeholder gives way to the real screen as it is built.
-
-export const BuyerOrderDetails = placeholderScreen('BuyerOrderDetails');
-export const SellerOrderDetails = placeholderScreen('SellerOrderDetails');
-
+export { BuyerOrderDetails } from './details/BuyerOrderDetails';
+export { SellerOrderDetails } from './details/SellerOrderDetails';
 export { Orders } from './list/Orders';
 export { ManageOrder2, PopUp, TimeLine } from './list/fixedScreens';
 export { Checkout } from './checkout/Checkout';

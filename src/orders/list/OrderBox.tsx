@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { capitalizeWords, getStatusColor, truncateText } from '@/utils/utils';
+import { truncateText } from '@/utils/utils';
+import { OrderStatusPill } from '../components/OrderStatusPill';
 import type { Order } from '../state/ordersSlice';
 import { datePart } from './orderLists';
 
@@ -14,9 +15,7 @@ export function OrderBox({ order, onPress }: Props) {
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button">
       <View style={styles.row}>
         <Text style={fonts.m14}>{`Order#: ${order.searchId ?? ''}`}</Text>
-        <View style={[styles.pill, { backgroundColor: getStatusColor(order.status) }]}>
-          <Text style={styles.pillText}>{capitalizeWords(order.status ?? '')}</Text>
-        </View>
+        <OrderStatusPill status={order.status} />
       </View>
       <View style={styles.row}>
         <Text style={[fonts.b14, styles.title]}>
@@ -46,7 +45,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
-  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
-  pillText: { ...fonts.b14, color: appColors.white },
   date: { ...fonts.r13, color: appColors.secondaryText },
 });

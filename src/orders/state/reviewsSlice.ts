@@ -104,16 +104,29 @@ export const queryOf = (query: ReviewsQuery): Required<ReviewsQuery> => ({
   reviewFor: query.reviewFor ?? '',
 });
 
+const sameQuery = (a: ReviewsQuery, b: ReviewsQuery) => {
+  const asked = queryOf(a);
+  const answered = queryOf(b);
+  return (Object.keys(asked) as (keyof ReviewsQuery)[]).every(
+    (key) => asked[key] === answered[key],
+  );
+};
+
 /** The held reviews when they answer `query` (the same four keys), else none. */
 export function reviewsOf(state: ReviewsState, query: ReviewsQuery): Review[] {
   const held = state.query;
   if (!held || held.added) return [];
-  const asked = queryOf(query);
-  const answered = queryOf(held);
-  const same = (Object.keys(asked) as (keyof ReviewsQuery)[]).every(
-    (key) => asked[key] === answered[key],
-  );
-  return same ? (state.reviews ?? []) : [];
+  return sameQuery(query, held) ? (state.reviews ?? []) : [];
+}
+
+/**
+ * Whether what the slice holds (or is fetching) answers an order page's query: that query was
+ * the last one asked, or a review was just added for its order.
+ */
+export function reviewsAsked(state: ReviewsState, query: ReviewsQuery): boolean {
+  const held = state.query;
+  if (!held || !query.orderId) return false;
+  return held.added ? held.orderId === query.orderId : sameQuery(query, held);
 }
 
 /**

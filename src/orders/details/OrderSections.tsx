@@ -1,0 +1,163 @@
+import { Fragment, type ReactNode, useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { AppNavigator, RootNavigation } from '@/app/types';
+import { appColors } from '@/components/appColors';
+import { fonts } from '@/components/fonts';
+import type { Job } from '@/jobs/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { getDateString } from '@/utils/utils';
+import { OrderStatusPill } from '../components/OrderStatusPill';
+import { datePart } from '../list/orderLists';
+import {
+  getBuyerOrderDetails,
+  getSellerOrderDetails,
+  type Order,
+  type RevisionPart,
+} from '../state/ordersSlice';
+import { JobCard2 } from './JobCard2';
+import { heldOrder } from './orderDetails';
+import { RevisionBox } from './RevisionBox';
+
+type Side = 'buyer' | 'seller';
+
+/**
+ * An order page's order: asked for once on mount (a page opened without an id leaves at once),
+ * with whether its load failed and how to ask again.
+ */
+export function useOrderPage(
+  side: Side,
+  orderId: string | undefined,
+  navigation: Pick<RootNavigation, 'goBack'>,
+) {
+  const dispatch = useAppDispatch();
+  const held = useAppSelector((state) =>
+    side === 'buyer' ? state.orders.buyerOrderDetails : state.orders.sellerOrderDetails,
+  );
+  const loading = useAppSelector((state) => state.orders.loading);
+  const error = useAppSelector((state) => state.orders.error);
+
+  const fetch = useCallback(() => {
+    if (!orderId) return;
+    const request = { orderId, navigation };
+    dispatch(side === 'buyer' ? getBuyerOrderDetails(request) : getSellerOrderDetails(request));
+  }, [dispatch, side, orderId, navigation]);
+
+  // Once, on mount: the page does not ask again when it comes back into view.
+  const first = useCallback(() => {
+    if (!orderId) navigation.goBack();
+    else fetch();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(first, [first]);
+
+  const order = heldOrder(held, orderId ?? '');
+  const failed = !loading && !order && !!error;
+  return { order, loading, failed, error: error ?? '', fetch };
+}
+
+type FactsProps = { order: Order; children?: ReactNode };
+
+/** The status pill and the price and date rows; `children` stand after the price. */
+export function OrderFacts({ order, children }: FactsProps) {
+  return (
+    <View style={styles.facts}>
+      <OrderStatusPill status={order.status} />
+      <FactRow label="Estimated Price" value={`$${order.price ?? ''}`} />
+      {children}
+      <FactRow label="Delivery date" value={datePart(order.deliveryDate)} />
+      <FactRow label="Submission Date" value={datePart(order.submissionDate)} />
+    </View>
+  );
+}
+
+export function FactRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** The job of an order that came from a job (no `orderType`), opening the job and its place. */
+export function OrderJobCard({
+  order,
+  navigation,
+}: {
+  order: Order;
+  navigation: AppNavigator<'navigate'>;
+}) {
+  if (order.orderType) return null;
+  const job = order.job && typeof order.job === 'object' ? order.job : undefined;
+  return (
+    <JobCard2
+      title={job?.category?.name}
+      description={job?.description}
+      onPress={() => {
+        if (job) navigation.navigate('JobsDetail', { job: job as Job });
+      }}
+      onPressMap={() =>
+        navigation.navigate('ShowServiceOnMap', {
+          latitude: job?.location?.latitude,
+          longitude: job?.location?.longitude,
+        })
+      }
+    />
+  );
+}
+
+type Author = Order['createdBy'];
+
+function Step({ part, author }: { part: RevisionPart | undefined; author: Author }) {
+  // A part that was never written has no time.
+  if (!part || typeof part !== 'object' || !part.createdAt) return null;
+  return (
+    <RevisionBox
+      profileImg={author?.profileImg?.imgUrl}
+      username={author?.username}
+      time={getDateString(part.createdAt) ?? ''}
+      description={part.details}
+      attachments={Array.isArray(part.attachments) ? part.attachments : []}
+    />
+  );
+}
+
+/**
+ * The delivery history, shown once there is one: each delivery under the seller's name and each
+ * decline reason under the buyer's; `children` stand under it.
+ */
+export function DeliveryHistory({
+  order,
+  heading,
+  children,
+}: {
+  order: Order;
+  heading: string;
+  children?: ReactNode;
+}) {
+  const steps = Array.isArray(order.revisions) ? order.revisions : [];
+  if (steps.length === 0) return null;
+  return (
+    <View style={styles.history}>
+      <Text role="heading" style={styles.heading}>
+        {heading}
+      </Text>
+      {steps.map((step, index) => (
+        <Fragment key={index}>
+          <Step part={step?.delivery} author={order.createdTo} />
+          <Step part={step?.comment} author={order.createdBy} />
+        </Fragment>
+      ))}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  facts: { gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  label: { ...fonts.m14, color: appColors.secondaryText },
+  value: { ...fonts.b14, color: appColors.primaryText },
+  history: { gap: 6 },
+  heading: { ...fonts.b16, color: appColors.primaryText, marginTop: 8 },
+});

@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '@/app/types';
+import { appColors } from '@/components/appColors';
+import { PrimaryButton, PrimaryButtonOutline } from '@/components/buttons';
+import { LoadFailed } from '@/components/LoadFailed';
+import { ComponentLoader } from '@/components/loaders';
+import { StatusBar2 } from '@/components/StatusBar2';
+import { priceRange } from '@/gigs/components/cardText';
+import { GigCard } from '@/gigs/components/GigCard';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { roundMethod } from '@/utils/utils';
+import { submitDeliveryDetails } from '../state/ordersSlice';
+import { getReviews } from '../state/reviewsSlice';
+import { canReview, deliverNowState, sellerShare } from './orderDetails';
+import { DeliveryHistory, FactRow, OrderFacts, OrderJobCard, useOrderPage } from './OrderSections';
+import { SubmitDeliveryModel, type DeliveryValues } from './SubmitDeliveryModel';
+
+type Props = ScreenProps<'SellerOrderDetails'>;
+
+/** The seller's page of one order: what the seller receives, the history and the delivery. */
+export function SellerOrderDetails({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const { order, loading, failed, error, fetch } = useOrderPage(
+    'seller',
+    route.params?.orderId,
+    navigation,
+  );
+  const reviews = useAppSelector((state) => state.reviews);
+  const [delivering, setDelivering] = useState(false);
+  const buyerId = order?.createdBy?._id;
+  const reviewQuery = { orderId: order?._id, userId: buyerId };
+
+  // Each new record, a successful delivery's included, closes the form.
+  const [shown, setShown] = useState(order);
+  if (order !== shown) {
+    setShown(order);
+    setDelivering(false);
+  }
+
+  // A completed record asks whether the buyer was reviewed.
+  useEffect(() => {
+    if (order?.status === 'completed') {
+      dispatch(getReviews({ orderId: order._id, userId: order.createdBy?._id }));
+    }
+  }, [dispatch, order]);
+
+  const onSubmitHandler = ({ deliveryText, attachments }: DeliveryValues) => {
+    if (!order) return;
+    dispatch(submitDeliveryDetails({ orderId: order._id ?? '', deliveryText, attachments }));
+  };
+
+  const deliverNow = order && !loading ? deliverNowState(order) : 'hidden';
+  const share = order ? sellerShare(Number(order.price ?? 0)) : 0;
+
+  return (
+    <View style={styles.page}>
+      <StatusBar2
+        text="Order Details"
+        onPress={() => navigation.goBack()}
+        rightIconName="message-text-outline"
+        rightIconLabel="Chat"
+        rightIconPress={() => {
+          if (order) navigation.navigate('CreateDialog1', { occupantId: order.createdBy?.qbId });
+        }}
+      />
+      {loading ? <ComponentLoader /> : null}
+      {failed ? <LoadFailed what="this order" reason={error} onRetry={fetch} /> : null}
+      {order ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          {order.gig ? (
+            <GigCard
+              title={order.gig.title}
+              imgUrl={order.gig.attachments?.[0]?.imgUrl}
+              price={priceRange(order.gig.priceFrom, order.gig.priceTo)}
+              onPress={() => navigation.navigate('GigView', { gigId: order.gig?._id })}
+            />
+          ) : null}
+          <OrderFacts order={order}>
+            {/* Shown to the cent; the share itself is not rounded. */}
+            <FactRow
+              label="You will recieve"
+              value={`$${Number.isFinite(share) ? roundMethod(share) : ''}`}
+            />
+          </OrderFacts>
+          <OrderJobCard order={order} navigation={navigation} />
+          <DeliveryHistory order={order} heading="Delivery" />
+          {canReview(order, reviews, reviewQuery) ? (
+            <View style={styles.buttons}>
+              <PrimaryButton
+                text="Leave Buyer Review"
+                onPress={() => navigation.navigate('LeaveSellerReview', { order })}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+      ) : null}
+      {deliverNow !== 'hidden' ? (
+        <View style={styles.bar}>
+          <PrimaryButtonOutline
+            text="Deliver Now"
+            width="100%"
+            disabled={deliverNow === 'disabled'}
+            onPress={() => setDelivering(true)}
+          />
+        </View>
+      ) : null}
+      {delivering ? (
+        <SubmitDeliveryModel
+          onClose={() => setDelivering(false)}
+          handleSubmit={onSubmitHandler}
+          loading={loading}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.white },
+  content: { padding: 15, gap: 14, paddingBottom: 40 },
+  buttons: { alignItems: 'center', marginTop: 10 },
+  bar: {
+    padding: 12,
+    borderTopWidth: 1,
+    borderColor: appColors.lightgray1,
+    backgroundColor: appColors.white,
+  },
+});

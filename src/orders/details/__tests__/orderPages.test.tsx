@@ -1,0 +1,360 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { apiMultipleAttachments } from '@/api/attachmentsApi';
+import { parsedRequests } from '@/api/parsedRequests';
+import type { ScreenProps } from '@/app/types';
+import { alertControl } from '@/platform/alert/fake';
+import { imagePickerControl } from '@/platform/imagePicker/fake';
+import { makeTestStore, parsedReply, renderScreen, settleScreen, type TestStore } from '@/testing';
+import { ordersSaga } from '../../sagas/ordersSaga';
+import { reviewsSaga } from '../../sagas/reviewsSaga';
+import type { Order } from '../../state/ordersSlice';
+import { BuyerOrderDetails } from '../BuyerOrderDetails';
+import { SellerOrderDetails } from '../SellerOrderDetails';
+
+jest.mock('@/api/attachmentsApi', () => ({ apiMultipleAttachments: jest.fn() }));
+jest.mock('@/api/parsedRequests', () => ({
+  parsedRequests: { GET_REQUEST: jest.fn(), POST_REQUEST: jest.fn() },
+}));
+
+const upload = jest.mocked(apiMultipleAttachments);
+const GET = jest.mocked(parsedRequests.GET_REQUEST);
+const POST = jest.mocked(parsedRequests.POST_REQUEST);
+const ok = (body: object) => parsedReply({ status: 'ok', ...body });
+
+const buyer = { _id: 'b1', qbId: 11, username: 'bella', profileImg: { imgUrl: 'https://x/b.png' } };
+const seller = { _id: 's1', qbId: 22, username: 'sam', profileImg: { imgUrl: 'https://x/s.png' } };
+const delivered: Order = {
+  _id: 'o1',
+  status: 'active',
+  price: 25,
+  isRevision: true,
+  orderType: 'custom',
+  deliveryDate: '2026-12-28T10:15:00.000Z',
+  gig: { _id: 'g1', title: 'Flyers for a bakery', priceFrom: 10, priceTo: 50 },
+  createdBy: buyer,
+  createdTo: seller,
+  revisions: [
+    {
+      delivery: {
+        details: 'First cut of the flyer',
+        attachments: [{ url: 'https://x/f.png', format: 'image/png', name: 'flyer.png' }],
+        createdAt: '2026-12-23T16:40:00.000Z',
+      },
+      comment: { details: 'never sent' },
+    },
+  ],
+};
+
+/** The order as the details call answers, the reviews as the reviews call answers. */
+function answer(order: Order, reviews: object[] = []) {
+  GET.mockImplementation(async ({ url }: { url: string }) =>
+    url.startsWith('/reviews') ? ok({ reviews }) : ok({ order }),
+  );
+}
+
+let running: TestStore | undefined;
+afterEach(() => running?.stop());
+
+beforeEach(() => {
+  [upload, GET, POST].forEach((mock) => mock.mockReset());
+  alertControl.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+/** Shows which order the review screen was opened with. */
+function ReviewProbe({ route }: ScreenProps<'LeaveReview'>) {
+  return <Text>{`reviewing ${route.params.order.status}`}</Text>;
+}
+
+async function open(Screen: typeof BuyerOrderDetails, params: object = { orderId: 'o1' }) {
+  running = makeTestStore({}, [ordersSaga, reviewsSaga]);
+  const result = await renderScreen(Screen, {
+    store: running,
+    params,
+    others: ['CreateDialog1', 'GigView', 'LeaveSellerReview'],
+    screens: { LeaveReview: ReviewProbe },
+  });
+  await settleScreen();
+  return result;
+}
+
+const pressed = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('the buyer page', () => {
+  test('loads its order by id and shows the history under each author', async () => {
+    answer({ ...delivered, _id: 'o/1' });
+    await open(BuyerOrderDetails, { orderId: 'o/1' });
+    expect(GET.mock.calls[0][0].url).toBe('/orders/buyer/o%2F1/details');
+    expect(screen.getByText('Delivery Details:')).toBeOnTheScreen();
+    expect(screen.getByText('sam')).toBeOnTheScreen();
+    expect(screen.getByText('2026-12-23')).toBeOnTheScreen();
+    expect(screen.getByText('First cut of the flyer')).toBeOnTheScreen();
+    expect(screen.getByText('flyer.png')).toBeOnTheScreen();
+    // A reason without a time was never written.
+    expect(screen.queryByText('never sent')).toBeNull();
+    expect(screen.getByText('$25')).toBeOnTheScreen();
+    expect(screen.getByText('2026-12-28')).toBeOnTheScreen();
+    // A custom order has no job card.
+    expect(screen.queryByRole('button', { name: 'On Map' })).toBeNull();
+  });
+
+  test('without an id it leaves at once and asks for nothing', async () => {
+    running = makeTestStore({}, [ordersSaga]);
+    const { getByText } = await renderScreen(() => <Text>previous</Text>, {
+      store: running,
+      screens: { BuyerOrderDetails },
+    });
+    expect(getByText('previous')).toBeOnTheScreen();
+    expect(GET).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a delivery waiting for an answer', delivered, { buttons: true, enabled: true }],
+    ['a delivery answered', { ...delivered, isRevision: false }, { buttons: true, enabled: false }],
+    ['no history', { ...delivered, revisions: [] }, { buttons: false }],
+    ['a canceled order', { ...delivered, status: 'canceled' }, { buttons: false }],
+  ])('answer buttons: %s', async (_, order, expected) => {
+    answer(order as Order);
+    await open(BuyerOrderDetails);
+    const shown = screen.queryByRole('button', { name: 'Mark as complete' }) !== null;
+    expect(shown).toBe(expected.buttons);
+    for (const name of expected.buttons ? ['Mark as complete', 'Decline'] : []) {
+      if (expected.enabled) expect(button(name)).toBeEnabled();
+      else expect(button(name)).toBeDisabled();
+    }
+  });
+
+  test('"Mark as complete" completes at once and reviews the order as it was', async () => {
+    answer(delivered);
+    await open(BuyerOrderDetails);
+    POST.mockResolvedValueOnce(
+      ok({ order: { ...delivered, status: 'completed', isRevision: false } }),
+    );
+    await pressed('Mark as complete');
+    await settleScreen();
+    expect(POST.mock.calls[0][0].url).toBe('/orders/buyer/o1/complete');
+    expect(screen.getByText('reviewing active')).toBeOnTheScreen();
+    // The completed order asked for its review; none was found.
+    expect(GET.mock.calls.some(([request]) => request.url.startsWith('/reviews'))).toBe(true);
+    expect(running!.store.getState().reviews.query).toMatchObject({ orderId: 'o1' });
+  });
+
+  test('"Leave Review" shows for a completed order only once no review was found', async () => {
+    const completed = { ...delivered, status: 'completed', isRevision: false };
+    answer(completed, [{ _id: 'r1', rating: 4 }]);
+    await open(BuyerOrderDetails);
+    expect(screen.queryByRole('button', { name: 'Leave Review' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Mark as complete' })).toBeNull();
+
+    answer(completed, []);
+    running?.stop();
+    await open(BuyerOrderDetails);
+    await pressed('Leave Review');
+    expect(screen.getByText('reviewing completed')).toBeOnTheScreen();
+  });
+
+  test('"Decline" needs a reason, then uploads the files and declines', async () => {
+    answer(delivered);
+    await open(BuyerOrderDetails);
+    await pressed('Decline');
+    await pressed('Submit');
+    expect(screen.getByText('Declined reason must required')).toBeOnTheScreen();
+    expect(POST).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(screen.getByLabelText('Reason of revision'), 'T');
+    expect(screen.queryByText('Declined reason must required')).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Reason of revision'), 'Too dark');
+    imagePickerControl.setNext({ uri: 'file:///cache/pics/dark.jpg', mimeType: 'image/jpeg' });
+    await pressed('Attach files');
+    await settleScreen();
+
+    upload.mockResolvedValueOnce(ok({ attachments: [{ url: 'https://x/u1', publicId: 'u1' }] }));
+    const answered = {
+      ...delivered,
+      status: 'revision',
+      isRevision: false,
+      revisions: [
+        {
+          ...delivered.revisions![0],
+          comment: { details: 'Too dark', attachments: [], createdAt: '2026-12-24T09:00:00Z' },
+        },
+      ],
+    };
+    POST.mockResolvedValueOnce(ok({ order: answered }));
+    await pressed('Submit');
+    await settleScreen();
+    expect(upload.mock.calls[0][0]).toEqual([
+      { name: 'dark.jpg', type: 'image/jpeg', uri: 'file:///cache/pics/dark.jpg' },
+    ]);
+    expect(POST.mock.calls[0][0].url).toBe('/orders/buyer/decline');
+    expect(JSON.parse(POST.mock.calls[0][0].data as string)).toEqual({
+      orderId: 'o1',
+      comment: 'Too dark',
+      attachments: [{ url: 'https://x/u1', format: 'image/jpeg', name: 'dark.jpg' }],
+    });
+    // The reason stands under the buyer's name; the answer buttons wait for the next delivery.
+    expect(screen.getByText('bella')).toBeOnTheScreen();
+    expect(button('Mark as complete')).toBeDisabled();
+  });
+
+  test('a decline whose files were not all kept fails with "Failed" and sends nothing', async () => {
+    answer(delivered);
+    await open(BuyerOrderDetails);
+    await fireEvent.changeText(screen.getByLabelText('Reason of revision'), 'Too dark');
+    imagePickerControl.setNext({ uri: 'file:///a.jpg', mimeType: 'image/jpeg' });
+    await pressed('Attach files');
+    await settleScreen();
+    await pressed('Attach files');
+    await settleScreen();
+    upload.mockResolvedValueOnce(ok({ attachments: [{ url: 'https://x/u1', publicId: 'u1' }] }));
+    await pressed('Submit');
+    await settleScreen();
+    expect(POST).not.toHaveBeenCalled();
+    expect(alertControl.shown.at(-1)).toMatchObject({
+      title: 'Failed',
+      message: 'Not every file was uploaded. Please attach them again.',
+    });
+    // The reason and both files are still there for another try.
+    expect(screen.getByLabelText('Reason of revision').props.value).toBe('Too dark');
+    expect(screen.getAllByText('a.jpg')).toHaveLength(2);
+    expect(screen.getByText('First cut of the flyer')).toBeOnTheScreen();
+  });
+
+  test('a failed load says so and tries again', async () => {
+    GET.mockResolvedValueOnce(parsedReply({ status: 'error', error: 'Order not found' }));
+    await open(BuyerOrderDetails);
+    expect(screen.getByText("Couldn't load this order.")).toBeOnTheScreen();
+    expect(screen.getByText('Order not found')).toBeOnTheScreen();
+    answer(delivered);
+    await pressed('Try again');
+    await settleScreen();
+    expect(screen.getByText('First cut of the flyer')).toBeOnTheScreen();
+  });
+
+  test('a job order shows its job card, opening the job and its place', async () => {
+    const job = {
+      _id: 'j1',
+      description: 'Logo for a bakery',
+      category: { name: 'graphic design' },
+      location: { latitude: 51.5, longitude: -0.1 },
+    };
+    answer({ ...delivered, orderType: '', job });
+    const { getByText } = await open(BuyerOrderDetails);
+    expect(getByText('Graphic Design')).toBeOnTheScreen();
+    expect(getByText('Logo for a bakery')).toBeOnTheScreen();
+  });
+});
+
+describe('the seller page', () => {
+  const waiting = { ...delivered, status: 'active' };
+  test.each([
+    ['history, waiting for the buyer', { isRevision: true }, 'disabled'],
+    ['history, answered', { isRevision: false, status: 'revision' }, 'enabled'],
+    ['no history yet', { isRevision: false, revisions: [] }, 'enabled'],
+    ['no history, flagged as waiting', { isRevision: true, revisions: [] }, 'hidden'],
+    ['completed', { isRevision: false, status: 'completed' }, 'hidden'],
+    ['canceled', { isRevision: false, status: 'canceled' }, 'hidden'],
+  ])('"Deliver Now": %s', async (_, change, expected) => {
+    answer({ ...waiting, ...change } as Order);
+    await open(SellerOrderDetails);
+    const deliver = screen.queryByRole('button', { name: 'Deliver Now' });
+    if (expected === 'hidden') expect(deliver).toBeNull();
+    else if (expected === 'disabled') expect(deliver).toBeDisabled();
+    else expect(deliver).toBeEnabled();
+  });
+
+  test.each([
+    [10, '$8.5'],
+    [25, '$21.25'],
+    [33, '$28.05'],
+    [100, '$85'],
+    [19.99, '$16.99'],
+  ])('of a price of %s the seller receives %s', async (price, shown) => {
+    answer({ ...waiting, price });
+    await open(SellerOrderDetails);
+    expect(screen.getByText('You will recieve')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  test('the delivery needs a text; a delivery sent closes the form', async () => {
+    const open_ = { ...waiting, isRevision: false, status: 'revision' };
+    answer(open_);
+    await open(SellerOrderDetails);
+    await pressed('Deliver Now');
+    await pressed('Submit');
+    await settleScreen();
+    expect(screen.getByText('Details must be provided')).toBeOnTheScreen();
+    expect(POST).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(screen.getByLabelText('Delivery details'), 'Second cut');
+    const second = {
+      delivery: { details: 'Second cut', attachments: [], createdAt: '2026-12-25T10:00:00Z' },
+    };
+    // The reply lacks the users: the stored ones stay.
+    POST.mockResolvedValueOnce(
+      ok({
+        order: {
+          _id: 'o1',
+          isRevision: true,
+          revisions: [...open_.revisions!, second],
+        },
+      }),
+    );
+    await pressed('Submit');
+    await settleScreen();
+    expect(JSON.parse(POST.mock.calls[0][0].data as string)).toEqual({
+      orderId: 'o1',
+      deliveryText: 'Second cut',
+      attachments: [],
+    });
+    expect(upload).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Delivery details')).toBeNull();
+    expect(screen.getByText('Second cut')).toBeOnTheScreen();
+    expect(screen.getAllByText('sam')).toHaveLength(2);
+    expect(button('Deliver Now')).toBeDisabled();
+  });
+
+  test('closing the form loses its content', async () => {
+    answer({ ...waiting, isRevision: false });
+    await open(SellerOrderDetails);
+    await pressed('Deliver Now');
+    await fireEvent.changeText(screen.getByLabelText('Delivery details'), 'Draft');
+    await pressed('Close');
+    expect(screen.queryByLabelText('Delivery details')).toBeNull();
+    await pressed('Deliver Now');
+    expect(screen.getByLabelText('Delivery details').props.value).toBe('');
+  });
+
+  test('a failed delivery says why and keeps the form filled', async () => {
+    answer({ ...waiting, isRevision: false });
+    await open(SellerOrderDetails);
+    await pressed('Deliver Now');
+    await fireEvent.changeText(screen.getByLabelText('Delivery details'), 'Final files');
+    imagePickerControl.setNext({ uri: 'file:///x/final.png', mimeType: 'image/png' });
+    await pressed('Attach files');
+    await settleScreen();
+    upload.mockResolvedValueOnce(ok({ attachments: [] }));
+    await pressed('Submit');
+    await settleScreen();
+    expect(POST).not.toHaveBeenCalled();
+    expect(alertControl.shown.at(-1)).toMatchObject({
+      title: 'Failed',
+      message: 'Sorry unable to upload: Not every file was uploaded. Please attach them again.',
+    });
+    expect(screen.getByLabelText('Delivery details').props.value).toBe('Final files');
+    expect(screen.getByText('final.png')).toBeOnTheScreen();
+  });
+
+  test('a completed order without history offers "Leave Buyer Review" when none was found', async () => {
+    answer({ ...waiting, status: 'completed', isRevision: false, revisions: [], gig: undefined });
+    await open(SellerOrderDetails);
+    const asked = GET.mock.calls.find(([request]) => request.url.startsWith('/reviews'));
+    expect(asked?.[0].url).toContain('orderId=o1');
+    expect(asked?.[0].url).toContain('createdTo=b1');
+    expect(screen.getByRole('button', { name: 'Leave Buyer Review' })).toBeOnTheScreen();
+    // No gig, no gig card.
+    expect(screen.queryByText(/^From /)).toBeNull();
+  });
+});

@@ -1,0 +1,45 @@
+import { foundReview, reviewsAsked, type ReviewsState } from '../state/reviewsSlice';
+import type { Order } from '../state/ordersSlice';
+
+/** The platform's fixed share of an order. */
+const FEE_PERCENT = 15;
+
+/** What the seller receives of an order's price, before rounding for display. */
+export const sellerShare = (price: number) => price - (price / 100) * FEE_PERCENT;
+
+/** An order whose delivery cycle is over: nothing more to deliver, complete or decline. */
+export const isClosed = (order: Order) =>
+  order.status === 'completed' || order.status === 'canceled';
+
+const hasHistory = (order: Order) => Array.isArray(order.revisions) && order.revisions.length > 0;
+
+/**
+ * The seller's "Deliver Now": waiting for the buyer's answer to a delivery disables it; an order
+ * flagged as waiting without any delivery to answer shows none.
+ */
+export function deliverNowState(order: Order): 'enabled' | 'disabled' | 'hidden' {
+  if (isClosed(order)) return 'hidden';
+  if (!order.isRevision) return 'enabled';
+  return hasHistory(order) ? 'disabled' : 'hidden';
+}
+
+export { hasHistory };
+
+/** The stored order when it is this page's: another page's order (or a restored one) is not. */
+export function heldOrder(held: Order | '' | undefined, orderId: string): Order | undefined {
+  if (!held || typeof held !== 'object') return undefined;
+  return held._id === orderId ? held : undefined;
+}
+
+/**
+ * Whether a completed order may be reviewed: its reviews have been asked for with this page's
+ * own query, the answer is in and it holds no review.
+ */
+export function canReview(order: Order, reviews: ReviewsState, query: { orderId?: string }) {
+  return (
+    order.status === 'completed' &&
+    !reviews.loading &&
+    reviewsAsked(reviews, query) &&
+    !foundReview(reviews, query)
+  );
+}
