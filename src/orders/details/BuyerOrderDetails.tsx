@@ -1,6 +1,6 @@
 import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PickedFile } from '@/api/pickedFile';
 import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
@@ -23,6 +23,10 @@ import { DeliveryHistory, OrderFacts, OrderJobCard, useOrderPage } from './Order
 type Props = ScreenProps<'BuyerOrderDetails'>;
 
 export const REASON_REQUIRED = 'Declined reason must required';
+
+// The sheet's own input lifts the sheet over a phone's keyboard; the browser has no use for it
+// (and it asks React Native for a focus call the web build lacks).
+const ReasonInput = Platform.OS === 'web' ? TextInput : BottomSheetTextInput;
 
 /** The buyer's page of one order: its history, and the answer to a delivery. */
 export function BuyerOrderDetails({ navigation, route }: Props) {
@@ -112,7 +116,7 @@ export function BuyerOrderDetails({ navigation, route }: Props) {
             Revision Info
           </Text>
           <Text style={styles.hint}>Enter your reason of revision</Text>
-          <BottomSheetTextInput
+          <ReasonInput
             accessibilityLabel="Reason of revision"
             style={styles.reason}
             multiline

@@ -5,7 +5,7 @@ import { fonts } from '@/components/fonts';
 /** A decline-reason dialog kept from an earlier design: no screen opens it and it sends nothing. */
 export function InputDialog() {
   return (
-    <Modal transparent animationType="slide">
+    <Modal transparent animationType="slide" aria-label="Confirm">
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <Text role="heading" style={styles.title}>

@@ -37,7 +37,7 @@ export function SubmitDeliveryModel({ onClose, handleSubmit, loading }: SubmitDe
   const submit = () => form.handleSubmit((values) => handleSubmit(values))();
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Delivery">
       <SafeAreaView style={styles.page}>
         <View style={styles.header}>
           <View style={styles.side} />

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { apiMultipleAttachments } from '@/api/attachmentsApi';
 import { parsedRequests } from '@/api/parsedRequests';
@@ -67,7 +68,7 @@ function ReviewProbe({ route }: ScreenProps<'LeaveReview'>) {
   return <Text>{`reviewing ${route.params.order.status}`}</Text>;
 }
 
-async function open(Screen: typeof BuyerOrderDetails, params: object = { orderId: 'o1' }) {
+async function open(Screen: ComponentType<any>, params: object = { orderId: 'o1' }) {
   running = makeTestStore({}, [ordersSaga, reviewsSaga]);
   const result = await renderScreen(Screen, {
     store: running,
@@ -113,8 +114,8 @@ describe('the buyer page', () => {
   test.each([
     ['a delivery waiting for an answer', delivered, { buttons: true, enabled: true }],
     ['a delivery answered', { ...delivered, isRevision: false }, { buttons: true, enabled: false }],
-    ['no history', { ...delivered, revisions: [] }, { buttons: false }],
-    ['a canceled order', { ...delivered, status: 'canceled' }, { buttons: false }],
+    ['no history', { ...delivered, revisions: [] }, { buttons: false, enabled: false }],
+    ['a canceled order', { ...delivered, status: 'canceled' }, { buttons: false, enabled: false }],
   ])('answer buttons: %s', async (_, order, expected) => {
     answer(order as Order);
     await open(BuyerOrderDetails);
