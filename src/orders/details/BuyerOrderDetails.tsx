@@ -7,10 +7,7 @@ import { appColors } from '@/components/appColors';
 import { PrimaryButton, PrimaryButtonOutline } from '@/components/buttons';
 import { FieldError } from '@/components/FieldError';
 import { fonts } from '@/components/fonts';
-import { LoadFailed } from '@/components/LoadFailed';
-import { ComponentLoader } from '@/components/loaders';
 import { SheetFrame, type SheetHandle } from '@/components/SheetFrame';
-import { StatusBar2 } from '@/components/StatusBar2';
 import { priceRange } from '@/gigs/components/cardText';
 import { GigCard } from '@/gigs/components/GigCard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -18,7 +15,13 @@ import { completeOrder, declineOrder, type Order } from '../state/ordersSlice';
 import { getReviews } from '../state/reviewsSlice';
 import { AttachFiles } from './AttachFiles';
 import { canReview, hasHistory, isClosed } from './orderDetails';
-import { DeliveryHistory, OrderFacts, OrderJobCard, useOrderPage } from './OrderSections';
+import {
+  DeliveryHistory,
+  OrderFacts,
+  OrderJobCard,
+  OrderPageTop,
+  useOrderPage,
+} from './OrderSections';
 
 type Props = ScreenProps<'BuyerOrderDetails'>;
 
@@ -31,11 +34,8 @@ const ReasonInput = Platform.OS === 'web' ? TextInput : BottomSheetTextInput;
 /** The buyer's page of one order: its history, and the answer to a delivery. */
 export function BuyerOrderDetails({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const { order, loading, failed, error, fetch } = useOrderPage(
-    'buyer',
-    route.params?.orderId,
-    navigation,
-  );
+  const page = useOrderPage('buyer', route.params?.orderId, navigation);
+  const { order } = page;
   const reviews = useAppSelector((state) => state.reviews);
   const [reason, setReason] = useState('');
   const [files, setFiles] = useState<PickedFile[]>([]);
@@ -58,17 +58,7 @@ export function BuyerOrderDetails({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <StatusBar2
-        text="Order Details"
-        onPress={() => navigation.goBack()}
-        rightIconName="message-text-outline"
-        rightIconLabel="Chat"
-        rightIconPress={() => {
-          if (order) navigation.navigate('CreateDialog1', { occupantId: order.createdTo?.qbId });
-        }}
-      />
-      {loading ? <ComponentLoader /> : null}
-      {failed ? <LoadFailed what="this order" reason={error} onRetry={fetch} /> : null}
+      <OrderPageTop page={page} navigation={navigation} partner="createdTo" />
       {order ? (
         <ScrollView contentContainerStyle={styles.content}>
           <GigCard

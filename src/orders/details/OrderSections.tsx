@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppNavigator, RootNavigation } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
+import { LoadFailed } from '@/components/LoadFailed';
+import { ComponentLoader } from '@/components/loaders';
+import { StatusBar2 } from '@/components/StatusBar2';
 import type { Job } from '@/jobs/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getDateString } from '@/utils/utils';
@@ -53,6 +56,36 @@ export function useOrderPage(
   const order = heldOrder(held, orderId ?? '');
   const failed = !loading && !order && !!error;
   return { order, loading, failed, error: error ?? '', fetch };
+}
+
+type TopProps = {
+  page: ReturnType<typeof useOrderPage>;
+  navigation: Pick<RootNavigation, 'goBack' | 'navigate'>;
+  /** The other side of the order, whom the chat icon opens a conversation with. */
+  partner: 'createdBy' | 'createdTo';
+};
+
+/**
+ * The header of an order page with its chat icon (idle until the order is loaded), the spinner
+ * while a request runs, and the notice of a failed load.
+ */
+export function OrderPageTop({ page, navigation, partner }: TopProps) {
+  const { order, loading, failed, error, fetch } = page;
+  return (
+    <>
+      <StatusBar2
+        text="Order Details"
+        onPress={() => navigation.goBack()}
+        rightIconName="message-text-outline"
+        rightIconLabel="Chat"
+        rightIconPress={() => {
+          if (order) navigation.navigate('CreateDialog1', { occupantId: order[partner]?.qbId });
+        }}
+      />
+      {loading ? <ComponentLoader /> : null}
+      {failed ? <LoadFailed what="this order" reason={error} onRetry={fetch} /> : null}
+    </>
+  );
 }
 
 type FactsProps = { order: Order; children?: ReactNode };

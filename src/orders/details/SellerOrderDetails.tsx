@@ -3,9 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton, PrimaryButtonOutline } from '@/components/buttons';
-import { LoadFailed } from '@/components/LoadFailed';
-import { ComponentLoader } from '@/components/loaders';
-import { StatusBar2 } from '@/components/StatusBar2';
 import { priceRange } from '@/gigs/components/cardText';
 import { GigCard } from '@/gigs/components/GigCard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -13,7 +10,14 @@ import { roundMethod } from '@/utils/utils';
 import { submitDeliveryDetails } from '../state/ordersSlice';
 import { getReviews } from '../state/reviewsSlice';
 import { canReview, deliverNowState, sellerShare } from './orderDetails';
-import { DeliveryHistory, FactRow, OrderFacts, OrderJobCard, useOrderPage } from './OrderSections';
+import {
+  DeliveryHistory,
+  FactRow,
+  OrderFacts,
+  OrderJobCard,
+  OrderPageTop,
+  useOrderPage,
+} from './OrderSections';
 import { SubmitDeliveryModel, type DeliveryValues } from './SubmitDeliveryModel';
 
 type Props = ScreenProps<'SellerOrderDetails'>;
@@ -21,11 +25,8 @@ type Props = ScreenProps<'SellerOrderDetails'>;
 /** The seller's page of one order: what the seller receives, the history and the delivery. */
 export function SellerOrderDetails({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const { order, loading, failed, error, fetch } = useOrderPage(
-    'seller',
-    route.params?.orderId,
-    navigation,
-  );
+  const page = useOrderPage('seller', route.params?.orderId, navigation);
+  const { order, loading } = page;
   const reviews = useAppSelector((state) => state.reviews);
   const [delivering, setDelivering] = useState(false);
   const buyerId = order?.createdBy?._id;
@@ -55,17 +56,7 @@ export function SellerOrderDetails({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <StatusBar2
-        text="Order Details"
-        onPress={() => navigation.goBack()}
-        rightIconName="message-text-outline"
-        rightIconLabel="Chat"
-        rightIconPress={() => {
-          if (order) navigation.navigate('CreateDialog1', { occupantId: order.createdBy?.qbId });
-        }}
-      />
-      {loading ? <ComponentLoader /> : null}
-      {failed ? <LoadFailed what="this order" reason={error} onRetry={fetch} /> : null}
+      <OrderPageTop page={page} navigation={navigation} partner="createdBy" />
       {order ? (
         <ScrollView contentContainerStyle={styles.content}>
           {order.gig ? (
