@@ -76,11 +76,17 @@ export function DownloadAbleAttachment({ url, format, name }: DownloadAbleAttach
     <View style={styles.row}>
       {isPicture ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          // "imagebutton" has no role in a browser; the button's name says what the picture is.
+          accessibilityRole="button"
           accessibilityLabel={`Show ${name}`}
           onPress={() => navigation.navigate('ImageViewer', { uri: address })}
         >
-          <Image source={{ uri: address }} style={styles.thumb} contentFit="cover" />
+          <Image
+            source={{ uri: address }}
+            style={styles.thumb}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         </Pressable>
       ) : (
         <View style={[styles.thumb, styles.fileThumb]}>

@@ -94,7 +94,7 @@ describe('DownloadAbleAttachment', () => {
   it('the thumbnail opens the picture viewer on the display address', async () => {
     const user = userEvent.setup();
     await renderAttachment();
-    await user.press(screen.getByRole('imagebutton', { name: `Show ${photo.name}` }));
+    await user.press(screen.getByRole('button', { name: `Show ${photo.name}` }));
     expect(await screen.findByText('ImageViewer')).toBeOnTheScreen();
   });
 
