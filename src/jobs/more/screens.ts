@@ -2,12 +2,12 @@ import { placeholderScreen } from '@/app/placeholderScreen';
 
 // Each placeholder gives way to the real screen as it is built.
 
-export const CreateCustomOffer = placeholderScreen('CreateCustomOffer');
 export const IncomingOffers = placeholderScreen('IncomingOffers');
-export const SentOffers = placeholderScreen('SentOffers');
 
 export { PostedOfferDetail } from '../sent/PostedOfferDetail';
 export { SendedOffers } from '../sent/SendedOffers';
+export { CreateCustomOffer } from '../customOffers/CreateCustomOffer';
+export { SentOffers } from '../customOffers/SentOffers';
 export { RecievedJobOffers } from '../received/RecievedJobOffers';
 export { RecievedOfferDetails } from '../received/RecievedOfferDetails';
 export { ManageOffersTab } from '../received/ManageOffersTab';

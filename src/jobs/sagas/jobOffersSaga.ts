@@ -34,6 +34,7 @@ import {
   getOffers,
   getOffersFailure,
   getPostedCustomOffers,
+  getPostedCustomOffersFailure,
   getPostedCustomOffersSuccess,
   getPostedOffers,
   getPostedOffersFailure,
@@ -173,10 +174,12 @@ export function* GetCustomPostedOffers(action: PayloadAction<PostedCustomOffersP
       apiGetCustomPostedOffers,
       action.payload?.createdTo ?? '',
     );
-    yield put(getPostedCustomOffersSuccess(listOf<CustomOffer>(reply?.data?.offers)));
+    const body = okBody(reply);
+    yield put(getPostedCustomOffersSuccess(listOf<CustomOffer>(body.offers)));
   } catch (error) {
     logError('sent custom offers failed', error);
-    yield put(apiErrorOffers(replyErrorText(error)));
+    // The list says that it failed; no snackbar on top of it.
+    yield put(getPostedCustomOffersFailure(replyErrorText(error)));
   }
 }
 

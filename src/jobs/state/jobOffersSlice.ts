@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AppNavigator } from '@/app/types';
-import type { CustomOffer, Job, JobOffer, OfferGig, SentOfferDetails } from '../types';
+import type { CustomOffer, Job, JobOffer, SentOfferDetails } from '../types';
 
 export type JobOffersState = {
   /** Offers made on one job. */
@@ -23,11 +23,12 @@ export type JobOffersState = {
 };
 
 /** The offer lists that tell a failed load from an empty one. */
-export type OfferListKey = 'offers' | 'recievedOffers' | 'postedOffers' | 'recievedCustomOffers';
+export type OfferListKey =
+  'offers' | 'recievedOffers' | 'postedOffers' | 'recievedCustomOffers' | 'postedCustomOffers';
 
 /** The custom offer form's values; the gig is the whole chosen record. */
 export type CustomOfferValues = {
-  gig: OfferGig & { _id: string };
+  gig: { _id: string; title?: string; [field: string]: unknown };
   coverLetter: string;
   price: string | number;
   deliveryTime: number;
@@ -194,10 +195,16 @@ export const jobOffersSlice = createSlice({
     getPostedCustomOffers: (state, _action: PayloadAction<PostedCustomOffersPayload>) => {
       state.loading = true;
       state.postedCustomOffers = [];
+      loaded(state, 'postedCustomOffers');
     },
     getPostedCustomOffersSuccess: (state, action: PayloadAction<CustomOffer[]>) => {
       state.loading = false;
       state.postedCustomOffers = action.payload;
+    },
+    getPostedCustomOffersFailure: (state, action: PayloadAction<string>) => {
+      state.loading = false;
+      state.error = action.payload;
+      failed(state, 'postedCustomOffers', action.payload);
     },
     getRecievedCustomOffers: (state, _action: PayloadAction<RecievedCustomOffersPayload>) => {
       state.loading = true;
@@ -266,6 +273,7 @@ export const {
   createCustomOfferFailure,
   getPostedCustomOffers,
   getPostedCustomOffersSuccess,
+  getPostedCustomOffersFailure,
   getRecievedCustomOffers,
   getRecievedCustomOffersSuccess,
   getRecievedCustomOffersFailure,

@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
-import { placeholderScreen } from '@/app/placeholderScreen';
 import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { Tabs } from '@/components/Tabs';
+import { Index as CustomOffersPanel } from '@/jobs/customOffers/Index';
 import { DIALOG_TYPE } from '@/platform/chat/types';
 import type { RootState } from '@/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -36,12 +36,6 @@ import { MessagesList } from './MessagesList';
 import { MoreMenu } from './MoreMenu';
 
 type Props = ScreenProps<'MessagesMain'>;
-
-// The custom-offer panel comes with the offers; until then its placeholder.
-const CustomOffersPlaceholder = placeholderScreen('Custom Offers');
-function CustomOffersPanel(_props: { occupantUser: number | undefined }) {
-  return <CustomOffersPlaceholder />;
-}
 
 const tabRoutes = [
   { key: 'chat', title: 'Chat' },

@@ -14,6 +14,7 @@ import {
   getOffers,
   getOffersFailure,
   getPostedCustomOffers,
+  getPostedCustomOffersFailure,
   getPostedCustomOffersSuccess,
   getPostedOffersFailure,
   getRecievedOffersFailure,
@@ -193,6 +194,23 @@ describe('custom offers', () => {
     ]);
     expect(api.apiGetCustomPostedOffers).toHaveBeenCalledWith('');
     expect(api.apiGetRecievedCustomOffers).toHaveBeenCalledWith('');
+  });
+
+  test.each([
+    ['a failed request', () => api.apiGetCustomPostedOffers.mockRejectedValue(new Error('Down'))],
+    [
+      'a reply whose status is not "ok"',
+      () =>
+        api.apiGetCustomPostedOffers.mockResolvedValue(
+          parsedReply({ status: 'error', error: 'Down' }),
+        ),
+    ],
+  ])("the seller's list after %s is a failed load, not an empty one", async (_name, arrange) => {
+    arrange();
+    expect(
+      await runWorker(GetCustomPostedOffers, getPostedCustomOffers({ createdTo: 'b1' })),
+    ).toEqual([getPostedCustomOffersFailure('Down')]);
+    expect(snackbar).not.toHaveBeenCalled();
   });
 
   test.each([

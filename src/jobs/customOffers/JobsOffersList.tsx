@@ -1,0 +1,6 @@
+import { Text } from 'react-native';
+
+/** Nothing shows it; it only names itself. */
+export function JobsOffersList() {
+  return <Text>JobsOffersList</Text>;
+}
