@@ -44,6 +44,17 @@ export function CreateCustomOffer({ navigation, route }: Props) {
 
   // Every change and blur checks the whole form, so the gig's message shows at once.
   const checkAll = () => void trigger();
+  /** A text field's handlers: its change or blur, then the whole form's check. */
+  const checked = (field: { onChange: (text: string) => void; onBlur: () => void }) => ({
+    onChangeText: (text: string) => {
+      field.onChange(text);
+      checkAll();
+    },
+    onBlur: () => {
+      field.onBlur();
+      checkAll();
+    },
+  });
   const shown = (touched: boolean, message: string | undefined) =>
     (touched || isSubmitted) && message ? <FieldError text={message} /> : null;
 
@@ -126,14 +137,7 @@ export function CreateCustomOffer({ navigation, route }: Props) {
                 numberOfLines={4}
                 maxLength={DESCRIPTION_MAX}
                 value={field.value}
-                onChangeText={(text) => {
-                  field.onChange(text);
-                  checkAll();
-                }}
-                onBlur={() => {
-                  field.onBlur();
-                  checkAll();
-                }}
+                {...checked(field)}
                 textAlignVertical="top"
                 style={styles.description}
               />
@@ -158,14 +162,7 @@ export function CreateCustomOffer({ navigation, route }: Props) {
                   placeholderTextColor={appColors.secondaryText}
                   maxLength={PRICE_MAX_LENGTH}
                   value={field.value}
-                  onChangeText={(text) => {
-                    field.onChange(text);
-                    checkAll();
-                  }}
-                  onBlur={() => {
-                    field.onBlur();
-                    checkAll();
-                  }}
+                  {...checked(field)}
                   style={styles.price}
                 />
               </View>

@@ -1,21 +1,8 @@
 import { appColors } from '@/components/appColors';
 import { PrimaryButtonOutline } from '@/components/buttons';
-import { CustomOfferFrame } from '../components/CustomOfferFrame';
+import { CustomOfferFrame, type CustomOfferFrameProps } from '../components/CustomOfferFrame';
 
-export type CustomOfferCardProps = {
-  status?: string;
-  /** The gig's title. */
-  text1?: string;
-  /** The offer's description. */
-  text2?: string;
-  price?: number | string;
-  deliveryDays?: number;
-  showUser?: boolean;
-  profileImg?: string;
-  username?: string;
-  /** The line under the buyer's name. */
-  userLevel?: string | number;
-  onPressUser?: () => void;
+export type CustomOfferCardProps = Omit<CustomOfferFrameProps, 'pendingActions' | 'style'> & {
   onCancel?: () => void;
 };
 

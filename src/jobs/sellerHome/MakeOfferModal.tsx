@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,7 +8,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PickedFile } from '@/api/types';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
-import { CustomAlert } from '@/components/CustomAlert';
 import { FieldError } from '@/components/FieldError';
 import { fonts } from '@/components/fonts';
 import { ComponentLoader, ScreenLoader } from '@/components/loaders';
@@ -19,6 +17,7 @@ import { getPlatformTaxConfig } from '@/jobs/api/platformApi';
 import type { Job } from '@/jobs/types';
 import { documentPicker } from '@/platform/documentPicker';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { NoGigsAlert } from '@/jobs/components/NoGigsAlert';
 import { useApi } from '@/utils/appHooks';
 import {
   COVER_LETTER_MAX,
@@ -43,7 +42,6 @@ export type MakeOfferModalProps = {
 /** The two-step offer on a job: pick one of the seller's gigs, then letter, files and price. */
 export function MakeOfferModal({ job, loading, onClose, onSubmit }: MakeOfferModalProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const gigs = useAppSelector((state) => state.gigs.myGigs);
   const gigsLoading = useAppSelector((state) => state.gigs.loading);
   const taxConfig = useApi(getPlatformTaxConfig);
@@ -123,22 +121,7 @@ export function MakeOfferModal({ job, loading, onClose, onSubmit }: MakeOfferMod
         </View>
 
         {gigsLoading ? <ComponentLoader /> : null}
-        {noGigs ? (
-          <CustomAlert
-            warning
-            title="Empty"
-            message="Please create your gig first"
-            buttons={[
-              {
-                text: 'Ok',
-                onPress: () => {
-                  onClose();
-                  navigation.navigate('GigCreation');
-                },
-              },
-            ]}
-          />
-        ) : null}
+        {noGigs ? <NoGigsAlert onClose={onClose} /> : null}
 
         {step === 1 ? (
           <ScrollView contentContainerStyle={styles.gigList}>
