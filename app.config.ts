@@ -42,6 +42,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-splash-screen',
+    'expo-video',
     [
       'expo-image-picker',
       {

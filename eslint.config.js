@@ -20,6 +20,8 @@ const nativeSdks = [
   'leaflet',
   'react-leaflet',
   'react-native-blob-util',
+  'expo-video',
+  '@react-native-menu/menu',
 ];
 
 module.exports = defineConfig([

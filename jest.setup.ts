@@ -30,3 +30,5 @@ jest.mock('@/platform/map', () => require('@/platform/map/fake'));
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
 jest.mock('@/platform/downloads', () => require('@/platform/downloads/fake'));
 jest.mock('@/platform/documentPreview', () => require('@/platform/documentPreview/fake'));
+jest.mock('@/platform/video', () => require('@/platform/video/fake'));
+jest.mock('@/platform/popupMenu', () => require('@/platform/popupMenu/fake'));

@@ -94,7 +94,7 @@ test('buyer and seller chat live: typing line, messages, a photo, read ticks and
   // A photo, uploaded before it is sent, with the typed text as its body.
   const chooser = buyer.page.waitForEvent('filechooser');
   await buyer.page.getByRole('button', { name: 'Attach a photo' }).click();
-  await buyer.page.getByText('Select photo').click();
+  await buyer.page.getByRole('menuitem', { name: 'Select photo' }).click();
   await (await chooser).setFiles({ name: 'sample.png', mimeType: 'image/png', buffer: png() });
   await buyer.page.getByRole('button', { name: 'Remove the photo' }).waitFor();
   await buyer.page.getByLabel('Message').fill('The shop front');

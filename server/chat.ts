@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Namespace, Server, Socket } from 'socket.io';
 import type { Account, StandInData } from './data';
@@ -44,10 +46,14 @@ export type ChatStore = {
   blobs: Map<string, StoredChatBlob>;
 };
 
-/** The chat fixture, with message times given as minutes before the start of the server. */
+/**
+ * The chat fixture, with message times given as minutes before the start of the server and
+ * files already uploaded, read from server/fixtures.
+ */
 export type ChatFixture = {
   dialogs: StoredChatDialog[];
   messages: (Omit<StoredChatMessage, 'dateSent'> & { minutesAgo: number })[];
+  files?: { uid: string; contentType: string; file: string; owner: number }[];
 };
 
 export function seedChat(seed: ChatFixture, now = Date.now()): ChatStore {
@@ -57,7 +63,12 @@ export function seedChat(seed: ChatFixture, now = Date.now()): ChatStore {
       ...message,
       dateSent: now - minutesAgo * 60000,
     })),
-    blobs: new Map(),
+    blobs: new Map(
+      (seed.files ?? []).map(({ uid, contentType, file, owner }) => [
+        uid,
+        { contentType, owner, bytes: readFileSync(join(__dirname, 'fixtures', file)) },
+      ]),
+    ),
   };
 }
 
@@ -328,6 +339,28 @@ export function chatCalls(data: StandInData, room: (id: number) => string, nsp: 
 /** Largest file the relay keeps, as the app's own limit. */
 export const MAX_CHAT_FILE_BYTES = 104857600;
 
+/**
+ * The one byte range a "bytes=" header asks for, within a file of `size` bytes; undefined for
+ * no header or one this store does not serve in parts (several ranges), which get the whole.
+ */
+export function byteRange(header: unknown, size: number) {
+  if (typeof header !== 'string') return undefined;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (!match[1] && !match[2])) return undefined;
+  let start: number;
+  let end: number;
+  if (!match[1]) {
+    // The last n bytes.
+    start = Math.max(size - Number(match[2]), 0);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] ? Math.min(Number(match[2]), size - 1) : size - 1;
+  }
+  if (start >= size || start > end) return 'unsatisfiable' as const;
+  return { start, end };
+}
+
 /** The chat service's file store: uploads by a signed-in user, read back by anybody. */
 export function chatFileRoutes(app: FastifyInstance, data: StandInData) {
   void app.register(async (scope) => {
@@ -356,11 +389,21 @@ export function chatFileRoutes(app: FastifyInstance, data: StandInData) {
     const blob = data.chat.blobs.get(request.params.uid);
     if (!blob) return reply.code(404).send({ status: 'error', error: 'No such file' });
     // Served as a download, never as a page of this origin.
-    return reply
+    void reply
       .type(blob.contentType)
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'")
-      .send(blob.bytes);
+      .header('accept-ranges', 'bytes');
+    // Video players (Safari's, AVPlayer) ask for byte ranges and play nothing without them.
+    const range = byteRange(request.headers.range, blob.bytes.length);
+    if (range === 'unsatisfiable') {
+      return reply.code(416).header('content-range', `bytes */${blob.bytes.length}`).send();
+    }
+    if (!range) return reply.send(blob.bytes);
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${range.start}-${range.end}/${blob.bytes.length}`)
+      .send(blob.bytes.subarray(range.start, range.end + 1));
   });
 }
 

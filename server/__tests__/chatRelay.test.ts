@@ -226,3 +226,35 @@ test('files: a signed-in upload is kept and served; anonymous uploads are refuse
   expect([...served.rawPayload]).toEqual([1, 2, 3]);
   expect((await standIn.app.inject({ method: 'GET', url: '/blobs/nope' })).statusCode).toBe(404);
 });
+
+test('the seeded video is served whole or by byte ranges, as video players ask', async () => {
+  const video = standIn.data.chat.messages.find((m) => m.attachments?.[0]?.type === 'video');
+  const uid = String(video?.attachments?.[0]?.id);
+  const size = standIn.data.chat.blobs.get(uid)?.bytes.length ?? 0;
+  const get = (range?: string) =>
+    standIn.app.inject({ method: 'GET', url: `/blobs/${uid}`, headers: range ? { range } : {} });
+
+  const whole = await get();
+  expect(whole.statusCode).toBe(200);
+  expect(whole.headers['content-type']).toBe('video/webm');
+  expect(whole.headers['accept-ranges']).toBe('bytes');
+  expect(whole.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]));
+
+  const cases: [string, number, string | undefined, number][] = [
+    ['bytes=0-1', 206, `bytes 0-1/${size}`, 2],
+    ['bytes=10-', 206, `bytes 10-${size - 1}/${size}`, size - 10],
+    ['bytes=-5', 206, `bytes ${size - 5}-${size - 1}/${size}`, 5],
+    [`bytes=0-${size + 100}`, 206, `bytes 0-${size - 1}/${size}`, size],
+    [`bytes=${size}-`, 416, `bytes */${size}`, 0],
+    ['bytes=0-1,5-6', 200, undefined, size],
+  ];
+  for (const [range, status, contentRange, length] of cases) {
+    const answer = await get(range);
+    expect([range, answer.statusCode, answer.headers['content-range']]).toEqual([
+      range,
+      status,
+      contentRange,
+    ]);
+    expect(answer.rawPayload).toHaveLength(length);
+  }
+});

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useState, type ReactNode } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
   Linking,
   Modal,
   Platform,
@@ -17,6 +19,8 @@ import type { RootNavigation } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { useAppSelector } from '@/store/hooks';
 import { DIALOG_TYPE } from '@/platform/chat/types';
+import { VideoView } from '@/platform/video';
+import type { VideoHandle } from '@/platform/video/types';
 import { ownChatId } from '../chatIds';
 import type { ChatMessage } from '../state/messagesSlice';
 import type { ChatUser } from '../state/usersSlice';
@@ -125,16 +129,36 @@ export function LongPressMenu({
   children,
 }: LongPressMenuProps) {
   const { height: windowHeight } = useWindowDimensions();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
+  const [shown] = useState(() => new Animated.Value(0));
   const items: [string, Handler][] = [['Forward', onForwardPress]];
   if (messageIsMine && dialogType === DIALOG_TYPE.GROUP_CHAT) {
     items.push(['Delivered to...', onDeliveredPress], ['Viewed by...', onViewedPress]);
   }
   const menuHeight = items.length * MENU_ITEM_HEIGHT;
+  // A browser sends the click of the touch that opened the menu to whatever now lies under
+  // the finger: only a press that began in the menu's layer counts.
+  const pressStarted = useRef(false);
+  const animate = (toValue: number, done?: () => void) =>
+    Animated.timing(shown, { toValue, duration: FADE_MS, useNativeDriver: nativeDriver }).start(
+      done,
+    );
   // Placed where the pressed element stands on the screen.
   const open = (event?: GestureResponderEvent) => {
-    const place = (x: number, y: number, width: number, height: number) =>
-      setPlace(menuPlacement({ x, y, width, height }, menuHeight, windowHeight, 0, messageIsMine));
+    const place = (x: number, y: number, width: number, height: number) => {
+      setPlace(
+        menuPlacement(
+          { x, y, width, height },
+          menuHeight,
+          windowHeight,
+          headerHeight,
+          messageIsMine,
+        ),
+      );
+      shown.setValue(0);
+      animate(1);
+    };
     const target = event?.currentTarget as unknown as Measurable | undefined;
     if (target?.measureInWindow) target.measureInWindow(place);
     else if (target?.getBoundingClientRect) {
@@ -142,39 +166,83 @@ export function LongPressMenu({
       place(box.left, box.top, box.width, box.height);
     } else place(0, windowHeight / 2, MENU_WIDTH, 0);
   };
+  const close = () =>
+    animate(0, () => {
+      pressStarted.current = false;
+      setPlace(null);
+    });
+  const pressedIn = () => {
+    pressStarted.current = true;
+  };
+  const ifPressedHere = (action: () => void) => {
+    if (!pressStarted.current) return;
+    pressStarted.current = false;
+    action();
+  };
   return (
     <View>
       {children(open)}
       <Modal
         transparent
         visible={Boolean(place)}
-        animationType="fade"
-        onRequestClose={() => setPlace(null)}
+        animationType="none"
+        onRequestClose={close}
+        aria-label="Message menu"
       >
         <Pressable
           style={styles.backdrop}
-          onPress={() => setPlace(null)}
+          onPressIn={pressedIn}
+          onPress={() => ifPressedHere(close)}
           accessibilityLabel="Close menu"
         >
-          <View style={[styles.menu, place ?? {}]}>
+          <Animated.View
+            accessibilityRole="menu"
+            style={[styles.menu, place ?? {}, { opacity: shown, transform: [{ scale: shown }] }]}
+          >
             {items.map(([label, handler]) => (
               <Pressable
                 key={label}
                 accessibilityRole="menuitem"
                 style={styles.menuItem}
-                onPress={() => {
-                  handler?.(message);
-                  setPlace(null);
-                }}
+                onPressIn={pressedIn}
+                onPress={() =>
+                  ifPressedHere(() => {
+                    handler?.(message);
+                    close();
+                  })
+                }
               >
                 <Text>{label}</Text>
               </Pressable>
             ))}
-          </View>
+          </Animated.View>
         </Pressable>
       </Modal>
     </View>
   );
+}
+
+/** Menus and placeholders come and go over 250 ms. */
+const FADE_MS = 250;
+const nativeDriver = Platform.OS !== 'web';
+
+/** A cover that fades out once `done` and is then removed. */
+function useFadeOut(done: boolean) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [gone, setGone] = useState(false);
+  useEffect(() => {
+    if (!done) return;
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: FADE_MS,
+      useNativeDriver: nativeDriver,
+    });
+    fade.start(({ finished }) => {
+      if (finished) setGone(true);
+    });
+    return () => fade.stop();
+  }, [done, opacity]);
+  return { shown: !gone, opacity };
 }
 
 type MediaProps = { source: { uri?: string }; onLongPress?: () => void };
@@ -184,6 +252,7 @@ export function RemoteImage({ source, onLongPress }: MediaProps) {
   const navigation = useNavigation<RootNavigation>();
   const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState('');
+  const placeholder = useFadeOut(loaded);
   return (
     <Pressable
       accessibilityRole="imagebutton"
@@ -201,10 +270,13 @@ export function RemoteImage({ source, onLongPress }: MediaProps) {
           onError={(event) => setError(event.error || 'The picture could not be loaded')}
         />
       ) : null}
-      {!loaded && !error ? (
-        <View style={styles.cover}>
+      {placeholder.shown && !error ? (
+        <Animated.View
+          testID="picture-placeholder"
+          style={[styles.cover, { opacity: placeholder.opacity }]}
+        >
           <Ionicons name={chatImages.IMAGE} size={50} color={colors.gray} />
-        </View>
+        </Animated.View>
       ) : null}
       {error ? (
         <View style={styles.cover}>
@@ -215,21 +287,67 @@ export function RemoteImage({ source, onLongPress }: MediaProps) {
   );
 }
 
-/** A video of a message: its placeholder with the play mark; no player screen exists. */
+/** A video of a message, paused at its start until a tap plays it. */
 export function RemoteVideo({ source, onLongPress }: MediaProps) {
-  const navigation = useNavigation<RootNavigation>();
+  const video = useRef<VideoHandle>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [error, setError] = useState('');
+  const placeholder = useFadeOut(loaded);
+  const uri = source.uri;
+  useEffect(() => {
+    video.current?.seekTo(0);
+  }, [uri]);
+  const label = error ? 'Video' : playing ? 'Pause the video' : 'Play the video';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Video"
-      onPress={() => navigation.navigate('VideoPlayer', { uri: source.uri ?? '' })}
+      accessibilityLabel={label}
+      onPress={() => {
+        if (uri && !error) setPlaying((now) => !now);
+      }}
       onLongPress={onLongPress}
-      style={[messageStyles.media, styles.cover]}
+      style={messageStyles.media}
     >
-      <Ionicons name={chatImages.VIDEO} size={60} color={colors.gray} />
-      <View style={[StyleSheet.absoluteFill, styles.veil]}>
-        <Ionicons name={chatImages.PLAY} size={64} color={colors.white} />
-      </View>
+      {uri ? (
+        <VideoView
+          ref={video}
+          uri={uri}
+          playing={playing}
+          contentFit="cover"
+          style={messageStyles.media}
+          onLoad={() => {
+            video.current?.seekTo(0);
+            setLoaded(true);
+          }}
+          onEnd={() => {
+            setPlaying(false);
+            video.current?.seekTo(0);
+          }}
+          onError={(message) => {
+            setPlaying(false);
+            setError(message);
+          }}
+        />
+      ) : null}
+      {placeholder.shown ? (
+        <Animated.View
+          testID="video-placeholder"
+          style={[styles.cover, styles.videoPlaceholder, { opacity: placeholder.opacity }]}
+        >
+          <Ionicons name={chatImages.VIDEO} size={60} color={colors.gray} />
+        </Animated.View>
+      ) : null}
+      {playing ? null : (
+        <View testID="play-mark" style={[StyleSheet.absoluteFill, styles.veil]}>
+          <Ionicons name={chatImages.PLAY} size={64} color={colors.white} />
+        </View>
+      )}
+      {error ? (
+        <View style={styles.cover}>
+          <Text style={styles.errorText}>{error}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -421,6 +539,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  videoPlaceholder: { backgroundColor: colors.lightGray },
   veil: { backgroundColor: colors.black01, alignItems: 'center', justifyContent: 'center' },
   errorText: { color: colors.error, textAlign: 'center', padding: 8 },
   file: { width: 250, height: 120, alignItems: 'center', justifyContent: 'center' },

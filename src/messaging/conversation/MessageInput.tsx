@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import { fonts } from '@/components/fonts';
 import { nativeAlert } from '@/platform/alert';
 import type { ChatFile } from '@/platform/chat/types';
 import { imagePicker } from '@/platform/imagePicker';
+import { PopupMenu } from '@/platform/popupMenu';
 import type { PhotoSource, PickedImage } from '@/platform/imagePicker/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useDebounce } from '@/utils/appHooks';
@@ -100,56 +100,51 @@ export function UploadProgressRing({
 
 export type AttachButtonProps = {
   disabled?: boolean;
-  /** Asked first: whether the menu may open. */
-  onPress: () => boolean;
+  /** Whether a photo may be added now; when not, a press calls `onPress` and opens no menu. */
+  canAttach: boolean;
+  onPress: () => void;
   onAttachment: (asset: PickedImage | null) => void;
 };
 
-/** The paper clip: a menu of the photo library and the camera. */
-export function AttachButton({ disabled, onPress, onAttachment }: AttachButtonProps) {
-  const [open, setOpen] = useState(false);
+const ATTACH_ITEMS = [
+  { id: 'library', title: 'Select photo' },
+  { id: 'camera', title: 'Take Photo using camera' },
+] as const satisfies readonly { id: PhotoSource; title: string }[];
+
+/** The paper clip: the platform's menu of the photo library and the camera. */
+export function AttachButton({ disabled, canAttach, onPress, onAttachment }: AttachButtonProps) {
   const pick = async (source: PhotoSource) => {
-    setOpen(false);
     try {
       onAttachment(await imagePicker.pickPhoto(source));
     } catch (error) {
       console.warn('Error', error instanceof Error ? error.message : error);
     }
   };
-  return (
-    <>
+  const icon = <Ionicons name={chatImages.ATTACHMENT} size={21} color={appColors.primary} />;
+  if (!canAttach) {
+    return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Attach a photo"
+        accessibilityState={{ disabled: Boolean(disabled) }}
         disabled={disabled}
-        onPress={() => {
-          if (onPress()) setOpen(true);
-        }}
+        onPress={onPress}
         style={styles.attach}
       >
-        <Ionicons name={chatImages.ATTACHMENT} size={21} color={appColors.primary} />
+        {icon}
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.menu} accessibilityRole="menu">
-            <Pressable
-              accessibilityRole="menuitem"
-              style={styles.menuItem}
-              onPress={() => void pick('library')}
-            >
-              <Text style={styles.menuText}>Select photo</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="menuitem"
-              style={styles.menuItem}
-              onPress={() => void pick('camera')}
-            >
-              <Text style={styles.menuText}>Take Photo using camera</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Modal>
-    </>
+    );
+  }
+  return (
+    <PopupMenu
+      items={ATTACH_ITEMS}
+      accessibilityLabel="Attach a photo"
+      disabled={disabled}
+      onSelect={(id) => void pick(id === 'camera' ? 'camera' : 'library')}
+      style={styles.attach}
+    >
+      {icon}
+    </PopupMenu>
   );
 }
 
@@ -181,13 +176,7 @@ export function MessageInput({ dialogId }: { dialogId: string }) {
     setText(next.slice(0, MAX_TEXT_LENGTH));
   };
 
-  const mayAttach = () => {
-    if (file || preview) {
-      nativeAlert.alert('Warning', ONE_ATTACHMENT);
-      return false;
-    }
-    return true;
-  };
+  const canAttach = !file && !preview;
 
   const onAttachment = (asset: PickedImage | null) => {
     if (!asset) return;
@@ -280,7 +269,12 @@ export function MessageInput({ dialogId }: { dialogId: string }) {
         </View>
       ) : null}
       <View style={styles.row}>
-        <AttachButton disabled={sending} onPress={mayAttach} onAttachment={onAttachment} />
+        <AttachButton
+          disabled={sending}
+          canAttach={canAttach}
+          onPress={() => nativeAlert.alert('Warning', ONE_ATTACHMENT)}
+          onAttachment={onAttachment}
+        />
         <TextInput
           value={text}
           onChangeText={onChangeText}
@@ -339,18 +333,6 @@ const styles = StyleSheet.create({
   removeText: { fontSize: 16, lineHeight: 18, color: colors.black },
   row: { flexDirection: 'row', alignItems: 'center' },
   attach: { padding: 8 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', justifyContent: 'flex-end' },
-  menu: {
-    marginHorizontal: 12,
-    marginBottom: 80,
-    alignSelf: 'flex-start',
-    minWidth: 220,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuText: { ...fonts.r14 },
   input: { ...fonts.r14, lineHeight: 18, flex: 1, maxHeight: 64, paddingHorizontal: 8 },
   send: { padding: 8, width: 44, alignItems: 'center' },
 });

@@ -17,6 +17,8 @@ test.each([
   'permissions',
   'downloads',
   'documentPreview',
+  'video',
+  'popupMenu',
 ])('tests get the %s fake', (seam) => {
   expect(require(`@/platform/${seam}`)).toBe(require(`@/platform/${seam}/fake`));
 });

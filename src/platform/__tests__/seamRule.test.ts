@@ -31,6 +31,8 @@ const sdks = [
   'leaflet',
   'react-leaflet',
   'react-native-blob-util',
+  'expo-video',
+  '@react-native-menu/menu',
 ];
 
 describe('native SDKs stay behind src/platform', () => {

@@ -262,6 +262,22 @@ describe('the composer', () => {
     await act(async () => {});
   }
 
+  test.each([
+    ['Select photo', 'library'],
+    ['Take Photo using camera', 'camera'],
+  ])('the attach menu\'s "%s" opens the %s', async (item, source) => {
+    await compose();
+    await fireEvent.press(screen.getByRole('button', { name: 'Attach a photo' }));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+    expect(
+      screen.getAllByText(/^(Select photo|Take Photo using camera)$/).map((t) => t.props.children),
+    ).toEqual(['Select photo', 'Take Photo using camera']);
+    await fireEvent.press(screen.getByText(item));
+    await act(async () => {});
+    expect(imagePickerControl.calls).toEqual([source]);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+
   test('a photo uploads at once; the typed text goes with it as its body', async () => {
     const { of, uploaded } = await compose();
     await attach(MAX_FILE_BYTES);
@@ -289,6 +305,7 @@ describe('the composer', () => {
     await uploaded('u1', 'image/png');
     await fireEvent.press(screen.getByRole('button', { name: 'Attach a photo' }));
     expect(alertControl.shown.map((a) => a.message)).toEqual([ONE_ATTACHMENT]);
+    expect(screen.queryByRole('menuitem')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect((of('messages/messageSendRequest')[0].payload as MessageSendRequestPayload).body).toBe(
       'Attachment',
