@@ -332,7 +332,8 @@ const styles = StyleSheet.create({
   },
   removeText: { fontSize: 16, lineHeight: 18, color: colors.black },
   row: { flexDirection: 'row', alignItems: 'center' },
-  attach: { padding: 8 },
+  // Icon buttons are 44 points each way, the smallest a finger hits surely.
+  attach: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   input: { ...fonts.r14, lineHeight: 18, flex: 1, maxHeight: 64, paddingHorizontal: 8 },
-  send: { padding: 8, width: 44, alignItems: 'center' },
+  send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
