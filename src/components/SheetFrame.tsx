@@ -25,16 +25,28 @@ type Props = {
   height: number;
   /** A tap on the dimmed screen around the sheet closes it. */
   closeOnPressOutside?: boolean;
+  /** How long opening takes, in ms; the library's spring when not given. */
+  openDuration?: number;
   children?: ReactNode;
 };
 
 /** A bottom sheet, closed at first, that closes when dragged down and on the back button. */
-export function SheetFrame({ sheetRef, height, closeOnPressOutside = true, children }: Props) {
+export function SheetFrame({
+  sheetRef,
+  height,
+  closeOnPressOutside = true,
+  openDuration,
+  children,
+}: Props) {
   const sheet = useRef<BottomSheet>(null);
   const [open, setOpen] = useState(false);
 
   useImperativeHandle(sheetRef, () => ({
-    open: () => sheet.current?.snapToIndex(0),
+    open: () =>
+      sheet.current?.snapToIndex(
+        0,
+        openDuration === undefined ? undefined : { duration: openDuration },
+      ),
     close: () => sheet.current?.close(),
   }));
 

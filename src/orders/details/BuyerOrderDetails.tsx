@@ -100,7 +100,11 @@ export function BuyerOrderDetails({ navigation, route }: Props) {
           </DeliveryHistory>
         </ScrollView>
       ) : null}
-      <SheetFrame sheetRef={sheet} height={Dimensions.get('window').height / 1.2}>
+      <SheetFrame
+        sheetRef={sheet}
+        height={Dimensions.get('window').height / 1.2}
+        openDuration={400}
+      >
         <BottomSheetScrollView contentContainerStyle={styles.sheet}>
           <Text role="heading" style={styles.sheetTitle}>
             Revision Info
