@@ -93,12 +93,7 @@ export function CustomOfferFrame({
   return (
     <View style={[cardFrame, style]}>
       {showUser ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={username ? `Profile of ${username}` : 'Profile'}
-          onPress={onPressUser}
-          style={styles.user}
-        >
+        <Pressable accessibilityRole="button" onPress={onPressUser} style={styles.user}>
           <Image
             accessibilityLabel=""
             source={profileImg ? { uri: profileImg } : undefined}

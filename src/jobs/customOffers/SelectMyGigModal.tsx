@@ -60,7 +60,7 @@ export function SelectMyGigModal({ setShow, onSelectGig }: SelectMyGigModalProps
   }
 
   return (
-    <Modal visible animationType="slide" onRequestClose={close}>
+    <Modal visible animationType="slide" onRequestClose={close} aria-label="Select Gig">
       <View style={styles.page}>
         <StatusBar2 text="Select Gig" onPress={close} />
         {body}

@@ -81,7 +81,7 @@ describe('card texts', () => {
     expect(screen.getByText('Offer price: $')).toBeOnTheScreen();
     expect(screen.queryByText(/delivery/)).toBeNull();
     expect(screen.queryByText(/\d/)).toBeNull();
-    expect(screen.queryByLabelText(/^Profile/)).toBeNull();
+    expect(screen.queryByText('New Buyer')).toBeNull();
     expect(screen.getByText('Cancel')).toBeOnTheScreen();
   });
 });

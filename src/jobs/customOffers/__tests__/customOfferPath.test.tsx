@@ -263,7 +263,7 @@ describe("the seller's panel in a conversation", () => {
 
   test("the buyer row opens the buyer's profile", async () => {
     await openPanel();
-    await fireEvent.press(screen.getByLabelText('Profile of bella_buyer'));
+    await fireEvent.press(screen.getByText('bella_buyer'));
     expect(await screen.findByTestId('probe')).toHaveTextContent(
       'ProfileDetailView {"profileId":"buyer-1"}',
     );
