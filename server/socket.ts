@@ -1,5 +1,5 @@
 import type { Server } from 'socket.io';
-import type { StandInData } from './data';
+import { findAccount, newId, type StandInData } from './data';
 
 /**
  * The stand-in's socket: a connection must carry a live session token ("x-access-token" in
@@ -39,4 +39,33 @@ export function notifyUser(
 ) {
   countNotification(data, userId, notification.subject);
   io.to(`user:${userId}`).emit('latestNotification', { notification });
+}
+
+/**
+ * Stores a notification for the user about a subject (an order, an offer) made by another user,
+ * and tells the user's sockets.
+ */
+export function tellUser(
+  data: StandInData,
+  userId: string,
+  {
+    title,
+    subject,
+    subjectId,
+    by,
+  }: { title: string; subject: string; subjectId: string; by: string },
+) {
+  const notification = {
+    _id: newId(),
+    to: userId,
+    title,
+    subject,
+    subjectId,
+    createdBy: { _id: by, username: findAccount(data, by)?.user.username },
+    createdAt: new Date().toISOString(),
+  };
+  data.notifications.unshift(notification);
+  // Without a socket server (tests of the routes alone) the counters still rise.
+  if (data.notify) data.notify(userId, notification);
+  else countNotification(data, userId, subject);
 }

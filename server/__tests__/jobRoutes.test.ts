@@ -214,6 +214,7 @@ test('a seller offers on a job by multipart form; the buyer sees and rejects it'
 });
 
 test('custom offers: create, list by counterpart, cancel, checkout only while pending', async () => {
+  const offersBefore = data.unreadCounts.get(BUYER)?.offers ?? 0;
   const created = await call('POST', '/v1/jobs/offers/custom', seller, {
     gig: 'gig-sam-logo',
     coverLetter: 'A logo for you',
@@ -223,6 +224,14 @@ test('custom offers: create, list by counterpart, cancel, checkout only while pe
   });
   expect(created.body.offer).toMatchObject({ workingDays: 3, price: 45, status: 'pending' });
   const id = created.body.offer._id;
+  // The buyer hears of it: a notification that opens his custom offers, and one more unread.
+  expect(data.notifications[0]).toMatchObject({
+    to: BUYER,
+    subject: 'customOffer',
+    subjectId: id,
+    title: 'sam_seller sent you a custom offer',
+  });
+  expect(data.unreadCounts.get(BUYER)?.offers).toBe(offersBefore + 1);
 
   const toBuyer = await call('GET', `/v1/jobs/offers/custom/posted?createdTo=${BUYER}`, seller);
   expect(toBuyer.body.offers).toHaveLength(2);

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, requireAccount } from '../auth';
 import { FILE_TYPES, MAX_UPLOAD, isPictureType, readForm } from '../uploads';
 import { publicPlace } from '../views';
+import { tellUser } from '../socket';
 import { orderForPaidOffer } from './orders';
 import {
   findAccount,
@@ -422,6 +423,12 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       createdAt: new Date().toISOString(),
     };
     customOffers.push(offer);
+    tellUser(data, buyerId, {
+      title: `${account.user.username ?? 'A seller'} sent you a custom offer`,
+      subject: 'customOffer',
+      subjectId: offer._id,
+      by: account.user._id,
+    });
     return { status: 'ok', offer: customOfferView(request, offer) };
   });
 

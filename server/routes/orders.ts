@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, requireAccount } from '../auth';
-import { countNotification } from '../socket';
+import { tellUser } from '../socket';
 import { FILE_TYPES } from '../uploads';
 import { publicPlace } from '../views';
 import {
   findAccount,
-  newId,
   orderPaidOffer,
   type StandInData,
   type StoredOrder,
@@ -40,27 +39,6 @@ function filesOf(request: FastifyRequest, value: unknown): StoredOrderFile[] | u
     files.push({ url: path, format, name: name.slice(0, 200) });
   }
   return files;
-}
-
-/** Stores a notification about an order for the user and tells the user's sockets. */
-function tellUser(
-  data: StandInData,
-  userId: string,
-  { title, subject, order, by }: { title: string; subject: string; order: StoredOrder; by: string },
-) {
-  const notification = {
-    _id: newId(),
-    to: userId,
-    title,
-    subject,
-    subjectId: order._id,
-    createdBy: { _id: by, username: findAccount(data, by)?.user.username },
-    createdAt: new Date().toISOString(),
-  };
-  data.notifications.unshift(notification);
-  // Without a socket server (tests of the routes alone) the counters still rise.
-  if (data.notify) data.notify(userId, notification);
-  else countNotification(data, userId, subject);
 }
 
 /** The stand-in's orders: the two lists, details, delivery, decline and completion. */
@@ -116,7 +94,7 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
   };
 
   const tell = (userId: string, title: string, subject: string, order: StoredOrder, by: string) =>
-    tellUser(data, userId, { title, subject, order, by });
+    tellUser(data, userId, { title, subject, subjectId: order._id, by });
 
   /** The order with that id where the signed-in user is on the given side, or a refusal. */
   const ownOrder = (
@@ -239,7 +217,7 @@ export function orderForPaidOffer(data: StandInData, offerId: string) {
     tellUser(data, order.createdTo, {
       title: 'You have a new order',
       subject: 'seller-order',
-      order,
+      subjectId: order._id,
       by: order.createdBy,
     });
   }
