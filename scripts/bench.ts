@@ -163,12 +163,11 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ratio = (a: number, b: number) => (b ? `${(a / b).toFixed(2)}×` : '–');
 
 /**
- * A saved chat of 50 conversations, as a long-used phone holds it; the first conversation is the
- * buyer's seeded one with Olivia, so that it opens for real. A phone would hold 300 messages in
- * each, but the preview keeps the saved state in the page's local storage, whose quota (about
- * five million characters) such a state overflows; so the preview is measured with fewer.
+ * A saved chat of 50 conversations of 300 messages, as a long-used phone holds it, in the form
+ * the app saves it (each message once); the first conversation is the buyer's seeded one with
+ * Olivia, so that it opens for real.
  */
-const BENCH_MESSAGES_PER_CHAT = 120;
+const BENCH_MESSAGES_PER_CHAT = 300;
 function bigChat() {
   const me = 139001;
   const now = Date.now();
@@ -182,10 +181,10 @@ function bigChat() {
     color: `hsl(${d * 7}, 100%, 50%)`,
   }));
   const byId: Record<string, unknown> = {};
-  const byDialogId: Record<string, Record<string, unknown>> = {};
+  const hasMore: Record<string, boolean> = {};
   const allIds: string[] = [];
   dialogs.forEach((dialog, d) => {
-    byDialogId[dialog.id] = { hasMore: true };
+    hasMore[dialog.id] = true;
     for (let m = 0; m < BENCH_MESSAGES_PER_CHAT; m += 1) {
       const message = {
         id: `bench-${d}-${m}`,
@@ -197,13 +196,12 @@ function bigChat() {
         deliveredIds: [me, dialog.occupantsIds[1]],
       };
       byId[message.id] = message;
-      byDialogId[dialog.id][message.id] = message;
       allIds.push(message.id);
     }
   });
   return {
     dialogs: { dialogs, filter: '', limit: 15, loading: false, selected: [], skip: 0, total: 50 },
-    messages: { loading: false, sending: false, messages: { allIds, byDialogId, byId } },
+    messages: { loading: false, sending: false, messages: { allIds, byId, hasMore } },
   };
 }
 

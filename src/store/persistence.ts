@@ -1,4 +1,9 @@
 import { createTransform, type PersistConfig } from 'redux-persist';
+import {
+  compactMessages,
+  expandMessages,
+  type MessagesStore,
+} from '@/messaging/state/messagesSlice';
 import { storage } from '@/platform/storage';
 
 /** Keys that start from their initial value on every run. */
@@ -62,11 +67,20 @@ export function makePersistConfig<S>(initialStates: Record<string, unknown>): Pe
     (inbound) => inbound,
     (outbound, key) => resetRunOnlyFields(String(key), outbound, initialStates[String(key)]),
   );
+  const messagesOnce = createTransform<Slice, Slice>(
+    (inbound) =>
+      inbound?.messages
+        ? { ...inbound, messages: compactMessages(inbound.messages as MessagesStore) }
+        : inbound,
+    (outbound) =>
+      outbound?.messages ? { ...outbound, messages: expandMessages(outbound.messages) } : outbound,
+    { whitelist: ['messages'] },
+  );
   return {
     key: 'root',
     storage,
     blacklist: [...notPersistedKeys],
-    transforms: [runOnly],
+    transforms: [runOnly, messagesOnce],
     // No time limit: a slow read must not throw away a signed-in session.
     timeout: 0,
   };

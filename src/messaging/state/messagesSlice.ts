@@ -59,17 +59,53 @@ export function dialogMessagesOf(map: DialogMessages | undefined): ChatMessage[]
   return Object.values(map).filter((value): value is ChatMessage => typeof value === 'object');
 }
 
+const isMessage = (value: unknown): value is ChatMessage =>
+  Boolean(value) &&
+  typeof (value as ChatMessage).id === 'string' &&
+  typeof (value as ChatMessage).dialogId === 'string';
+
+/**
+ * How the messages are saved: each message once (the store keeps it twice, by id and in its
+ * dialog's map), with the dialogs' `hasMore` flags beside. Saved as it is, a long-used chat
+ * outgrows what the device's storage takes under one key.
+ */
+export type SavedMessagesStore = {
+  allIds: string[];
+  byId: Record<string, ChatMessage>;
+  hasMore: Record<string, boolean>;
+};
+
+export function compactMessages(messages: MessagesStore): SavedMessagesStore {
+  const hasMore: Record<string, boolean> = {};
+  for (const [dialogId, map] of Object.entries(messages.byDialogId)) {
+    if (typeof map.hasMore === 'boolean') hasMore[dialogId] = map.hasMore;
+  }
+  return { allIds: messages.allIds, byId: messages.byId, hasMore };
+}
+
+/** The store's form of saved messages; a store saved whole (by an earlier build) is kept. */
+export function expandMessages(saved: unknown): unknown {
+  const record = saved as Partial<SavedMessagesStore & MessagesStore> | null;
+  if (!record || typeof record !== 'object' || record.byDialogId || !record.byId) return saved;
+  const byId = record.byId;
+  const allIds = Array.isArray(record.allIds) ? record.allIds.filter((id) => id in byId) : [];
+  const byDialogId: Record<string, DialogMessages> = {};
+  for (const id of allIds) {
+    const message = byId[id];
+    if (isMessage(message)) (byDialogId[message.dialogId] ??= {})[id] = message;
+  }
+  for (const [dialogId, more] of Object.entries(record.hasMore ?? {})) {
+    if (byDialogId[dialogId] && typeof more === 'boolean') byDialogId[dialogId].hasMore = more;
+  }
+  return { allIds, byDialogId, byId };
+}
+
 function store(state: MessagesState, message: ChatMessage) {
   const { messages } = state;
   messages.byId[message.id] = message;
   (messages.byDialogId[message.dialogId] ??= {})[message.id] = message;
   if (!messages.allIds.includes(message.id)) messages.allIds.push(message.id);
 }
-
-const isMessage = (value: unknown): value is ChatMessage =>
-  Boolean(value) &&
-  typeof (value as ChatMessage).id === 'string' &&
-  typeof (value as ChatMessage).dialogId === 'string';
 
 function markRead(state: MessagesState, payload: Partial<MessageReadPayload> | undefined) {
   const { dialogId, messageId, userId } = payload ?? {};

@@ -3,6 +3,7 @@ import { setProfile } from '@/accounts/state/profileSlice';
 import { initQBSuccess } from '@/app/appSlice';
 import { getCategories } from '@/gigs/state/categoriesSlice';
 import { addUserPresence } from '@/messaging/state/liveUsersSlice';
+import { messagesGetSuccess, recieveNewMessage } from '@/messaging/state/messagesSlice';
 import { setNotifyState } from '@/messaging/state/notificationsCountSlice';
 import { tokenStore } from '@/api/tokenStore';
 import { secureStorageControl } from '@/platform/secureStorage/fake';
@@ -146,6 +147,57 @@ describe('persistence', () => {
     expect(state.categories.loading).toBe(false);
     expect(state.liveUsers).toEqual(initialStates.liveUsers);
     expect(state.authUser).toEqual(initialStates.authUser);
+  });
+
+  test('messages are saved once each and come back in their dialogs, as before the restart', async () => {
+    const first = await startedStore();
+    const message = (id: string, dialogId: string) => ({
+      id,
+      dialogId,
+      body: id,
+      dateSent: 1,
+      senderId: 7,
+    });
+    first.store.dispatch(
+      messagesGetSuccess({
+        dialogId: 'd1',
+        hasMore: false,
+        limit: 30,
+        skip: 0,
+        messages: [message('a', 'd1'), message('b', 'd1')],
+      }),
+    );
+    first.store.dispatch(recieveNewMessage(message('c', 'd2')));
+    first.store.dispatch(recieveNewMessage({ ...message('a', 'd1'), body: 'edited' }));
+    const before = first.store.getState().messages.messages;
+    await first.persistor.flush();
+    first.persistor.pause();
+    const written = saved().messages.messages;
+    expect(written.byDialogId).toBeUndefined();
+    expect(written.hasMore).toEqual({ d1: false });
+
+    const { store } = await startedStore();
+    expect(store.getState().messages.messages).toEqual(before);
+    expect(store.getState().messages.messages.byDialogId.d1.a).toMatchObject({ body: 'edited' });
+  });
+
+  test('messages saved whole by an earlier build are restored as they were', async () => {
+    const whole = {
+      allIds: ['a'],
+      byId: { a: { id: 'a', dialogId: 'd1', body: 'x', dateSent: 1, senderId: 7 } },
+      byDialogId: {
+        d1: { a: { id: 'a', dialogId: 'd1', body: 'x', dateSent: 1, senderId: 7 }, hasMore: true },
+      },
+    };
+    storageControl.data.set(
+      'persist:root',
+      JSON.stringify({
+        messages: JSON.stringify({ loading: false, sending: false, messages: whole }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const { store } = await startedStore();
+    expect(store.getState().messages.messages).toEqual(whole);
   });
 
   test('missing or unreadable saved state leaves every key initial and still opens the gate', async () => {
