@@ -1,5 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
+import { compressedFiles } from './compressedFiles';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -101,6 +102,7 @@ export async function buildStandIn({ staticDir, logger = false, origin }: StandI
     }
   });
   await app.register(fastifyRateLimit, { global: false });
+  if (staticDir) compressedFiles(app, resolve(staticDir));
   // Before the routes and the files, so that both are sent compressed to a browser that asks.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'] });
 
