@@ -1,5 +1,5 @@
-// Expo's Metro settings, plus inline requires for phones: a module is evaluated when one of its
-// imports is first used, not when the app starts. The web build splits its files by screen instead.
+// Expo's Metro settings, plus inline requires: a module is evaluated when one of its imports is
+// first used, not when the app starts (the web build also splits its files, see screenAreas.web).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,7 +9,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = (await expoTransformOptions?.(entryPoints, options, getDependencies)) ?? {};
   return {
     ...base,
-    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+    transform: { ...base.transform, inlineRequires: true },
   };
 };
 

@@ -40,14 +40,33 @@ function scriptsFetched(page: Page): Promise<string[]> {
   );
 }
 
+/** How the page fetched each font file so far: by its own preload links ("link") or later. */
+function fontsFetched(page: Page): Promise<{ path: string; by: string }[]> {
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.name.endsWith('.ttf'))
+      .map((entry) => ({ path: new URL(entry.name).pathname, by: entry.initiatorType })),
+  );
+}
+
 test('a first run draws the sign-in screen without the tabs or the later screens', async () => {
   const { page, errors } = await openPage(preview);
   await page.goto(preview.url);
   await page.getByRole('button', { name: 'Continue as Email' }).waitFor();
   const atStart = await scriptsFetched(page);
   expect(atStart).toContain('index');
-  expect(atStart).not.toContain('MyTabs');
-  expect(atStart).not.toContain('restScreens');
+  for (const later of ['MyTabs', 'Map', 'leafletMap', 'restScreens']) {
+    expect(atStart).not.toContain(later);
+  }
+  // Its faces came in through the page's preloads, each once (a stale path would fetch twice).
+  const fonts = await fontsFetched(page);
+  expect(fonts.map((font) => font.path.split('/').pop()!.replace(/\..*$/, '')).sort()).toEqual([
+    'Ionicons',
+    'Montserrat_400Regular',
+    'Montserrat_500Medium',
+    'Montserrat_700Bold',
+  ]);
+  expect(fonts.every((font) => font.by === 'link')).toBe(true);
 
   // The next screen comes in when it is opened.
   await page.getByRole('button', { name: 'Continue as Email' }).click();
@@ -80,8 +99,21 @@ test('a restored session shows the tabs with no sign-in flash, and loads later s
   await page.goto(preview.url);
   await page.getByRole('tab', { name: /Orders/ }).waitFor();
   expect(await page.getByRole('tab', { name: /Map/ }).getAttribute('aria-selected')).toBe('true');
+  // The Map tab is drawn with its map and its buttons' icon face as the splash goes.
+  expect(
+    await page.evaluate(() => ({
+      map: Boolean(document.querySelector('.leaflet-container')),
+      icons: document.fonts.check('22px material'),
+    })),
+  ).toEqual({ map: true, icons: true });
   expect(await page.evaluate(() => (window as Watch).sawSignIn)).toBeUndefined();
   expect(await scriptsFetched(page)).not.toContain('restScreens');
+
+  // The map's filter sheet is a later part: its first opening brings it in, opened.
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByRole('radio', { name: 'Price (high to low)' }).first().waitFor();
+  expect(await scriptsFetched(page)).toContain('restScreens');
+  await page.getByRole('button', { name: 'Close' }).click();
 
   await page.getByRole('tab', { name: /Home/ }).click();
   await page.getByRole('button', { name: /^Notifications/ }).click();

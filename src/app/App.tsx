@@ -10,8 +10,7 @@ import { UserNotificationCount } from '@/messaging/providers/UserNotificationCou
 import { AlertHost } from '@/platform/alert';
 import type { AppStore } from '@/store/createAppStore';
 import { useAppSelector } from '@/store/hooks';
-import { appFonts } from './appFonts';
-import { firstScreens } from './firstScreens';
+import { firstFaces, firstScreens } from './firstScreens';
 import { GestureRoot } from './GestureRoot';
 import { PaperRoot } from './PaperRoot';
 import { loadSnackBarView } from './screenAreas';
@@ -41,7 +40,8 @@ function useFirstScreen(isLogin: boolean): boolean {
 
 function StartGate({ children }: { children: ReactNode }) {
   const isLogin = useAppSelector((state) => Boolean(state.profile.isLogin));
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  // The faces of the screen this start opens on; a later sign-in or sign-out never waits again.
+  const [fontsLoaded, fontError] = useFonts(firstFaces(isLogin));
   const screenReady = useFirstScreen(isLogin);
   // A font that fails to load falls back to the system face rather than blocking the app.
   return (fontsLoaded || fontError) && screenReady ? <>{children}</> : <SplashScreen />;

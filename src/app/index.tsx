@@ -1,5 +1,13 @@
 import { persistor, store } from '@/store';
 import { Root } from './App';
+import { preloadFirstScreen } from './firstScreens';
+
+// As soon as the saved state is read, the first screen's code and faces start loading.
+const stopWatching = persistor.subscribe(() => {
+  if (!persistor.getState().bootstrapped) return;
+  stopWatching();
+  preloadFirstScreen(Boolean(store.getState().profile.isLogin));
+});
 
 export function App() {
   return <Root store={store} persistor={persistor} />;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 
@@ -14,6 +14,7 @@ export type LazyScreen = ComponentType<any> & { preload(): Promise<void> };
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+  fallback: ReactNode = <View style={styles.fallback} />,
 ): LazyScreen {
   let loaded: ComponentType<any> | undefined;
   let pending: Promise<void> | undefined;
@@ -41,7 +42,7 @@ export function lazyScreen<M, K extends keyof M & string>(
   let Lazy = makeLazy();
   function Screen(props: object) {
     return (
-      <Suspense fallback={<View style={styles.fallback} />}>
+      <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -55,13 +56,14 @@ const styles = StyleSheet.create({ fallback: { flex: 1, backgroundColor: appColo
 
 /**
  * The lazy screens of one module: `const gigPage = lazyScreens(() => import('@/gigs/gigPage/screens'))`,
- * then `gigPage('GigView')`. Each screen is made once, so a route and a tab can share it.
+ * then `gigPage('GigView')`. Each screen is made once, so a route and a tab can share it. A part
+ * of a screen (a sheet, say) passes `null` as its fallback: it draws nothing while it loads.
  */
-export function lazyScreens<M>(load: () => Promise<M>) {
+export function lazyScreens<M>(load: () => Promise<M>, fallback?: ReactNode) {
   const made = new Map<string, LazyScreen>();
   return <K extends keyof M & string>(name: K): LazyScreen => {
     let screen = made.get(name);
-    if (!screen) made.set(name, (screen = lazyScreen(load, name)));
+    if (!screen) made.set(name, (screen = lazyScreen(load, name, fallback)));
     return screen;
   };
 }

@@ -19,5 +19,8 @@ export const orders = lazyScreens(() => import('@/orders/screens'));
 export const imageViewer = lazyScreens(() => import('@/components/ImageViewer'));
 export const tabs = lazyScreens(() => import('./MyTabs'));
 
+// Parts of first screens that are drawn only later: they draw nothing while they load.
+export const mapFilters = lazyScreens(() => import('@/maps/home/FiltersRB'), null);
+
 /** The snackbar's drawing, loaded with the first message. */
 export const loadSnackBarView = () => import('@/components/SnackBarView');

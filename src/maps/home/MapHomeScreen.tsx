@@ -18,7 +18,8 @@ import { MapView } from '@/platform/map';
 import type { MapViewHandle } from '@/platform/map/types';
 import { useAppSelector } from '@/store/hooks';
 import { CurrentLocationButton } from '../components/CurrentLocationButton';
-import { FiltersRB, type FiltersRBHandle } from './FiltersRB';
+import type { FiltersRBHandle } from './FiltersRB';
+import { FiltersSheet } from './FiltersSheet';
 import { Chips, MapHeader } from './MapHeader';
 import { GigMarker, gigOffset, JobMarker } from './MapMarker';
 import { PopUpInfoBox } from './PopUpInfoBox';
@@ -200,7 +201,7 @@ export function MapHomeScreen({ variant }: { variant: 'ios' | 'android' }) {
           </View>
         </View>
       </Modal>
-      <FiltersRB
+      <FiltersSheet
         rbRef={sheet}
         categories={categories}
         buyerFilters={home.buyerFilters}

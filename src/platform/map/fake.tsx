@@ -64,6 +64,8 @@ export const Marker = function Marker({ coordinate, title, onPress, children }: 
 
 const fire = (report: () => void) => act(async () => report());
 
+export const preloadMap = (() => Promise.resolve()) satisfies MapService['preloadMap'];
+
 export const mapControl = {
   calls,
   /** The props of the map view drawn last. */

@@ -61,3 +61,6 @@ export const MapView = function MapView({
 export const Marker = function Marker({ onPress, ...rest }: MapMarkerProps) {
   return <RNMarker {...rest} onPress={() => onPress?.()} />;
 } satisfies MapService['Marker'];
+
+/** The native map is part of the app: nothing to load. */
+export const preloadMap = (() => Promise.resolve()) satisfies MapService['preloadMap'];

@@ -57,4 +57,6 @@ export type MapMarkerProps = {
 export type MapService = {
   MapView: ComponentType<MapViewProps>;
   Marker: ComponentType<MapMarkerProps>;
+  /** Loads the drawing code ahead of the first map, for a screen that must open with it drawn. */
+  preloadMap(): Promise<void>;
 };
