@@ -125,8 +125,12 @@ export function MapHomeScreen({ variant }: { variant: 'ios' | 'android' }) {
           <View style={styles.tools}>
             <CurrentLocationButton onPress={home.handleShowMyCurrentLocation} />
             {home.loading ? (
-              <View style={styles.spinner} accessibilityLabel="Loading results">
-                <ActivityIndicator color={appColors.white} size="small" />
+              <View style={styles.spinner}>
+                <ActivityIndicator
+                  accessibilityLabel="Loading results"
+                  color={appColors.white}
+                  size="small"
+                />
               </View>
             ) : null}
           </View>

@@ -1,7 +1,7 @@
 // The web preview's map drawing (Leaflet); only index.web.tsx loads it.
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, View } from 'react-native';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
@@ -208,6 +208,8 @@ export const Marker = function Marker({
     created.on('click', () => press.current?.());
     created.addTo(map);
     marker.current = created;
+    // Named until what it draws is in (the next render), so it is never a button without a name.
+    created.getElement()?.setAttribute('aria-label', title || 'Map marker');
     setElement(created.getElement() ?? null);
     return () => {
       created.remove();
@@ -234,7 +236,8 @@ export const Marker = function Marker({
 
   // A marker drawn by its children is named by what they show; a picture pin by its title.
   const named = !children;
-  useEffect(() => {
+  // With the drawing, in the same commit: the page never holds a name that contradicts it.
+  useLayoutEffect(() => {
     if (named) element?.setAttribute('aria-label', title || 'Map marker');
     else element?.removeAttribute('aria-label');
     if (title) element?.setAttribute('title', title);
