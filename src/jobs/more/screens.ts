@@ -1,11 +1,6 @@
-import { placeholderScreen } from '@/app/placeholderScreen';
-
-// Each placeholder gives way to the real screen as it is built.
-
-export const IncomingOffers = placeholderScreen('IncomingOffers');
-
 export { PostedOfferDetail } from '../sent/PostedOfferDetail';
 export { SendedOffers } from '../sent/SendedOffers';
+export { IncomingOffers } from '../inbox/IncomingOffers';
 export { CreateCustomOffer } from '../customOffers/CreateCustomOffer';
 export { SentOffers } from '../customOffers/SentOffers';
 export { RecievedJobOffers } from '../received/RecievedJobOffers';

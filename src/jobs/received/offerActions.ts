@@ -2,13 +2,17 @@ import type { AppNavigator } from '@/app/types';
 import { nativeAlert } from '@/platform/alert';
 import type { AppDispatch } from '@/store/createAppStore';
 import { rejectOffer } from '../state/jobOffersSlice';
-import type { JobOffer } from '../types';
+import type { CustomOffer, JobOffer } from '../types';
 
-/** Accepting hands the offer to the hosted checkout. */
-export function acceptOffer(navigation: AppNavigator<'navigate'>, offer: JobOffer) {
+/** Accepting hands the offer (on a job, or a custom one) to the hosted checkout. */
+export function acceptOffer(
+  navigation: AppNavigator<'navigate'>,
+  offer: JobOffer | CustomOffer,
+  orderType: 'job' | 'custom' = 'job',
+) {
   navigation.navigate('PaymentCheckout', {
     price: offer.price ?? '',
-    orderType: 'job',
+    orderType,
     offerId: offer._id,
   });
 }
