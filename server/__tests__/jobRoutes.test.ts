@@ -238,7 +238,13 @@ test('custom offers: create, list by counterpart, cancel, checkout only while pe
   const toNobody = await call('GET', '/v1/jobs/offers/custom/posted?createdTo=someone', seller);
   expect(toNobody.body.offers).toEqual([]);
   const got = await call('GET', '/v1/jobs/offers/custom/recieved?createdBy=', buyer);
-  expect(got.body.offers).toHaveLength(2);
+  expect(got.body.offers.map((o: { uid: { username: string } }) => o.uid.username)).toEqual([
+    'sam_seller',
+    'olivia_writes',
+    'sam_seller',
+  ]);
+  const fromSam = await call('GET', `/v1/jobs/offers/custom/recieved?createdBy=${SELLER}`, buyer);
+  expect(fromSam.body.offers).toHaveLength(2);
 
   const session = await call('GET', `/v1/jobs/offers/${id}/checkout-session`, buyer);
   expect(session.body.session).toMatch(/^http:\/\/localhost\/checkout\/[0-9a-f]{36}$/);

@@ -49,7 +49,25 @@ export function Tabs({ routes, renderScenes, initialIndex }: TabsProps) {
           indicatorStyle={styles.indicator}
         />
       )}
-      commonOptions={{ labelStyle }}
+      commonOptions={{
+        // The bar lays a second, selected-colour copy of each label over the first to fade
+        // between them; one copy, coloured by the selection, reads once to screen readers.
+        label: ({ focused, labelText, route }) =>
+          focused || !labelText ? null : (
+            <Text
+              style={[
+                styles.label,
+                labelStyle,
+                {
+                  color:
+                    route.key === routes[index]?.key ? appColors.primary : appColors.secondaryText,
+                },
+              ]}
+            >
+              {labelText}
+            </Text>
+          ),
+      }}
       lazy
       renderLazyPlaceholder={LoadingPlaceholder}
       initialLayout={{ width: layout.width }}
@@ -65,4 +83,5 @@ const styles = StyleSheet.create({
     borderBottomColor: appColors.primary,
   },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { backgroundColor: 'transparent' },
 });

@@ -40,60 +40,66 @@ export function RecievedOfferCard({
   onPressView,
   isViewOptions = false,
 }: RecievedOfferCardProps) {
+  // The menu button stands beside the card's press area, not inside it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPressView}
-      android_ripple={{ color: appColors.primaryExtraLight }}
-      style={styles.card}
-    >
-      <View style={styles.top}>
-        <View>
-          <Image source={img ? { uri: img } : flag} contentFit="cover" style={styles.job} />
-          <Image
-            source={profileImg ? { uri: profileImg } : green}
-            contentFit="cover"
-            style={styles.avatar}
-          />
-        </View>
-        <View style={styles.titles}>
-          <Text style={styles.heading}>I want someone to build...</Text>
-          <Text style={styles.prices}>
-            {`Price : ${price}  `}
-            <Text style={styles.offered}>{`Offered : ${offeredPrice}`}</Text>
-          </Text>
-        </View>
-        {isViewOptions ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Offer actions"
-            hitSlop={12}
-            onPress={onPress}
-          >
-            <MaterialCommunityIcons
-              name="dots-vertical"
-              size={24}
-              color={appColors.secondaryText}
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPressView}
+        android_ripple={{ color: appColors.primaryExtraLight }}
+        style={styles.press}
+      >
+        <View style={styles.top}>
+          <View>
+            <Image
+              accessibilityLabel=""
+              source={img ? { uri: img } : flag}
+              contentFit="cover"
+              style={styles.job}
             />
-          </Pressable>
-        ) : null}
-      </View>
-      <Text style={styles.description}>{truncateText(description, { maxLen: 50, lines: 2 })}</Text>
-      <View style={styles.bottom}>
-        <StatusBadge status={status} />
-        <Text style={styles.date}>{`Date : ${createdAt}`}</Text>
-      </View>
-    </Pressable>
+            <Image
+              accessibilityLabel=""
+              source={profileImg ? { uri: profileImg } : green}
+              contentFit="cover"
+              style={styles.avatar}
+            />
+          </View>
+          <View style={styles.titles}>
+            <Text style={styles.heading}>I want someone to build...</Text>
+            <Text style={styles.prices}>
+              {`Price : ${price}  `}
+              <Text style={styles.offered}>{`Offered : ${offeredPrice}`}</Text>
+            </Text>
+          </View>
+        </View>
+        <Text style={styles.description}>
+          {truncateText(description, { maxLen: 50, lines: 2 })}
+        </Text>
+        <View style={styles.bottom}>
+          <StatusBadge status={status} />
+          <Text style={styles.date}>{`Date : ${createdAt}`}</Text>
+        </View>
+      </Pressable>
+      {isViewOptions ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Offer actions"
+          hitSlop={12}
+          onPress={onPress}
+          style={styles.menu}
+        >
+          <MaterialCommunityIcons name="dots-vertical" size={24} color={appColors.secondaryText} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...cardFrame,
-    height: RECIEVED_OFFER_CARD_HEIGHT,
-    justifyContent: 'space-between',
-  },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  card: { ...cardFrame, height: RECIEVED_OFFER_CARD_HEIGHT },
+  press: { flex: 1, justifyContent: 'space-between' },
+  menu: { position: 'absolute', top: 8, right: 8, padding: 4 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: 32 },
   job: { width: 54, height: 54, borderRadius: 8, backgroundColor: appColors.lightgray1 },
   avatar: {
     position: 'absolute',

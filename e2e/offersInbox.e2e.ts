@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+import {
+  button,
+  expectAccessible,
+  openPage,
+  signInAs,
+  startPreview,
+  until,
+  type Preview,
+} from './browser';
+
+let preview: Preview;
+
+beforeAll(async () => {
+  preview = await startPreview();
+});
+
+afterAll(async () => {
+  await preview?.close();
+});
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
+
+/** The innermost block that holds this card's title and a button of that name. */
+const cardButton = (page: Page, title: string, name: string) =>
+  page
+    .locator('div')
+    .filter({ hasText: title })
+    .filter({ has: button(page, name) })
+    .last()
+    .getByRole('button', { name, exact: true });
+
+test('a buyer reads his offers inbox, rejects one custom offer and pays another', async () => {
+  const { page, errors } = await openPage(preview);
+  const { user } = await signInAs(page, preview, 'buyer@vellok.test');
+  const buyerId = String(user._id);
+  preview.standIn.data.unreadCounts.set(buyerId, { app: 0, offers: 2, orders: 0 });
+  await page.goto(preview.url);
+
+  await tab(page, 'Profile').click();
+  await page.getByText('Incoming Offers', { exact: true }).click();
+  await page.getByRole('heading', { name: 'Incomming Offers' }).waitFor();
+  await expect(tab(page, 'Job Offers').getAttribute('aria-selected')).resolves.toBe('true');
+  await page.getByText('Offered : 120$').first().waitFor();
+  // Opening the inbox cleared the unread offers on the server.
+  await until(async () => preview.standIn.data.unreadCounts.get(buyerId)?.offers === 0);
+  await expectAccessible(page, 'the inbox, job offers');
+
+  await tab(page, 'Custom Offers').click();
+  await page.getByText('English to French translation').waitFor();
+  await page.getByText('Flyer design', { exact: true }).waitFor();
+  await page.getByText('Offer price: $35').waitFor();
+  await page.getByText('2 days delivery').waitFor();
+  // The tab bar's labels settle once the switch has run.
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the inbox, custom offers');
+
+  await cardButton(page, 'English to French translation', 'Reject').click();
+  await page.getByText("You won't able to retrieve this again.").waitFor();
+  await button(page, 'OK').click();
+  await cardButton(page, 'English to French translation', 'Rejected').waitFor();
+  const olivia = preview.standIn.data.customOffers.find((o) => o._id === 'custom-olivia-menu');
+  expect(olivia?.status).toBe('rejected');
+
+  await cardButton(page, 'Flyer design', 'Accept').click();
+  const checkout = page.frameLocator('iframe[title="Checkout"]');
+  await checkout.getByText('Pay $60.00').waitFor();
+  // The sandboxed frame takes no pointer from Playwright: the keyboard follows the link.
+  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter');
+
+  // Back in the inbox, which reloads on focus with the server's word.
+  await cardButton(page, 'Flyer design', 'Offer Accepted').waitFor();
+  await button(page, 'View Order').waitFor();
+  const orders = preview.standIn.data.orders.filter((o) => o.offerId === 'custom-sam-flyer');
+  expect(orders).toHaveLength(1);
+  expect(orders[0]).toMatchObject({ orderType: 'custom', price: 60, createdBy: user._id });
+  expect(errors).toEqual([]);
+});
