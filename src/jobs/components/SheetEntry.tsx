@@ -13,7 +13,12 @@ export type SheetEntryProps = {
 /** One entry of an offer card's action sheet. */
 export function SheetEntry({ text, color, icon, onPress }: SheetEntryProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.entry}
+    >
       {icon ? <MaterialCommunityIcons name={icon} size={22} color={color} /> : null}
       <Text style={[styles.text, { color }]}>{text}</Text>
     </Pressable>

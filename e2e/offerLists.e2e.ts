@@ -76,3 +76,37 @@ test('a buyer reads his offers inbox, rejects one custom offer and pays another'
   expect(orders[0]).toMatchObject({ orderType: 'custom', price: 60, createdBy: user._id });
   expect(errors).toEqual([]);
 });
+
+test('a seller reads a sent offer with its service fee and deletes another', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'seller@vellok.test');
+  await page.goto(preview.url);
+
+  await tab(page, 'Profile').click();
+  await button(page, 'Sent Offers').click();
+  await page.getByRole('heading', { name: 'Sent Offers' }).waitFor();
+  await page.getByText('Offered : 120$').waitFor();
+  await page.getByText('Price : 150 - 400$').waitFor();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the sent job offers');
+
+  await button(page, 'Offer actions').first().click();
+  await button(page, 'Details').click();
+  await page.getByRole('heading', { name: 'Posted Offer Detail' }).waitFor();
+  await page.getByText('10% Gig Vellok Service Fee').waitFor();
+  await page.getByText('12$', { exact: true }).waitFor();
+  await page.getByText('108$', { exact: true }).waitFor();
+  await page.getByText('About Client').waitFor();
+  await expectAccessible(page, 'a sent offer');
+  await button(page, 'Back').last().click();
+
+  // The rejected offer on the studio poster goes, after the confirmation.
+  await button(page, 'Offer actions').nth(1).click();
+  await button(page, 'Delete').click();
+  await page.getByText('Are you sure you want to delete').waitFor();
+  await button(page, 'OK').click();
+  await page.getByText('Price : 150 - 400$').waitFor({ state: 'detached' });
+  await page.getByText('Offered : 120$').waitFor();
+  expect(preview.standIn.data.jobOffers.some((o) => o._id === 'offer-sam-poster')).toBe(false);
+  expect(errors).toEqual([]);
+});
