@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { serverUrl } from '@/api/apiConfig';
 import { tokenStore } from '@/api/tokenStore';
 
@@ -9,6 +9,8 @@ let pending: Promise<{ socket: Socket; made: boolean }> | null = null;
 async function makeSocket(): Promise<{ socket: Socket; made: boolean }> {
   const token = await tokenStore.get();
   if (!token) throw new Error('no session token');
+  // The socket library loads with the first connection: a start that never connects skips it.
+  const { io } = await import('socket.io-client');
   if (held) held.disconnect();
   held = io(serverUrl, {
     query: { 'x-access-token': token },

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { serverUrl } from '@/api/apiConfig';
 import { tokenStore } from '@/api/tokenStore';
 import {
@@ -31,6 +31,9 @@ async function openSocket(): Promise<Socket> {
   if (socket) return socket;
   const token = await tokenStore.get();
   if (!token) throw new Error('Not signed in');
+  // Loaded with the first connection, not with the app's start.
+  const { io } = await import('socket.io-client');
+  if (socket) return socket;
   const made = io(`${serverUrl}/chat`, { auth: { token }, reconnectionDelay: 2000 });
   socket = made;
   made.on('connect', () => report('CONNECTED'));
