@@ -4,10 +4,10 @@ import { apiGetUserByQBID } from '@/accounts/api/usersApi';
 import type { UserProfile } from '@/accounts/types';
 import { logError, replyErrorText } from '@/api/errors';
 import { okBody, recordOf } from '@/api/reply';
-import { placeholderScreen } from '@/app/placeholderScreen';
 import { appColors } from '@/components/appColors';
 import { LoadFailed } from '@/components/LoadFailed';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { BuyerCustomOffers } from '../inbox/BuyerCustomOffers';
 import { setOppantId } from '../state/jobOffersSlice';
 import { SellerCustomOffers } from './SellerCustomOffers';
 
@@ -19,12 +19,6 @@ export type IndexProps = {
 const NOT_FOUND = "This chat partner isn't known to Gig Vellok.";
 
 type Lookup = { chatId: number | string; user?: UserProfile; failure?: string };
-
-// The buyer's list comes with the offers inbox; until then its placeholder.
-const BuyerListPlaceholder = placeholderScreen('Custom Offers');
-function BuyerCustomOffers(_props: { occupantUser: UserProfile | '' }) {
-  return <BuyerListPlaceholder />;
-}
 
 /**
  * The conversation's custom-offer panel: looks the partner up by his chat id, then shows the
