@@ -5,10 +5,10 @@ import type { UserProfile } from '@/accounts/types';
 import { idOf, listOf } from '@/api/reply';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
-import { CustomAlert } from '@/components/CustomAlert';
 import { LoadFailed } from '@/components/LoadFailed';
 import { ComponentLoader } from '@/components/loaders';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { ConfirmNoReturn } from '../components/ConfirmNoReturn';
 import { cancelOffer, getPostedCustomOffers } from '../state/jobOffersSlice';
 import type { CustomOffer } from '../types';
 import { CustomOfferCard } from './CustomOfferCard';
@@ -80,21 +80,12 @@ export function SellerCustomOffers({ occupantUser = '', getAll = false }: Seller
     <View style={styles.fill}>
       {body}
       {confirming ? (
-        <CustomAlert
-          warning
-          title="Are you sure?"
-          message="You won't able to retrieve this again?"
-          buttons={[
-            { text: 'Cancel', onPress: () => setConfirming(false) },
-            {
-              text: 'OK',
-              color: appColors.danger,
-              onPress: () => {
-                setConfirming(false);
-                dispatch(cancelOffer(offerId));
-              },
-            },
-          ]}
+        <ConfirmNoReturn
+          onCancel={() => setConfirming(false)}
+          onConfirm={() => {
+            setConfirming(false);
+            dispatch(cancelOffer(offerId));
+          }}
         />
       ) : null}
       {known && partnerId && !loading ? (

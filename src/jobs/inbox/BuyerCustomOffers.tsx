@@ -3,11 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { idOf, listOf } from '@/api/reply';
 import { appColors } from '@/components/appColors';
-import { CustomAlert } from '@/components/CustomAlert';
 import { EmptyData } from '@/components/EmptyData';
 import { LoadFailed } from '@/components/LoadFailed';
 import { ComponentLoader } from '@/components/loaders';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { ConfirmNoReturn } from '../components/ConfirmNoReturn';
 import { acceptOffer } from '../received/offerActions';
 import { getRecievedCustomOffers, rejectOffer } from '../state/jobOffersSlice';
 import type { CustomOffer } from '../types';
@@ -73,21 +73,12 @@ export function BuyerCustomOffers({ occupantUser }: BuyerCustomOffersProps) {
       {body}
       {loading ? <ComponentLoader /> : null}
       {confirming ? (
-        <CustomAlert
-          warning
-          title="Are you sure?"
-          message="You won't able to retrieve this again?"
-          buttons={[
-            { text: 'Cancel', onPress: () => setConfirming(false) },
-            {
-              text: 'OK',
-              color: appColors.danger,
-              onPress: () => {
-                setConfirming(false);
-                dispatch(rejectOffer(rejecting));
-              },
-            },
-          ]}
+        <ConfirmNoReturn
+          onCancel={() => setConfirming(false)}
+          onConfirm={() => {
+            setConfirming(false);
+            dispatch(rejectOffer(rejecting));
+          }}
         />
       ) : null}
     </View>
