@@ -61,7 +61,7 @@ export function ActiveOrders({ navigation }: { navigation: AppNavigator<'navigat
           ))}
         </ScrollView>
       )}
-      <SheetFrame sheetRef={sheet} height={200} closeOnPressOutside={false}>
+      <SheetFrame sheetRef={sheet} height={200} closeOnPressOutside={false} openDuration={400}>
         {SHEET_ROWS.map((row) => (
           <View key={row.name} style={styles.sheetRow}>
             <MaterialCommunityIcons name={row.icon} size={22} color={row.color} />

@@ -55,7 +55,7 @@ export function SellerDetailRBSheet({
 }: SellerDetailRBSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <SheetFrame sheetRef={rbRef} height={height / 1.8}>
+    <SheetFrame sheetRef={rbRef} height={height / 1.8} openDuration={300}>
       <View style={styles.fill}>
         <BottomSheetScrollView contentContainerStyle={styles.content}>
           <View style={styles.header}>

@@ -168,7 +168,7 @@ export function RequestsJobs({ navigation }: ScreenProps<'RequestsJobs'>) {
       <View style={styles.bottomBar}>
         <PrimaryButton text="Post Request/Job" onPress={() => navigation.navigate('Postrequest')} />
       </View>
-      <SheetFrame sheetRef={sheet} height={130}>
+      <SheetFrame sheetRef={sheet} height={130} openDuration={400}>
         <OptionRows rows={rows} />
       </SheetFrame>
     </View>

@@ -121,7 +121,7 @@ export function BuyerJobsList({ navigation }: { navigation: AppNavigator<'naviga
           ))}
         </ScrollView>
       )}
-      <SheetFrame sheetRef={sheet} height={220}>
+      <SheetFrame sheetRef={sheet} height={220} openDuration={400}>
         <OptionRows rows={rows} />
       </SheetFrame>
     </View>

@@ -82,7 +82,7 @@ export function RecievedOffers() {
   return (
     <View style={styles.fill}>
       {body}
-      <SheetFrame sheetRef={sheet} height={SHEET_HEIGHT}>
+      <SheetFrame sheetRef={sheet} height={SHEET_HEIGHT} openDuration={400}>
         <SheetEntry text="Accept" color={appColors.primaryText} onPress={onAccept} />
         <SheetEntry text="Reject" color={appColors.danger} onPress={onReject} />
       </SheetFrame>

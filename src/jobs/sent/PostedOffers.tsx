@@ -83,7 +83,7 @@ export function PostedOffers() {
     <View style={styles.fill}>
       {body}
       {loading ? <ComponentLoader /> : null}
-      <SheetFrame sheetRef={sheet} height={SHEET_HEIGHT}>
+      <SheetFrame sheetRef={sheet} height={SHEET_HEIGHT} openDuration={400}>
         <SheetEntry
           text="Details"
           icon="clipboard-text-outline"

@@ -111,7 +111,11 @@ export function OrderList({ navigation, side }: ListProps) {
           ))}
         </ScrollView>
       )}
-      <SheetFrame sheetRef={sheet} height={Dimensions.get('window').height * 0.7}>
+      <SheetFrame
+        sheetRef={sheet}
+        height={Dimensions.get('window').height * 0.7}
+        openDuration={300}
+      >
         <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={fonts.b16}>Sort By</Text>
