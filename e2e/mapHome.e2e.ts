@@ -56,7 +56,7 @@ test('a buyer finds gigs on the map, drags to more, narrows by a chip and opens 
   await marker(page, SITE).waitFor({ state: 'attached' });
 
   // A category chip narrows the next query.
-  await page.getByRole('button', { name: 'Graphics & Design', exact: true }).click();
+  await page.getByRole('radio', { name: 'Graphics & Design', exact: true }).click();
   await drag(page, 20);
   await marker(page, SITE).waitFor({ state: 'detached' });
   expect(await marker(page, CARDS).count()).toBe(1);

@@ -27,8 +27,8 @@ export function CategoryChips({ categories, chosen, onChange }: CategoryChipsPro
         return (
           <Pressable
             key={id || `category-${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            aria-checked={selected}
             onPress={() => onChange(selected ? '' : id)}
             style={[styles.chip, selected ? styles.selected : styles.neutral]}
           >

@@ -1,7 +1,7 @@
-import { HeaderBackButton } from '@react-navigation/elements';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/app/types';
 
@@ -30,13 +30,14 @@ export function ImageViewer({ route, navigation }: ScreenProps<'ImageViewer'>) {
           <Text style={styles.errorText}>{error}</Text>
         </View>
       ) : null}
-      <View style={[styles.back, { top: insets.top + 10 }]}>
-        <HeaderBackButton
-          displayMode="minimal"
-          tintColor={WHITE}
-          onPress={() => navigation.goBack()}
-        />
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+        style={[styles.back, { top: insets.top + 10 }]}
+      >
+        <Ionicons name="chevron-back" size={28} color={WHITE} />
+      </Pressable>
     </View>
   );
 }

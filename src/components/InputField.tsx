@@ -65,6 +65,10 @@ export function InputField({
         left={
           leftIcon ? (
             <TextInput.Icon
+              // Only a picture of what the field holds: no button to find or touch.
+              accessible={false}
+              aria-hidden
+              disabled
               icon={() => <Feather name={leftIcon} size={23} color={appColors.secondaryText} />}
             />
           ) : undefined

@@ -15,7 +15,7 @@ export function SearchBox({ placeholder, onPress }: SearchBoxProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text || undefined}
+      accessibilityLabel={text || 'Search'}
       onPress={onPress}
       style={styles.box}
     >

@@ -11,6 +11,12 @@ import { appColors } from './appColors';
 import type { MaterialCommunityIconName } from './iconTypes';
 import { orDefault } from './propDefaults';
 
+/** The smallest touch target of a button, in points, each way. */
+export const MIN_TOUCH = 44;
+
+/** The hit slop that lets a button `size` points across be touched on 44 × 44. */
+export const slopAround = (size: number) => Math.max(0, Math.ceil((MIN_TOUCH - size) / 2));
+
 export type IconsLayoutProps = {
   onPress?: () => void;
   /** Draws a custom icon inside the button (before `iconName` when both are given). */
@@ -47,8 +53,7 @@ export function IconsLayout({
       aria-checked={checked}
       testID={testID}
       onPress={onPress}
-      // 35 across, so the touch reaches 45.
-      hitSlop={5}
+      hitSlop={slopAround(35)}
       android_ripple={{ color: appColors.lightgray }}
       style={[
         styles.circle,

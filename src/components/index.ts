@@ -5,7 +5,7 @@ export { InputField } from './InputField';
 export { SearchBox } from './SearchBox';
 export { Link, openWebAddress } from './Link';
 export { LinkedText } from './LinkedText';
-export { IconsLayout, HeartIcon } from './iconButtons';
+export { IconsLayout, HeartIcon, MIN_TOUCH, slopAround } from './iconButtons';
 export { Tabs } from './Tabs';
 export { ComponentLoader, ScreenLoader, DialogLoader } from './loaders';
 export { SnackBar, SnackBarHost } from './SnackBar';

@@ -5,3 +5,4 @@ export * from './render';
 export * from './replies';
 export * from './sagas';
 export * from './store';
+export * from './touchTargets';

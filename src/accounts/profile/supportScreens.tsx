@@ -8,6 +8,7 @@ import { StatusBar2 } from '@/components/StatusBar2';
 import { ColoredHeaderFrame } from './components/ColoredHeaderFrame';
 import type { ScreenProps } from '@/app/types';
 import { legalPlaceholder } from './placeholderText';
+import { slopAround } from '@/components/iconButtons';
 
 function MenuRow({ label, onPress }: { label: string; onPress?: () => void }) {
   return (
@@ -116,6 +117,7 @@ export function InnerSecurity({ navigation }: ScreenProps<'InnerSecurity'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Phone"
+            hitSlop={slopAround(30)}
             onPress={() => navigation.goBack()}
           >
             <Feather name="smartphone" size={30} color={appColors.primary} />

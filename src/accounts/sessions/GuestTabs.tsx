@@ -10,6 +10,7 @@ import { fonts } from '@/components/fonts';
 import { capatilize } from '@/utils/utils';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { signOutGuest } from '../state/loginSlice';
+import { slopAround } from '@/components/iconButtons';
 
 /** Every way out of a guest tab ends the guest's visit; the sign-in screen comes back. */
 function useSignOutGuest() {
@@ -87,6 +88,7 @@ export function GuestProfile() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Settings"
+            hitSlop={slopAround(22)}
             onPress={() => navigation.navigate('Setting')}
           >
             <Feather name="settings" size={22} color={appColors.white} />

@@ -218,7 +218,7 @@ describe('ImageViewer', () => {
       nativeEvent: { error: 'Failed to load the image: 404' },
     });
     expect(screen.getByText('Failed to load the image: 404')).toHaveStyle({ color: '#ffffff' });
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Go back' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { truncateText } from '@/utils/utils';
+import { slopAround } from '@/components/iconButtons';
 
 export type GigCardProps = {
   imgUrl?: string;
@@ -32,15 +33,16 @@ export function GigCard({
   level,
   price,
   onPress,
-  isSelected = false,
+  isSelected,
   isCancelable = false,
   onPressCancel,
 }: GigCardProps) {
   return (
     <View style={styles.card}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: isSelected }}
+        // A card offered for choosing is one choice of several; otherwise it opens its gig.
+        accessibilityRole={isSelected === undefined ? 'button' : 'radio'}
+        aria-checked={isSelected}
         onPress={onPress}
         style={styles.content}
       >
@@ -74,7 +76,7 @@ export function GigCard({
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onPressCancel}
-          hitSlop={6}
+          hitSlop={slopAround(24)}
           style={styles.close}
         >
           <MaterialCommunityIcons name="close" size={16} color={appColors.white} />

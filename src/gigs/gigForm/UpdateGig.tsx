@@ -53,7 +53,10 @@ function valuesFromGig(
   return { values: { ...values, category: stored, subcategory: subcategory ?? '' }, subcategories };
 }
 
-type PauseButton = Pick<StatusBar2Props, 'rightIconName' | 'rightIconColor' | 'rightIconPress'>;
+type PauseButton = Pick<
+  StatusBar2Props,
+  'rightIconName' | 'rightIconLabel' | 'rightIconColor' | 'rightIconPress'
+>;
 
 /** Edits one of the seller's gigs, and pauses or reactivates it from the header. */
 export function UpdateGig({ navigation, route }: Props) {
@@ -84,12 +87,14 @@ export function UpdateGig({ navigation, route }: Props) {
   if (!loading && gig.status === 'active') {
     right = {
       rightIconName: 'bookmark-off',
+      rightIconLabel: 'Pause gig',
       rightIconColor: appColors.danger,
       rightIconPress: pause,
     };
   } else if (!loading && gig.status === 'inActive') {
     right = {
       rightIconName: 'bookmark-check',
+      rightIconLabel: 'Activate gig',
       rightIconColor: appColors.success,
       rightIconPress: () => sendStatus('active'),
     };

@@ -12,6 +12,7 @@ import { GigsBoxes } from '@/accounts/profile/sellerWidgets';
 import { appColors } from '@/components/appColors';
 import { fontFamilies, fonts } from '@/components/fonts';
 import { ListFrame } from './ListFrame';
+import { slopAround } from '@/components/iconButtons';
 
 const graphic = require('./assets/Graphic.png') as number;
 const red = require('./assets/red.png') as number;
@@ -47,6 +48,7 @@ export function ServiceMenu({ text, onPress }: ServiceMenuProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Open ${text ?? ''}`}
+        hitSlop={slopAround(24)}
         onPress={onPress}
       >
         <Feather name="chevron-right" size={24} color={appColors.primaryText} />

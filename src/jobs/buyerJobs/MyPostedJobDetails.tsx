@@ -45,6 +45,7 @@ export function MyPostedJobDetails({ navigation, route }: ScreenProps<'MyPostedJ
         text="Job Details"
         onPress={() => navigation.goBack()}
         rightIconName="dots-vertical"
+        rightIconLabel="Options"
         rightIconPress={() => undefined}
       />
       <ScrollView contentContainerStyle={styles.content}>

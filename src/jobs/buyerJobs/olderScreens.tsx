@@ -15,6 +15,7 @@ import { getBuyerJobs, getJobDetail } from '../state/jobsSlice';
 import type { Job } from '../types';
 import { ownJobCardProps } from './ownJob';
 import { jobListStyles, OptionRows, useBuyerJobs, type SheetRow } from './RequestsJobs';
+import { slopAround } from '@/components/iconButtons';
 
 /** An empty page; nothing opens it. */
 export function ManageOrder() {
@@ -29,6 +30,7 @@ export function BuyerRequest({ navigation }: ScreenProps<'BuyerRequest'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
+          hitSlop={slopAround(22)}
           onPress={() => navigation.goBack()}
         >
           <Feather name="arrow-left" size={22} color={appColors.primaryText} />
@@ -153,6 +155,7 @@ export function ManageRequestDetails({ navigation, route }: ScreenProps<'ManageR
         primary
         onPress={() => navigation.goBack()}
         rightIconName="dots-vertical"
+        rightIconLabel="Options"
         rightIconPress={() => undefined}
       />
       {loading ? (

@@ -6,6 +6,7 @@ import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { capatilize, capitalizeWords, truncateText } from '@/utils/utils';
 import { calendarDay, dayWord } from './jobText';
+import { slopAround } from '@/components/iconButtons';
 
 /** A category or subcategory as the job record holds it; only its name is shown. */
 export type NamedRecord = { name?: string } | null;
@@ -80,7 +81,7 @@ export function JobCard({
         accessibilityRole="button"
         accessibilityLabel="Options"
         onPress={onPressOptions}
-        hitSlop={8}
+        hitSlop={slopAround(26)}
         style={styles.options}
       >
         <MaterialCommunityIcons name="dots-vertical" size={22} color={appColors.primaryText} />

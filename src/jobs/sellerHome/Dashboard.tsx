@@ -7,6 +7,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { levelTwo, one, top } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
+import { slopAround } from '@/components/iconButtons';
 
 const SAMPLE_NAME = 'Alex Morgan';
 
@@ -55,7 +56,12 @@ export function Dashboard() {
           <Text style={styles.label}>Seller level</Text>
           <View style={styles.badges}>
             {BADGES.map((badge) => (
-              <Pressable key={badge.label} accessibilityLabel={badge.label} onPress={() => {}}>
+              <Pressable
+                key={badge.label}
+                accessibilityLabel={badge.label}
+                hitSlop={slopAround(34)}
+                onPress={() => {}}
+              >
                 <Image
                   accessibilityLabel=""
                   source={badge.picture}

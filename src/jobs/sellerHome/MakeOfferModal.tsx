@@ -27,6 +27,7 @@ import {
   sellerTaxOf,
   type OfferFormValues,
 } from './offerForm';
+import { slopAround } from '@/components/iconButtons';
 
 /** What the form hands to its page: the three values, then the picked files. */
 export type MakeOfferResult = OfferFormValues & { attachments: PickedFile[] };
@@ -104,6 +105,7 @@ export function MakeOfferModal({ job, loading, onClose, onSubmit }: MakeOfferMod
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Back"
+                hitSlop={slopAround(24)}
                 onPress={() => setStep(1)}
               >
                 <Feather name="arrow-left" size={24} color={appColors.primaryText} />
@@ -114,7 +116,12 @@ export function MakeOfferModal({ job, loading, onClose, onSubmit }: MakeOfferMod
             {step === 1 ? 'Select Your Gig' : 'Make Offer'}
           </Text>
           <View style={[styles.headerSide, styles.headerRight]}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={slopAround(24)}
+              onPress={onClose}
+            >
               <MaterialCommunityIcons name="close" size={24} color={appColors.primaryText} />
             </Pressable>
           </View>
@@ -181,6 +188,7 @@ export function MakeOfferModal({ job, loading, onClose, onSubmit }: MakeOfferMod
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`Remove ${file.name}`}
+                  hitSlop={slopAround(22)}
                   onPress={() => setAttachments((list) => list.filter((_, i) => i !== index))}
                   style={styles.deleteFile}
                 >

@@ -121,8 +121,8 @@ describe('the query loop', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Seller Level' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Master' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Graphics & Design' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Logo Design' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Graphics & Design' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Logo Design' }));
     dispatched.length = 0;
     await mapControl.regionChange(region());
     await wait(500);
@@ -139,10 +139,10 @@ describe('the query loop', () => {
   test('changing the category drops the subcategory on both sides', async () => {
     const { dispatched } = await renderMap();
     await readyAndLoaded();
-    await fireEvent.press(screen.getByRole('button', { name: 'Graphics & Design' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Logo Design' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Graphics & Design' }));
-    expect(screen.queryByRole('button', { name: 'Logo Design' })).toBeNull();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Graphics & Design' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Logo Design' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Graphics & Design' }));
+    expect(screen.queryByRole('radio', { name: 'Logo Design' })).toBeNull();
     await wait(500);
     dispatched.length = 0;
     await mapControl.regionChange(region());

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 import { appColors } from '@/components/appColors';
+import { slopAround } from '@/components/iconButtons';
 
 /** The cross at the end of a place field that empties it. */
 export function ClearFieldButton({
@@ -11,7 +12,12 @@ export function ClearFieldButton({
   circled?: boolean;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Clear" hitSlop={6} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Clear"
+      hitSlop={slopAround(20)}
+      onPress={onPress}
+    >
       <MaterialIcons
         name={circled ? 'cancel' : 'close'}
         size={circled ? 20 : 22}

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { appColors } from '@/components/appColors';
+import { slopAround } from '@/components/iconButtons';
 
 /** The small square button that moves a map to the device's position. */
 export function CurrentLocationButton({ onPress }: { onPress?: () => void }) {
@@ -8,6 +9,7 @@ export function CurrentLocationButton({ onPress }: { onPress?: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="My location"
+      hitSlop={slopAround(40)}
       onPress={onPress}
       style={styles.button}
     >

@@ -47,7 +47,7 @@ function SortRows({ value, onChoose }: { value: string; onChoose: (value: string
           key={sort.value}
           accessibilityRole="radio"
           accessibilityLabel={sort.label}
-          accessibilityState={{ checked: value === sort.value }}
+          aria-checked={value === sort.value}
           onPress={() => onChoose(sort.value)}
           style={styles.sortRow}
         >

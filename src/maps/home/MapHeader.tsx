@@ -7,6 +7,7 @@ import type { Category } from '@/gigs/types';
 import { useAppSelector } from '@/store/hooks';
 import { capitalizeWords } from '@/utils/utils';
 import type { MapFilterSelection } from './mapQuery';
+import { slopAround } from '@/components/iconButtons';
 
 type Setter = (update: (current: MapFilterSelection) => MapFilterSelection) => void;
 
@@ -76,8 +77,8 @@ export function Chips<T extends { _id?: string; name?: string }>({
         return (
           <Pressable
             key={item._id ?? String(index)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            accessibilityRole="radio"
+            aria-checked={on}
             onPress={() => press(item)}
             style={[styles.chip, on && styles.chipOn]}
           >
@@ -128,6 +129,7 @@ export function MapHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Filters"
+          hitSlop={slopAround(32)}
           onPress={onPressFilterButton}
           style={styles.filterButton}
         >

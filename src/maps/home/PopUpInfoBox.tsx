@@ -5,6 +5,7 @@ import { profilePlaceholder2 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { capitalizeWords, truncateText } from '@/utils/utils';
+import { slopAround } from '@/components/iconButtons';
 
 export type PopUpInfoBoxProps = {
   imgUrl?: string;
@@ -35,7 +36,7 @@ function CardClose({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Close"
-      hitSlop={8}
+      hitSlop={slopAround(size)}
       onPress={onPress}
       style={styles.close}
     >

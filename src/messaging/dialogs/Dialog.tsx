@@ -39,8 +39,8 @@ export const Dialog = memo(function Dialog({
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityRole={selectable ? 'checkbox' : 'button'}
+      aria-checked={selectable ? isSelected : undefined}
       onPress={() => onPress?.(dialog)}
       onLongPress={() => onLongPress?.(dialog)}
       style={[styles.row, isSelected && styles.selected]}

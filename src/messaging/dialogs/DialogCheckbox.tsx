@@ -7,11 +7,8 @@ export type DialogCheckboxProps = { checked?: boolean };
 /** The selection box of a conversation row. */
 export function DialogCheckbox({ checked = false }: DialogCheckboxProps) {
   return (
-    <View
-      accessibilityRole="checkbox"
-      aria-checked={checked}
-      style={[styles.box, checked ? styles.checked : styles.unchecked]}
-    >
+    // Drawn inside its row, which is the checkbox to screen readers.
+    <View style={[styles.box, checked ? styles.checked : styles.unchecked]}>
       {checked ? <Ionicons name="checkmark" size={16} color={appColors.white} /> : null}
     </View>
   );

@@ -7,6 +7,7 @@ import { fonts } from '@/components/fonts';
 import { MainScreen, PopupScreen } from '@/components/screenFrames';
 import { useAppDispatch } from '@/store/hooks';
 import { createNewChatDialog } from '../state/dialogsSlice';
+import { slopAround } from '@/components/iconButtons';
 
 /** The conversation of the older list: an empty page. */
 export function ChattingScreen() {
@@ -45,6 +46,7 @@ export function FilterInbox({ navigation }: FilterInboxProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
+          hitSlop={slopAround(24)}
           onPress={() => navigation.goBack()}
         >
           <Ionicons name="arrow-back" size={24} color={appColors.white} />

@@ -253,7 +253,7 @@ describe('the bank-transfer screen', () => {
     expect(screen.queryByLabelText('pencil')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Verify Identity' }));
     expect(screen.getByText('Select Your Country')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: countries[2].name }));
+    await fireEvent.press(screen.getByRole('radio', { name: countries[2].name }));
     const sent = dispatched.filter((a) => a.type === confirmTransfer.type).at(-1) as unknown as {
       payload: { countryCode: string };
     };

@@ -23,6 +23,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { getBuyerOrders, getSellerOrders, type Order } from '../state/ordersSlice';
 import { OrderBox } from './OrderBox';
 import { sortAndFilter, type OrderFilter, type OrderSort } from './orderLists';
+import { slopAround } from '@/components/iconButtons';
 
 type Side = 'buyer' | 'seller';
 
@@ -87,6 +88,7 @@ export function OrderList({ navigation, side }: ListProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Sort and filter"
+          hitSlop={slopAround(28)}
           onPress={() => sheet.current?.open()}
         >
           <MaterialCommunityIcons name="tune" size={28} color={appColors.black} />

@@ -17,9 +17,9 @@ function CountryRow({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={country.name}
-      accessibilityState={{ selected: !!chosen }}
+      aria-checked={!!chosen}
       onPress={onPress}
       style={styles.row}
     >

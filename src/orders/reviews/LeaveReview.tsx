@@ -88,13 +88,14 @@ function ReviewForm({
           <Text style={styles.bandTitle}>
             {variant === 'seller' ? 'RATE OVERALL PROGRESS' : 'RATE OVERALL EXPERIENCE'}
           </Text>
-          <View style={styles.stars}>
+          <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel="Rating">
             {stars.map((filled, index) => (
               <Pressable
                 key={index}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={`Star ${index + 1}`}
-                accessibilityState={{ selected: filled === 1 }}
+                // The star of the rating given is the one chosen.
+                aria-checked={filled === 1 && stars[index + 1] !== 1}
                 onPress={() => setStars(handleRating(index))}
                 hitSlop={6}
               >

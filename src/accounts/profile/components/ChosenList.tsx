@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
+import { slopAround } from '@/components/iconButtons';
 
 export type ChosenListProps = {
   labels: string[];
@@ -23,7 +24,7 @@ export function ChosenList({ labels, onRemove, removable }: ChosenListProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Remove ${label}`}
-              hitSlop={10}
+              hitSlop={slopAround(18)}
               onPress={() => onRemove(index)}
             >
               <Feather name="x" size={18} color={appColors.secondaryText} />

@@ -56,7 +56,7 @@ describe('GigCard', () => {
   test('no close button unless cancelable; the chosen card is marked selected', async () => {
     await renderWithProviders(<GigCard title="Logo" isSelected />);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-    expect(screen.getByRole('button', { selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { checked: true })).toBeOnTheScreen();
   });
 });
 

@@ -209,7 +209,7 @@ describe('UpdateGig pause and activate', () => {
     const { dispatched } = await open({ gig });
     // An edit in the form is not part of the pause.
     await fill('Enter your title here...', 'A brand new title for the gig');
-    await press('bookmark-off');
+    await press('Pause gig');
     expect(alertControl.shown).toHaveLength(1);
     expect(alertControl.shown[0]).toMatchObject({
       title: 'Warning',
@@ -221,7 +221,7 @@ describe('UpdateGig pause and activate', () => {
     ]);
     await act(async () => alertControl.press('Cancel'));
     expect(updates(dispatched)).toHaveLength(0);
-    await press('bookmark-off');
+    await press('Pause gig');
     expect(alertControl.shown).toHaveLength(2);
     await act(async () => alertControl.press('Confirm'));
     const [update] = updates(dispatched);
@@ -232,8 +232,8 @@ describe('UpdateGig pause and activate', () => {
   test('activate sends the gig as received, active, without asking', async () => {
     const paused = { ...gig, status: 'inActive' };
     const { dispatched } = await open({ gig: paused });
-    expect(screen.queryByRole('button', { name: 'bookmark-off' })).toBeNull();
-    await press('bookmark-check');
+    expect(screen.queryByRole('button', { name: 'Pause gig' })).toBeNull();
+    await press('Activate gig');
     expect(alertControl.shown).toHaveLength(0);
     expect(updates(dispatched).map((a) => a.payload.data)).toEqual([{ ...gig, status: 'active' }]);
   });
@@ -244,12 +244,12 @@ describe('UpdateGig pause and activate', () => {
       store.dispatch({ type: 'gigs/updateGig', payload: { data: {} } });
     });
     expect(screen.getByText('Please wait...')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'bookmark-off' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pause gig' })).toBeNull();
     await act(async () => {
       store.dispatch({ type: 'gigs/updateGigFailure', payload: 'Sorry! Unable to update' });
     });
     expect(screen.queryByText('Sorry! Unable to update')).toBeNull();
-    expect(button('bookmark-off')).toBeOnTheScreen();
+    expect(button('Pause gig')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter your title here...').props.value).toBe(TITLE);
   });
 
@@ -257,7 +257,7 @@ describe('UpdateGig pause and activate', () => {
     'a gig with status %s has no header button',
     async (status) => {
       await open({ gig: { ...gig, status } });
-      expect(screen.queryByRole('button', { name: /bookmark/ })).toBeNull();
+      expect(screen.queryByRole('button', { name: /^(Pause|Activate) gig$/ })).toBeNull();
     },
   );
 });

@@ -43,7 +43,7 @@ async function search(text: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
 }
 
-const chip = (name: string) => screen.getByRole('button', { name });
+const chip = (name: string) => screen.getByRole('radio', { name });
 
 async function applySheet(steps: () => Promise<unknown> | void) {
   await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
@@ -84,7 +84,7 @@ describe('each trigger asks for exactly its filter', () => {
     await open({ subcategoryId: 'sub-logo' });
     expect(query).toHaveBeenCalledTimes(1);
     expect(lastQuery()).toEqual({ ...NO_FILTER, subcategory: 'sub-logo' });
-    expect(chip('Graphics & Design')).not.toBeSelected();
+    expect(chip('Graphics & Design')).not.toBeChecked();
   });
 
   test('opened with "show": page 1 without any filter', async () => {
@@ -106,10 +106,10 @@ describe('each trigger asks for exactly its filter', () => {
     await search('logo');
     await fireEvent.press(chip('Graphics & Design'));
     expect(lastQuery()).toEqual({ ...NO_FILTER, searchText: 'logo', category: 'cat-design' });
-    expect(chip('Graphics & Design')).toBeSelected();
+    expect(chip('Graphics & Design')).toBeChecked();
     await fireEvent.press(chip('Graphics & Design'));
     expect(query).toHaveBeenCalledTimes(2);
-    expect(chip('Graphics & Design')).not.toBeSelected();
+    expect(chip('Graphics & Design')).not.toBeChecked();
   });
 
   test('a search while a chip is chosen keeps the chip’s category', async () => {

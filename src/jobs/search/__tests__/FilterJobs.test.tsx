@@ -80,7 +80,7 @@ describe('each trigger asks for exactly its filter', () => {
   test('opened from a category: its chip is chosen and its first page asked at once', async () => {
     query.mockResolvedValueOnce(reply([job(1)]));
     await open({ categoryId: 'cat-home' });
-    expect(screen.getByRole('button', { name: 'Home Repairs' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Home Repairs' })).toBeChecked();
     expect(query).toHaveBeenCalledTimes(1);
     expect(sent()).toEqual({ ...NO_FILTER, category: 'cat-home' });
     expect(await screen.findByText('Job number 1')).toBeOnTheScreen();
@@ -92,9 +92,9 @@ describe('each trigger asks for exactly its filter', () => {
     expect(sent()).toEqual(NO_FILTER);
     await search('logo');
     expect(sent()).toEqual({ ...NO_FILTER, searchText: 'logo' });
-    await fireEvent.press(screen.getByRole('button', { name: 'Graphics Design' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Graphics Design' }));
     expect(sent()).toEqual({ ...NO_FILTER, searchText: 'logo', category: 'cat-design' });
-    await fireEvent.press(screen.getByRole('button', { name: 'Graphics Design' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Graphics Design' }));
     expect(query).toHaveBeenCalledTimes(3);
   });
 
@@ -136,9 +136,9 @@ describe('each trigger asks for exactly its filter', () => {
     await search('logo');
     // The chip's first page with the text, then further pages of exactly that filter, even
     // though the chip is cleared in between.
-    await fireEvent.press(screen.getByRole('button', { name: 'Home Repairs' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Home Repairs' }));
     await screen.findByText('Job number 1');
-    await fireEvent.press(screen.getByRole('button', { name: 'Home Repairs' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Home Repairs' }));
     await endOfList();
     const chipFilter = { ...NO_FILTER, searchText: 'logo', category: 'cat-home' };
     expect(sent(1)).toEqual(chipFilter);

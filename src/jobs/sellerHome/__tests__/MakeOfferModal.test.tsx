@@ -120,7 +120,7 @@ test('step 1 lists the own gigs; a gig press selects it and opens step 2', async
   await toStepTwo();
   await fireEvent.changeText(screen.getByLabelText('Cover Letter'), 'Hello');
   await fireEvent.press(screen.getByLabelText('Back'));
-  const cards = screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected);
+  const cards = screen.getAllByRole('radio', { checked: true });
   expect(cards).toHaveLength(1);
   await toStepTwo('Flyer design');
   // The values typed before stay.
