@@ -125,6 +125,69 @@ test('the guest tabs and the notifications', async () => {
   expect([...errors, ...buyer.errors]).toEqual([]);
 });
 
+test('the later screens: map cards, lists and filters, orders, payouts, a conversation', async () => {
+  const buyer = await openPage(preview);
+  await signInAs(buyer.page, preview, 'buyer@vellok.test');
+  await buyer.page.goto(preview.url);
+  const markers = buyer.page.locator('.leaflet-marker-icon');
+  await markers.first().waitFor({ state: 'attached' });
+  await check(buyer.page, 'map home with markers');
+  // Sent to the marker itself: its neighbours' bubbles may lie over it.
+  await markers.first().dispatchEvent('click');
+  await button(buyer.page, 'Close').first().waitFor();
+  await check(buyer.page, 'map card');
+  await button(buyer.page, 'Show as list').click();
+  await button(buyer.page, 'Show Sellers').click();
+  await buyer.page.getByRole('heading', { name: 'Services' }).waitFor();
+  await check(buyer.page, 'map gig list');
+  await button(buyer.page, 'Back to the map').click();
+  await button(buyer.page, 'Filters').click();
+  await buyer.page.getByRole('radio').first().waitFor();
+  await check(buyer.page, 'map filters');
+  await buyer.page.goto(preview.url);
+  await tab(buyer.page, 'Orders').click();
+  await buyer.page.getByText('Order#: 10231').waitFor();
+  await check(buyer.page, 'orders list');
+  await button(buyer.page, 'Sort and filter').click();
+  await buyer.page.getByRole('radio').first().waitFor();
+  await check(buyer.page, 'orders sort sheet');
+
+  const seller = await openPage(preview);
+  await signInAs(seller.page, preview, 'seller@vellok.test');
+  await seller.page.goto(preview.url);
+  await tab(seller.page, 'Profile').click();
+  await button(seller.page, /^Withdraw/).click();
+  await button(seller.page, 'Bank Transfer').waitFor();
+  await check(seller.page, 'payout choice');
+  await button(seller.page, 'Bank Transfer').click();
+  await seller.page.getByText('Review Transaction Details').waitFor();
+  await check(seller.page, 'bank transfer');
+  await button(seller.page, 'Verify Identity').click();
+  await seller.page.getByText('Select Your Country').waitFor();
+  await check(seller.page, 'country list');
+
+  const olivia = await openPage(preview);
+  await signInAs(olivia.page, preview, 'olivia@vellok.test');
+  await olivia.page.goto(preview.url);
+  await tab(olivia.page, 'Profile').click();
+  await button(olivia.page, /^Earnings/).click();
+  await olivia.page.getByText('$760.5').waitFor();
+  await check(olivia.page, 'earnings');
+  await back(olivia.page);
+  await button(olivia.page, /^Payments/).click();
+  await olivia.page.getByText('Order #100198').waitFor();
+  await check(olivia.page, 'upcoming payments');
+  await back(olivia.page);
+  await tab(olivia.page, 'Messages').click();
+  await olivia.page.getByText('Bella_buyer', { exact: true }).first().click();
+  await olivia.page
+    .getByTestId('messages-list')
+    .getByText('I can send you a custom offer for five pages.')
+    .waitFor();
+  await check(olivia.page, 'conversation');
+  expect([...buyer.errors, ...seller.errors, ...olivia.errors]).toEqual([]);
+});
+
 test('no screen of the journeys has a fault', () => {
   expect(Object.fromEntries(found)).toEqual({});
 });

@@ -33,7 +33,7 @@ test('a seller verifies his payout account on the onboarding page, withdraws, an
   const asked = page.waitForRequest((r) =>
     r.url().includes('/v1/payments/connect-account?countryCode=AF'),
   );
-  await button(page, 'Afghanistan').click();
+  await page.getByRole('radio', { name: 'Afghanistan', exact: true }).click();
   await asked;
 
   // The identity dialog leads to the provider's page, here the stand-in's.

@@ -27,7 +27,14 @@ export type CustomAlertProps = {
  */
 export function CustomAlert({ success, fail, warning, title, message, buttons }: CustomAlertProps) {
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => {}}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           {success ? (

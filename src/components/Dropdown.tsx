@@ -48,7 +48,7 @@ export function Dropdown<T>({
         </Text>
         <Feather name="chevron-down" size={20} color={appColors.secondaryText} />
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
+      <Modal visible={open} animationType="slide" onRequestClose={close} aria-label={label}>
         <SafeAreaView style={styles.sheet}>
           <View style={styles.sheetHeader}>
             <Text role="heading" style={styles.sheetTitle}>

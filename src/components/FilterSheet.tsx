@@ -21,7 +21,7 @@ export type FilterSheetProps = {
 /** The full-screen filter sheet of the search screens and the map: header, sections, "Apply". */
 export function FilterSheet({ onClose, onClear, onApply, children }: FilterSheetProps) {
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Filters">
       <SafeAreaView style={styles.sheet} edges={['bottom']}>
         <StatusBar3
           text="Filters"

@@ -7,7 +7,7 @@ export type ScreenLoaderProps = { text?: string };
 /** An opaque cover over the whole screen, shown for as long as it is mounted. */
 export function ScreenLoader({ text }: ScreenLoaderProps) {
   return (
-    <Modal visible animationType="fade" onRequestClose={() => {}}>
+    <Modal visible animationType="fade" onRequestClose={() => {}} aria-label={text || 'Loading'}>
       <View style={styles.page}>
         <ActivityIndicator color={appColors.primary} size={Platform.OS === 'ios' ? 'large' : 55} />
         <Text style={styles.screenText}>{text || ''}</Text>
@@ -27,6 +27,7 @@ export function DialogLoader({ visible, text }: DialogLoaderProps) {
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => {}}
+      aria-label={text || 'Loading'}
     >
       <View style={styles.backdrop}>
         <View style={styles.card}>

@@ -36,7 +36,11 @@ export function GigBoxHr({
   return (
     <View style={styles.card}>
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.content}>
-        <Image source={bgCover ? { uri: bgCover } : undefined} style={styles.cover} />
+        <Image
+          accessibilityLabel=""
+          source={bgCover ? { uri: bgCover } : undefined}
+          style={styles.cover}
+        />
         <View style={styles.body}>
           <HrSellerProfile
             profileImg={profileImg}

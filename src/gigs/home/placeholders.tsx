@@ -31,7 +31,9 @@ export type ServiceHeaderProps = { image?: ImageSourcePropType; title?: string; 
 export function ServiceHeader({ image, title, subtitle }: ServiceHeaderProps) {
   return (
     <View style={styles.serviceHeader}>
-      {image !== undefined ? <Image source={image} style={styles.serviceImage} /> : null}
+      {image !== undefined ? (
+        <Image accessibilityLabel="" source={image} style={styles.serviceImage} />
+      ) : null}
       <Text style={styles.serviceTitle}>{title}</Text>
       <Text style={styles.serviceSubtitle}>{subtitle}</Text>
     </View>

@@ -215,7 +215,7 @@ export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Location"
+        accessibilityLabel={`Location: ${values.address || 'Please select location...'}`}
         onPress={openLocationPicker}
         style={form.location}
       >

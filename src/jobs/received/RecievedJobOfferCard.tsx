@@ -33,6 +33,7 @@ export function RecievedJobOfferCard({
     <View style={styles.card}>
       <View style={styles.top}>
         <Image
+          accessibilityLabel=""
           source={profileImg ? { uri: profileImg } : green}
           contentFit="cover"
           style={styles.avatar}

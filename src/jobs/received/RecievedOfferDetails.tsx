@@ -67,6 +67,7 @@ export function RecievedOfferDetails({ navigation, route }: Props) {
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.sellerRow}>
             <Image
+              accessibilityLabel=""
               source={seller?.profileImg?.imgUrl ? { uri: seller.profileImg.imgUrl } : green}
               contentFit="cover"
               style={styles.avatar}

@@ -97,7 +97,12 @@ export function MakeOfferModal({ job, loading, onClose, onSubmit }: MakeOfferMod
   const noGigs = gigs.length === 0 && !gigsLoading;
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={step === 1 ? 'Select Your Gig' : 'Make Offer'}
+    >
       <SafeAreaView style={styles.page}>
         <View style={styles.header}>
           <View style={styles.headerSide}>

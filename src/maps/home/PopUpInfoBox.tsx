@@ -64,58 +64,57 @@ export function PopUpInfoBox({
   username,
 }: PopUpInfoBoxProps) {
   const rated = rating !== undefined && rating !== null && rating !== '' && Number(rating) !== 0;
+  // The close button lies over the card, beside its press area: no button inside a button.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.card, isSelected && styles.selected]}
-    >
-      <View style={styles.picture}>
-        {imgUrl ? (
-          <Image
-            source={{ uri: imgUrl }}
-            alt=""
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-          />
-        ) : null}
-        {isCancelable ? (
-          <CardClose onPress={onPressCancel} size={24} color={appColors.white} />
-        ) : null}
-      </View>
-      <View style={styles.body}>
-        <Image
-          source={profileImg ? { uri: profileImg } : profilePlaceholder2}
-          alt=""
-          style={styles.avatar}
-        />
-        <Text style={styles.line} numberOfLines={1}>
-          {rated ? (
-            <>
-              <Ionicons name="star" size={12} color={appColors.warning} />
-              {` ${rating} (${ordersCompleted ?? 0})`}
-            </>
-          ) : level ? (
-            level
+    <View style={[styles.card, isSelected && styles.selected]}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.cardPress}>
+        <View style={styles.picture}>
+          {imgUrl ? (
+            <Image
+              source={{ uri: imgUrl }}
+              accessibilityLabel=""
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
           ) : null}
-          {username ? ` ${capitalizeWords(username)}` : ''}
-        </Text>
-        <Text style={styles.title} numberOfLines={3}>
-          {truncateText(title, { maxLen: 50, keep: 50 })}
-        </Text>
-        <View style={styles.bottom}>
-          {workingDays ? (
-            <View style={styles.days}>
-              <Ionicons name="time-outline" size={13} color={appColors.secondaryText} />
-              <Text style={styles.small}>{daysText(workingDays)}</Text>
-            </View>
-          ) : (
-            <View />
-          )}
-          <Text style={styles.price}>{`Price ${price ?? ''}`}</Text>
         </View>
-      </View>
-    </Pressable>
+        <View style={styles.body}>
+          <Image
+            source={profileImg ? { uri: profileImg } : profilePlaceholder2}
+            accessibilityLabel=""
+            style={styles.avatar}
+          />
+          <Text style={styles.line} numberOfLines={1}>
+            {rated ? (
+              <>
+                <Ionicons name="star" size={12} color={appColors.warning} />
+                {` ${rating} (${ordersCompleted ?? 0})`}
+              </>
+            ) : level ? (
+              level
+            ) : null}
+            {username ? ` ${capitalizeWords(username)}` : ''}
+          </Text>
+          <Text style={styles.title} numberOfLines={3}>
+            {truncateText(title, { maxLen: 50, keep: 50 })}
+          </Text>
+          <View style={styles.bottom}>
+            {workingDays ? (
+              <View style={styles.days}>
+                <Ionicons name="time-outline" size={13} color={appColors.secondaryText} />
+                <Text style={styles.small}>{daysText(workingDays)}</Text>
+              </View>
+            ) : (
+              <View />
+            )}
+            <Text style={styles.price}>{`Price ${price ?? ''}`}</Text>
+          </View>
+        </View>
+      </Pressable>
+      {isCancelable ? (
+        <CardClose onPress={onPressCancel} size={24} color={appColors.white} />
+      ) : null}
+    </View>
   );
 }
 
@@ -147,7 +146,7 @@ export function JobCard4Map({
         <View>
           <Image
             source={profileImg ? { uri: profileImg } : profilePlaceholder2}
-            alt=""
+            accessibilityLabel=""
             style={styles.bigAvatar}
           />
           <CardClose onPress={onPressClose} size={20} color={appColors.secondaryText} />
@@ -186,6 +185,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  cardPress: { flex: 1, flexDirection: 'row' },
   selected: { borderWidth: 2, borderColor: appColors.primary },
   picture: { flex: 1, backgroundColor: appColors.lightgray2 },
   close: { position: 'absolute', top: 4, left: 4 },

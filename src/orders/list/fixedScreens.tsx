@@ -38,7 +38,11 @@ export function PopUp({ image, name, rating, num, country, date, time }: PopUpPr
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <Image source={image ? { uri: image } : undefined} style={styles.picture} />
+        <Image
+          accessibilityLabel=""
+          source={image ? { uri: image } : undefined}
+          style={styles.picture}
+        />
         <View>
           <Text style={fonts.b16}>{name ?? ''}</Text>
           <View style={styles.row}>

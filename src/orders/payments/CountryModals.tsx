@@ -23,7 +23,12 @@ function CountryRow({
       onPress={onPress}
       style={styles.row}
     >
-      <Image source={{ uri: country.flag }} style={styles.flag} contentFit="contain" />
+      <Image
+        accessibilityLabel=""
+        source={{ uri: country.flag }}
+        style={styles.flag}
+        contentFit="contain"
+      />
       <Text style={styles.name}>{country.name}</Text>
       {chosen ? (
         <MaterialCommunityIcons name="check-circle" size={22} color={appColors.primary} />

@@ -234,19 +234,27 @@ export const Marker = function Marker({
     return () => observer.disconnect();
   }, [element]);
 
-  // A marker drawn by its children is named by what they show; a picture pin by its title.
-  const named = !children;
-  // With the drawing, in the same commit: the page never holds a name that contradicts it.
+  // A marker showing words (a price bubble) is named by them; one showing only pictures (a pin,
+  // an avatar) by its title. With the drawing, in the same commit, and again whenever what it
+  // shows changes (the bubbles come and go with the zoom): its name never contradicts it.
   useLayoutEffect(() => {
-    if (named) element?.setAttribute('aria-label', title || 'Map marker');
-    else element?.removeAttribute('aria-label');
-    if (title) element?.setAttribute('title', title);
-  }, [element, title, named]);
+    if (!element) return;
+    if (title) element.setAttribute('title', title);
+    const name = () => {
+      if (element.textContent?.trim()) element.removeAttribute('aria-label');
+      else element.setAttribute('aria-label', title || 'Map marker');
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [element, title]);
 
   if (!element) return null;
   return createPortal(
     <div style={pinBox}>
-      {children ?? (image ? <Image source={image} style={styles.pin} /> : null)}
+      {children ??
+        (image ? <Image accessibilityLabel="" source={image} style={styles.pin} /> : null)}
     </div>,
     element,
   );

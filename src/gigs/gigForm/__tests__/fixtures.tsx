@@ -63,7 +63,7 @@ export function LocationPickerStandIn({
 
 export const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
-export async function press(name: string) {
+export async function press(name: string | RegExp) {
   await fireEvent.press(button(name));
 }
 

@@ -45,7 +45,7 @@ async function fillStepOne() {
   await choose('Select Category', 'Home services');
   await choose('Select subcategory', 'Cleaning');
   await choose('Select work type', 'on-site');
-  await press('Location');
+  await press(/^Location/);
   await press('Use this place');
   await screen.findByText(place.address);
 }
@@ -88,7 +88,7 @@ test('the counter counts, and turns to the warning colour past 200 characters', 
 
 test('the place comes from the picker in its USA-only mode', async () => {
   await open();
-  await press('Location');
+  await press(/^Location/);
   expect(await screen.findByText('Use this place')).toBeOnTheScreen();
   await press('Leave picker');
   // Back without a place: the row says so.
