@@ -1,0 +1,195 @@
+import type { Page } from 'playwright-core';
+import {
+  PICTURE,
+  button,
+  choose,
+  expectAccessible,
+  openPage,
+  signInAs,
+  startPreview,
+  until,
+  type Preview,
+} from './browser';
+
+let preview: Preview;
+
+beforeAll(async () => {
+  preview = await startPreview();
+});
+
+afterAll(async () => {
+  await preview?.close();
+});
+
+// Screens beneath the open one stay in the page, hidden: match the visible element only.
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
+const inChat = (page: Page) => page.getByTestId('messages-list');
+
+/** Judges the screen on the page once its pictures and late replies are in. */
+async function screen(page: Page, name: string) {
+  await page.waitForTimeout(300);
+  await expectAccessible(page, name);
+}
+
+const JOB = 'Hang three shelves and a large mirror in my hallway';
+const PLACE = '4th Ave, New York, NY 10003, USA';
+const LETTER = 'I can hang them on Saturday with my own drill and wall anchors.';
+const HELLO = 'Hi Nia, I have sent you an offer for the shelves.';
+const REPLY = 'Thanks Sam, Saturday suits me.';
+
+test('a new buyer and a seller meet over a job: sign-up, job, offer, chat, payment', async () => {
+  // A new buyer signs up, near the seller in New York.
+  const buyer = await openPage(preview);
+  const b = buyer.page;
+  await b.goto(preview.url);
+  await b.getByRole('button', { name: 'Continue as Email' }).waitFor();
+  await screen(b, 'sign-in');
+  await b.getByText('Sign Up', { exact: true }).click();
+  await field(b, 'First Name').waitFor();
+  await screen(b, 'sign-up: names');
+  await field(b, 'First Name').fill('Nia');
+  await field(b, 'Last Name').fill('Hart');
+  await button(b, 'Continue').click();
+  await field(b, 'Email').waitFor();
+  await screen(b, 'sign-up: account');
+  await field(b, 'Email').fill('nia.hart@vellok.test');
+  await field(b, 'Username').fill('nia_hart');
+  await field(b, 'Password').fill('Nia#2024x');
+  await button(b, 'Continue').click();
+  const place = b.getByPlaceholder('Enter Your Location...');
+  await place.waitFor();
+  await screen(b, 'sign-up: place');
+  await place.pressSequentially('4th');
+  await button(b, PLACE).click();
+  await button(b, 'Continue').click();
+  await field(b, 'Verification code').waitFor();
+  await screen(b, 'sign-up: code');
+  await field(b, 'Verification code').fill('1234');
+  await button(b, 'VERIFY').click();
+  await tab(b, 'Map').waitFor();
+  await screen(b, 'new buyer: Map tab');
+
+  // She posts a job with its place.
+  await tab(b, 'Profile').click();
+  await button(b, 'Post a Request').waitFor();
+  await screen(b, 'new buyer: Profile tab');
+  await button(b, 'Post a Request').click();
+  await b.getByRole('heading', { name: 'Post a request/job' }).waitFor();
+  await screen(b, 'job form: first step');
+  await b.getByLabel('Job description').fill(JOB);
+  await choose(b, 'Select Category', 'Home services');
+  await choose(b, 'Select subcategory', 'Cleaning');
+  await choose(b, 'Select work type', 'on-site');
+  await b.getByText('Please select location...').click();
+  const search = b.getByPlaceholder('Search here');
+  await search.waitFor();
+  await until(async () => (await search.inputValue()) !== '');
+  await screen(b, 'job form: place on the map');
+  await search.fill('4th');
+  await button(b, PLACE).click();
+  await until(async () => (await search.inputValue()) === PLACE);
+  await button(b, 'Submit').click();
+  await b.getByText(PLACE).waitFor();
+  await button(b, 'Continue').click();
+  await b.getByRole('heading', { name: 'Back' }).waitFor();
+  await screen(b, 'job form: second step');
+  await choose(b, 'Select time', '7 days');
+  await b.getByLabel('Minimum budget').fill('60');
+  await b.getByLabel('Maximum budget').fill('150');
+  const chooser = b.waitForEvent('filechooser');
+  await b.getByRole('button', { name: 'Add Photo' }).first().click();
+  await (await chooser).setFiles({ name: 'hallway.png', mimeType: 'image/png', buffer: PICTURE });
+  await b.getByLabel('Picture 1').waitFor();
+  const posted = b.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/v1/jobs'),
+  );
+  await button(b, 'Submit').click();
+  expect((await (await posted).json()).status).toBe('ok');
+  await b.getByRole('heading', { name: 'Back' }).waitFor({ state: 'detached' });
+
+  // The seller finds it on his map and on his Home.
+  const seller = await openPage(preview);
+  const s = seller.page;
+  await signInAs(s, preview, 'seller@vellok.test');
+  await s.goto(preview.url);
+  const marker = s.locator(`.leaflet-marker-icon[title="${JOB}"]`);
+  await marker.waitFor({ state: 'attached' });
+  await screen(s, 'seller: Map tab');
+  // Sent to the marker itself: its neighbours' bubbles may lie over it.
+  await marker.dispatchEvent('click');
+  // The card shortens the description.
+  await s
+    .getByRole('button', { name: JOB.slice(0, 30) })
+    .and(s.locator(':not(.leaflet-marker-icon)'))
+    .waitFor();
+  await screen(s, 'seller: job card on the map');
+  await tab(s, 'Home').click();
+  await s.getByText(JOB, { exact: false }).first().waitFor();
+  await screen(s, 'seller: Home');
+
+  // He sends an offer from his gig.
+  await s.getByText(JOB, { exact: false }).first().click();
+  await s.getByRole('heading', { name: 'Job Details' }).waitFor();
+  await screen(s, 'seller: job page');
+  await button(s, 'MAKE OFFER').click();
+  await s.getByRole('heading', { name: 'Select Your Gig' }).waitFor();
+  await screen(s, 'offer: choose a gig');
+  await s.getByText('I will design a modern minimal', { exact: false }).click();
+  await s.getByRole('heading', { name: 'Make Offer' }).waitFor();
+  await s.getByLabel('Cover Letter').fill(LETTER);
+  await s.getByLabel('Price').fill('140');
+  await screen(s, 'offer: the offer');
+  const sent = s.waitForResponse((r) => r.url().endsWith('/v1/jobs/makeOffer'));
+  await button(s, 'Submit Offer').click();
+  expect((await (await sent).json()).status).toBe('ok');
+  const success = s.getByRole('alertdialog', { name: 'Success' });
+  await success.getByText('Offer sent successfully').waitFor();
+  await screen(s, 'offer: sent');
+  await success.getByRole('button', { name: 'OK' }).click();
+
+  // And a chat message.
+  await button(s, 'Chat with the buyer').click();
+  await field(s, 'Message').waitFor();
+  await screen(s, 'seller: conversation');
+  await field(s, 'Message').fill(HELLO);
+  await button(s, 'Send').click();
+  await inChat(s).getByText(HELLO).waitFor();
+
+  // The buyer reads it and replies.
+  await tab(b, 'Messages').click();
+  await b.getByText('Sam_seller', { exact: true }).first().waitFor();
+  await screen(b, 'buyer: Messages');
+  await b.getByText('Sam_seller', { exact: true }).first().click();
+  await inChat(b).getByText(HELLO).waitFor();
+  await screen(b, 'buyer: conversation');
+  await field(b, 'Message').fill(REPLY);
+  await button(b, 'Send').click();
+  await inChat(s).getByText(REPLY).waitFor();
+  await button(b, 'Back').last().click();
+
+  // She accepts the offer from her job's proposals and pays on the checkout page.
+  await tab(b, 'Profile').click();
+  await button(b, 'Manage Requests/Jobs').click();
+  await b.getByRole('heading', { name: "Request's/Jobs" }).waitFor();
+  await screen(b, 'buyer: her jobs');
+  await b.getByText(JOB, { exact: false }).first().click();
+  await b.getByText('Proposals', { exact: true }).waitFor();
+  await b.getByText(LETTER, { exact: false }).first().waitFor();
+  await screen(b, 'buyer: her job with its proposals');
+  await b.getByText(LETTER, { exact: false }).first().click();
+  await button(b, 'Accept Offer').waitFor();
+  await screen(b, 'buyer: the proposal');
+  await button(b, 'Accept Offer').click();
+  const checkout = b.frameLocator('iframe[title="Checkout"]');
+  await checkout.getByText('Pay $140.00').waitFor();
+  await screen(b, 'checkout');
+  // The sandboxed frame takes no pointer from Playwright: the link is followed from the keyboard.
+  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter');
+  await b.getByText('Accepted', { exact: true }).waitFor();
+  const order = preview.standIn.data.orders.find((o) => o.price === 140);
+  expect(order).toMatchObject({ status: 'active', createdTo: '64b0c0ffee0000000000s001' });
+
+  expect([...buyer.errors, ...seller.errors]).toEqual([]);
+});
