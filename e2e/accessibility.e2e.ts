@@ -156,6 +156,10 @@ test('the later screens: map cards, lists and filters, orders, payouts, a conver
   await signInAs(seller.page, preview, 'seller@vellok.test');
   await seller.page.goto(preview.url);
   await tab(seller.page, 'Profile').click();
+  await button(seller.page, /^Sent Offers/).click();
+  await seller.page.getByRole('heading', { name: 'Sent Offers' }).waitFor();
+  await check(seller.page, 'sent offers');
+  await back(seller.page);
   await button(seller.page, /^Withdraw/).click();
   await button(seller.page, 'Bank Transfer').waitFor();
   await check(seller.page, 'payout choice');
@@ -185,6 +189,9 @@ test('the later screens: map cards, lists and filters, orders, payouts, a conver
     .getByText('I can send you a custom offer for five pages.')
     .waitFor();
   await check(olivia.page, 'conversation');
+  await olivia.page.getByRole('tab', { name: 'Custom Offers' }).click();
+  await olivia.page.waitForTimeout(500);
+  await check(olivia.page, "conversation's custom offers");
   expect([...buyer.errors, ...seller.errors, ...olivia.errors]).toEqual([]);
 });
 

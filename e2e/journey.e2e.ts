@@ -26,6 +26,16 @@ const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 const inChat = (page: Page) => page.getByTestId('messages-list');
+const orderCard = (page: Page, searchId: unknown) =>
+  page.getByRole('button').filter({ hasText: `Order#: ${searchId}` });
+
+/** Goes back through the stack to the tabs. */
+async function toTabs(page: Page) {
+  for (let steps = 0; steps < 6 && !(await tab(page, 'Orders').isVisible()); steps += 1) {
+    await button(page, 'Back').last().click();
+    await page.waitForTimeout(300);
+  }
+}
 
 /** Judges the screen on the page once its pictures and late replies are in. */
 async function screen(page: Page, name: string) {
@@ -38,8 +48,10 @@ const PLACE = '4th Ave, New York, NY 10003, USA';
 const LETTER = 'I can hang them on Saturday with my own drill and wall anchors.';
 const HELLO = 'Hi Nia, I have sent you an offer for the shelves.';
 const REPLY = 'Thanks Sam, Saturday suits me.';
+const DELIVERY = 'All three shelves and the mirror are up; photo attached.';
+const REVIEW = 'Level shelves, tidy work, friendly too.';
 
-test('a new buyer and a seller meet over a job: sign-up, job, offer, chat, payment', async () => {
+test('a new buyer and a seller go from sign-up through a job, offer, chat and payment to a reviewed order', async () => {
   // A new buyer signs up, near the seller in New York.
   const buyer = await openPage(preview);
   const b = buyer.page;
@@ -191,5 +203,57 @@ test('a new buyer and a seller meet over a job: sign-up, job, offer, chat, payme
   const order = preview.standIn.data.orders.find((o) => o.price === 140);
   expect(order).toMatchObject({ status: 'active', createdTo: '64b0c0ffee0000000000s001' });
 
+  const searchId = order!.searchId;
+
+  // The seller delivers with a file.
+  await toTabs(s);
+  await tab(s, 'Orders').click();
+  await orderCard(s, searchId).click();
+  await s.getByText('Order Details', { exact: true }).last().waitFor();
+  await screen(s, 'seller: order page');
+  await button(s, 'Deliver Now').click();
+  await s.getByLabel('Delivery details').fill(DELIVERY);
+  const files = s.waitForEvent('filechooser');
+  await button(s, 'Attach files').last().click();
+  await (await files).setFiles({ name: 'shelves.png', mimeType: 'image/png', buffer: PICTURE });
+  await screen(s, 'seller: delivery form');
+  await button(s, 'Submit').last().click();
+  await s.getByLabel('Delivery details').waitFor({ state: 'detached' });
+  await s.getByText(DELIVERY, { exact: true }).waitFor();
+
+  // The buyer completes the order and reviews it.
+  await toTabs(b);
+  await tab(b, 'Orders').click();
+  await orderCard(b, searchId).click();
+  await b.getByText(DELIVERY, { exact: true }).waitFor();
+  await screen(b, 'buyer: order page');
+  await button(b, 'Mark as complete').click();
+  await b.getByText(/^RATE OVERALL/).waitFor();
+  await screen(b, 'buyer: review form');
+  await b.getByRole('radio', { name: 'Star 4' }).click();
+  await b.getByLabel('Comment').fill(REVIEW);
+  const reviewed = b.waitForResponse((r) => r.url().endsWith('/v1/reviews'));
+  await button(b, 'Submit').click();
+  expect(await (await reviewed).json()).toMatchObject({ status: 'ok', review: { rating: 4 } });
+  await b.getByText(/^RATE OVERALL/).waitFor({ state: 'detached' });
+  expect(preview.standIn.data.orders.find((o) => o._id === order!._id)?.status).toBe('completed');
+
+  // The seller finds the review on his profile and his balance in the withdrawal screen.
+  await toTabs(s);
+  await tab(s, 'Profile').click();
+  await button(s, /^My Profile/).click();
+  await s.getByRole('tab', { name: 'Reviews' }).click();
+  await s.getByText(REVIEW).waitFor();
+  await s.getByLabel('Rated 4').first().waitFor();
+  await screen(s, 'seller: his reviews');
+  await button(s, 'Back').last().click();
+  await button(s, /^Withdraw/).click();
+  await button(s, 'Bank Transfer').click();
+  await s.getByText('Review Transaction Details').waitFor();
+  const sam = preview.standIn.data.accounts.find((a) => a.user._id === order!.createdTo);
+  const balance = Number(sam?.user.currentBalance) || 0;
+  await s.getByText(`$${balance}`, { exact: true }).last().waitFor();
+  await screen(s, 'seller: withdrawal');
+
   expect([...buyer.errors, ...seller.errors]).toEqual([]);
-});
+}, 150000);

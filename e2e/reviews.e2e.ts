@@ -1,5 +1,11 @@
-import { openSession } from '../server/data';
-import { button, openPage, signInAs, startPreview, type Preview } from './browser';
+import {
+  button,
+  expectAccessible,
+  openPage,
+  signInAs,
+  startPreview,
+  type Preview,
+} from './browser';
 
 let preview: Preview;
 
@@ -14,36 +20,58 @@ afterAll(async () => {
 const BUYER = '64b0c0ffee0000000000b001';
 const SELLER = '64b0c0ffee0000000000s001';
 
-// The orders screens that open the review form are not built yet: the buyer's review goes to the
-// stand-in as the review form sends it, for a completed fixture order.
-test("a buyer's 4-star review of a completed order shows on the seller's public profile", async () => {
+test("a buyer completes a delivered order, rates it 4 stars, and the seller's profile shows it", async () => {
   const { data } = preview.standIn;
   data.orders.push({
     _id: 'order-e2e-review',
     searchId: 1999,
     offerId: 'offer-e2e',
-    status: 'completed',
+    status: 'active',
     price: 40,
     createdAt: '2026-12-01T10:00:00.000Z',
     deliveryDate: '2026-12-05T10:00:00.000Z',
-    isRevision: false,
+    isRevision: true,
     gig: 'gig-sam-logo',
     createdBy: BUYER,
     createdTo: SELLER,
-    revisions: [],
+    revisions: [
+      {
+        delivery: {
+          details: 'The logo in three colours.',
+          attachments: [],
+          createdAt: '2026-12-04T09:00:00.000Z',
+        },
+      },
+    ],
   });
-  const reply = await fetch(`${preview.url}/v1/reviews`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-access-token': openSession(data, BUYER) },
-    body: JSON.stringify({
-      rating: 4,
-      orderId: 'order-e2e-review',
-      gigId: 'gig-sam-logo',
-      comment: 'Clear brief, quick delivery.',
-    }),
-  });
-  expect(await reply.json()).toMatchObject({ status: 'ok', review: { rating: 4 } });
 
+  // The buyer opens the delivered order from his Orders tab and completes it.
+  const buyer = await openPage(preview);
+  await signInAs(buyer.page, preview, 'buyer@vellok.test');
+  await buyer.page.goto(preview.url);
+  await buyer.page.getByRole('tab', { name: /Orders/ }).click();
+  await buyer.page.getByRole('button').filter({ hasText: 'Order#: 1999' }).click();
+  await buyer.page.getByText('The logo in three colours.').waitFor();
+  await button(buyer.page, 'Mark as complete').click();
+
+  // The review form opens; four stars and a comment.
+  await buyer.page.getByText(/^RATE OVERALL/).waitFor();
+  await expectAccessible(buyer.page, 'review form');
+  await buyer.page.getByRole('radio', { name: 'Star 4' }).click();
+  expect(await buyer.page.getByRole('radio', { name: 'Star 4' }).getAttribute('aria-checked')).toBe(
+    'true',
+  );
+  await buyer.page.getByLabel('Comment').fill('Clear brief, quick delivery.');
+  const sent = buyer.page.waitForResponse((r) => r.url().endsWith('/v1/reviews'));
+  await button(buyer.page, 'Submit').click();
+  expect(await (await sent).json()).toMatchObject({ status: 'ok', review: { rating: 4 } });
+  // Back on the order, which no longer offers a review.
+  await buyer.page.getByText(/^RATE OVERALL/).waitFor({ state: 'detached' });
+  await button(buyer.page, 'Mark as complete').waitFor({ state: 'detached' });
+  expect(await button(buyer.page, 'Leave Review').count()).toBe(0);
+  expect(data.orders.find((o) => o._id === 'order-e2e-review')?.status).toBe('completed');
+
+  // The seller's public profile lists it beside the earlier one.
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'seller@vellok.test');
   await page.goto(preview.url);
@@ -53,5 +81,6 @@ test("a buyer's 4-star review of a completed order shows on the seller's public 
   await page.getByText('Clear brief, quick delivery.').waitFor();
   await page.getByLabel('Rated 4').first().waitFor();
   await page.getByText('Great logo, delivered a day early.').waitFor();
-  expect(errors).toEqual([]);
+  await expectAccessible(page, "seller's reviews");
+  expect([...buyer.errors, ...errors]).toEqual([]);
 });

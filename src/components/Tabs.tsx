@@ -50,23 +50,22 @@ export function Tabs({ routes, renderScenes, initialIndex }: TabsProps) {
         />
       )}
       commonOptions={{
-        // The bar lays a second, selected-colour copy of each label over the first to fade
-        // between them; one copy, coloured by the selection, reads once to screen readers.
-        label: ({ focused, labelText, route }) =>
-          focused || !labelText ? null : (
+        // The bar draws each label twice, one copy fading into the other, and never quite hides
+        // the faded one: only the copy meant to show is drawn (the faded copy of the selected tab
+        // keeps its place unseen), so a tab reads once and its text is its name.
+        label: ({ focused, labelText, route, color }) => {
+          const current = route.key === routes[index]?.key;
+          if (!labelText || (focused && !current)) return null;
+          const faded = focused !== current;
+          return (
             <Text
-              style={[
-                styles.label,
-                labelStyle,
-                {
-                  color:
-                    route.key === routes[index]?.key ? appColors.primary : appColors.secondaryText,
-                },
-              ]}
+              style={[styles.label, labelStyle, { color }, faded && styles.faded]}
+              aria-hidden={faded}
             >
               {labelText}
             </Text>
-          ),
+          );
+        },
       }}
       lazy
       renderLazyPlaceholder={LoadingPlaceholder}
@@ -84,4 +83,5 @@ const styles = StyleSheet.create({
   },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { backgroundColor: 'transparent' },
+  faded: { opacity: 0 },
 });

@@ -117,7 +117,12 @@ export function FiltersRB({
   }));
 
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+    <Modal
+      visible={open}
+      animationType="slide"
+      onRequestClose={() => setOpen(false)}
+      aria-label="Filters"
+    >
       <KeyboardAvoidingView
         style={styles.sheet}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

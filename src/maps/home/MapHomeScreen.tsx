@@ -178,6 +178,7 @@ export function MapHomeScreen({ variant }: { variant: 'ios' | 'android' }) {
         transparent
         animationType="fade"
         onRequestClose={() => home.chooseList('none')}
+        aria-label="Show as list"
       >
         <View style={styles.chooserBackdrop}>
           <View style={styles.chooser}>

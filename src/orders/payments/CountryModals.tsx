@@ -46,7 +46,12 @@ export type SelectCountryModalProps = {
 /** The payout country list: every country of the table, in its order. */
 export function SelectCountryModal({ show, setShow, onSelect }: SelectCountryModalProps) {
   return (
-    <Modal visible={show} animationType="slide" onRequestClose={() => setShow(false)}>
+    <Modal
+      visible={show}
+      animationType="slide"
+      onRequestClose={() => setShow(false)}
+      aria-label="Select Your Country"
+    >
       <View style={styles.page}>
         <StatusBar2 text="Select Your Country" onPress={() => setShow(false)} />
         <FlatList
@@ -82,7 +87,12 @@ export function SelectCountryValueModal({
   onChangeValue,
 }: SelectCountryValueModalProps) {
   return (
-    <Modal visible={show} animationType="slide" onRequestClose={() => setShow(false)}>
+    <Modal
+      visible={show}
+      animationType="slide"
+      onRequestClose={() => setShow(false)}
+      aria-label="Select your country"
+    >
       <View style={styles.page}>
         <View style={styles.header}>
           <Text style={styles.title}>Select your country</Text>
