@@ -107,6 +107,13 @@ export async function signInAs(
   return { token, user: account.user };
 }
 
+/**
+ * A field by its whole label. Screens beneath the open one stay in the page, hidden: only the
+ * visible one counts.
+ */
+export const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
 /** A button by its whole name (or a pattern of it). */
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });

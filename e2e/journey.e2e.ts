@@ -4,6 +4,7 @@ import {
   button,
   choose,
   expectAccessible,
+  field,
   openPage,
   signInAs,
   startPreview,
@@ -21,9 +22,6 @@ afterAll(async () => {
   await preview?.close();
 });
 
-// Screens beneath the open one stay in the page, hidden: match the visible element only.
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 const inChat = (page: Page) => page.getByTestId('messages-list');
 const orderCard = (page: Page, searchId: unknown) =>

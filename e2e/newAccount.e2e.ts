@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { button, openPage, startPreview, type Preview } from './browser';
+import { button, field, openPage, startPreview, type Preview } from './browser';
 
 let preview: Preview;
 
@@ -13,8 +13,6 @@ afterAll(async () => {
 
 // The sign-in screen's own buttons carry an icon glyph in their names, so they match loosely.
 // Screens beneath the open one stay in the page, hidden: match the visible element only.
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 
 /** From the first sign-in screen through the names step to the account step. */
