@@ -241,7 +241,7 @@ export const Marker = function Marker({
     if (!element) return;
     if (title) element.setAttribute('title', title);
     const name = () => {
-      if (element.textContent?.trim()) element.removeAttribute('aria-label');
+      if (element.innerText.trim()) element.removeAttribute('aria-label');
       else element.setAttribute('aria-label', title || 'Map marker');
     };
     name();
