@@ -142,7 +142,8 @@ test('the later screens: map cards, lists and filters, orders, payouts, a conver
   await check(buyer.page, 'map gig list');
   await button(buyer.page, 'Back to the map').click();
   await button(buyer.page, 'Filters').click();
-  await buyer.page.getByRole('radio').first().waitFor();
+  // A sliding modal is a dialog only once it is in.
+  await buyer.page.getByRole('dialog', { name: 'Filters' }).waitFor();
   await check(buyer.page, 'map filters');
   await buyer.page.goto(preview.url);
   await tab(buyer.page, 'Orders').click();
@@ -167,7 +168,7 @@ test('the later screens: map cards, lists and filters, orders, payouts, a conver
   await seller.page.getByText('Review Transaction Details').waitFor();
   await check(seller.page, 'bank transfer');
   await button(seller.page, 'Verify Identity').click();
-  await seller.page.getByText('Select Your Country').waitFor();
+  await seller.page.getByRole('dialog', { name: 'Select Your Country' }).waitFor();
   await check(seller.page, 'country list');
 
   const olivia = await openPage(preview);

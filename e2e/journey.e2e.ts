@@ -144,10 +144,11 @@ test('a new buyer and a seller go from sign-up through a job, offer, chat and pa
   await s.getByRole('heading', { name: 'Job Details' }).waitFor();
   await screen(s, 'seller: job page');
   await button(s, 'MAKE OFFER').click();
-  await s.getByRole('heading', { name: 'Select Your Gig' }).waitFor();
+  // A sliding modal is a dialog only once it is in.
+  await s.getByRole('dialog', { name: 'Select Your Gig' }).waitFor();
   await screen(s, 'offer: choose a gig');
   await s.getByText('I will design a modern minimal', { exact: false }).click();
-  await s.getByRole('heading', { name: 'Make Offer' }).waitFor();
+  await s.getByRole('dialog', { name: 'Make Offer' }).waitFor();
   await s.getByLabel('Cover Letter').fill(LETTER);
   await s.getByLabel('Price').fill('140');
   await screen(s, 'offer: the offer');
@@ -156,6 +157,7 @@ test('a new buyer and a seller go from sign-up through a job, offer, chat and pa
   expect((await (await sent).json()).status).toBe('ok');
   const success = s.getByRole('alertdialog', { name: 'Success' });
   await success.getByText('Offer sent successfully').waitFor();
+  await s.getByRole('dialog', { name: 'Success' }).waitFor();
   await screen(s, 'offer: sent');
   await success.getByRole('button', { name: 'OK' }).click();
 
