@@ -86,15 +86,8 @@ const signedIn = {
 // The screens that cannot open without their route's parameters.
 const params: Record<string, object> = { ImageViewer: { uri: 'https://img.vellok.test/a.jpg' } };
 
-// The conversation's input and menu are being reworked; they join once that lands.
-const reworked = new Set(['MessagesMain']);
-
 // Every screen as it first opens, before its data comes: headers, tools and empty states.
-test.each(
-  [...publicRoutes, ...privateRoutes]
-    .filter((route) => !reworked.has(route.name))
-    .map((route) => [route.name, route.component]),
-)(
+test.each([...publicRoutes, ...privateRoutes].map((route) => [route.name, route.component]))(
   'the %s screen labels its icon buttons and makes them big enough to touch',
   async (name, component) => {
     await (component as LazyScreen).preload();

@@ -34,6 +34,7 @@ import { chatTheme, colors } from './chatTheme';
 import { MessageInput } from './MessageInput';
 import { MessagesList } from './MessagesList';
 import { MoreMenu } from './MoreMenu';
+import { slopAround } from '@/components/iconButtons';
 
 type Props = ScreenProps<'MessagesMain'>;
 
@@ -169,7 +170,12 @@ export function MessagesScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView style={chatTheme.safeArea} edges={['top', 'bottom']}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={slopAround(24)}
+          onPress={goBack}
+        >
           <Feather name="arrow-left" size={24} color={appColors.primaryText} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

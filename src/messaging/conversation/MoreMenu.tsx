@@ -4,6 +4,7 @@ import { Menu } from 'react-native-paper';
 import { Pressable } from 'react-native';
 import { DIALOG_TYPE } from '@/platform/chat/types';
 import { chatImages, colors } from './chatTheme';
+import { slopAround } from '@/components/iconButtons';
 
 export type MoreMenuProps = {
   dialogType: unknown;
@@ -26,6 +27,7 @@ export function MoreMenu({ dialogType, onInfoPress, onLeavePress }: MoreMenuProp
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="More"
+          hitSlop={slopAround(28)}
           onPress={() => setOpen(true)}
         >
           <Ionicons name={chatImages.MORE} size={28} color={colors.white} />
