@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 
 /**
- * Stands in for a screen whose feature is not built yet, so that every route name
- * is registered from the start. Each feature replaces its own.
+ * A screen that only names its route: tests register it for the routes a screen under test may
+ * open, so a navigation there lands somewhere visible.
  */
 export function placeholderScreen(name: string): ComponentType {
   function Placeholder() {
