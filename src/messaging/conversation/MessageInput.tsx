@@ -126,7 +126,7 @@ export function AttachButton({ disabled, canAttach, onPress, onAttachment }: Att
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Attach a photo"
-        accessibilityState={{ disabled: Boolean(disabled) }}
+        aria-disabled={Boolean(disabled)}
         disabled={disabled}
         onPress={onPress}
         style={styles.attach}
@@ -288,7 +288,7 @@ export function MessageInput({ dialogId }: { dialogId: string }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send"
-          accessibilityState={{ disabled: !canSend }}
+          aria-disabled={!canSend}
           disabled={!canSend}
           onPress={send}
           style={styles.send}

@@ -251,8 +251,11 @@ describe('the composer', () => {
   test('white space alone cannot be sent', async () => {
     const { of } = await compose();
     await type('   ');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(of('messages/messageSendRequest')).toHaveLength(0);
+    await type('hi');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
   });
 
   async function attach(fileSize?: number) {
