@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { openSession, type StandInData } from '../data';
 import type { StandIn } from '../app';
-import { closeStandIn, openStandIn } from './standIn';
+import { callStandIn, closeStandIn, openStandIn } from './standIn';
 
 const SAM = '64b0c0ffee0000000000s001';
 const OLIVIA = '64b0c0ffee0000000000s002';
@@ -18,16 +18,13 @@ beforeEach(async () => {
 afterEach(() => closeStandIn(standIn));
 
 type Reply = { code: number; body: Record<string, any> };
-const call = async (
+const call = (
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   url: string,
   userId?: string,
   payload?: object,
-): Promise<Reply> => {
-  const headers = userId ? { 'x-access-token': openSession(data, userId) } : undefined;
-  const reply = await app.inject({ method, url, headers, payload });
-  return { code: reply.statusCode, body: reply.json() };
-};
+): Promise<Reply> =>
+  callStandIn(app, method, url, userId ? openSession(data, userId) : undefined, payload);
 const ids = (list: { _id: string }[]) => list.map((g) => g._id);
 
 /** The query text the app sends for the results query. */

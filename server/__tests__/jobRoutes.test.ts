@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { openSession, storeUpload, type StandInData } from '../data';
 import type { StandIn } from '../app';
-import { closeStandIn, openStandIn } from './standIn';
+import { callStandIn, closeStandIn, openStandIn } from './standIn';
 
 const BUYER = '64b0c0ffee0000000000b001';
 const SELLER = '64b0c0ffee0000000000s001';
@@ -20,20 +20,12 @@ beforeEach(async () => {
 });
 afterEach(() => closeStandIn(standIn));
 
-const call = async (
+const call = (
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   url: string,
   token?: string,
   payload?: object,
-) => {
-  const reply = await app.inject({
-    method,
-    url,
-    headers: token ? { 'x-access-token': token } : {},
-    ...(payload && { payload }),
-  });
-  return { code: reply.statusCode, body: reply.json() };
-};
+) => callStandIn(app, method, url, token, payload);
 
 const EMPTY_QUERY =
   'page=1&limit=20&category=&searchText=&sortBy=&workType=&minPrice=&maxPrice=&subcategory=' +

@@ -15,7 +15,7 @@ export async function closeStandIn({ app, io }: StandIn): Promise<void> {
 /** One JSON request, with the session token when given; the status and the parsed body. */
 export async function callStandIn(
   app: StandIn['app'],
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   url: string,
   token?: string,
   payload?: object,
