@@ -5,6 +5,7 @@ import {
   openPage,
   signInAs,
   startPreview,
+  tab,
   type Preview,
 } from './browser';
 
@@ -17,8 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await preview?.close();
 });
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
 /** The back button of the screen on top. */
 const back = (page: Page) => button(page, 'Back').last().click();

@@ -118,6 +118,9 @@ export const field = (page: Page, label: string) =>
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
+/** A tab whose name holds this text (a tab's name may carry a count after it). */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
+
 // The palette's colours are given, so their contrast is left as it is.
 const LEFT_AS_GIVEN = ['color-contrast'];
 

@@ -8,6 +8,7 @@ import {
   openPage,
   signInAs,
   startPreview,
+  tab,
   until,
   type Preview,
 } from './browser';
@@ -22,7 +23,6 @@ afterAll(async () => {
   await preview?.close();
 });
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 const inChat = (page: Page) => page.getByTestId('messages-list');
 const orderCard = (page: Page, searchId: unknown) =>
   page.getByRole('button').filter({ hasText: `Order#: ${searchId}` });

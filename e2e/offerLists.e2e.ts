@@ -5,6 +5,7 @@ import {
   openPage,
   signInAs,
   startPreview,
+  tab,
   until,
   type Preview,
 } from './browser';
@@ -18,8 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await preview?.close();
 });
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
 /** The innermost block that holds this card's title and a button of that name. */
 const cardButton = (page: Page, title: string, name: string) =>

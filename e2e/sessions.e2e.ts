@@ -1,4 +1,4 @@
-import { openPage, startPreview, type Preview } from './browser';
+import { openPage, startPreview, tab, type Preview } from './browser';
 import type { Page } from 'playwright-core';
 
 let preview: Preview;
@@ -18,8 +18,6 @@ async function signInByEmail(page: Page, email: string, password: string) {
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
 }
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
 test('a buyer signs in by e-mail and lands on the tabs at "Map"', async () => {
   const { page, errors } = await openPage(preview);
