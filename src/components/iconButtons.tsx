@@ -10,12 +10,7 @@ import {
 import { appColors } from './appColors';
 import type { MaterialCommunityIconName } from './iconTypes';
 import { orDefault } from './propDefaults';
-
-/** The smallest touch target of a button, in points, each way. */
-export const MIN_TOUCH = 44;
-
-/** The hit slop that lets a button `size` points across be touched on 44 × 44. */
-export const slopAround = (size: number) => Math.max(0, Math.ceil((MIN_TOUCH - size) / 2));
+import { slopAround } from './touchTarget';
 
 export type IconsLayoutProps = {
   onPress?: () => void;

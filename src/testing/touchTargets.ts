@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
-import { MIN_TOUCH } from '@/components/iconButtons';
+import { MIN_TOUCH } from '@/components/touchTarget';
 
 // The rule for buttons that show only an icon (or a picture): a screen reader needs a name in
 // the app's words, and a finger needs 44 × 44 points, which the hit slop may make up.

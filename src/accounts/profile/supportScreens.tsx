@@ -8,7 +8,7 @@ import { StatusBar2 } from '@/components/StatusBar2';
 import { ColoredHeaderFrame } from './components/ColoredHeaderFrame';
 import type { ScreenProps } from '@/app/types';
 import { legalPlaceholder } from './placeholderText';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 function MenuRow({ label, onPress }: { label: string; onPress?: () => void }) {
   return (

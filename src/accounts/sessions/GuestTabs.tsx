@@ -10,7 +10,7 @@ import { fonts } from '@/components/fonts';
 import { capatilize } from '@/utils/utils';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { signOutGuest } from '../state/loginSlice';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 /** Every way out of a guest tab ends the guest's visit; the sign-in screen comes back. */
 function useSignOutGuest() {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { truncateText } from '@/utils/utils';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 export type GigCardProps = {
   imgUrl?: string;

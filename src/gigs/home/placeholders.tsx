@@ -12,7 +12,7 @@ import { GigsBoxes } from '@/accounts/profile/sellerWidgets';
 import { appColors } from '@/components/appColors';
 import { fontFamilies, fonts } from '@/components/fonts';
 import { ListFrame } from './ListFrame';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 const graphic = require('./assets/Graphic.png') as number;
 const red = require('./assets/red.png') as number;

@@ -15,7 +15,7 @@ import { getBuyerJobs, getJobDetail } from '../state/jobsSlice';
 import type { Job } from '../types';
 import { ownJobCardProps } from './ownJob';
 import { jobListStyles, OptionRows, useBuyerJobs, type SheetRow } from './RequestsJobs';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 /** An empty page; nothing opens it. */
 export function ManageOrder() {

@@ -6,7 +6,7 @@ import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { capatilize, capitalizeWords, truncateText } from '@/utils/utils';
 import { calendarDay, dayWord } from './jobText';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 /** A category or subcategory as the job record holds it; only its name is shown. */
 export type NamedRecord = { name?: string } | null;

@@ -7,7 +7,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { levelTwo, one, top } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 const SAMPLE_NAME = 'Alex Morgan';
 

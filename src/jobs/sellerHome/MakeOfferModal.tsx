@@ -27,7 +27,7 @@ import {
   sellerTaxOf,
   type OfferFormValues,
 } from './offerForm';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 /** What the form hands to its page: the three values, then the picked files. */
 export type MakeOfferResult = OfferFormValues & { attachments: PickedFile[] };

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 import { appColors } from '@/components/appColors';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 /** The cross at the end of a place field that empties it. */
 export function ClearFieldButton({

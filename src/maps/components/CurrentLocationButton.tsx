@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { appColors } from '@/components/appColors';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 /** The small square button that moves a map to the device's position. */
 export function CurrentLocationButton({ onPress }: { onPress?: () => void }) {

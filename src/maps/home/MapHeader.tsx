@@ -7,7 +7,7 @@ import type { Category } from '@/gigs/types';
 import { useAppSelector } from '@/store/hooks';
 import { capitalizeWords } from '@/utils/utils';
 import type { MapFilterSelection } from './mapQuery';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 type Setter = (update: (current: MapFilterSelection) => MapFilterSelection) => void;
 

@@ -34,7 +34,7 @@ import { chatTheme, colors } from './chatTheme';
 import { MessageInput } from './MessageInput';
 import { MessagesList } from './MessagesList';
 import { MoreMenu } from './MoreMenu';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 type Props = ScreenProps<'MessagesMain'>;
 

@@ -4,7 +4,7 @@ import { Menu } from 'react-native-paper';
 import { Pressable } from 'react-native';
 import { DIALOG_TYPE } from '@/platform/chat/types';
 import { chatImages, colors } from './chatTheme';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 export type MoreMenuProps = {
   dialogType: unknown;

@@ -7,7 +7,7 @@ import { fonts } from '@/components/fonts';
 import { MainScreen, PopupScreen } from '@/components/screenFrames';
 import { useAppDispatch } from '@/store/hooks';
 import { createNewChatDialog } from '../state/dialogsSlice';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 /** The conversation of the older list: an empty page. */
 export function ChattingScreen() {

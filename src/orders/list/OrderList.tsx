@@ -23,7 +23,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { getBuyerOrders, getSellerOrders, type Order } from '../state/ordersSlice';
 import { OrderBox } from './OrderBox';
 import { sortAndFilter, type OrderFilter, type OrderSort } from './orderLists';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 type Side = 'buyer' | 'seller';
 

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 export type ChosenListProps = {
   labels: string[];
