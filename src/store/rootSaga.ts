@@ -1,4 +1,4 @@
-import { all, call, spawn, type Effect } from 'redux-saga/effects';
+import { all, call, delay, spawn, type Effect } from 'redux-saga/effects';
 import { logError } from '@/api/errors';
 import { categoriesSaga, subcategoriesSaga } from '@/gigs/sagas/categoriesSaga';
 import { favSaga } from '@/gigs/sagas/favSaga';
@@ -55,11 +55,21 @@ export const rootMembers: Member[] = [
   { name: 'app state', task: startAppStateListener },
 ];
 
+/** Restarts within this many milliseconds count as one burst of failures. */
+export const FAILURE_BURST_MS = 1000;
+/** A burst of this many failures pauses the member's restarts. */
+export const FAILURES_PER_BURST = 5;
+/** How long a member that keeps failing at once waits before it starts again. */
+export const RESTART_PAUSE_MS = 5000;
+
 /**
  * Runs one member detached from the others. A failure that escapes it is logged (message
- * only) and the member starts again, so one broken workflow never stops the rest.
+ * only) and the member starts again, so one broken workflow never stops the rest. A member that
+ * fails as soon as it starts would restart in a loop that never lets go of the JavaScript
+ * thread: after a burst of failures it waits before the next start.
  */
 function* keepAlive(member: Member) {
+  const failures: number[] = [];
   for (;;) {
     try {
       if ('watchers' in member) yield all(member.watchers);
@@ -67,6 +77,13 @@ function* keepAlive(member: Member) {
       return;
     } catch (error) {
       logError(`Workflow "${member.name}" failed`, error);
+      const now = Date.now();
+      failures.push(now);
+      while (now - failures[0] > FAILURE_BURST_MS) failures.shift();
+      if (failures.length >= FAILURES_PER_BURST) {
+        failures.length = 0;
+        yield delay(RESTART_PAUSE_MS);
+      }
     }
   }
 }

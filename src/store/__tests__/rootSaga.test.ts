@@ -1,7 +1,13 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { take, takeEvery } from 'redux-saga/effects';
-import { rootMembers, rootSaga, type Member } from '../rootSaga';
+import {
+  FAILURES_PER_BURST,
+  RESTART_PAUSE_MS,
+  rootMembers,
+  rootSaga,
+  type Member,
+} from '../rootSaga';
 
 test('the root workflow has its 24 members in order', () => {
   expect(rootMembers).toHaveLength(24);
@@ -44,4 +50,31 @@ test('a failing workflow is logged without its error object and the others go on
   expect(warn.mock.calls[0]).toEqual(['Workflow "flaky" failed: exploded']);
   expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
   warn.mockRestore();
+});
+
+test('a workflow that fails as soon as it starts pauses between bursts instead of spinning', async () => {
+  jest.useFakeTimers();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  let starts = 0;
+  const members: Member[] = [
+    {
+      name: 'broken',
+      *task() {
+        starts += 1;
+        throw new Error('at once');
+      },
+    },
+  ];
+  const saga = createSagaMiddleware();
+  configureStore({ reducer: () => ({}), middleware: () => new Tuple(saga) });
+  // Without the pause this call would never return.
+  saga.run(rootSaga, members);
+  expect(starts).toBe(FAILURES_PER_BURST);
+
+  await jest.advanceTimersByTimeAsync(RESTART_PAUSE_MS - 1);
+  expect(starts).toBe(FAILURES_PER_BURST);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(starts).toBe(2 * FAILURES_PER_BURST);
+  warn.mockRestore();
+  jest.useRealTimers();
 });
