@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPage, signInAs, startPreview, type Preview } from './browser';
+import { openPage, signInAs, startPreview, until, type Preview } from './browser';
 
 let preview: Preview;
 
@@ -11,7 +11,10 @@ afterAll(async () => {
   await preview?.close();
 });
 
-type Watch = { sawSignIn?: boolean };
+/** The most JavaScript (decoded bytes) a first run reads before its first screen. */
+const START_BUDGET = 1200 * 1024;
+
+type Watch = { sawSignIn?: boolean; firstScreenAt?: number };
 
 // Notes whether the sign-in screen ever entered the page, even for a frame.
 function watchForSignIn() {
@@ -24,11 +27,29 @@ function watchForSignIn() {
   );
 }
 
-/** The names of the app's script files the page has fetched so far. */
-function scriptsFetched(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    performance
+// Notes when the first screen's own text entered the page.
+function watchFirstScreen(marker: string) {
+  const watch = window as unknown as Watch;
+  const observer = new MutationObserver(() => {
+    if (watch.firstScreenAt === undefined && document.body.textContent?.includes(marker)) {
+      watch.firstScreenAt = performance.now();
+    }
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+  );
+}
+
+/**
+ * The names of the app's script files the page has fetched so far, or only those it asked for
+ * before its first screen was drawn.
+ */
+function scriptsFetched(page: Page, { beforeFirstScreen = false } = {}): Promise<string[]> {
+  return page.evaluate((before) => {
+    const drawnAt = (window as Watch).firstScreenAt ?? Infinity;
+    return performance
       .getEntriesByType('resource')
+      .filter((entry) => !before || entry.startTime < drawnAt)
       .map((entry) => new URL(entry.name).pathname)
       .filter((path) => path.startsWith('/_expo/static/js/'))
       .map((path) =>
@@ -36,8 +57,8 @@ function scriptsFetched(page: Page): Promise<string[]> {
           .split('/')
           .pop()!
           .replace(/-[0-9a-f]+\.js$/, ''),
-      ),
-  );
+      );
+  }, beforeFirstScreen);
 }
 
 /** How the page fetched each font file so far: by its own preload links ("link") or later. */
@@ -51,13 +72,30 @@ function fontsFetched(page: Page): Promise<{ path: string; by: string }[]> {
 
 test('a first run draws the sign-in screen without the tabs or the later screens', async () => {
   const { page, errors } = await openPage(preview);
+  await page.addInitScript(watchFirstScreen, 'Continue as Guest');
   await page.goto(preview.url);
   await page.getByRole('button', { name: 'Continue as Email' }).waitFor();
-  const atStart = await scriptsFetched(page);
+  const atStart = await scriptsFetched(page, { beforeFirstScreen: true });
   expect(atStart).toContain('index');
   for (const later of ['MyTabs', 'Map', 'leafletMap', 'restScreens']) {
     expect(atStart).not.toContain(later);
   }
+  // What the start reads before it draws stays within its budget (the blank app's start is
+  // about 320 KB): a workflow, an icon family's glyph table or a widget library drawn in by a
+  // first screen's import would show here first.
+  const startBytes = await page.evaluate(
+    (drawnAt) => {
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < drawnAt)
+        .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+    },
+    await page.evaluate(() => (window as Watch).firstScreenAt ?? Infinity),
+  );
+  expect(startBytes).toBeLessThan(START_BUDGET);
+
+  // The workflows come with the later file, once the first screen is drawn, without a tap.
+  await until(async () => (await scriptsFetched(page)).includes('restScreens'));
+  expect(await scriptsFetched(page)).not.toContain('MyTabs');
   // Its faces came in through the page's preloads, each once (a stale path would fetch twice).
   const fonts = await fontsFetched(page);
   expect(fonts.map((font) => font.path.split('/').pop()!.replace(/\..*$/, '')).sort()).toEqual([
@@ -68,10 +106,27 @@ test('a first run draws the sign-in screen without the tabs or the later screens
   ]);
   expect(fonts.every((font) => font.by === 'link')).toBe(true);
 
-  // The next screen comes in when it is opened.
+  // The next screen opens from it.
   await page.getByRole('button', { name: 'Continue as Email' }).click();
   await page.getByText('Forgot Password?').waitFor();
-  expect(await scriptsFetched(page)).toContain('restScreens');
+  expect(errors).toEqual([]);
+});
+
+test('what is asked before the workflows are in is done once they are', async () => {
+  const { page, errors } = await openPage(preview);
+  // The later file, which brings the workflows, is held back until the guest sign-in is asked.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/restScreens-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(preview.url);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  release();
+  await page.getByRole('button', { name: /Search location/ }).waitFor();
   expect(errors).toEqual([]);
 });
 
@@ -96,6 +151,7 @@ test('a restored session shows the tabs with no sign-in flash, and loads later s
       },
     }),
   );
+  await page.addInitScript(watchFirstScreen, 'Orders');
   await page.goto(preview.url);
   await page.getByRole('tab', { name: /Orders/ }).waitFor();
   expect(await page.getByRole('tab', { name: /Map/ }).getAttribute('aria-selected')).toBe('true');
@@ -107,12 +163,11 @@ test('a restored session shows the tabs with no sign-in flash, and loads later s
     })),
   ).toEqual({ map: true, icons: true });
   expect(await page.evaluate(() => (window as Watch).sawSignIn)).toBeUndefined();
-  expect(await scriptsFetched(page)).not.toContain('restScreens');
+  expect(await scriptsFetched(page, { beforeFirstScreen: true })).not.toContain('restScreens');
 
-  // The map's filter sheet is a later part: its first opening brings it in, opened.
+  // The map's filter sheet is a later part: its first opening shows it, opened.
   await page.getByRole('button', { name: 'Filters' }).click();
   await page.getByRole('radio', { name: 'Price (high to low)' }).first().waitFor();
-  expect(await scriptsFetched(page)).toContain('restScreens');
   await page.getByRole('button', { name: 'Close' }).click();
 
   await page.getByRole('tab', { name: /Home/ }).click();

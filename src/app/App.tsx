@@ -15,6 +15,7 @@ import { GestureRoot } from './GestureRoot';
 import { PaperRoot } from './PaperRoot';
 import { loadSnackBarView } from './screenAreas';
 import { SplashScreen } from './SplashScreen';
+import { markFirstScreenShown } from './startSignal';
 import { StackScreen } from './StackScreen';
 
 const SnackBarView = lazy(() =>
@@ -44,7 +45,11 @@ function StartGate({ children }: { children: ReactNode }) {
   const [fontsLoaded, fontError] = useFonts(firstFaces(isLogin));
   const screenReady = useFirstScreen(isLogin);
   // A font that fails to load falls back to the system face rather than blocking the app.
-  return (fontsLoaded || fontError) && screenReady ? <>{children}</> : <SplashScreen />;
+  const open = Boolean(fontsLoaded || fontError) && screenReady;
+  useEffect(() => {
+    if (open) markFirstScreenShown();
+  }, [open]);
+  return open ? <>{children}</> : <SplashScreen />;
 }
 
 /** The root: store, saved-state gate, the two global providers and the root navigator. */

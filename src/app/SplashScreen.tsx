@@ -1,14 +1,15 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+// React Native's own image: the splash is drawn before anything else loads, and one local
+// picture needs none of expo-image's caching (which would add its code to the web start file).
 export function SplashScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="splash-screen">
       <Image
         source={require('@/assets/vellok1.png')}
         style={styles.logo}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="Gig Vellok"
       />
     </SafeAreaView>

@@ -15,3 +15,9 @@ export * as orders from '@/orders/screens';
 export * as imageViewer from '@/components/ImageViewer';
 export * as snackBarView from '@/components/SnackBarView';
 export * as mapFilters from '@/maps/home/FiltersRB';
+
+// Each of the above draws inside the app's Paper theme (see PaperRoot.web).
+export { themed } from './themedScreens';
+
+// The background workflows: the start file holds only the store (see workflowStart.web).
+export { rootSaga } from '@/store/rootSaga';

@@ -7,30 +7,34 @@ import { lazyScreens } from './lazyScreen';
 // share into a file that every start loads, so a file per area would bring most of the app back
 // into the start: whatever is not needed first comes in through `rest` alone.
 const rest = () => import('./restScreens');
+type Later = Omit<Awaited<ReturnType<typeof rest>>, 'themed' | 'rootSaga'>;
+// An area of the later file, its screens each in the app's Paper theme (see PaperRoot.web).
+const later = <K extends keyof Later>(area: K): Promise<Later[K]> =>
+  rest().then((file) => file.themed(file[area]));
 
 const signIn = lazyScreens(() => Promise.resolve({ LogInScreen }));
-const restOfSessions = lazyScreens(() => rest().then((areas) => areas.sessions));
+const restOfSessions = lazyScreens(() => later('sessions'));
 export const sessions = (name: keyof typeof import('@/accounts/sessions/screens')) =>
   name === 'LogInScreen' ? signIn(name) : restOfSessions(name);
 const mapTab = lazyScreens(() => import('@/maps/home/Map'));
-const restOfMaps = lazyScreens(() => rest().then((areas) => areas.maps));
+const restOfMaps = lazyScreens(() => later('maps'));
 export const maps = (name: keyof typeof import('@/maps/screens')) =>
   name === 'Map' ? mapTab(name) : restOfMaps(name);
 export const tabs = lazyScreens(() => import('./MyTabs'));
-export const newAccount = lazyScreens(() => rest().then((areas) => areas.newAccount));
-export const profile = lazyScreens(() => rest().then((areas) => areas.profile));
-export const gigHome = lazyScreens(() => rest().then((areas) => areas.gigHome));
-export const gigPage = lazyScreens(() => rest().then((areas) => areas.gigPage));
-export const gigForm = lazyScreens(() => rest().then((areas) => areas.gigForm));
-export const gigSearch = lazyScreens(() => rest().then((areas) => areas.gigSearch));
-export const sellerHome = lazyScreens(() => rest().then((areas) => areas.sellerHome));
-export const jobsMore = lazyScreens(() => rest().then((areas) => areas.jobsMore));
-export const jobSearch = lazyScreens(() => rest().then((areas) => areas.jobSearch));
-export const messaging = lazyScreens(() => rest().then((areas) => areas.messaging));
-export const orders = lazyScreens(() => rest().then((areas) => areas.orders));
-export const imageViewer = lazyScreens(() => rest().then((areas) => areas.imageViewer));
+export const newAccount = lazyScreens(() => later('newAccount'));
+export const profile = lazyScreens(() => later('profile'));
+export const gigHome = lazyScreens(() => later('gigHome'));
+export const gigPage = lazyScreens(() => later('gigPage'));
+export const gigForm = lazyScreens(() => later('gigForm'));
+export const gigSearch = lazyScreens(() => later('gigSearch'));
+export const sellerHome = lazyScreens(() => later('sellerHome'));
+export const jobsMore = lazyScreens(() => later('jobsMore'));
+export const jobSearch = lazyScreens(() => later('jobSearch'));
+export const messaging = lazyScreens(() => later('messaging'));
+export const orders = lazyScreens(() => later('orders'));
+export const imageViewer = lazyScreens(() => later('imageViewer'));
 
-export const mapFilters = lazyScreens(() => rest().then((areas) => areas.mapFilters), null);
+export const mapFilters = lazyScreens(() => later('mapFilters'), null);
 
 /** The snackbar's drawing, loaded with the first message. */
-export const loadSnackBarView = () => rest().then((areas) => areas.snackBarView);
+export const loadSnackBarView = () => later('snackBarView');

@@ -1,14 +1,20 @@
 import { settings } from '@/config/settings';
 import { countries } from './countries';
+import {
+  nonDescriminationPolicyUrl,
+  paymentTerms,
+  privacyPolicyUrl,
+  termsConditionsUrl,
+} from './legalLinks';
 
 export { countries } from './countries';
 export type { Country, CountryCurrency, CountryLanguage } from './countries';
-
-// Legal pages on the product's web host.
-export const termsConditionsUrl = `${settings.legalHost}/legal/terms-of-service`;
-export const paymentTerms = `${settings.legalHost}/legal/payment-terms-of-service`;
-export const privacyPolicyUrl = `${settings.legalHost}/legal/privacy-policy`;
-export const nonDescriminationPolicyUrl = `${settings.legalHost}/legal/non-discrimination-policy`;
+export {
+  nonDescriminationPolicyUrl,
+  paymentTerms,
+  privacyPolicyUrl,
+  termsConditionsUrl,
+} from './legalLinks';
 
 /** Public file base of the chat service; a file's address is this, "/" and its uid. */
 // The path is the chat service's own; only its host is a setting.

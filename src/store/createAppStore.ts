@@ -1,27 +1,30 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
 import { persistReducer, persistStore } from 'redux-persist';
 import { keepSignOutToken } from '@/accounts/sessions/keepSignOutToken';
 import { sessionEnded } from '@/accounts/state/loginSlice';
 import { watchSession } from '@/api/sessionWatch';
 import { makePersistConfig } from './persistence';
 import { initialStates, rootReducer, type RootState } from './rootReducer';
-import { rootSaga } from './rootSaga';
+import { workflowGate } from './workflowGate';
+import { startWorkflows } from './workflowStart';
 
 export type { RootState } from './rootReducer';
 
-/** Builds the store with persistence and starts every background workflow. */
-export function createAppStore() {
+/**
+ * Builds the store with persistence and has every background workflow started: at once on a
+ * phone, once the first screen is drawn in a browser (`start` says when; tests pass their own).
+ */
+export function createAppStore(start = startWorkflows) {
   const persistedReducer = persistReducer(makePersistConfig<RootState>(initialStates), rootReducer);
-  const sagaMiddleware = createSagaMiddleware();
+  const workflows = workflowGate();
   const store = configureStore({
     reducer: persistedReducer,
     // Payloads carry navigators and callbacks, so there is no serialisability check; besides
     // the workflow runner only the sign-out's push-token keeper runs.
-    middleware: () => new Tuple(keepSignOutToken, sagaMiddleware),
+    middleware: () => new Tuple(keepSignOutToken, ...workflows.middleware),
     devTools: false,
   });
-  sagaMiddleware.run(rootSaga);
+  start(workflows.run);
   // The request layer reports a session the server has forgotten; the store signs out.
   watchSession({
     signedIn: () => Boolean(store.getState().profile.isLogin),

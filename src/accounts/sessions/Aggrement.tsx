@@ -7,7 +7,7 @@ import {
   paymentTerms,
   privacyPolicyUrl,
   termsConditionsUrl,
-} from '@/constants/appConstants';
+} from '@/constants/legalLinks';
 
 export type AggrementProps = { continueText?: string };
 

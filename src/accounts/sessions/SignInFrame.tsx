@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { vellok1 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { ScreenLoader } from '@/components/loaders';
@@ -9,7 +8,8 @@ import { useFailedAlert } from './useFailedAlert';
 
 /**
  * The sign-in screens' frame: white status bar, the loader while a sign-in runs, the "Failed"
- * alert, and the logo over a scrolling body.
+ * alert, and the logo over a scrolling body. The logo is React Native's own image: it is a local
+ * picture, and expo-image's code would otherwise be part of the web build's start file.
  */
 export function SignInFrame({ children }: { children: ReactNode }) {
   const { loading, loadingText } = useAppSelector((state) => state.authUser);
@@ -22,7 +22,7 @@ export function SignInFrame({ children }: { children: ReactNode }) {
         <Image
           source={vellok1}
           style={styles.logo}
-          contentFit="contain"
+          resizeMode="contain"
           accessibilityLabel="Gig Vellok"
         />
         {children}

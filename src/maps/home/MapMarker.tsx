@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
-import { Image as PinImage, StyleSheet, Text, View } from 'react-native';
+// React Native's own image, as in the pop-up: the Map tab is a first screen.
+import { Image, StyleSheet, Text, View } from 'react-native';
 import {
   profilePlaceholder2,
   smallRed as smallRedPin,
@@ -60,7 +60,7 @@ export function MapMarker({
           <View style={styles.pointer} />
         </View>
       ) : null}
-      <PinImage source={pinImage} style={styles.pin} />
+      <Image source={pinImage} style={styles.pin} />
     </View>
   );
 }

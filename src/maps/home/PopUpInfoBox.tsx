@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// React Native's own image: the Map tab is a first screen, and expo-image's code would make the
+// web build put it in the file every start loads.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { profilePlaceholder2 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { capitalizeWords, truncateText } from '@/utils/utils';
-import { slopAround } from '@/components/iconButtons';
+import { slopAround } from '@/components/touchTarget';
 
 export type PopUpInfoBoxProps = {
   imgUrl?: string;
@@ -74,7 +75,7 @@ export function PopUpInfoBox({
               source={{ uri: imgUrl }}
               accessibilityLabel=""
               style={StyleSheet.absoluteFill}
-              contentFit="cover"
+              resizeMode="cover"
             />
           ) : null}
         </View>
