@@ -21,3 +21,4 @@ export { themed } from './themedScreens';
 
 // The background workflows: the start file holds only the store (see workflowStart.web).
 export { rootSaga } from '@/store/rootSaga';
+export { runSaga, stdChannel } from 'redux-saga';

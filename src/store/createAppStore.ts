@@ -21,7 +21,7 @@ export function createAppStore(start = startWorkflows) {
     reducer: persistedReducer,
     // Payloads carry navigators and callbacks, so there is no serialisability check; besides
     // the workflow runner only the sign-out's push-token keeper runs.
-    middleware: () => new Tuple(keepSignOutToken, ...workflows.middleware),
+    middleware: () => new Tuple(keepSignOutToken, workflows.middleware),
     devTools: false,
   });
   start(workflows.run);

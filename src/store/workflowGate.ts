@@ -1,30 +1,43 @@
-import type { Action, Middleware } from '@reduxjs/toolkit';
-import createSagaMiddleware, { stdChannel, type Saga } from 'redux-saga';
+import type { Action, Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
+import type { MulticastChannel, runSaga, Saga, stdChannel } from 'redux-saga';
 
-/** Hands the workflows their root saga; `startWorkflows` decides when. */
-export type RunWorkflows = (rootSaga: Saga) => void;
+/** The root saga and redux-saga's runner: on the web both come with the later file. */
+export type Workflows = { rootSaga: Saga; runSaga: typeof runSaga; stdChannel: typeof stdChannel };
+
+/** Starts the workflows; `startWorkflows` decides when. */
+export type RunWorkflows = (workflows: Workflows) => void;
 
 /**
- * The saga middleware, with the actions dispatched before the workflows start kept and handed to
- * them, in order, when they do: a start may draw its first screen before the workflows' code is
- * in, and what the user or the saved state asked for meanwhile must still be done. The reducers
- * saw those actions already; only the workflows see them again.
+ * What the saga middleware does (every action, after the reducers, to the workflows), with the
+ * actions dispatched before the workflows start kept and handed to them, in order, when they do:
+ * a start may draw its first screen before the workflows' code is in, and what the user or the
+ * saved state asked for meanwhile must still be done. The reducers saw those actions already;
+ * only the workflows see them again. The runner comes in with the workflows, so the start file
+ * holds none of redux-saga.
  */
 export function workflowGate() {
-  const channel = stdChannel<Action>();
-  const sagaMiddleware = createSagaMiddleware({ channel });
+  let store: MiddlewareAPI | undefined;
+  let channel: MulticastChannel<Action> | undefined;
   let early: Action[] | undefined = [];
-  const hold: Middleware = () => (next) => (action) => {
-    const result = next(action);
-    early?.push(action as Action);
-    return result;
+  const middleware: Middleware = (api) => {
+    store = api;
+    return (next) => (action) => {
+      const result = next(action);
+      if (channel) channel.put(action as Action);
+      else early?.push(action as Action);
+      return result;
+    };
   };
-  const run: RunWorkflows = (rootSaga) => {
-    if (!early) return;
+  const run: RunWorkflows = (workflows) => {
+    if (!early || !store) return;
     const held = early;
     early = undefined;
-    sagaMiddleware.run(rootSaga);
+    channel = workflows.stdChannel();
+    workflows.runSaga(
+      { channel, dispatch: store.dispatch, getState: store.getState },
+      workflows.rootSaga,
+    );
     for (const action of held) channel.put(action);
   };
-  return { middleware: [hold, sagaMiddleware] as const, run };
+  return { middleware, run };
 }

@@ -1,5 +1,5 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
-import type { Saga } from 'redux-saga';
+import { runSaga, stdChannel, type Saga } from 'redux-saga';
 import { put, takeEvery } from 'redux-saga/effects';
 import { workflowGate } from '../workflowGate';
 
@@ -11,7 +11,8 @@ jest.mock('@/app/restScreens', () => {
     mockRest.fails -= 1;
     throw new Error('offline');
   }
-  return { rootSaga: mockRest.rootSaga };
+  const { runSaga: run, stdChannel: channel } = jest.requireActual('redux-saga');
+  return { rootSaga: mockRest.rootSaga, runSaga: run, stdChannel: channel };
 });
 jest.mock('@/app/startSignal', () => ({
   firstScreenShown: () =>
@@ -30,7 +31,7 @@ function gatedStore() {
       if (!action.type.startsWith('@@')) seen.reducer.push(action.type);
       return state + 1;
     },
-    middleware: () => new Tuple(...gate.middleware),
+    middleware: () => new Tuple(gate.middleware),
   });
   function* rootSaga() {
     yield takeEvery('*', function* see(action: { type: string }) {
@@ -38,7 +39,7 @@ function gatedStore() {
       if (action.type === 'ask') yield put({ type: 'answer' });
     });
   }
-  return { seen, store, run: () => gate.run(rootSaga), rootSaga };
+  return { seen, store, gate, run: () => gate.run({ rootSaga, runSaga, stdChannel }), rootSaga };
 }
 
 describe('the workflow gate', () => {
@@ -71,7 +72,7 @@ describe('the browser start of the workflows', () => {
     mockRest.rootSaga = made.rootSaga;
     // A fresh copy each time (the modules are reset), with its own first-screen signal.
     const { startWorkflows } = await import('../workflowStart.web');
-    startWorkflows(made.run);
+    startWorkflows(made.gate.run);
     made.store.dispatch({ type: 'early' });
     await jest.advanceTimersByTimeAsync(0);
     return made;
