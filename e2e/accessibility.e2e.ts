@@ -1,23 +1,7 @@
 import type { Page } from 'playwright-core';
-import {
-  accessibilityFaults,
-  button,
-  openPage,
-  signInAs,
-  startPreview,
-  tab,
-  type Preview,
-} from './browser';
+import { accessibilityFaults, button, openPage, signInAs, tab, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 /** The back button of the screen on top. */
 const back = (page: Page) => button(page, 'Back').last().click();

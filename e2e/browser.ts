@@ -55,6 +55,22 @@ export async function startPreview(): Promise<Preview> {
   };
 }
 
+/**
+ * The preview of one test file: started before its tests (then `setUp` runs, to shape the
+ * stand-in's data) and closed after them. Read its fields inside tests and hooks only.
+ */
+export function previewForTests(setUp?: (preview: Preview) => void): Preview {
+  const preview = {} as Preview;
+  beforeAll(async () => {
+    Object.assign(preview, await startPreview());
+    setUp?.(preview);
+  });
+  afterAll(async () => {
+    await preview.close?.();
+  });
+  return preview;
+}
+
 /** A fresh page (its own storage) that fails the test on any uncaught page error. */
 export async function openPage(preview: Preview): Promise<{ page: Page; errors: string[] }> {
   const context = await preview.browser.newContext({ viewport: { width: 412, height: 860 } });

@@ -1,15 +1,7 @@
 import type { Page, Response } from 'playwright-core';
-import { openPage, signInAs, startPreview, type Preview } from './browser';
+import { openPage, signInAs, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 type PageReply = { gigs: { title: string }[] };
 

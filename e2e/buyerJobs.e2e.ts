@@ -1,23 +1,6 @@
-import {
-  PICTURE,
-  button,
-  choose,
-  openPage,
-  signInAs,
-  startPreview,
-  until,
-  type Preview,
-} from './browser';
+import { PICTURE, button, choose, openPage, signInAs, until, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 const DESCRIPTION = 'Paint the white picket fence around my front yard';
 

@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
-import { expectAccessible, openPage, signInAs, startPreview, until, type Preview } from './browser';
+import { expectAccessible, openPage, signInAs, until, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 const inChat = (page: Page) => page.getByTestId('messages-list');
 

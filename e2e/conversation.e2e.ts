@@ -1,16 +1,8 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { openPage, signInAs, startPreview, type Preview } from './browser';
+import { openPage, signInAs, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 /** A small valid PNG, drawn here so that the test needs no picture file. */
 function png(): Buffer {

@@ -1,15 +1,7 @@
 import { notifyUser } from '../server/socket';
-import { openPage, signInAs, startPreview, type Preview } from './browser';
+import { openPage, signInAs, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 test('the tab badges show the server counters and follow a live notification', async () => {
   const { page, errors } = await openPage(preview);

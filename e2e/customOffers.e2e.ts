@@ -1,23 +1,7 @@
 import type { Page } from 'playwright-core';
-import {
-  button,
-  choose,
-  expectAccessible,
-  openPage,
-  signInAs,
-  startPreview,
-  type Preview,
-} from './browser';
+import { button, choose, expectAccessible, openPage, signInAs, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 const BELLA = '64b0c0ffee0000000000b001';
 const OLIVIA = '64b0c0ffee0000000000s002';

@@ -1,14 +1,6 @@
-import { button, openPage, signInAs, startPreview, type Preview } from './browser';
+import { button, openPage, signInAs, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 const GIG_ID = 'gig-sam-logo';
 const GIG_TITLE = 'I will design a modern minimalist logo for your small business brand';

@@ -7,21 +7,12 @@ import {
   field,
   openPage,
   signInAs,
-  startPreview,
   tab,
   until,
-  type Preview,
+  previewForTests,
 } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 const inChat = (page: Page) => page.getByTestId('messages-list');
 const orderCard = (page: Page, searchId: unknown) =>

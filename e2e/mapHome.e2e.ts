@@ -1,17 +1,10 @@
 import type { Page } from 'playwright-core';
-import { openPage, signInAs, startPreview, type Preview } from './browser';
+import { openPage, signInAs, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
+const preview = previewForTests(({ standIn }) => {
   // The buyer lives in London for this test, beside the Canary Wharf gigs a drag brings in.
-  const buyer = preview.standIn.data.accounts.find((a) => a.user.email === 'buyer@vellok.test');
+  const buyer = standIn.data.accounts.find((a) => a.user.email === 'buyer@vellok.test');
   if (buyer) buyer.user.location = { latitude: 51.5072, longitude: -0.1276 };
-});
-
-afterAll(async () => {
-  await preview?.close();
 });
 
 const marker = (page: Page, title: string) =>

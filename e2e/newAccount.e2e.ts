@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
-import { button, field, openPage, startPreview, type Preview } from './browser';
+import { button, field, openPage, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 // The sign-in screen's own buttons carry an icon glyph in their names, so they match loosely.
 // Screens beneath the open one stay in the page, hidden: match the visible element only.

@@ -4,21 +4,12 @@ import {
   expectAccessible,
   openPage,
   signInAs,
-  startPreview,
   tab,
   until,
-  type Preview,
+  previewForTests,
 } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 /** The innermost block that holds this card's title and a button of that name. */
 const cardButton = (page: Page, title: string, name: string) =>

@@ -7,20 +7,11 @@ import {
   openPage,
   PICTURE,
   signInAs,
-  startPreview,
-  type Preview,
   until,
+  previewForTests,
 } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 const ordersTab = (page: Page) => page.getByRole('tab', { name: /Orders/ });
 

@@ -1,14 +1,6 @@
-import { openPage, signInAs, startPreview, type Preview } from './browser';
+import { openPage, signInAs, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 test("a job page's place opens the single-place map with one marker", async () => {
   const { page, errors } = await openPage(preview);

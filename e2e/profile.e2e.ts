@@ -1,24 +1,9 @@
 import type { Page } from 'playwright-core';
-import {
-  PICTURE,
-  button,
-  openPage,
-  signInAs as seedSignIn,
-  startPreview,
-  type Preview,
-} from './browser';
+import { PICTURE, button, openPage, signInAs as seedSignIn, previewForTests } from './browser';
 
-let preview: Preview;
+const preview = previewForTests();
 
 const signInAs = (page: Page, email: string) => seedSignIn(page, preview, email);
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
 
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name: new RegExp(name) }).click();

@@ -1,14 +1,6 @@
-import { button, openPage, signInAs, startPreview, type Preview } from './browser';
+import { button, openPage, signInAs, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 test('a buyer rejects one offer, pays another on the checkout page and gets the order', async () => {
   const { page, errors } = await openPage(preview);

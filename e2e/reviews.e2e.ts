@@ -1,21 +1,6 @@
-import {
-  button,
-  expectAccessible,
-  openPage,
-  signInAs,
-  startPreview,
-  type Preview,
-} from './browser';
+import { button, expectAccessible, openPage, signInAs, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 const BUYER = '64b0c0ffee0000000000b001';
 const SELLER = '64b0c0ffee0000000000s001';

@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
-import { button, openPage, signInAs, startPreview, type Preview } from './browser';
+import { button, openPage, signInAs, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 /** Waits for the reply of the next results query and gives the filter it was asked with. */
 const nextQuery = (page: Page, path: string) =>

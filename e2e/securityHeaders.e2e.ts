@@ -1,14 +1,6 @@
-import { openPage, signInAs, startPreview, type Preview } from './browser';
+import { openPage, signInAs, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 // Recorded in the page itself: a blocked font, picture, request or socket shows up here.
 const RECORD_VIOLATIONS = `window.__violations = [];

@@ -1,14 +1,6 @@
-import { button, openPage, signInAs, startPreview, type Preview } from './browser';
+import { button, openPage, signInAs, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 test('a seller browses the job list, opens a job and sends an offer from a gig', async () => {
   const { page, errors } = await openPage(preview);

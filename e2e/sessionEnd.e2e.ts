@@ -1,17 +1,9 @@
 import { forgetSessions } from '../server/data';
-import { openPage, signInAs, startPreview, type Preview } from './browser';
+import { openPage, signInAs, previewForTests } from './browser';
 
 const ENDED = 'Your session has ended. Please sign in again.';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 test('after the stand-in forgets every session, the next request lands the user on sign-in with the message', async () => {
   const { page, errors } = await openPage(preview);

@@ -1,15 +1,7 @@
-import { openPage, startPreview, tab, type Preview } from './browser';
+import { openPage, tab, previewForTests } from './browser';
 import type { Page } from 'playwright-core';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 async function signInByEmail(page: Page, email: string, password: string) {
   await page.goto(preview.url);

@@ -1,6 +1,6 @@
-import { openPage, signInAs, startPreview, type Preview } from './browser';
+import { openPage, signInAs, previewForTests } from './browser';
 
-let preview: Preview;
+const preview = previewForTests();
 
 type SplashWatch = { sawSplash?: boolean };
 
@@ -17,14 +17,6 @@ function watchForSplash() {
     observer.observe(document.body, { childList: true, subtree: true }),
   );
 }
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
 
 test('a first run shows the splash screen, then the sign-in route', async () => {
   const { page, errors } = await openPage(preview);

@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
-import { openPage, signInAs, startPreview, until, type Preview } from './browser';
+import { openPage, signInAs, until, previewForTests } from './browser';
 
-let preview: Preview;
-
-beforeAll(async () => {
-  preview = await startPreview();
-});
-
-afterAll(async () => {
-  await preview?.close();
-});
+const preview = previewForTests();
 
 /** The most JavaScript (decoded bytes) a first run reads before its first screen. */
 const START_BUDGET = 1200 * 1024;
