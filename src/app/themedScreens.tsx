@@ -3,6 +3,14 @@ import { PaperTheme } from './PaperTheme';
 
 const made = new WeakMap<object, object>();
 
+// A component React draws: a function, or what `memo` and `forwardRef` return.
+const reactTypes = new Set([Symbol.for('react.memo'), Symbol.for('react.forward_ref')]);
+const isComponent = (value: unknown): value is ComponentType<object> =>
+  typeof value === 'function' ||
+  (typeof value === 'object' &&
+    value !== null &&
+    reactTypes.has((value as { $$typeof?: symbol }).$$typeof as symbol));
+
 function withTheme(Screen: ComponentType<object>): ComponentType<object> {
   function Themed(props: object) {
     return (
@@ -11,7 +19,7 @@ function withTheme(Screen: ComponentType<object>): ComponentType<object> {
       </PaperTheme>
     );
   }
-  Themed.displayName = `Themed(${Screen.displayName ?? Screen.name})`;
+  Themed.displayName = `Themed(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return Themed;
 }
 
@@ -26,7 +34,7 @@ export function themed<M extends object>(module: M): M {
     screens = Object.fromEntries(
       Object.entries(module).map(([name, value]) => [
         name,
-        typeof value === 'function' ? withTheme(value as ComponentType<object>) : value,
+        isComponent(value) ? withTheme(value) : value,
       ]),
     ) as M;
     made.set(module, screens);
