@@ -35,3 +35,20 @@ export function makeTestStore(overrides: StateOverrides = {}, sagas: Saga[] = []
 }
 
 export type TestStore = ReturnType<typeof makeTestStore>;
+
+/**
+ * `makeTestStore` for a test file whose stores run workflows: each store it makes is stopped
+ * after its test, so no workflow outlives the test that started it.
+ */
+export function stoppedAfterEach(): typeof makeTestStore {
+  let made: TestStore[] = [];
+  afterEach(() => {
+    made.forEach((store) => store.stop());
+    made = [];
+  });
+  return (overrides, sagas) => {
+    const store = makeTestStore(overrides, sagas);
+    made.push(store);
+    return store;
+  };
+}

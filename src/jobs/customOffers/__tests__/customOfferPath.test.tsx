@@ -6,8 +6,8 @@ import * as usersApi from '@/accounts/api/usersApi';
 import { SnackBar } from '@/components/SnackBar';
 import { myGigsFailure, myGigsSuccess } from '@/gigs/state/gigsSlice';
 import type { Gig } from '@/gigs/types';
-import { probes, profileOf } from '@/jobs/sellerHome/__tests__/fixtures';
-import { makeTestStore, parsedReply, renderScreen, spinners, type TestStore } from '@/testing';
+import { offersAnswered, probes, profileOf } from '@/jobs/sellerHome/__tests__/fixtures';
+import { parsedReply, renderScreen, spinners, stoppedAfterEach, type TestStore } from '@/testing';
 import * as jobsApi from '../../api/jobsApi';
 import { jobOffersSaga, NO_BUYER } from '../../sagas/jobOffersSaga';
 import { getPostedCustomOffersSuccess } from '../../state/jobOffersSlice';
@@ -51,15 +51,13 @@ const sent = (id: string, buyer: JobUser | string, status = 'pending'): CustomOf
   status,
 });
 
-let stores: TestStore[] = [];
+const makeStore = stoppedAfterEach();
 /** The real store with the real offers workflows, in seller or buyer mode. */
 function storeFor(mode = 1) {
-  const made = makeTestStore(
+  return makeStore(
     { profile: profileOf(seller, mode), gigs: { myGigs: [], loading: false } as never },
     [jobOffersSaga],
   );
-  stores.push(made);
-  return made;
 }
 
 /** The list the stand-in would give: the seller's offers to one buyer, or to all. */
@@ -88,10 +86,6 @@ beforeEach(() => {
   });
   api.apiCancelOffer.mockResolvedValue(parsedReply({ status: 'ok' }));
 });
-afterEach(() => {
-  stores.forEach((made) => made.stop());
-  stores = [];
-});
 
 /** A conversation's offers tab: the panel for the chat id in the route. */
 function Conversation() {
@@ -109,8 +103,7 @@ async function openPanel(chatId: number | undefined = 139001, made = storeFor())
   return rendered;
 }
 
-const settled = (made: TestStore) =>
-  waitFor(() => expect(made.store.getState().jobOffers.loading).toBe(false));
+const settled = (made: TestStore) => offersAnswered(made.store);
 
 async function openForm() {
   await fireEvent.press(await screen.findByText('Create Offer'));

@@ -1,11 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as usersApi from '@/accounts/api/usersApi';
 import { SnackBar } from '@/components/SnackBar';
-import { probes, profileOf } from '@/jobs/sellerHome/__tests__/fixtures';
+import {
+  offersAnswered as answered,
+  probeText,
+  probes,
+  profileOf,
+} from '@/jobs/sellerHome/__tests__/fixtures';
 import { notifyCountSaga } from '@/messaging/sagas/notifyCountSaga';
 import { incNotifyCount } from '@/messaging/state/notificationsCountSlice';
 import { alertControl } from '@/platform/alert/fake';
-import { makeTestStore, parsedReply, rawReply, renderScreen, renderWithProviders } from '@/testing';
+import {
+  parsedReply,
+  rawReply,
+  renderScreen,
+  renderWithProviders,
+  stoppedAfterEach,
+} from '@/testing';
 import * as jobsApi from '../../api/jobsApi';
 import { jobOffersSaga } from '../../sagas/jobOffersSaga';
 import type { CustomOffer } from '../../types';
@@ -41,18 +52,12 @@ function makeOffer(overrides: Partial<CustomOffer> = {}): CustomOffer {
   };
 }
 
-let stores: ReturnType<typeof makeTestStore>[] = [];
-const storeOf = (unread = 0) => {
-  const made = makeTestStore(
+const makeStore = stoppedAfterEach();
+const storeOf = (unread = 0) =>
+  makeStore(
     { profile: profileOf(buyer, 0), notificationsCount: { offers: unread, app: 0, orders: 0 } },
     [jobOffersSaga, notifyCountSaga],
   );
-  stores.push(made);
-  return made;
-};
-const answered = (store: { getState: () => { jobOffers: { loading: boolean } } }) =>
-  waitFor(() => expect(store.getState().jobOffers.loading).toBe(false));
-const probeText = async () => (await screen.findByTestId('probe')).props.children as string;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -63,10 +68,6 @@ beforeEach(() => {
     parsedReply({ status: 'ok', offers: [] }),
   );
   users.clearNotificationsCount.mockResolvedValue(parsedReply({ status: 'ok' }));
-});
-afterEach(() => {
-  stores.forEach((made) => made.stop());
-  stores = [];
 });
 
 describe('the custom offer card', () => {

@@ -3,8 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SnackBar } from '@/components/SnackBar';
 import { alertControl } from '@/platform/alert/fake';
-import { probes, profileOf } from '@/jobs/sellerHome/__tests__/fixtures';
-import { makeTestStore, parsedReply, rawReply, renderScreen } from '@/testing';
+import {
+  offersAnswered as answered,
+  probeText,
+  probes,
+  profileOf,
+} from '@/jobs/sellerHome/__tests__/fixtures';
+import { parsedReply, rawReply, renderScreen, stoppedAfterEach } from '@/testing';
 import * as jobsApi from '../../api/jobsApi';
 import { jobOffersSaga } from '../../sagas/jobOffersSaga';
 import type { JobOffer } from '../../types';
@@ -47,24 +52,15 @@ function makeOffer(overrides: Partial<JobOffer> = {}): JobOffer {
   };
 }
 
+const makeStore = stoppedAfterEach();
 /** A store with the real offers workflows; the REST module is faked. */
 const storeAs = (user: Record<string, unknown>, offers: Record<string, unknown> = {}) =>
-  makeTestStore({ profile: profileOf(user), jobOffers: offers as never }, [jobOffersSaga]);
-
-let stores: ReturnType<typeof makeTestStore>[] = [];
-const track = (made: ReturnType<typeof makeTestStore>) => {
-  stores.push(made);
-  return made;
-};
+  makeStore({ profile: profileOf(user), jobOffers: offers as never }, [jobOffersSaga]);
 
 beforeEach(() => {
   jest.clearAllMocks();
   alertControl.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  stores.forEach((made) => made.stop());
-  stores = [];
 });
 
 async function openDetails(
@@ -73,7 +69,7 @@ async function openDetails(
   param: JobOffer | string = offer,
 ) {
   api.apiGetOfferDetails.mockImplementation(async () => rawReply({ status: 'ok', offer }));
-  const store = track(storeAs(user));
+  const store = storeAs(user);
   const rendered = await renderScreen(RecievedOfferDetails, {
     name: 'RecievedOfferDetails',
     params: { offer: param },
@@ -86,7 +82,7 @@ async function openDetails(
 
 async function openList(offers: JobOffer[], user: Record<string, unknown> = owner) {
   api.apiRecievedOffers.mockImplementation(async () => rawReply({ status: 'ok', offers }));
-  const store = track(storeAs(user));
+  const store = storeAs(user);
   const rendered = await renderScreen(RecievedOffers, {
     store,
     screens: probes('PaymentCheckout', 'RecievedOfferDetails'),
@@ -94,12 +90,6 @@ async function openList(offers: JobOffer[], user: Record<string, unknown> = owne
   await answered(rendered.store);
   return rendered;
 }
-
-/** Waits until the offers requests in flight are answered. */
-const answered = (store: { getState: () => { jobOffers: { loading: boolean } } }) =>
-  waitFor(() => expect(store.getState().jobOffers.loading).toBe(false));
-
-const probeText = async () => (await screen.findByTestId('probe')).props.children as string;
 
 describe('who may accept or reject', () => {
   const table = [
@@ -148,7 +138,7 @@ describe('the details screen', () => {
 
   test("draws only the offer it was opened for, never another screen's detail", async () => {
     api.apiGetOfferDetails.mockReturnValue(new Promise(() => undefined));
-    const store = track(storeAs(owner, { offerDetails: makeOffer({ _id: 'offer-9' }) }));
+    const store = storeAs(owner, { offerDetails: makeOffer({ _id: 'offer-9' }) });
     await renderScreen(RecievedOfferDetails, { params: { offer: 'offer-1' }, store });
     await act(async () => {
       store.store.dispatch({
@@ -217,7 +207,7 @@ describe('the details screen', () => {
 
   test('a failed load goes back, then says "Offer not available"', async () => {
     api.apiGetOfferDetails.mockResolvedValue(rawReply({ status: 'error', error: 'Gone' }, 404));
-    const store = track(storeAs(owner));
+    const store = storeAs(owner);
     await renderScreen(Opener, { name: 'Opener', store, screens: { RecievedOfferDetails } });
     await fireEvent.press(screen.getByText('open'));
     await waitFor(() => expect(SnackBar).toHaveBeenCalled());
@@ -258,7 +248,7 @@ describe('the received list', () => {
 
   test('a failed list says it failed, not empty, and tries again', async () => {
     api.apiRecievedOffers.mockResolvedValueOnce(rawReply({ status: 'error', error: 'Down' }));
-    const store = track(storeAs(owner));
+    const store = storeAs(owner);
     await renderScreen(RecievedOffers, { store });
     await answered(store.store);
     expect(screen.queryByText('Empty')).toBeNull();

@@ -9,7 +9,16 @@ import { apiError, makeOfferModal, onGetJobDetail } from '@/jobs/state/jobsSlice
 import type { Job } from '@/jobs/types';
 import { renderScreen } from '@/testing';
 import { JobDetail } from '../JobDetail';
-import { buyer, buyerUser, guestUser, makeJob, probes, profileOf, sellerUser } from './fixtures';
+import {
+  buyer,
+  buyerUser,
+  guestUser,
+  makeJob,
+  probeText,
+  probes,
+  profileOf,
+  sellerUser,
+} from './fixtures';
 
 jest.mock('@/jobs/api/platformApi', () => ({
   getPlatformTaxConfig: jest.fn(async () => ({ data: { configurations: { sellerTax: 10 } } })),
@@ -38,8 +47,6 @@ async function openJob(job: Job | null, user: Record<string, unknown> = sellerUs
   }
   return rendered;
 }
-
-const probeText = async () => (await screen.findByTestId('probe')).props.children as string;
 
 beforeEach(() => alertControl.reset());
 

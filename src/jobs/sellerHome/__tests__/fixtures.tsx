@@ -1,4 +1,5 @@
 import { useRoute } from '@react-navigation/native';
+import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { Job } from '@/jobs/types';
@@ -53,3 +54,10 @@ function ParamsProbe() {
   const route = useRoute();
   return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
+
+/** What the probe on screen shows: its route name and parameters. */
+export const probeText = async () => (await screen.findByTestId('probe')).props.children as string;
+
+/** Waits until the offers workflow has answered (its spinner flag is down). */
+export const offersAnswered = (store: { getState: () => { jobOffers: { loading: boolean } } }) =>
+  waitFor(() => expect(store.getState().jobOffers.loading).toBe(false));

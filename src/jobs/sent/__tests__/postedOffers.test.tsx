@@ -1,8 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SnackBar } from '@/components/SnackBar';
 import { alertControl } from '@/platform/alert/fake';
-import { probes, profileOf } from '@/jobs/sellerHome/__tests__/fixtures';
-import { makeTestStore, parsedReply, rawReply, renderScreen } from '@/testing';
+import {
+  offersAnswered as answered,
+  probeText,
+  probes,
+  profileOf,
+} from '@/jobs/sellerHome/__tests__/fixtures';
+import { parsedReply, rawReply, renderScreen, stoppedAfterEach } from '@/testing';
 import * as jobsApi from '../../api/jobsApi';
 import * as platformApi from '../../api/platformApi';
 import { jobOffersSaga } from '../../sagas/jobOffersSaga';
@@ -53,15 +58,8 @@ function makeOffer(overrides: Partial<JobOffer> = {}): JobOffer {
   };
 }
 
-let stores: ReturnType<typeof makeTestStore>[] = [];
-const storeOf = () => {
-  const made = makeTestStore({ profile: profileOf(seller) }, [jobOffersSaga]);
-  stores.push(made);
-  return made;
-};
-const answered = (store: { getState: () => { jobOffers: { loading: boolean } } }) =>
-  waitFor(() => expect(store.getState().jobOffers.loading).toBe(false));
-const probeText = async () => (await screen.findByTestId('probe')).props.children as string;
+const makeStore = stoppedAfterEach();
+const storeOf = () => makeStore({ profile: profileOf(seller) }, [jobOffersSaga]);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -70,10 +68,6 @@ beforeEach(() => {
   feeApi.getPlatformTaxConfig.mockResolvedValue(
     parsedReply({ status: 'ok', configurations: { sellerTax: 10 } }),
   );
-});
-afterEach(() => {
-  stores.forEach((made) => made.stop());
-  stores = [];
 });
 
 async function openList(offers: JobOffer[]) {
