@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { flag, green } from '@/assets/pictures';
@@ -6,6 +5,7 @@ import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { cardFrame } from './cardFrame';
 import { truncateText } from '@/utils/utils';
+import { OfferActionsButton } from '../components/OfferActionsButton';
 import { StatusBadge } from '../components/StatusBadge';
 
 export type RecievedOfferCardProps = {
@@ -80,17 +80,7 @@ export function RecievedOfferCard({
           <Text style={styles.date}>{`Date : ${createdAt}`}</Text>
         </View>
       </Pressable>
-      {isViewOptions ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Offer actions"
-          hitSlop={12}
-          onPress={onPress}
-          style={styles.menu}
-        >
-          <MaterialCommunityIcons name="dots-vertical" size={24} color={appColors.secondaryText} />
-        </Pressable>
-      ) : null}
+      {isViewOptions ? <OfferActionsButton onPress={onPress} style={styles.menu} /> : null}
     </View>
   );
 }

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { flag } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { capitalizeWords, getStatusColor, timeDifference, truncateText } from '@/utils/utils';
+import { OfferActionsButton } from '../components/OfferActionsButton';
 import { StatusBadge } from '../components/StatusBadge';
 import { cardFrame } from '../received/cardFrame';
 
@@ -51,15 +51,7 @@ export function PostedOfferCard({
           <Text style={styles.prices}>{`Price : ${price}`}</Text>
           <Text style={styles.offered}>{`Offered : ${offeredPrice}`}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Offer actions"
-          hitSlop={12}
-          onPress={onPress}
-          style={styles.menu}
-        >
-          <MaterialCommunityIcons name="dots-vertical" size={24} color={appColors.secondaryText} />
-        </Pressable>
+        <OfferActionsButton onPress={onPress} style={styles.menu} />
       </View>
       <Text style={styles.description}>
         {truncateText(description, { maxLen: DESCRIPTION_MAX, keep: DESCRIPTION_MAX })}
