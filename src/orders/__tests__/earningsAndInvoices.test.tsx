@@ -1,9 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiGetUserEarnings } from '@/accounts/api/profileApi';
 import { parsedRequests } from '@/api/parsedRequests';
 import { appColors } from '@/components/appColors';
 import { rawReply, renderScreen, settle } from '@/testing';
-import { act } from '@testing-library/react-native';
 import { Earning, EARNINGS_FAILED } from '../payments/Earning';
 import {
   LOAD_FAILED,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { alertControl } from '@/platform/alert/fake';
 import { parsedReply, renderScreen, runWorker } from '@/testing';

@@ -6,7 +6,14 @@ import { parsedRequests } from '@/api/parsedRequests';
 import type { ScreenProps } from '@/app/types';
 import { alertControl } from '@/platform/alert/fake';
 import { imagePickerControl } from '@/platform/imagePicker/fake';
-import { makeTestStore, parsedReply, renderScreen, settleScreen, type TestStore } from '@/testing';
+import {
+  makeTestStore,
+  okReply as ok,
+  parsedReply,
+  renderScreen,
+  settleScreen,
+  type TestStore,
+} from '@/testing';
 import { ordersSaga } from '../../sagas/ordersSaga';
 import { reviewsSaga } from '../../sagas/reviewsSaga';
 import type { Order } from '../../state/ordersSlice';
@@ -21,7 +28,6 @@ jest.mock('@/api/parsedRequests', () => ({
 const upload = jest.mocked(apiMultipleAttachments);
 const GET = jest.mocked(parsedRequests.GET_REQUEST);
 const POST = jest.mocked(parsedRequests.POST_REQUEST);
-const ok = (body: object) => parsedReply({ status: 'ok', ...body });
 
 const buyer = { _id: 'b1', qbId: 11, username: 'bella', profileImg: { imgUrl: 'https://x/b.png' } };
 const seller = { _id: 's1', qbId: 22, username: 'sam', profileImg: { imgUrl: 'https://x/s.png' } };

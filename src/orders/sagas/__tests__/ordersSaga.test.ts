@@ -3,7 +3,14 @@ import { apiMultipleAttachments } from '@/api/attachmentsApi';
 import { parsedRequests } from '@/api/parsedRequests';
 import { alertControl } from '@/platform/alert/fake';
 import { resetRunOnlyFields } from '@/store/persistence';
-import { fakeNavigation, makeTestStore, parsedReply, settle, type TestStore } from '@/testing';
+import {
+  fakeNavigation,
+  makeTestStore,
+  okReply as ok,
+  parsedReply,
+  settle,
+  type TestStore,
+} from '@/testing';
 import * as api from '../../api/ordersApi';
 import {
   completeOrder,
@@ -26,7 +33,6 @@ const upload = jest.mocked(apiMultipleAttachments);
 const GET = jest.mocked(parsedRequests.GET_REQUEST);
 const POST = jest.mocked(parsedRequests.POST_REQUEST);
 
-const ok = (body: object) => parsedReply({ status: 'ok', ...body });
 const files = [
   { name: 'a.jpg', type: 'image/jpeg', uri: 'file:///a.jpg' },
   { name: 'b.pdf', type: 'application/pdf', uri: 'file:///b.pdf' },
