@@ -17,6 +17,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// First in the file: the first themes drawn are the ones that ask.
+it('asks the system about reduced motion once, however many screens draw the theme', async () => {
+  const { Plain, Memoised } = themed(area);
+  await render(
+    <>
+      <Plain />
+      <Memoised />
+    </>,
+  );
+  expect(await screen.findAllByText('scale 0')).toHaveLength(2);
+  expect(AccessibilityInfo.isReduceMotionEnabled).toHaveBeenCalledTimes(1);
+});
+
 it.each(['Plain', 'Memoised'] as const)(
   'a %s screen of a later area draws in the app theme',
   async (name) => {
