@@ -20,5 +20,4 @@ export * as mapFilters from '@/maps/home/FiltersRB';
 export { themed } from './themedScreens';
 
 // The background workflows: the start file holds only the store (see workflowStart.web).
-export { rootSaga } from '@/store/rootSaga';
-export { runSaga, stdChannel } from 'redux-saga';
+export { workflows } from '@/store/workflows';

@@ -7,10 +7,7 @@ import { lazyScreens } from './lazyScreen';
 // share into a file that every start loads, so a file per area would bring most of the app back
 // into the start: whatever is not needed first comes in through `rest` alone.
 const rest = () => import('./restScreens');
-type Later = Omit<
-  Awaited<ReturnType<typeof rest>>,
-  'themed' | 'rootSaga' | 'runSaga' | 'stdChannel'
->;
+type Later = Omit<Awaited<ReturnType<typeof rest>>, 'themed' | 'workflows'>;
 // An area of the later file, its screens each in the app's Paper theme (see PaperRoot.web).
 const later = <K extends keyof Later>(area: K): Promise<Later[K]> =>
   rest().then((file) => file.themed(file[area]));

@@ -1,8 +1,7 @@
-import { runSaga, stdChannel } from 'redux-saga';
 import type { RunWorkflows } from './workflowGate';
-import { rootSaga } from './rootSaga';
+import { workflows } from './workflows';
 
 /** A phone has the workflows in its bundle: they start with the store. */
 export function startWorkflows(run: RunWorkflows): void {
-  run({ rootSaga, runSaga, stdChannel });
+  run(workflows);
 }

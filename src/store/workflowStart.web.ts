@@ -11,7 +11,7 @@ const RETRY_MS = 2000;
 export function startWorkflows(run: RunWorkflows): void {
   const load = () => {
     import('@/app/restScreens').then(
-      (later) => run(later),
+      (later) => run(later.workflows),
       () => setTimeout(load, RETRY_MS),
     );
   };

@@ -12,7 +12,7 @@ jest.mock('@/app/restScreens', () => {
     throw new Error('offline');
   }
   const { runSaga: run, stdChannel: channel } = jest.requireActual('redux-saga');
-  return { rootSaga: mockRest.rootSaga, runSaga: run, stdChannel: channel };
+  return { workflows: { rootSaga: mockRest.rootSaga, runSaga: run, stdChannel: channel } };
 });
 jest.mock('@/app/startSignal', () => ({
   firstScreenShown: () =>
