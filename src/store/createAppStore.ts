@@ -12,9 +12,9 @@ export type { RootState } from './rootReducer';
 
 /**
  * Builds the store with persistence and has every background workflow started: at once on a
- * phone, once the first screen is drawn in a browser (`start` says when; tests pass their own).
+ * phone, once the first screen is drawn in a browser (see workflowStart).
  */
-export function createAppStore(start = startWorkflows) {
+export function createAppStore() {
   const persistedReducer = persistReducer(makePersistConfig<RootState>(initialStates), rootReducer);
   const workflows = workflowGate();
   const store = configureStore({
@@ -24,7 +24,7 @@ export function createAppStore(start = startWorkflows) {
     middleware: () => new Tuple(keepSignOutToken, workflows.middleware),
     devTools: false,
   });
-  start(workflows.run);
+  startWorkflows(workflows.run);
   // The request layer reports a session the server has forgotten; the store signs out.
   watchSession({
     signedIn: () => Boolean(store.getState().profile.isLogin),

@@ -56,7 +56,7 @@ export const rootMembers: Member[] = [
 ];
 
 /** Restarts within this many milliseconds count as one burst of failures. */
-export const FAILURE_BURST_MS = 1000;
+const FAILURE_BURST_MS = 1000;
 /** A burst of this many failures pauses the member's restarts. */
 export const FAILURES_PER_BURST = 5;
 /** How long a member that keeps failing at once waits before it starts again. */
