@@ -75,14 +75,12 @@ test('a first run draws the sign-in screen without the tabs or the later screens
   // What the start reads before it draws stays within its budget (the blank app's start is
   // about 320 KB): a workflow, an icon family's glyph table or a widget library drawn in by a
   // first screen's import would show here first.
-  const startBytes = await page.evaluate(
-    (drawnAt) => {
-      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < drawnAt)
-        .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
-    },
-    await page.evaluate(() => (window as Watch).firstScreenAt ?? Infinity),
-  );
+  const startBytes = await page.evaluate(() => {
+    const drawnAt = (window as Watch).firstScreenAt ?? Infinity;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.name.endsWith('.js') && entry.startTime < drawnAt)
+      .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+  });
   expect(startBytes).toBeLessThan(START_BUDGET);
 
   // The workflows come with the later file, once the first screen is drawn, without a tap.
