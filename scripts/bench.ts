@@ -2,10 +2,13 @@
 // node_modules), side by side in one run. Prints, for both: time to the first screen drawn in the
 // web preview (headless Chromium, 390×844, fresh cache; median and spread over alternating runs),
 // the JavaScript and fonts loaded before that screen (raw and gzipped), the whole web export and
-// the Android Hermes bundle; then the ratios. Not part of the tests.
+// the Android Hermes bundle; then the ratios. Beside them the stack's floor (scripts/stack-floor):
+// the libraries the app's first screens are drawn with and none of the app, signed out and with a
+// saved session, so that the app's own share of a start can be told from its stack's. Not part of
+// the tests.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { buildStandIn } from '../server/app';
@@ -28,7 +31,7 @@ const gzipOf = (paths: string[]) =>
   paths.reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0);
 
 function exportFor(project: string, platform: 'android' | 'web', outDir: string) {
-  console.error(`exporting ${platform} of ${project === ROOT ? 'the app' : 'the blank app'}…`);
+  console.error(`exporting ${platform} of ${project === ROOT ? 'the app' : basename(project)}…`);
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -71,6 +74,8 @@ type Subject = {
   webDir: string;
   marker: string;
   restoredSession?: boolean;
+  /** Saved before the page loads: the floor's own saved session. */
+  savedStorage?: Record<string, string>;
   /** Saved slices beside the signed-in profile. */
   savedSlices?: Record<string, unknown>;
   /** Also times opening the first conversation of the Messages tab (ms, click to its text). */
@@ -103,6 +108,11 @@ async function firstScreen(subject: Subject) {
     const page = await context.newPage();
     if (subject.restoredSession) {
       await signInAs(page, subject.preview, 'buyer@vellok.test', subject.savedSlices);
+    }
+    if (subject.savedStorage) {
+      await page.addInitScript((saved) => {
+        for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, value);
+      }, subject.savedStorage);
     }
     await page.addInitScript(watchFirstScreen, subject.marker);
     await page.goto(subject.preview.url);
@@ -140,7 +150,7 @@ type Figures = {
   android: number;
 };
 
-function figuresOf(subject: Subject, androidDir: string): Figures {
+function figuresOf(subject: Subject, androidDir?: string): Figures {
   const local = [...subject.loaded]
     .map((path) => join(subject.webDir, decodeURIComponent(path)))
     .filter((path) => existsSync(path) && statSync(path).isFile());
@@ -155,7 +165,7 @@ function figuresOf(subject: Subject, androidDir: string): Figures {
     jsGzip: gzipOf(scripts),
     fontRaw: bytesOf(fonts),
     webTotal: bytesOf(files(subject.webDir)),
-    android: bytesOf(files(join(androidDir, '_expo/static/js/android'))),
+    android: androidDir ? bytesOf(files(join(androidDir, '_expo/static/js/android'))) : 0,
   };
 }
 
@@ -218,7 +228,7 @@ function print(rows: Figures[]) {
     ['JS before it, gzip', ...rows.map((row) => kb(row.jsGzip))],
     ['fonts before it', ...rows.map((row) => kb(row.fontRaw))],
     ['web export, all files', ...rows.map((row) => kb(row.webTotal))],
-    ['Android Hermes bundle', ...rows.map((row) => kb(row.android))],
+    ['Android Hermes bundle', ...rows.map((row) => (row.android ? kb(row.android) : '–'))],
   ];
   const widths = table[0].map((_, col) => Math.max(...table.map((line) => line[col].length)));
   for (const line of table) {
@@ -229,26 +239,30 @@ function print(rows: Figures[]) {
     console.log(
       `${row.label}: first screen ${ratio(row.median, blank.median)}, ` +
         `JS before it (gzip) ${ratio(row.jsGzip, blank.jsGzip)}, ` +
-        `web export ${ratio(row.webTotal, blank.webTotal)}, ` +
-        `Android bundle ${ratio(row.android, blank.android)}`,
+        `web export ${ratio(row.webTotal, blank.webTotal)}` +
+        (row.android ? `, Android bundle ${ratio(row.android, blank.android)}` : ''),
     );
   }
 }
 
 async function main() {
   const blankProject = join(OUT, 'blank');
+  const floorProject = join(OUT, 'floor');
   rmSync(OUT, { recursive: true, force: true });
   cpSync(join(__dirname, 'blank-app'), blankProject, { recursive: true });
+  cpSync(join(__dirname, 'stack-floor'), floorProject, { recursive: true });
   const dirs = {
     appWeb: join(OUT, 'app-web'),
     appAndroid: join(OUT, 'app-android'),
     blankWeb: join(OUT, 'blank-web'),
     blankAndroid: join(OUT, 'blank-android'),
+    floorWeb: join(OUT, 'floor-web'),
   };
   exportFor(ROOT, 'web', dirs.appWeb);
   exportFor(ROOT, 'android', dirs.appAndroid);
   exportFor(blankProject, 'web', dirs.blankWeb);
   exportFor(blankProject, 'android', dirs.blankAndroid);
+  exportFor(floorProject, 'web', dirs.floorWeb);
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -257,6 +271,7 @@ async function main() {
   });
   const appPreview = await serve(dirs.appWeb, browser);
   const blankPreview = await serve(dirs.blankWeb, browser);
+  const floorPreview = await serve(dirs.floorWeb, browser);
   const subject = (label: string, preview: Preview, webDir: string, marker: string) => ({
     label,
     preview,
@@ -266,6 +281,17 @@ async function main() {
     loaded: new Set<string>(),
   });
   const blank: Subject = subject('blank app', blankPreview, dirs.blankWeb, 'Blank');
+  const floor: Subject = subject('stack floor, signed out', floorPreview, dirs.floorWeb, 'Floor');
+  const floorTabs: Subject = {
+    ...subject('stack floor, saved session', floorPreview, dirs.floorWeb, 'Orders'),
+    // redux-persist's saved root, as the floor's store reads it back.
+    savedStorage: {
+      'persist:floor': JSON.stringify({
+        signedIn: 'true',
+        _persist: '{"version":-1,"rehydrated":true}',
+      }),
+    },
+  };
   const signIn: Subject = subject('app, sign-in', appPreview, dirs.appWeb, 'Continue as Guest');
   const tabs: Subject = {
     ...subject('app, restored session', appPreview, dirs.appWeb, 'Orders'),
@@ -285,7 +311,8 @@ async function main() {
   let map: Awaited<ReturnType<typeof mapFigures>> | undefined;
   try {
     // One warm-up each, then alternating, the order flipped every run.
-    for (const s of [blank, signIn, tabs, bigChatTabs])
+    const all = [blank, floor, floorTabs, signIn, tabs, bigChatTabs];
+    for (const s of all)
       await firstScreen({
         ...s,
         times: [],
@@ -293,19 +320,20 @@ async function main() {
         openConversation: s.openConversation && { ...s.openConversation, times: [] },
       });
     for (let run = 0; run < RUNS; run += 1) {
-      const order =
-        run % 2 ? [bigChatTabs, tabs, signIn, blank] : [blank, signIn, tabs, bigChatTabs];
-      for (const s of order) await firstScreen(s);
+      for (const s of run % 2 ? [...all].reverse() : all) await firstScreen(s);
     }
     map = await mapFigures(dirs.appWeb, browser);
   } finally {
     await appPreview.close();
     await blankPreview.close();
+    await floorPreview.close();
     await browser.close();
   }
 
   print([
     figuresOf(blank, dirs.blankAndroid),
+    figuresOf(floor),
+    figuresOf(floorTabs),
     figuresOf(signIn, dirs.appAndroid),
     figuresOf(tabs, dirs.appAndroid),
     figuresOf(bigChatTabs, dirs.appAndroid),

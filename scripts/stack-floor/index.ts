@@ -1,0 +1,5 @@
+import './startFont';
+import { registerRootComponent } from 'expo';
+import { App } from './App';
+
+registerRootComponent(App);
