@@ -18,6 +18,8 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 jest.mock('@/platform/storage', () => require('@/platform/storage/fake'));
 jest.mock('@/platform/secureStorage', () => require('@/platform/secureStorage/fake'));
 jest.mock('@/platform/chat', () => require('@/platform/chat/fake'));
+// The SDK's event names are the relay's in tests, as the fake reports them.
+jest.mock('@/platform/chat/eventTypes', () => require('@/platform/chat/eventTypes.web'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/localNotifications', () => require('@/platform/localNotifications/fake'));
 jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));

@@ -18,6 +18,7 @@ import { logoutUser } from '@/accounts/state/loginSlice';
 import { errorText, logError } from '@/api/errors';
 import { getCurrentRoute } from '@/app/navigationRef';
 import { chatService } from '@/platform/chat';
+import { chatEventTypes } from '@/platform/chat/eventTypes';
 import { DIALOG_TYPE, type ChatEvent } from '@/platform/chat/types';
 import type { RootState } from '@/store/createAppStore';
 import { chatIdOf, ownChatId } from '../chatIds';
@@ -48,7 +49,7 @@ export const CONNECT_WAIT_MS = 10000;
 export const CHAT_EVENTS_CHANNEL_ERROR = 'CHAT_EVENTS_CHANNEL_ERROR';
 export const APP_STATE_CHANNEL_ERROR = 'APP_STATE_CHANNEL_ERROR';
 
-const events = chatService.eventTypes;
+const events = chatEventTypes;
 
 /** Asks the service whether the chat is connected: true, false, or nothing when it could not tell. */
 export function* isChatConnected(): Generator<unknown, boolean | undefined, boolean> {

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { chatService } from '@/platform/chat';
+import { chatEventTypes } from '@/platform/chat/eventTypes';
 
 export type ChatState = {
   connected: boolean;
@@ -19,7 +19,7 @@ export type ChatConnectRequestPayload = { userId: number };
 
 export const initialState: ChatState = { connected: false, loading: false, error: '' };
 
-const { CONNECTION_CLOSED, RECONNECTION_FAILED } = chatService.eventTypes;
+const { CONNECTION_CLOSED, RECONNECTION_FAILED } = chatEventTypes;
 
 export const chatSlice = createSlice({
   name: 'chat',

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { chatService } from '@/platform/chat';
+import { chatEventTypes } from '@/platform/chat/eventTypes';
 import type { ChatServiceMessage, OutgoingMessage } from '@/platform/chat/types';
 import type { Settle } from './dialogsSlice';
 
@@ -159,7 +159,7 @@ export const messagesSlice = createSlice({
     // The partner read a message: it shows as read at once.
     builder.addMatcher(
       (action): action is PayloadAction<MessageReadPayload> =>
-        action.type === chatService.eventTypes.MESSAGE_READ,
+        action.type === chatEventTypes.MESSAGE_READ,
       (state, action) => markRead(state, action.payload),
     );
   },

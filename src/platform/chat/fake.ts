@@ -1,5 +1,4 @@
 import {
-  namedChatEvents,
   type ChatCredentials,
   type ChatEvent,
   type ChatEventKey,
@@ -10,8 +9,9 @@ import {
   type ChatServiceUser,
   type DialogType,
 } from './types';
+import { chatEventTypes } from './eventTypes';
 
-type Method = Exclude<keyof ChatService, 'eventTypes'>;
+type Method = keyof ChatService;
 type Call = { method: Method; args: unknown[] };
 type Held = { method: Method; release?: (error?: Error) => void };
 
@@ -48,8 +48,6 @@ function record<T = void>(method: Method, args: unknown[], result?: () => T): Pr
   }
   return Promise.resolve(result ? result() : (undefined as T));
 }
-
-const eventTypes = namedChatEvents();
 
 export const chatService = {
   init: (credentials: ChatCredentials) => record('init', [credentials]),
@@ -150,7 +148,6 @@ export const chatService = {
     };
   },
 
-  eventTypes,
   onEvents: (listener: (event: ChatEvent) => void) => {
     calls.push({ method: 'onEvents', args: [] });
     listeners = [...listeners, listener];
@@ -219,7 +216,7 @@ export const chatControl = {
   },
   /** Reports an event by its key, as the service would. */
   emit(key: ChatEventKey, payload?: unknown) {
-    for (const listener of listeners) listener({ type: eventTypes[key], payload });
+    for (const listener of listeners) listener({ type: chatEventTypes[key], payload });
   },
   reset() {
     calls.length = 0;

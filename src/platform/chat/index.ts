@@ -2,16 +2,12 @@ import { NativeEventEmitter, type NativeModule } from 'react-native';
 import QB from 'quickblox-react-native-sdk';
 import {
   CHAT_EVENT_KEYS,
-  type ChatEventKey,
   type ChatFile,
   type ChatService,
   type ChatServiceDialog,
   type MessagesPage,
 } from './types';
-
-const eventTypes = Object.freeze(
-  Object.fromEntries(CHAT_EVENT_KEYS.map((key) => [key, QB.chat.EVENT_TYPE[key]])),
-) as Record<ChatEventKey, string>;
+import { chatEventTypes } from './eventTypes';
 
 let emitter: NativeEventEmitter | undefined;
 const chatEmitter = () => (emitter ??= new NativeEventEmitter(QB.chat as unknown as NativeModule));
@@ -67,11 +63,12 @@ export const chatService = {
     return () => subscription.remove();
   },
 
-  eventTypes,
   onEvents: (listener) => {
     const subscriptions = CHAT_EVENT_KEYS.map((key) =>
-      chatEmitter().addListener(eventTypes[key], (event: { type?: string; payload?: unknown }) =>
-        listener({ type: event?.type ?? eventTypes[key], payload: event?.payload }),
+      chatEmitter().addListener(
+        chatEventTypes[key],
+        (event: { type?: string; payload?: unknown }) =>
+          listener({ type: event?.type ?? chatEventTypes[key], payload: event?.payload }),
       ),
     );
     return () => subscriptions.forEach((subscription) => subscription.remove());

@@ -3,17 +3,15 @@ import { serverUrl } from '@/api/apiConfig';
 import { tokenStore } from '@/api/tokenStore';
 import {
   CHAT_EVENT_KEYS,
-  namedChatEvents,
   type ChatEvent,
   type ChatEventKey,
   type ChatFile,
   type ChatService,
 } from './types';
+import { chatEventTypes } from './eventTypes';
 
 // The chat SDK has no browser build: the web preview talks to the stand-in's chat relay, a
 // Socket.IO namespace that answers the same calls and reports the same events.
-
-const eventTypes = namedChatEvents();
 
 const CALL_TIMEOUT_MS = 10000;
 
@@ -23,7 +21,7 @@ let fileListeners: ((event: ChatEvent) => void)[] = [];
 const UPLOAD_PROGRESS = '@QB/FILE_UPLOAD_PROGRESS';
 
 const report = (key: ChatEventKey, payload?: unknown) => {
-  for (const listener of listeners) listener({ type: eventTypes[key], payload });
+  for (const listener of listeners) listener({ type: chatEventTypes[key], payload });
 };
 
 /** The relay's socket, opened with the session token; the relay knows the user by it. */
@@ -162,7 +160,6 @@ export const chatService = {
     };
   },
 
-  eventTypes,
   onEvents: (listener) => {
     listeners = [...listeners, listener];
     return () => {

@@ -193,8 +193,6 @@ export interface ChatService {
   /** Hears the file module's events; returns the function that stops listening. */
   onFileEvents(listener: (event: ChatEvent) => void): () => void;
 
-  /** The names under which this implementation reports its events. */
-  eventTypes: ChatEventTypes;
   /** Hears every chat event; returns the function that stops listening. */
   onEvents(listener: (event: ChatEvent) => void): () => void;
 }

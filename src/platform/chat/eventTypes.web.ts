@@ -1,0 +1,4 @@
+import { namedChatEvents } from './types';
+
+/** The relay reports its events under the SDK's own names (see eventTypes.ts). */
+export const chatEventTypes = namedChatEvents();
