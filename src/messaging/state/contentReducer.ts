@@ -1,5 +1,5 @@
 import type { Action, UnknownAction } from '@reduxjs/toolkit';
-import { chatService } from '@/platform/chat';
+import { uploadProgressEvent } from '@/platform/chat/eventTypes';
 
 /** A file's private address and when it was stored (ms). */
 export type PrivateUrlEntry = { obtained: number; url: string };
@@ -36,7 +36,7 @@ export default function contentReducer(
     case contentActionTypes.fileUploadFail:
       // The end of an upload keeps the stored private addresses.
       return { ...state, uploadProgress: 0, uploading: false };
-    case chatService.uploadProgressEvent: {
+    case uploadProgressEvent: {
       const progress = (action as Action & { payload?: { progress?: unknown } }).payload?.progress;
       if (typeof progress !== 'number' || !Number.isFinite(progress)) return state;
       return { ...state, uploadProgress: progress };

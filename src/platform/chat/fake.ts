@@ -9,7 +9,7 @@ import {
   type ChatServiceUser,
   type DialogType,
 } from './types';
-import { chatEventTypes } from './eventTypes';
+import { chatEventTypes, uploadProgressEvent } from './eventTypes';
 
 type Method = keyof ChatService;
 type Call = { method: Method; args: unknown[] };
@@ -29,7 +29,6 @@ let nextDialog = 1;
 let messages: ChatServiceMessage[] = [];
 let fileListeners: ((event: ChatEvent) => void)[] = [];
 let nextFile = 1;
-const UPLOAD_PROGRESS = '@QB/FILE_UPLOAD_PROGRESS';
 const DEFAULT_LIMIT = 100;
 
 function record<T = void>(method: Method, args: unknown[], result?: () => T): Promise<T> {
@@ -140,7 +139,6 @@ export const chatService = {
   unsubscribeUploadProgress: (url: string) => record('unsubscribeUploadProgress', [url]),
   getPrivateUrl: (uid: string) =>
     record('getPrivateUrl', [uid], () => `https://private.test/${uid}`),
-  uploadProgressEvent: UPLOAD_PROGRESS,
   onFileEvents: (listener: (event: ChatEvent) => void) => {
     fileListeners = [...fileListeners, listener];
     return () => {
@@ -201,7 +199,7 @@ export const chatControl = {
   /** Reports upload progress, as the service's file module would. */
   emitUploadProgress(url: string, progress: number) {
     for (const listener of fileListeners) {
-      listener({ type: UPLOAD_PROGRESS, payload: { url, progress } });
+      listener({ type: uploadProgressEvent, payload: { url, progress } });
     }
   },
   get fileListenerCount() {

@@ -7,7 +7,7 @@ import {
   type ChatServiceDialog,
   type MessagesPage,
 } from './types';
-import { chatEventTypes } from './eventTypes';
+import { chatEventTypes, uploadProgressEvent } from './eventTypes';
 
 let emitter: NativeEventEmitter | undefined;
 const chatEmitter = () => (emitter ??= new NativeEventEmitter(QB.chat as unknown as NativeModule));
@@ -52,9 +52,8 @@ export const chatService = {
   subscribeUploadProgress: (url) => QB.content.subscribeUploadProgress({ url }),
   unsubscribeUploadProgress: (url) => QB.content.unsubscribeUploadProgress({ url }),
   getPrivateUrl: (uid) => QB.content.getPrivateURL({ uid }),
-  uploadProgressEvent: QB.content.EVENT_TYPE.FILE_UPLOAD_PROGRESS,
   onFileEvents: (listener) => {
-    const name = QB.content.EVENT_TYPE.FILE_UPLOAD_PROGRESS;
+    const name = uploadProgressEvent;
     const subscription = contentEmitter().addListener(
       name,
       (event: { type?: string; payload?: unknown }) =>

@@ -8,7 +8,7 @@ import {
   type ChatFile,
   type ChatService,
 } from './types';
-import { chatEventTypes } from './eventTypes';
+import { chatEventTypes, uploadProgressEvent } from './eventTypes';
 
 // The chat SDK has no browser build: the web preview talks to the stand-in's chat relay, a
 // Socket.IO namespace that answers the same calls and reports the same events.
@@ -18,7 +18,6 @@ const CALL_TIMEOUT_MS = 10000;
 let socket: Socket | null = null;
 let listeners: ((event: ChatEvent) => void)[] = [];
 let fileListeners: ((event: ChatEvent) => void)[] = [];
-const UPLOAD_PROGRESS = '@QB/FILE_UPLOAD_PROGRESS';
 
 const report = (key: ChatEventKey, payload?: unknown) => {
   for (const listener of listeners) listener({ type: chatEventTypes[key], payload });
@@ -100,7 +99,7 @@ async function uploadToRelay(url: string): Promise<ChatFile> {
       if (!event.lengthComputable) return;
       const progress = Math.round((event.loaded / event.total) * 100);
       for (const listener of fileListeners) {
-        listener({ type: UPLOAD_PROGRESS, payload: { url, progress } });
+        listener({ type: uploadProgressEvent, payload: { url, progress } });
       }
     };
     request.onload = () => {
@@ -152,7 +151,6 @@ export const chatService = {
   subscribeUploadProgress: async (_url) => undefined,
   unsubscribeUploadProgress: async (_url) => undefined,
   getPrivateUrl: (uid) => ask('files:privateUrl', { uid }),
-  uploadProgressEvent: UPLOAD_PROGRESS,
   onFileEvents: (listener) => {
     fileListeners = [...fileListeners, listener];
     return () => {

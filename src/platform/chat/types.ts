@@ -188,8 +188,6 @@ export interface ChatService {
   subscribeUploadProgress(url: string): Promise<void>;
   unsubscribeUploadProgress(url: string): Promise<void>;
   getPrivateUrl(uid: string): Promise<string>;
-  /** The name of the upload-progress event (payload: `progress`, `url`). */
-  uploadProgressEvent: string;
   /** Hears the file module's events; returns the function that stops listening. */
   onFileEvents(listener: (event: ChatEvent) => void): () => void;
 
