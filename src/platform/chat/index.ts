@@ -53,11 +53,10 @@ export const chatService = {
   unsubscribeUploadProgress: (url) => QB.content.unsubscribeUploadProgress({ url }),
   getPrivateUrl: (uid) => QB.content.getPrivateURL({ uid }),
   onFileEvents: (listener) => {
-    const name = uploadProgressEvent;
     const subscription = contentEmitter().addListener(
-      name,
+      uploadProgressEvent,
       (event: { type?: string; payload?: unknown }) =>
-        listener({ type: event?.type ?? name, payload: event?.payload }),
+        listener({ type: event?.type ?? uploadProgressEvent, payload: event?.payload }),
     );
     return () => subscription.remove();
   },

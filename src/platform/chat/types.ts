@@ -145,12 +145,6 @@ export const CHAT_EVENT_KEYS: readonly ChatEventKey[] = [
 
 export type ChatEventTypes = Readonly<Record<ChatEventKey, string>>;
 
-/** Event names of the implementations without the SDK: the key under "@QB/". */
-export const namedChatEvents = (): ChatEventTypes =>
-  Object.freeze(
-    Object.fromEntries(CHAT_EVENT_KEYS.map((key) => [key, `@QB/${key}`])),
-  ) as ChatEventTypes;
-
 /** One event of the chat connection: its name and what came with it. */
 export type ChatEvent = { type: string; payload?: unknown };
 
