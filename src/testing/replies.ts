@@ -10,10 +10,10 @@ export const rawReply = (body: unknown, status = 200) =>
 /** A reply as the axios-based request set gives it. */
 export const parsedReply = (data: unknown) => ({ data }) as never;
 
-/** Lets pending promises, timers due by then and the workflows they resume run. */
 /** A parsed reply the server accepted, with these fields beside its "ok" status. */
 export const okReply = (body: object = {}) => parsedReply({ status: 'ok', ...body });
 
+/** Lets pending promises, timers due by then and the workflows they resume run. */
 export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Resets every function of an auto-mocked module (not the preset's own mocks). */
