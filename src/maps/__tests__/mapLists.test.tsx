@@ -98,11 +98,26 @@ test('load more asks for the next page over a wider area, once at a time, until 
   expect(loadMores(dispatched)).toHaveLength(2);
 });
 
-test('a failed load-more keeps the rows', async () => {
-  const { store } = await renderGigs([gig(1), gig(2)]);
+test('a failed load-more keeps the rows, and the next scroll asks for that page again', async () => {
+  const { dispatched, store } = await renderGigs([gig(1), gig(2)]);
   await reachEnd();
   await act(async () => store.dispatch(onMapError('')));
   expect(screen.getByText('Gig 2')).toBeOnTheScreen();
+  await reachEnd();
+  const [failed, again] = loadMores(dispatched);
+  expect(again).toEqual(failed);
+  expect(again).toMatchObject({ page: 2, neLat: 60, swLng: -100 });
+  expect(again).not.toHaveProperty('hasMore');
+
+  // Failing twice is still no end; an answer with nothing more is.
+  await act(async () => store.dispatch(onMapError('')));
+  await reachEnd();
+  expect(loadMores(dispatched)).toHaveLength(3);
+  await act(async () =>
+    store.dispatch(onGetMapGigs({ gigs: [], page: 2, limit: 20, hasMore: false } as never)),
+  );
+  await reachEnd();
+  expect(loadMores(dispatched)).toHaveLength(3);
 });
 
 test.each([

@@ -11,6 +11,8 @@ type StoredFilter = {
   neLng?: number;
   swLat?: number;
   swLng?: number;
+  /** Set from each answered page; a failed query leaves it as the query was sent. */
+  hasMore?: boolean;
 };
 
 const boundsOf = (filter: StoredFilter): MapBounds | null => {
@@ -33,8 +35,9 @@ function distinct<T extends { _id?: string }>(list: T[]): T[] {
 }
 
 /**
- * The rows of a map result list and its load-more: one page at a time, none after a page
- * shorter than asked for, each over a wider area around the same centre.
+ * The rows of a map result list and its load-more: one page at a time, none after the server
+ * has said there are no more, each over a wider area around the same centre. A failed page is
+ * asked for again by the next scroll.
  */
 export function useMapResultList<T extends { _id?: string }>(
   stored: T[],
@@ -47,22 +50,30 @@ export function useMapResultList<T extends { _id?: string }>(
   if (stored.length > 0 && stored !== shown) setShown(stored);
   const rows = useMemo(() => distinct(shown), [shown]);
 
-  const asked = useRef<{ before: number } | null>(null);
+  // The filter the pending page was asked from, and the one to ask from again after a failure.
+  const asked = useRef<StoredFilter | null>(null);
+  const retry = useRef<StoredFilter | null>(null);
   const ended = useRef(false);
+  const { hasMore } = filter;
   useEffect(() => {
     if (loading || !asked.current) return;
-    if (stored.length - asked.current.before < LOAD_MORE_LIMIT) ended.current = true;
+    // The query goes out without `hasMore`: only an answer sets it, so none means it failed.
+    if (hasMore === false) ended.current = true;
+    else if (hasMore === undefined) retry.current = asked.current;
     asked.current = null;
-  }, [loading, stored]);
+  }, [loading, hasMore]);
 
   const handleLoadMore = () => {
     if (loading || ended.current || asked.current) return;
-    const bounds = boundsOf(filter);
+    const from = retry.current ?? filter;
+    const bounds = boundsOf(from);
     if (!bounds) return;
-    asked.current = { before: stored.length };
+    asked.current = from;
+    retry.current = null;
+    const { hasMore: _answered, ...rest } = from;
     query({
-      ...filter,
-      page: (filter.page || 1) + 1,
+      ...rest,
+      page: (from.page || 1) + 1,
       limit: LOAD_MORE_LIMIT,
       ...widenArea(bounds),
     });
