@@ -231,6 +231,21 @@ describe('the filter sheet', () => {
       expect(filters).not.toHaveProperty('category');
     }
   });
+
+  test('a chip chosen before the sheet first opens is not in it, and "Search" replaces it', async () => {
+    const { dispatched } = await renderMap();
+    await readyAndLoaded();
+    await wait(500);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Graphics & Design' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    for (const field of screen.getAllByRole('button', { name: 'Select Category' })) {
+      expect(field).toHaveTextContent(/Select Category/);
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    for (const filters of await lastFilters(dispatched)) {
+      expect(filters).not.toHaveProperty('category');
+    }
+  });
 });
 
 describe('markers and cards', () => {

@@ -10,6 +10,12 @@ const LazyFiltersRB = mapFilters('FiltersRB');
  */
 export function FiltersSheet({ rbRef, ...props }: FiltersRBProps) {
   const [made, setMade] = useState(false);
+  // The sheet starts from the choices as they were when the screen was made, not as they are
+  // when it first opens: a chip pressed before then is not the sheet's own choice.
+  const [start] = useState(() => ({
+    buyerFilters: props.buyerFilters,
+    sellerFilters: props.sellerFilters,
+  }));
   const sheet = useRef<FiltersRBHandle | null>(null);
   const openWhenMade = useRef(false);
   useImperativeHandle(
@@ -36,5 +42,5 @@ export function FiltersSheet({ rbRef, ...props }: FiltersRBProps) {
       handle.open();
     }
   }, []);
-  return made ? <LazyFiltersRB {...props} rbRef={attach} /> : null;
+  return made ? <LazyFiltersRB {...props} {...start} rbRef={attach} /> : null;
 }
