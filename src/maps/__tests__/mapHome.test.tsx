@@ -293,6 +293,26 @@ describe('markers and cards', () => {
     expect(screen.getByText('New Buyer')).toBeOnTheScreen();
   });
 
+  test('markers ask for no system bubble, and follow their drawing again when bubbles come or go', async () => {
+    await renderMap('ios', { gigs: [gig(1)], jobs: [job] });
+    const names = ['Gig number 1', job.description];
+    const drawn = () => names.map((name) => mapControl.markerProps(name));
+    for (const marker of drawn()) {
+      expect(marker).toBeDefined();
+      expect(marker?.title).toBeUndefined();
+    }
+    const tracking = () => drawn().map((marker) => marker?.tracksViewChanges);
+    expect(tracking()).toEqual([true, true]);
+    await wait(500);
+    expect(tracking()).toEqual([false, false]);
+    await mapControl.regionChangeComplete(region(0.31));
+    expect(tracking()).toEqual([true, true]);
+    await wait(500);
+    expect(tracking()).toEqual([false, false]);
+    await mapControl.regionChangeComplete(region(0.2));
+    expect(tracking()).toEqual([true, true]);
+  });
+
   test('a marker opens its card; the card opens the gig or the job', async () => {
     const { dispatched } = await renderMap('ios', { gigs: [gig(7)], jobs: [job] });
     await fireEvent.press(screen.getByRole('button', { name: job.description }));

@@ -70,7 +70,6 @@ export function MapHomeScreen({ variant }: { variant: 'ios' | 'android' }) {
         <MapView
           ref={map}
           initialRegion={home.region}
-          provider={ios ? 'platform' : 'google'}
           showsUserLocation
           showsMyLocationButton={false}
           hidePointsOfInterest

@@ -65,7 +65,8 @@ export function MapMarker({
   );
 }
 
-// The map redraws a marker's content only for a short while after it changes.
+// The map redraws a marker's content only for a short while after it is drawn, moves or shows
+// or hides its bubble; a change it doesn't follow would stay on the map as it was.
 const REDRAW_MS = 500;
 
 function useRedrawWindow(key: string) {
@@ -95,14 +96,14 @@ export const GigMarker = memo(function GigMarker({
   onPressMarker,
   ...gig
 }: GigMarkerProps) {
-  const tracking = useRedrawWindow(`${location.latitude},${location.longitude}`);
+  const tracking = useRedrawWindow(`${location.latitude},${location.longitude},${showTopPopups}`);
   const rating = Number(gig.rating) > 0 ? gig.rating : gig.createdBy?.sellerStats?.sellerLevel;
   return (
     <Marker
       coordinate={location}
       onPress={onPressMarker}
       tracksViewChanges={tracking}
-      title={gig.title}
+      label={gig.title}
     >
       <MapMarker
         title={gig.title}
@@ -124,7 +125,7 @@ export const JobMarker = memo(function JobMarker({
   onPressMarker,
   ...job
 }: JobMarkerProps) {
-  const tracking = useRedrawWindow('first');
+  const tracking = useRedrawWindow(String(showTopPopups));
   const latitude = Number(job.location?.latitude);
   const longitude = Number(job.location?.longitude);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
@@ -134,7 +135,7 @@ export const JobMarker = memo(function JobMarker({
       coordinate={{ latitude, longitude }}
       onPress={onPressMarker}
       tracksViewChanges={tracking}
-      title={job.description}
+      label={job.description}
     >
       <MapMarker
         title={job.description}

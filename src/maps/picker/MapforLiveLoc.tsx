@@ -251,7 +251,7 @@ export function MapforLiveLoc({ navigation, route }: Props) {
           }
           style={StyleSheet.absoluteFill}
         >
-          <Marker coordinate={{ latitude: pin.latitude, longitude: pin.longitude }} title="Pin">
+          <Marker coordinate={{ latitude: pin.latitude, longitude: pin.longitude }} label="Pin">
             <MaterialIcons name="location-pin" size={40} color={appColors.primary} />
           </Marker>
         </MapView>

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { useImperativeHandle } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import { Pressable, View } from 'react-native';
 import type {
   LatLng,
@@ -24,6 +24,7 @@ let latest: MapViewProps | undefined;
 let boundaries: MapBoundaries | Error = defaultBoundaries;
 let holding = false;
 let pending: (() => void)[] = [];
+const drawnMarkers = new Set<{ props: MapMarkerProps }>();
 
 /** Draws its markers; tests fire its events and read its calls through `mapControl`. */
 export const MapView = function MapView(props: MapViewProps) {
@@ -47,13 +48,21 @@ export const MapView = function MapView(props: MapViewProps) {
   return <View testID="map-view">{props.children}</View>;
 } satisfies MapService['MapView'];
 
-/** A button named by its title, carrying its coordinate as "latitude,longitude". */
-export const Marker = function Marker({ coordinate, title, onPress, children }: MapMarkerProps) {
+/** A button named by its label or title, carrying its coordinate as "latitude,longitude". */
+export const Marker = function Marker(props: MapMarkerProps) {
+  const { coordinate, title, label, onPress, children } = props;
+  useEffect(() => {
+    const entry = { props };
+    drawnMarkers.add(entry);
+    return () => {
+      drawnMarkers.delete(entry);
+    };
+  }, [props]);
   return (
     <Pressable
       testID="map-marker"
       accessibilityRole="button"
-      accessibilityLabel={title || 'Map marker'}
+      accessibilityLabel={label || title || 'Map marker'}
       accessibilityValue={{ text: `${coordinate.latitude},${coordinate.longitude}` }}
       onPress={onPress}
     >
@@ -91,6 +100,10 @@ export const mapControl = {
     pending = [];
     return fire(() => waiting.forEach((settle) => settle()));
   },
+  /** The props of the drawn marker of this name (its label, else its title). */
+  markerProps(name: string): MapMarkerProps | undefined {
+    return [...drawnMarkers].find(({ props }) => (props.label || props.title) === name)?.props;
+  },
   /** The coordinate a fake marker stands at. */
   coordinateOf(marker: { props: { accessibilityValue?: { text?: string } } }): LatLng {
     const [latitude, longitude] = (marker.props.accessibilityValue?.text ?? '').split(',');
@@ -107,5 +120,6 @@ export const mapControl = {
     boundaries = defaultBoundaries;
     holding = false;
     pending = [];
+    drawnMarkers.clear();
   },
 };

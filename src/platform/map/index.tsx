@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef } from 'react';
+import { Platform } from 'react-native';
 import RNMapView, {
   type MapPressEvent,
   Marker as RNMarker,
@@ -22,7 +23,6 @@ export const MapView = function MapView({
   onMapReady,
   onMapLoaded,
   hidePointsOfInterest,
-  provider = 'google',
   loadingIndicatorColor,
   children,
   ...rest
@@ -43,8 +43,14 @@ export const MapView = function MapView({
     <RNMapView
       {...rest}
       ref={inner}
-      provider={provider === 'google' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT}
+      // One rule for every map: each phone's own. Android's is Google's (its key goes into the
+      // manifest, see app.config.ts); iOS draws Apple's, which needs no key.
+      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT}
+      // Google's map takes a style; Apple's has a switch of its own.
       customMapStyle={hidePointsOfInterest ? withoutPointsOfInterest : undefined}
+      showsPointsOfInterests={!hidePointsOfInterest}
+      // A marker press opens our card; it never moves the map (Android would, by default).
+      moveOnMarkerPress={false}
       loadingEnabled={Boolean(loadingIndicatorColor)}
       loadingIndicatorColor={loadingIndicatorColor}
       onPress={(event: MapPressEvent) => onPress?.(event.nativeEvent.coordinate)}
@@ -58,8 +64,10 @@ export const MapView = function MapView({
   );
 } satisfies MapService['MapView'];
 
-export const Marker = function Marker({ onPress, ...rest }: MapMarkerProps) {
-  return <RNMarker {...rest} onPress={() => onPress?.()} />;
+export const Marker = function Marker({ onPress, label, ...rest }: MapMarkerProps) {
+  return (
+    <RNMarker {...rest} accessibilityLabel={label ?? rest.title} onPress={() => onPress?.()} />
+  );
 } satisfies MapService['Marker'];
 
 /** The native map is part of the app: nothing to load. */

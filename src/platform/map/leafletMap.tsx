@@ -188,6 +188,7 @@ export const MapView = function MapView({
 export const Marker = function Marker({
   coordinate,
   title,
+  label,
   image,
   onPress,
   children,
@@ -200,6 +201,8 @@ export const Marker = function Marker({
     press.current = onPress;
   });
   const { latitude, longitude } = coordinate;
+  // A browser has no system bubble to open: a label names the marker as a title would.
+  const name = label || title;
 
   useEffect(() => {
     // A box sized by what React draws into it; its foot is kept on the point below.
@@ -209,7 +212,7 @@ export const Marker = function Marker({
     created.addTo(map);
     marker.current = created;
     // Named until what it draws is in (the next render), so it is never a button without a name.
-    created.getElement()?.setAttribute('aria-label', title || 'Map marker');
+    created.getElement()?.setAttribute('aria-label', name || 'Map marker');
     setElement(created.getElement() ?? null);
     return () => {
       created.remove();
@@ -239,16 +242,16 @@ export const Marker = function Marker({
   // shows changes (the bubbles come and go with the zoom): its name never contradicts it.
   useLayoutEffect(() => {
     if (!element) return;
-    if (title) element.setAttribute('title', title);
-    const name = () => {
+    if (name) element.setAttribute('title', name);
+    const rename = () => {
       if (element.innerText.trim()) element.removeAttribute('aria-label');
-      else element.setAttribute('aria-label', title || 'Map marker');
+      else element.setAttribute('aria-label', name || 'Map marker');
     };
-    name();
-    const observer = new MutationObserver(name);
+    rename();
+    const observer = new MutationObserver(rename);
     observer.observe(element, { childList: true, subtree: true, characterData: true });
     return () => observer.disconnect();
-  }, [element, title]);
+  }, [element, name]);
 
   if (!element) return null;
   return createPortal(

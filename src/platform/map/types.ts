@@ -35,8 +35,6 @@ export type MapViewProps = {
   loadingIndicatorColor?: string;
   /** Leave points of interest and transit off the map. */
   hidePointsOfInterest?: boolean;
-  /** "google" on both platforms, or the platform's own map. */
-  provider?: 'google' | 'platform';
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   ref?: Ref<MapViewHandle>;
@@ -44,8 +42,10 @@ export type MapViewProps = {
 
 export type MapMarkerProps = {
   coordinate: LatLng;
-  /** Shown when the marker is pressed; also its accessible name. */
+  /** Shown by the system's own bubble when the marker is pressed; also its accessible name. */
   title?: string;
+  /** The accessible name of a marker that draws its own bubble and wants no system one. */
+  label?: string;
   /** A picture as the pin; children draw the pin instead when given. */
   image?: ImageRequireSource | ImageURISource;
   onPress?: () => void;
