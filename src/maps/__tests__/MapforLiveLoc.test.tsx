@@ -159,6 +159,23 @@ describe('moving the pin', () => {
     expect(pin()).toEqual({ latitude: 2, longitude: 2 });
   });
 
+  test('typing while a lookup is on its way keeps the typed text, and Submit hands it back', async () => {
+    const onSubmitLocation = await openPicker();
+    await mapControl.ready();
+    const slow = deferred();
+    google.on('/geocode/json', () => slow.promise);
+    await mapControl.press({ latitude: 3, longitude: 4 });
+    await fireEvent.changeText(field(), 'My own words');
+    await slow.answer({ status: 'OK', results: [geocoded('Looked-up place')] });
+    expect(field()).toHaveProp('value', 'My own words');
+    await submitAndWait();
+    expect(onSubmitLocation).toHaveBeenCalledWith({
+      address: 'My own words',
+      latitude: 3,
+      longitude: 4,
+    });
+  });
+
   test('a failed lookup keeps the text; the pin stays where it was tapped', async () => {
     await openPicker();
     await mapControl.ready();

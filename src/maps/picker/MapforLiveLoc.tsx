@@ -209,6 +209,8 @@ export function MapforLiveLoc({ navigation, route }: Props) {
             autoCapitalize: 'none',
             autoComplete: 'off',
             onChangeText: (text) => {
+              // What the user types wins over a lookup still on its way.
+              lookup.current += 1;
               textRef.current = text;
               setAddressText(text);
             },
