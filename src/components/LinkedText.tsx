@@ -2,9 +2,15 @@ import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 import { appColors } from './appColors';
 import { openWebAddress } from './Link';
 
-// Only addresses that say http or https; a sentence's closing mark is not part of the address.
-const ADDRESS = /https?:\/\/[^\s<>"]+/gi;
+// Addresses that say http or https, and those that start with "www." (opened as https); a
+// sentence's closing mark is not part of the address.
+const ADDRESS = /https?:\/\/[^\s<>"]+|www\.[a-z0-9-]+\.[^\s<>"]+/gi;
 const TRAILING = /[.,;:!?'")\]]+$/;
+// A "www." inside a longer word or address (a mail address, another scheme's) is not one.
+const GLUED = /[\w@./:-]/;
+
+/** The address a link opens: a bare "www." address as https. */
+const openedAs = (url: string) => (/^www\./i.test(url) ? `https://${url}` : url);
 
 type Piece = { text: string; url?: string };
 
@@ -12,14 +18,18 @@ type Piece = { text: string; url?: string };
 export function splitWebAddresses(text: string): Piece[] {
   const pieces: Piece[] = [];
   let rest = 0;
+  const plain = (end: number) => {
+    if (end > rest) pieces.push({ text: text.slice(rest, end) });
+  };
   for (const match of text.matchAll(ADDRESS)) {
     const start = match.index;
+    if (start > 0 && /^www\./i.test(match[0]) && GLUED.test(text[start - 1])) continue;
     const url = match[0].replace(TRAILING, '');
-    if (start > rest) pieces.push({ text: text.slice(rest, start) });
-    pieces.push({ text: url, url });
+    plain(start);
+    pieces.push({ text: url, url: openedAs(url) });
     rest = start + url.length;
   }
-  if (rest < text.length) pieces.push({ text: text.slice(rest) });
+  plain(text.length);
   return pieces;
 }
 

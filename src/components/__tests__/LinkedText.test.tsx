@@ -13,7 +13,18 @@ describe('splitWebAddresses', () => {
       ['http://a.example/x', 'HTTPS://b.example/y?q=1#top'],
     ],
     ['a closing mark after it', 'Done (see https://a.example/files).', ['https://a.example/files']],
-    ['other schemes', 'javascript:alert(1) intent://x file:///etc www.example.com', []],
+    [
+      'a "www." address, opened as https',
+      'Portfolio at www.example.com/work. Or WWW.b-c.example',
+      ['https://www.example.com/work', 'https://WWW.b-c.example'],
+    ],
+    [
+      'other schemes, also before a "www."',
+      'javascript:alert(1) intent://www.x.example file:///etc ftp://www.y.example',
+      [],
+    ],
+    ['a "www." inside a mail address or a word', 'me@www.example.com or mywww.example.com', []],
+    ['a "www." with no name after it', 'www. or www.example', []],
   ])('%s', (_, text, urls) => {
     const pieces = splitWebAddresses(text);
     expect(pieces.filter((p) => p.url).map((p) => p.url)).toEqual(urls);
