@@ -192,6 +192,27 @@ describe('the query loop', () => {
   });
 });
 
+describe('the list button', () => {
+  test.each([
+    ['only "Sellers" is on', 'GigsListView', true, false],
+    ['only "Buyers" is on', 'JobsListView', false, true],
+    ['both are on', 'chooser', true, true],
+    ['both are off', 'chooser', false, false],
+  ])('with %s it opens the %s', async (_, opened, sellers, buyers) => {
+    await renderMap();
+    // Both start on; a switch turns over on each change.
+    if (!sellers) await fireEvent(screen.getByLabelText('Sellers'), 'valueChange', false);
+    if (!buyers) await fireEvent(screen.getByLabelText('Buyers'), 'valueChange', false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
+    for (const list of ['GigsListView', 'JobsListView']) {
+      if (list === opened) expect(screen.getByTestId(`placeholder-${list}`)).toBeOnTheScreen();
+      else expect(screen.queryByTestId(`placeholder-${list}`)).toBeNull();
+    }
+    if (opened === 'chooser') expect(screen.getByText('Show Sellers')).toBeOnTheScreen();
+    else expect(screen.queryByText('Show Sellers')).toBeNull();
+  });
+});
+
 describe('the filter sheet', () => {
   async function lastFilters(dispatched: { type: string; payload?: unknown }[]) {
     dispatched.length = 0;
