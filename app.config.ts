@@ -57,6 +57,9 @@ const config: ExpoConfig = {
           'Gig Vellok uses your location to find work and services near you.',
       },
     ],
+    // Android's map is Google's and reads its key from the manifest; iOS draws Apple's map,
+    // which needs none (src/platform/map).
+    ['react-native-maps', { androidGoogleMapsApiKey: setting('GV_ANDROID_MAPS_API_KEY') }],
   ],
   extra: {
     serverUrl: setting('GV_SERVER_URL'),
