@@ -1,7 +1,14 @@
+import { call } from 'redux-saga/effects';
 import { POST_REQUEST } from './parsedRequests';
 import { appendFile, type PickedFile } from './pickedFile';
+import type { Parsed } from './reply';
 
 export type StoredFile = { url: string; publicId: string };
+
+/** A picture as a gig or a job keeps it; the id is what tells a stored one from a new file. */
+export type StoredPicture = { imgUrl: string; publicId: string };
+
+export const NO_UPLOAD = 'The pictures could not be uploaded.';
 
 const multipart = { 'Content-Type': 'multipart/form-data' };
 
@@ -31,4 +38,22 @@ export async function apiOneAttachment(file: PickedFile, path?: string) {
     data: form,
     headers: multipart,
   });
+}
+
+const isStored = (entry: unknown): entry is StoredPicture =>
+  !!entry && typeof entry === 'object' && !!(entry as { publicId?: unknown }).publicId;
+
+/**
+ * A stored picture stays; a newly picked file is uploaded and becomes a stored picture. A reply
+ * without the id is refused: a picture kept without one would be uploaded again at the next edit.
+ */
+export function* storedPicture(entry: Partial<StoredPicture> | PickedFile) {
+  if (isStored(entry)) return entry;
+  const reply: Parsed<{ attachment: StoredFile }> | undefined = yield call(
+    apiOneAttachment,
+    entry as PickedFile,
+  );
+  const stored = reply?.data?.attachment;
+  if (!stored?.url || !stored.publicId) throw new Error(reply?.data?.error || NO_UPLOAD);
+  return { imgUrl: stored.url, publicId: stored.publicId } satisfies StoredPicture;
 }

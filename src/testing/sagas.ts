@@ -15,3 +15,10 @@ export async function runWorker<A extends UnknownAction>(
   ).toPromise();
   return put;
 }
+
+/** Runs one saga with these arguments to its end: what it returned, or what it threw. */
+export function runTask<Args extends unknown[]>(saga: Saga<Args>, ...args: Args): Promise<unknown> {
+  // The promise carries a failure; redux-saga need not log it as well.
+  const options = { dispatch: () => undefined, getState: () => ({}), onError: () => undefined };
+  return runSaga(options, saga, ...args).toPromise();
+}

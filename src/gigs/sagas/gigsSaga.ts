@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
-import { apiOneAttachment, type StoredFile } from '@/api/attachmentsApi';
+import { storedPicture } from '@/api/attachmentsApi';
 import { errorText, logError, replyErrorText } from '@/api/errors';
 import { appendFile } from '@/api/pickedFile';
 import {
@@ -160,18 +160,6 @@ export function* queryGigsWorker(action: PayloadAction<SearchFilter | undefined>
     logError('gig query failed', error);
     yield put(onQueryGigsFailure(replyErrorText(error)));
   }
-}
-
-const isStored = (entry: unknown): entry is GigPicture =>
-  !!entry && typeof entry === 'object' && !!(entry as { publicId?: unknown }).publicId;
-
-/** A stored picture stays; a newly picked file is uploaded and becomes a stored picture. */
-export function* storedPicture(entry: GigPicture | PickedFile) {
-  if (isStored(entry)) return entry;
-  const reply: Parsed<{ attachment: StoredFile }> = yield call(apiOneAttachment, entry);
-  const stored = reply.data?.attachment;
-  if (!stored?.url || !stored.publicId) throw new Error('The upload gave no picture');
-  return { imgUrl: stored.url, publicId: stored.publicId };
 }
 
 const UPDATE_FAILED = 'Sorry! Unable to update';

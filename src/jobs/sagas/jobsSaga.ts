@@ -1,6 +1,11 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
-import { apiMultipleAttachments, apiOneAttachment, type StoredFile } from '@/api/attachmentsApi';
+import {
+  apiMultipleAttachments,
+  NO_UPLOAD,
+  storedPicture,
+  type StoredFile,
+} from '@/api/attachmentsApi';
 import { logError, replyErrorText } from '@/api/errors';
 import { appendFile } from '@/api/pickedFile';
 import { idOf, listOf, okBody, readOkBody, type Parsed } from '@/api/reply';
@@ -61,7 +66,6 @@ import {
 } from '../state/jobsSlice';
 import type { Job, JobPicture } from '../types';
 
-const NO_UPLOAD = 'The pictures could not be uploaded.';
 const NO_JOB = 'The job could not be posted.';
 
 const isPicked = (entry: unknown): entry is PickedFile =>
@@ -101,17 +105,6 @@ export function* createJobs(action: PayloadAction<CreateJobPayload>) {
     logError('job creation failed', error);
     yield put(createJobFailure(replyErrorText(error)));
   }
-}
-
-function* storedPicture(entry: JobPicture | PickedFile) {
-  if ((entry as JobPicture).publicId) return entry as JobPicture;
-  const reply: Parsed<{ attachment: StoredFile }> = yield call(
-    apiOneAttachment,
-    entry as PickedFile,
-  );
-  const stored = reply?.data?.attachment;
-  if (!stored?.url) throw new Error(reply?.data?.error || NO_UPLOAD);
-  return toPicture(stored);
 }
 
 export function* UpdateJobs(action: PayloadAction<UpdateJobPayload>) {

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { runSaga, type Saga } from 'redux-saga';
-import { apiOneAttachment } from '@/api/attachmentsApi';
+import { POST_REQUEST } from '@/api/parsedRequests';
 import { SnackBar } from '@/components/SnackBar';
 import * as gigsApi from '../../api/gigsApi';
 import { addRecentActivity, getRecentAcitivity } from '../../api/recentActivityApi';
@@ -57,7 +57,11 @@ jest.mock('../../api/recentActivityApi', () => ({
   addRecentActivity: jest.fn(),
   getRecentAcitivity: jest.fn(),
 }));
-jest.mock('@/api/attachmentsApi', () => ({ apiOneAttachment: jest.fn() }));
+// The picture worker runs; only the upload request under it is faked.
+jest.mock('@/api/parsedRequests', () => ({
+  ...jest.requireActual('@/api/parsedRequests'),
+  POST_REQUEST: jest.fn(),
+}));
 jest.mock('@/components/SnackBar', () => ({ SnackBar: jest.fn() }));
 // Files go in as their address, so the form's parts can be read back in order.
 jest.mock('@/api/pickedFile', () => ({
@@ -68,6 +72,8 @@ jest.mock('@/api/pickedFile', () => ({
 const partsOf = (form: unknown) => [...(form as FormData).entries()];
 
 const api = jest.mocked(gigsApi);
+const upload = jest.mocked(POST_REQUEST);
+const uploadedFiles = () => upload.mock.calls.map(([request]) => partsOf(request.data));
 const httpError = (status: number, body: unknown) =>
   new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
     status,
@@ -140,11 +146,9 @@ describe('updating a gig', () => {
   const picked = { name: 'n.jpg', type: 'image/jpeg', uri: 'file:///n.jpg' };
 
   test('new pictures are uploaded in place, stored ones kept, then the gig is sent', async () => {
-    jest
-      .mocked(apiOneAttachment)
-      .mockResolvedValueOnce(
-        parsedReply({ attachment: { url: 'https://img/n.jpg', publicId: 'pn' } }),
-      );
+    upload.mockResolvedValueOnce(
+      parsedReply({ attachment: { url: 'https://img/n.jpg', publicId: 'pn' } }),
+    );
     api.apiUpdateGigs.mockResolvedValueOnce(parsedReply({ status: 'ok', gig }));
     const nav = navigation();
     const action = updateGig({
@@ -152,7 +156,12 @@ describe('updating a gig', () => {
       navigation: nav,
     });
     expect(await puts(updateGigSaga, action)).toEqual([updateGigSuccess(gig)]);
-    expect(apiOneAttachment).toHaveBeenCalledWith(picked);
+    expect(uploadedFiles()).toEqual([
+      [
+        ['attachment', picked.uri],
+        ['path', ''],
+      ],
+    ]);
     expect(api.apiUpdateGigs).toHaveBeenCalledWith({
       _id: 'g1',
       attachments: [stored, { imgUrl: 'https://img/n.jpg', publicId: 'pn' }],
@@ -164,7 +173,7 @@ describe('updating a gig', () => {
     api.apiUpdateGigs.mockResolvedValueOnce(parsedReply({ status: 'ok' }));
     const action = updateGig({ data: { _id: 'g1', status: 'inActive', attachments: [stored] } });
     expect(await puts(updateGigSaga, action)).toEqual([updateGigSuccess({})]);
-    expect(apiOneAttachment).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -182,7 +191,7 @@ describe('updating a gig', () => {
   });
 
   test('a failed upload fails the whole update with the fixed text', async () => {
-    jest.mocked(apiOneAttachment).mockRejectedValueOnce(new Error('Network Error'));
+    upload.mockRejectedValueOnce(new Error('Network Error'));
     const nav = navigation();
     const action = updateGig({ data: { _id: 'g1', attachments: [picked] }, navigation: nav });
     expect(await puts(updateGigSaga, action)).toEqual([

@@ -1,4 +1,5 @@
-import { apiMultipleAttachments, apiOneAttachment } from '@/api/attachmentsApi';
+import { apiMultipleAttachments } from '@/api/attachmentsApi';
+import { POST_REQUEST } from '@/api/parsedRequests';
 import { SnackBar } from '@/components/SnackBar';
 import * as jobsApi from '../../api/jobsApi';
 import {
@@ -23,7 +24,15 @@ import { createJobs, getJobDetailSaga, makeOfferSaga, QueryMapJobs, UpdateJobs }
 import { parsedReply, rawReply, runWorker } from '@/testing';
 
 jest.mock('../../api/jobsApi');
-jest.mock('@/api/attachmentsApi');
+// The picture worker runs; the uploads under it are faked.
+jest.mock('@/api/attachmentsApi', () => ({
+  ...jest.requireActual('@/api/attachmentsApi'),
+  apiMultipleAttachments: jest.fn(),
+}));
+jest.mock('@/api/parsedRequests', () => ({
+  ...jest.requireActual('@/api/parsedRequests'),
+  POST_REQUEST: jest.fn(),
+}));
 jest.mock('@/components/SnackBar', () => ({ SnackBar: jest.fn() }));
 // Node's FormData keeps text only: record a file part as JSON.
 jest.mock('@/api/pickedFile', () => ({
@@ -33,7 +42,9 @@ jest.mock('@/api/pickedFile', () => ({
 
 const api = jest.mocked(jobsApi);
 const uploadMany = jest.mocked(apiMultipleAttachments);
-const uploadOne = jest.mocked(apiOneAttachment);
+const uploadOne = jest.mocked(POST_REQUEST);
+const uploadedFiles = () =>
+  uploadOne.mock.calls.map(([request]) => [...(request.data as FormData).entries()]);
 const snackbar = jest.mocked(SnackBar);
 
 const file = (name: string) => ({ name, type: 'image/jpeg', uri: `file:///${name}` });
@@ -149,8 +160,12 @@ describe('updating a job', () => {
         navigation: nav,
       }),
     );
-    expect(uploadOne).toHaveBeenCalledTimes(1);
-    expect(uploadOne).toHaveBeenCalledWith(file('n.jpg'));
+    expect(uploadedFiles()).toEqual([
+      [
+        ['attachment', JSON.stringify(file('n.jpg'))],
+        ['path', ''],
+      ],
+    ]);
     expect(JSON.parse(api.apiUpdateJobs.mock.calls[0][0])).toEqual({
       _id: 'j1',
       attachments: [{ imgUrl: 'https://f/new', publicId: 'new' }, stored],
