@@ -1,6 +1,9 @@
 import type { AxiosResponse } from 'axios';
 import { errorText, UNREADABLE_REPLY } from './errors';
+import { isRecord } from './records';
 import { isReadableBody } from './requestLimits';
+
+export { idOf } from './records';
 
 /** The body of every REST reply. */
 export type ApiReply<T extends object = Record<string, unknown>> = {
@@ -13,9 +16,6 @@ export type ApiReply<T extends object = Record<string, unknown>> = {
 export type Parsed<T extends object = Record<string, unknown>> = AxiosResponse<ApiReply<T>>;
 
 export const REFUSED = 'The server refused the request.';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** Why the server refused: the body's `error`, else its `message`, else the fallback. */
 export function failureText(body: unknown, fallback = REFUSED): string {
@@ -72,11 +72,4 @@ export function recordOf<T extends object>(value: unknown): T | undefined {
 /** The value as a list of records: anything else is no list, and non-records are dropped. */
 export function listOf<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
-/** The record's `_id`, or the value itself when it is already an id; '' when there is none. */
-export function idOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (isRecord(value) && typeof value._id === 'string') return value._id;
-  return '';
 }

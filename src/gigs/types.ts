@@ -1,4 +1,5 @@
 import type { SellerLevel } from '@/constants/appConstants';
+import type { MapBounds } from '@/maps/types';
 
 /** A stored picture of a gig. */
 export type GigPicture = { imgUrl?: string; publicId?: string };
@@ -72,7 +73,7 @@ export type SortBy = 'high-low' | 'low-high' | 'topRated';
  * The filter every gig list, job list and the map hands to its query; all fields optional.
  * `category` and `subcategory` are ids by the time a query is made.
  */
-export type SearchFilter = {
+export type SearchFilter = Partial<MapBounds> & {
   page?: number | null;
   limit?: number | null;
   category?: string;
@@ -85,10 +86,6 @@ export type SearchFilter = {
   minPrice?: string | number;
   maxPrice?: string | number;
   userId?: string;
-  neLat?: number;
-  neLng?: number;
-  swLat?: number;
-  swLng?: number;
   latDelta?: number;
   lngDelta?: number;
   /** Kept in the map's copy of the filter; never sent. */

@@ -1,3 +1,5 @@
+import type { MapBounds } from '@/maps/types';
+
 /** A stored picture or file: its address and its id on the file store. */
 export type JobPicture = { imgUrl: string; publicId: string };
 
@@ -120,7 +122,7 @@ export type JobSearchFilterKey = (typeof jobSearchFilterKeys)[number];
  * The filter of the job lists and the map; every field optional, `category` and `subcategory`
  * already ids. Other fields (a map filter's `hasMore`, a `showActive` flag) are never sent.
  */
-export type SearchFilter = {
+export type SearchFilter = Partial<MapBounds> & {
   page?: number | null;
   limit?: number | null;
   category?: string;
@@ -131,10 +133,6 @@ export type SearchFilter = {
   maxPrice?: string | number;
   subcategory?: string;
   userId?: string;
-  neLat?: number;
-  neLng?: number;
-  swLat?: number;
-  swLng?: number;
   latDelta?: number;
   lngDelta?: number;
   hasMore?: boolean;

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { subDays } from 'date-fns/subDays';
+import type { MapBounds } from '@/maps/types';
 import type { TimeInput } from './utils';
 
 /**
@@ -15,14 +16,6 @@ export function formatMessageTime(time: TimeInput): string {
   if (date >= subDays(today, 1)) return 'Yesterday';
   return format(date, 'd/M/yyyy');
 }
-
-/** Corners of a map area, in degrees. */
-export type MapBounds = {
-  neLat: number;
-  neLng: number;
-  swLat: number;
-  swLng: number;
-};
 
 /**
  * Bounds for the next page of a map result list: each corner coordinate is scaled by the factor

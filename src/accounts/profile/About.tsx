@@ -3,11 +3,11 @@ import type { UserProfile } from '@/accounts/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { ComponentLoader } from '@/components/loaders';
+import { datePart } from '@/utils/dates';
 
 export type AboutProps = { user: UserProfile; address?: string; addressLoading?: boolean };
 
 /** The text of an ISO timestamp before its first "T": the server's calendar date. */
-const datePart = (timestamp: string | undefined) => (timestamp ?? '').split('T')[0];
 
 /** The buyer view's About tab. */
 export function About({ user, address, addressLoading }: AboutProps) {

@@ -6,19 +6,13 @@ import { ProfileIntro } from './ProfileIntro';
 import { SellerGigsList } from './SellerGigsList';
 import { pointOf } from '@/maps/point';
 import { useAddress } from './useAddress';
+import { localDateText } from '@/utils/dates';
 
 const routes = [
   { key: 'about', title: 'About' },
   { key: 'gigs', title: 'Gigs' },
   { key: 'reviews', title: 'Reviews' },
 ];
-
-/** "Tue Mar 05 2024" in the device's time zone; empty for a missing or unreadable time. */
-export function memberSinceText(createdAt: string | undefined): string {
-  if (!createdAt) return '';
-  const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? '' : date.toDateString();
-}
 
 /** The seller view of a profile: About, Gigs and Reviews. */
 export function SellerProfile({
@@ -41,7 +35,7 @@ export function SellerProfile({
             description={stats?.description}
             level={stats?.sellerLevel}
             address={address}
-            memberSince={memberSinceText(profile.createdAt)}
+            memberSince={localDateText(profile.createdAt)}
             languages={stats?.languages}
           />
         ),

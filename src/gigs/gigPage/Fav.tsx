@@ -16,7 +16,7 @@ import { getFavWithData, type FavouriteEntry } from '@/gigs/api/favouritesApi';
 import { GigBoxHr } from '@/gigs/components/GigBoxHr';
 import type { Gig } from '@/gigs/types';
 import { JobBox2 } from '@/jobs/components/JobBox2';
-import { calendarDay } from '@/jobs/components/jobText';
+import { calendarDay } from '@/utils/dates';
 import type { Job } from '@/jobs/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useApi } from '@/utils/appHooks';

@@ -1,18 +1,6 @@
 import { languages } from '@/constants/languages';
 import { settings } from '@/config/settings';
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A timestamp as a local date (Mon May 01 2023); empty when it cannot be read. */
-export function localDateText(timestamp: string | undefined): string {
-  if (!timestamp) return '';
-  const date = new Date(timestamp);
-  if (Number.isNaN(date.getTime())) return '';
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${day} ${date.getFullYear()}`;
-}
-
 /** "Responds within 2 hours"; one hour or less reads "hour". */
 export function responseTimeText(hours: number | undefined): string {
   const word = hours !== undefined && Number(hours) <= 1 ? 'hour' : 'hours';

@@ -5,7 +5,8 @@ import { flag } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { capatilize, capitalizeWords, truncateText } from '@/utils/utils';
-import { calendarDay, dayWord } from './jobText';
+import { calendarDay } from '@/utils/dates';
+import { dayWord } from './jobText';
 import { slopAround } from '@/components/touchTarget';
 
 /** A category or subcategory as the job record holds it; only its name is shown. */

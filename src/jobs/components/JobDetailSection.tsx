@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { datePart, dayWord } from './jobText';
+import { datePart } from '@/utils/dates';
+import { dayWord } from './jobText';
 import { capitalizeWords } from '@/utils/utils';
 
 export type JobDetailSectionProps = {

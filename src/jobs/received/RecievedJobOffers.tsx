@@ -8,7 +8,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { datePart } from '../components/jobText';
+import { datePart } from '@/utils/dates';
 import { getOffers } from '../state/jobOffersSlice';
 import type { JobOffer } from '../types';
 import { budgetText, offeredPriceText } from './offerText';

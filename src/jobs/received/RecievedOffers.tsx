@@ -8,7 +8,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { ComponentLoader } from '@/components/loaders';
 import { SheetFrame, type SheetHandle } from '@/components/SheetFrame';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { datePart } from '../components/jobText';
+import { datePart } from '@/utils/dates';
 import { SheetEntry } from '../components/SheetEntry';
 import { getRecievedOffers } from '../state/jobOffersSlice';
 import type { JobOffer } from '../types';

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { flag } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { calendarDay, dayWord } from '@/jobs/components/jobText';
+import { dayWord } from '@/jobs/components/jobText';
+import { calendarDay } from '@/utils/dates';
 import type { NamedRecord } from '@/jobs/types';
 import { capatilize, capitalizeWords, truncateText } from '@/utils/utils';
 

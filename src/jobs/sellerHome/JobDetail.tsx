@@ -13,7 +13,7 @@ import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { favTypes } from '@/constants/appConstants';
 import { addFav } from '@/gigs/state/favouritesSlice';
-import { datePart } from '@/jobs/components/jobText';
+import { datePart } from '@/utils/dates';
 import { idOf } from '@/api/reply';
 import {
   apiError,

@@ -1,12 +1,6 @@
 import type { JobBox2Props } from '@/jobs/components/JobBox2';
 import type { Job } from '@/jobs/types';
-
-/** A timestamp as the device's local date text (Mon May 01 2023); empty when unreadable. */
-export function localDateText(timestamp: string | undefined): string {
-  if (!timestamp) return '';
-  const date = new Date(timestamp);
-  return Number.isNaN(date.getTime()) ? '' : date.toDateString();
-}
+import { localDateText } from '@/utils/dates';
 
 /** A job's budget as the cards write it: $5-$20. */
 export function budgetText(job: Pick<Job, 'budgetMin' | 'budgetMax'>): string {

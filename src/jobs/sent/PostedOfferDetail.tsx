@@ -9,7 +9,7 @@ import { StatusBar2 } from '@/components/StatusBar2';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useApi } from '@/utils/appHooks';
 import { getPlatformTaxConfig } from '../api/platformApi';
-import { datePart } from '../components/jobText';
+import { datePart } from '@/utils/dates';
 import { JobDetailSection } from '../components/JobDetailSection';
 import { ProfileInfoSection } from '../components/ProfileInfoSection';
 import { heldClientStats, heldOffer } from '../state/heldOffer';

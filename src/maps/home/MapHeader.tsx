@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { idOf } from '@/api/records';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import type { Category } from '@/gigs/types';
@@ -24,9 +25,6 @@ export type MapHeaderProps = {
   setJobFilters: Setter;
   setGigsFilters: Setter;
 };
-
-const idOf = (record: { _id?: string } | '' | undefined) =>
-  record && typeof record === 'object' ? record._id : undefined;
 
 /** The pill's first line: long addresses end in "...". */
 const pillSub = (address: string) =>

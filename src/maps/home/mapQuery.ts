@@ -1,3 +1,4 @@
+import { idOf } from '@/api/records';
 import type { Category, Subcategory } from '@/gigs/types';
 import type { MapBoundaries } from '@/platform/map/types';
 import type { MapBounds } from '../types';
@@ -24,9 +25,6 @@ export const boundsOf = ({ northEast, southWest }: MapBoundaries): MapBounds => 
   swLng: southWest.longitude,
 });
 
-const idOf = (record: { _id?: string } | '' | undefined) =>
-  record && typeof record === 'object' && record._id ? record._id : undefined;
-
 /**
  * The filter of one side's map query: page 1 of 50, the side's choice, the visible corners, the
  * chosen records by id, and on the sellers' side the level as `sellerLevel`.
@@ -41,8 +39,8 @@ export function mapQueryFilter(
     limit: MAP_QUERY_LIMIT,
     ...selection,
     ...bounds,
-    category: idOf(selection.category),
-    subcategory: idOf(selection.subcategory),
+    category: idOf(selection.category) || undefined,
+    subcategory: idOf(selection.subcategory) || undefined,
   };
   if (side === 'gigs') filter.sellerLevel = selection.level || undefined;
   for (const key of Object.keys(filter)) if (filter[key] === undefined) delete filter[key];

@@ -5,17 +5,13 @@ import type { MapBounds } from '../types';
 /** Rows each load-more asks for. */
 export const LOAD_MORE_LIMIT = 20;
 
-type StoredFilter = {
+type StoredFilter = Partial<MapBounds> & {
   page?: number | null;
-  neLat?: number;
-  neLng?: number;
-  swLat?: number;
-  swLng?: number;
   /** Set from each answered page; a failed query leaves it as the query was sent. */
   hasMore?: boolean;
 };
 
-const boundsOf = (filter: StoredFilter): MapBounds | null => {
+const storedBoundsOf = (filter: StoredFilter): MapBounds | null => {
   const { neLat, neLng, swLat, swLng } = filter;
   const corners = [neLat, neLng, swLat, swLng];
   return corners.every((c) => typeof c === 'number' && Number.isFinite(c))
@@ -66,7 +62,7 @@ export function useMapResultList<T extends { _id?: string }>(
   const handleLoadMore = () => {
     if (loading || ended.current || asked.current) return;
     const from = retry.current ?? filter;
-    const bounds = boundsOf(from);
+    const bounds = storedBoundsOf(from);
     if (!bounds) return;
     asked.current = from;
     retry.current = null;

@@ -10,7 +10,7 @@ import type { Job } from '@/jobs/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getDateString } from '@/utils/utils';
 import { OrderStatusPill } from '../components/OrderStatusPill';
-import { datePart } from '../list/orderLists';
+import { datePart } from '@/utils/dates';
 import {
   getBuyerOrderDetails,
   getSellerOrderDetails,

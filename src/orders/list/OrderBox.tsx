@@ -4,7 +4,7 @@ import { fonts } from '@/components/fonts';
 import { truncateText } from '@/utils/utils';
 import { OrderStatusPill } from '../components/OrderStatusPill';
 import type { Order } from '../state/ordersSlice';
-import { datePart } from './orderLists';
+import { datePart } from '@/utils/dates';
 
 type Props = { order: Order; onPress: () => void };
 

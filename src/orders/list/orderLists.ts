@@ -17,6 +17,3 @@ export function sortAndFilter(list: Order[] | undefined, sort: OrderSort, filter
   if (filter) result = result.filter((order) => order.status === filter);
   return result;
 }
-
-/** The date part of an ISO timestamp, as written: no conversion to local time. */
-export const datePart = (value: string | undefined) => (value ?? '').split('T')[0];

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { idOf } from '@/api/reply';
 import type { ScreenProps } from '@/app/types';
 import { profilePlaceholder2 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
@@ -19,8 +20,6 @@ const NO_STARS = [0, 0, 0, 0, 0];
 type Party = { _id?: string; profileImg?: { imgUrl?: string } };
 const partyOf = (order: Order, key: 'createdTo' | 'createdBy') =>
   (order[key] && typeof order[key] === 'object' ? order[key] : {}) as Party;
-const idOf = (value: unknown) =>
-  value && typeof value === 'object' ? String((value as { _id?: unknown })._id ?? '') : '';
 
 /** Filling the stars up to the one tapped; no tap empties all five. */
 export const handleRating = (index: number) => NO_STARS.map((_, i) => (i <= index ? 1 : 0));

@@ -18,7 +18,7 @@ import type {
 // The web preview draws the map with Leaflet. Tiles come from a setting; without one the map
 // is a plain background under the markers, so the preview needs no network for it.
 
-const boundsOf = (region: MapRegion) =>
+const leafletBoundsOf = (region: MapRegion) =>
   L.latLngBounds(
     [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
     [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
@@ -92,8 +92,8 @@ function MapBridge({
     () => ({
       animateToRegion: (next, durationMs = 500) => {
         target.current = next;
-        if (durationMs > 0) map.flyToBounds(boundsOf(next), { duration: durationMs / 1000 });
-        else map.fitBounds(boundsOf(next), { animate: false });
+        if (durationMs > 0) map.flyToBounds(leafletBoundsOf(next), { duration: durationMs / 1000 });
+        else map.fitBounds(leafletBoundsOf(next), { animate: false });
       },
       getMapBoundaries: async () => {
         // A map on a screen that is hidden right now has no size: it answers what it last showed.
@@ -118,7 +118,7 @@ function MapBridge({
     if (!region || sameRegion(shown.current, region)) return;
     shown.current = region;
     target.current = region;
-    map.fitBounds(boundsOf(region), { animate: false });
+    map.fitBounds(leafletBoundsOf(region), { animate: false });
   }, [map, region]);
 
   // A screen drawn while hidden has no size: fit the region once it has one.
@@ -129,7 +129,7 @@ function MapBridge({
       map.invalidateSize({ animate: false });
       const nowEmpty = container.clientWidth === 0 || container.clientHeight === 0;
       if (empty && !nowEmpty && !moved.current) {
-        map.fitBounds(boundsOf(target.current), { animate: false });
+        map.fitBounds(leafletBoundsOf(target.current), { animate: false });
       }
       empty = nowEmpty;
     });
@@ -160,7 +160,7 @@ export const MapView = function MapView({
   return (
     <View style={[styles.frame, style]}>
       <MapContainer
-        bounds={boundsOf(start)}
+        bounds={leafletBoundsOf(start)}
         zoomSnap={0}
         style={mapStyle}
         attributionControl={Boolean(settings.mapTilesUrl)}

@@ -7,7 +7,7 @@ import { getAddress } from '@/maps/geocoding';
 import { initialState as liveUsersInitial } from '@/messaging/state/liveUsersSlice';
 import { renderScreen, flushPromises } from '@/testing';
 import { GigView, RECENT_VISIT_DELAY_MS } from '../GigView';
-import { localDateText } from '../gigPageText';
+import { localDateText } from '@/utils/dates';
 
 jest.mock('@/gigs/api/gigsApi', () => ({ apiGetGigDetails: jest.fn() }));
 jest.mock('@/maps/geocoding', () => ({ getAddress: jest.fn() }));
