@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import type { ScreenProps } from '@/app/types';
-import { StatusBar2 } from '@/components';
+import { StatusBar2 } from '@/components/StatusBar2';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addGig } from '../state/gigsSlice';
 import { GigForm } from './GigForm';

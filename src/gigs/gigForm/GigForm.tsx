@@ -3,15 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { PickedFile } from '@/api/types';
-import {
-  ComponentLoader,
-  Dropdown,
-  FieldError,
-  InputField,
-  SnackBar,
-  appColors,
-  type DropdownOption,
-} from '@/components';
+import { ComponentLoader } from '@/components/loaders';
+import { Dropdown, type DropdownOption } from '@/components/Dropdown';
+import { FieldError } from '@/components/FieldError';
+import { InputField } from '@/components/InputField';
+import { SnackBar } from '@/components/SnackBar';
+import { appColors } from '@/components/appColors';
 import { workTypes } from '@/constants/appConstants';
 import type { PlaceLocation } from '@/maps/types';
 import { useAppSelector } from '@/store/hooks';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { ScreenProps } from '@/app/types';
-import { StatusBar2, appColors } from '@/components';
-import type { StatusBar2Props } from '@/components';
+import { StatusBar2, type StatusBar2Props } from '@/components/StatusBar2';
+import { appColors } from '@/components/appColors';
 import { nativeAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/createAppStore';

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { green } from '@/assets/pictures';
-import { appColors, fonts } from '@/components';
+import { appColors } from '@/components/appColors';
+import { fonts } from '@/components/fonts';
 import { capatilize, capitalizeWords, truncateText } from '@/utils/utils';
 
 export type OfferCardProps = {

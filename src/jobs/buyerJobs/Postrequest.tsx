@@ -3,17 +3,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PickedFile } from '@/api/types';
 import type { ScreenProps } from '@/app/types';
-import {
-  DialogLoader,
-  Dropdown,
-  FieldError,
-  PrimaryButton,
-  SnackBar,
-  StatusBar2,
-  appColors,
-  fonts,
-  type DropdownOption,
-} from '@/components';
+import { DialogLoader } from '@/components/loaders';
+import { Dropdown, type DropdownOption } from '@/components/Dropdown';
+import { FieldError } from '@/components/FieldError';
+import { PrimaryButton } from '@/components/buttons';
+import { SnackBar } from '@/components/SnackBar';
+import { StatusBar2 } from '@/components/StatusBar2';
+import { appColors } from '@/components/appColors';
+import { fonts } from '@/components/fonts';
 import { workTypes } from '@/constants/appConstants';
 import { gigFormStyles as form } from '@/gigs/gigForm/gigFormStyles';
 import { PicturePicker } from '@/gigs/gigForm/PicturePicker';

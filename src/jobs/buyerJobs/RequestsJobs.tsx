@@ -3,14 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { idOf, listOf } from '@/api/reply';
 import type { AppNavigator, ScreenProps } from '@/app/types';
-import {
-  ComponentLoader,
-  LoadFailed,
-  PrimaryButton,
-  StatusBar2,
-  appColors,
-  fonts,
-} from '@/components';
+import { ComponentLoader } from '@/components/loaders';
+import { LoadFailed } from '@/components/LoadFailed';
+import { PrimaryButton } from '@/components/buttons';
+import { StatusBar2 } from '@/components/StatusBar2';
+import { appColors } from '@/components/appColors';
+import { fonts } from '@/components/fonts';
 import type { MaterialCommunityIconName } from '@/components/iconTypes';
 import { SheetFrame, type SheetHandle } from '@/components/SheetFrame';
 import { nativeAlert } from '@/platform/alert';

@@ -1,3 +1,0 @@
-export * from './jobsApi';
-export * from './platformApi';
-export { jobQueryString } from './jobQuery';
