@@ -3,7 +3,7 @@
 export { BuyerOrderDetails } from './details/BuyerOrderDetails';
 export { SellerOrderDetails } from './details/SellerOrderDetails';
 export { Orders } from './list/Orders';
-export { ManageOrder2, PopUp, TimeLine } from './list/fixedScreens';
+export { ManageOrder2, PopUp, TimeLine } from './parked/fixedScreens';
 export { Checkout } from './checkout/Checkout';
 export { LeaveReview, LeaveSellerReview } from './reviews/LeaveReview';
 export { AddBankAccount, Payment, TransferUsingBankAccount } from './payments/PayoutScreens';

@@ -8,4 +8,4 @@ export {
   JobDetailsTab,
   ManageOrder,
   ManageRequestDetails,
-} from './olderScreens';
+} from '../parked/olderScreens';

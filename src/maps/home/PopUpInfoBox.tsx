@@ -24,7 +24,7 @@ export type PopUpInfoBoxProps = {
   username?: string;
 };
 
-function CardClose({
+export function CardClose({
   onPress,
   size,
   color,
@@ -46,7 +46,7 @@ function CardClose({
   );
 }
 
-const daysText = (days: number) => `${days}${days > 1 ? ' days' : ' day'}`;
+export const daysText = (days: number) => `${days}${days > 1 ? ' days' : ' day'}`;
 
 /** The card of a pressed marker; a tap opens the gig's or the job's page. */
 export function PopUpInfoBox({
@@ -119,58 +119,6 @@ export function PopUpInfoBox({
   );
 }
 
-export type JobCard4MapProps = {
-  onPressClose?: () => void;
-  onPress?: () => void;
-  title?: string;
-  price?: string;
-  profileImg?: string;
-  username?: string;
-  workType?: string;
-  workingDays?: number;
-};
-
-/** A further job card for the map; no screen draws it. */
-export function JobCard4Map({
-  onPressClose,
-  onPress,
-  title = '',
-  price,
-  profileImg,
-  username,
-  workType,
-  workingDays = 0,
-}: JobCard4MapProps) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, styles.jobCard]}>
-      <View style={styles.row}>
-        <View>
-          <Image
-            source={profileImg ? { uri: profileImg } : profilePlaceholder2}
-            accessibilityLabel=""
-            style={styles.bigAvatar}
-          />
-          <CardClose onPress={onPressClose} size={20} color={appColors.secondaryText} />
-        </View>
-        <Text style={[styles.line, styles.grow]}>{username ?? ''}</Text>
-        <Ionicons name="location-outline" size={14} color={appColors.primary} />
-        <Text style={styles.small}>{workType}</Text>
-      </View>
-      <Text style={styles.title}>{truncateText(title, { maxLen: 50, keep: 50 })}</Text>
-      <View style={styles.bottom}>
-        <View style={styles.days}>
-          <Ionicons name="time-outline" size={13} color={appColors.secondaryText} />
-          <Text style={styles.small}>{daysText(workingDays)}</Text>
-        </View>
-        <View style={styles.days}>
-          <Ionicons name="cash-outline" size={13} color={appColors.secondaryText} />
-          <Text style={styles.small}>{price}</Text>
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -192,14 +140,13 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 4, left: 4 },
   body: { flex: 1.4, padding: 8 },
   avatar: { position: 'absolute', top: 6, right: 6, width: 26, height: 26, borderRadius: 13 },
-  bigAvatar: { width: 40, height: 40, borderRadius: 20 },
   line: { ...fonts.m12, marginRight: 30, margin: 0 },
   title: { ...fonts.m14, marginTop: 6, flex: 1 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   days: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   small: { ...fonts.r12, color: appColors.secondaryText, margin: 0 },
   price: { ...fonts.b14, color: appColors.primary, margin: 0 },
-  jobCard: { flexDirection: 'column', height: undefined, padding: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  grow: { flex: 1 },
 });
+
+/** The map cards' look, for the other card drawn the same way. */
+export { styles as mapCardStyles };

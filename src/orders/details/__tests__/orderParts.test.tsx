@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/testing';
 import { initialState as noReviews, type ReviewsState } from '../../state/reviewsSlice';
-import { InputDialog } from '../InputDialog';
+import { InputDialog } from '../../parked/InputDialog';
 import { JobCard2 } from '../JobCard2';
 import { canReview } from '../orderDetails';
 

@@ -1,3 +1,4 @@
+// Parked: kept as it is, though no screen opens or draws it.
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { UserProfile } from '@/accounts/types';

@@ -1,3 +1,4 @@
+// Parked: kept as it is, though no screen opens or draws it.
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,8 +17,8 @@ import { JobDetailSection } from '../components/JobDetailSection';
 import { ProfileInfoSection } from '../components/ProfileInfoSection';
 import { getBuyerJobs, getJobDetail } from '../state/jobsSlice';
 import type { Job } from '../types';
-import { ownJobCardProps } from './ownJob';
-import { jobListStyles, OptionRows, useBuyerJobs, type SheetRow } from './RequestsJobs';
+import { ownJobCardProps } from '../buyerJobs/ownJob';
+import { jobListStyles, OptionRows, useBuyerJobs, type SheetRow } from '../buyerJobs/RequestsJobs';
 import { slopAround } from '@/components/touchTarget';
 
 /** An empty page; nothing opens it. */

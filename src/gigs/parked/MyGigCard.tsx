@@ -1,3 +1,4 @@
+// Parked: kept as it is, though no screen opens or draws it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -6,7 +7,7 @@ import { professional, user1 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import type { MaterialCommunityIconName } from '@/components/iconTypes';
-import { priceRange } from './cardText';
+import { priceRange } from '../components/cardText';
 import { capitalizeWords } from '@/utils/utils';
 
 export type MyGigCardProps = {

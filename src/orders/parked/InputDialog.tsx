@@ -1,3 +1,4 @@
+// Parked: kept as it is, though no screen opens or draws it.
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';

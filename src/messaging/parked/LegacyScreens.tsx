@@ -1,3 +1,4 @@
+// Parked: kept as it is, though no screen opens or draws it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';

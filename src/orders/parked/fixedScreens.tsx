@@ -1,10 +1,11 @@
+// Parked: kept as it is, though no screen opens or draws it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 
-// Registered routes that nothing opens; they show fixed content.
+// Registered routes; they show fixed content.
 
 export function TimeLine() {
   return (

@@ -1,3 +1,4 @@
+// Parked: kept as it is, though no screen opens or draws it.
 import { Text } from 'react-native';
 
 /** Nothing shows it; it only names itself. */
