@@ -1,3 +1,4 @@
+// Parked: kept as it is, though no screen opens or draws it.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,10 +1,11 @@
+// Parked: kept as it is, though no screen opens or draws it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { PlacesAutocomplete, type PlaceDetails, type PlacesAutocompleteHandle } from './places';
-import { placesQuery, placesSettings } from './places/placesSettings';
+import { PlacesAutocomplete, type PlaceDetails, type PlacesAutocompleteHandle } from '../places';
+import { placesQuery, placesSettings } from '../places/placesSettings';
 
 export type PlacesSearchBarProps = {
   /** Receives the picked place's whole details. */
