@@ -10,7 +10,7 @@ import { fail } from './auth';
 import { seedData, type StandInData } from './data';
 import { chatFileRoutes, chatRelay } from './chat';
 import { registerRoutes } from './routes';
-import { notifyUser, socketEvents } from './socket';
+import { closeSessionSockets, notifyUser, socketEvents } from './socket';
 
 export type StandInOptions = {
   /** The exported web build to serve beside the API; none: API only. */
@@ -128,6 +128,7 @@ export async function buildStandIn({ staticDir, logger = false, origin }: StandI
   io.engine.on('headers', socketHeaders);
   socketEvents(io, data);
   data.notify = (userId, notification) => notifyUser(io, data, userId, notification);
+  data.sessionEnded = (token) => closeSessionSockets(io, token);
   chatRelay(io, data);
 
   return { app, io, data } satisfies StandIn;

@@ -56,35 +56,16 @@ const ATTEMPT_WINDOW = 15 * 60 * 1000;
 export const ATTEMPTS_PER_ACCOUNT = 10;
 export const ATTEMPTS_PER_ADDRESS = 30;
 
-/** The account a sign-in, code or reset body names. */
-function accountNamed(request: FastifyRequest): string {
-  const body = (request.body ?? {}) as Record<string, unknown>;
-  const user = body.user as { _id?: unknown } | undefined;
-  const named = [body.email, body.account, body.userId, user?._id].find(
-    (value) => typeof value === 'string' && value.trim(),
-  ) as string | undefined;
-  return named ? named.trim().toLowerCase() : '';
-}
+/** The account an attempt counts on, kept for the counter's key. */
+const attemptAccount = new WeakMap<FastifyRequest, string>();
 
-const limitsOf = new WeakMap<StandInData, preHandlerHookHandler>();
+type RateLimitResult = Awaited<ReturnType<ReturnType<FastifyInstance['createRateLimit']>>>;
+type Counter = (request: FastifyRequest) => Promise<RateLimitResult>;
 
-/**
- * The limit on sign-in and code attempts, per client address and per account named in the
- * body; every endpoint that uses it adds to the same counts.
- */
-export function attemptLimits(app: FastifyInstance, data: StandInData): preHandlerHookHandler {
-  const known = limitsOf.get(data);
-  if (known) return known;
-  const counters = [
-    app.createRateLimit({ max: ATTEMPTS_PER_ADDRESS, timeWindow: ATTEMPT_WINDOW }),
-    app.createRateLimit({
-      max: ATTEMPTS_PER_ACCOUNT,
-      timeWindow: ATTEMPT_WINDOW,
-      keyGenerator: (request: FastifyRequest) =>
-        `account ${accountNamed(request) || `at ${request.ip}`}`,
-    }),
-  ];
-  const limit: preHandlerHookHandler = async (request, reply) => {
+/** Refuses the request when one of the counters is past its limit. */
+const refuseOver =
+  (counters: Counter[]): preHandlerHookHandler =>
+  async (request, reply) => {
     for (const count of counters) {
       const result = await count(request);
       if (!result.isAllowed && result.isExceeded) {
@@ -94,6 +75,39 @@ export function attemptLimits(app: FastifyInstance, data: StandInData): preHandl
       }
     }
   };
-  limitsOf.set(data, limit);
-  return limit;
+
+const limitsOf = new WeakMap<StandInData, Counter[]>();
+
+/**
+ * The limit on sign-in and code attempts, per client address and per account: the one the
+ * endpoint acts on, as `accountOf` reads it from the body (an id, or the typed name when it
+ * names none). Every endpoint that uses it adds to the same counts.
+ */
+export function attemptLimits(
+  app: FastifyInstance,
+  data: StandInData,
+  accountOf: (body: unknown) => string,
+): preHandlerHookHandler {
+  let counters = limitsOf.get(data);
+  if (!counters) {
+    counters = [
+      app.createRateLimit({ max: ATTEMPTS_PER_ADDRESS, timeWindow: ATTEMPT_WINDOW }),
+      app.createRateLimit({
+        max: ATTEMPTS_PER_ACCOUNT,
+        timeWindow: ATTEMPT_WINDOW,
+        keyGenerator: (request: FastifyRequest) =>
+          `account ${attemptAccount.get(request) || `at ${request.ip}`}`,
+      }),
+    ];
+    limitsOf.set(data, counters);
+  }
+  const limit = refuseOver(counters);
+  return async function limitAttempt(this: FastifyInstance, request, reply) {
+    attemptAccount.set(request, accountOf(request.body).trim().toLowerCase());
+    return limit.call(this, request, reply, () => undefined);
+  };
 }
+
+/** A limit per client address on one endpoint, in the attempt window. */
+export const addressLimit = (app: FastifyInstance, max: number): preHandlerHookHandler =>
+  refuseOver([app.createRateLimit({ max, timeWindow: ATTEMPT_WINDOW })]);

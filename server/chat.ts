@@ -2,8 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { fail } from './auth';
 import type { Namespace, Server, Socket } from 'socket.io';
 import type { Account, StandInData } from './data';
+import { PICTURE_TYPES } from './uploads';
 
 // The stand-in of the hosted chat service for the web preview: a Socket.IO namespace that
 // answers the calls the app's chat seam makes and reports the same events. Chat users are
@@ -44,6 +46,29 @@ export type ChatStore = {
   dialogs: StoredChatDialog[];
   messages: StoredChatMessage[];
   blobs: Map<string, StoredChatBlob>;
+  /** Bytes the file store keeps at most; a file beyond them is refused. */
+  maxBytes: number;
+};
+
+/** Bytes the relay's file store keeps: a few of the largest files. */
+export const CHAT_STORE_BYTES = 300 * 1024 * 1024;
+
+/** Types a chat file is served as, inline: the pictures and videos a conversation shows. */
+export const CHAT_INLINE_TYPES = [...PICTURE_TYPES, 'video/mp4', 'video/webm', 'video/quicktime'];
+
+/** The type a file is kept and served as: its own when the chat shows it, else a neutral one. */
+export function chatFileType(sent: unknown): string {
+  const bare = String(sent ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  return CHAT_INLINE_TYPES.includes(bare) ? bare : 'application/octet-stream';
+}
+
+const storedBytes = (store: ChatStore) => {
+  let total = 0;
+  for (const blob of store.blobs.values()) total += blob.bytes.length;
+  return total;
 };
 
 /**
@@ -69,6 +94,7 @@ export function seedChat(seed: ChatFixture, now = Date.now()): ChatStore {
         { contentType, owner, bytes: readFileSync(join(__dirname, 'fixtures', file)) },
       ]),
     ),
+    maxBytes: CHAT_STORE_BYTES,
   };
 }
 
@@ -361,6 +387,15 @@ export function byteRange(header: unknown, size: number) {
   return { start, end };
 }
 
+/** The chat file store's uploader: the signed-in account's chat id, if any. */
+function uploaderOf(data: StandInData, token: unknown) {
+  const userId = typeof token === 'string' ? data.sessions.get(token) : undefined;
+  const account = userId ? data.accounts.find((a) => a.user._id === userId) : undefined;
+  return account ? chatIdOf(account) : undefined;
+}
+
+const FULL = 'The chat file store is full: no more files can be sent for now.';
+
 /** The chat service's file store: uploads by a signed-in user, read back by anybody. */
 export function chatFileRoutes(app: FastifyInstance, data: StandInData) {
   void app.register(async (scope) => {
@@ -369,28 +404,46 @@ export function chatFileRoutes(app: FastifyInstance, data: StandInData) {
       { parseAs: 'buffer', bodyLimit: MAX_CHAT_FILE_BYTES },
       (_request, body, done) => done(null, body),
     );
-    scope.post('/blobs', async (request, reply) => {
-      const token = request.headers['x-access-token'];
-      const userId = typeof token === 'string' ? data.sessions.get(token) : undefined;
-      const account = userId ? data.accounts.find((a) => a.user._id === userId) : undefined;
-      const owner = account ? chatIdOf(account) : undefined;
-      if (owner === undefined) return reply.code(401).send({ error: 'Please sign in again.' });
-      const bytes = request.body;
-      if (!Buffer.isBuffer(bytes) || bytes.length === 0) {
-        return reply.code(400).send({ error: 'No file was sent' });
-      }
-      const contentType = String(request.headers['content-type'] ?? 'application/octet-stream');
-      const uid = randomBytes(16).toString('hex');
-      data.chat.blobs.set(uid, { contentType, bytes, owner });
-      return { file: { uid, contentType, size: bytes.length } };
-    });
+    scope.post(
+      '/blobs',
+      {
+        // Before the body is read: a caller without a session, or a file the store has no room
+        // for, costs no memory.
+        onRequest: async (request, reply) => {
+          if (uploaderOf(data, request.headers['x-access-token']) === undefined) {
+            return fail(reply, 401, 'Please sign in again.');
+          }
+          const announced = Number(request.headers['content-length'] ?? 0);
+          if (storedBytes(data.chat) + (announced || 0) > data.chat.maxBytes) {
+            return fail(reply, 507, FULL);
+          }
+        },
+      },
+      async (request, reply) => {
+        const owner = uploaderOf(data, request.headers['x-access-token']);
+        if (owner === undefined) return fail(reply, 401, 'Please sign in again.');
+        const bytes = request.body;
+        if (!Buffer.isBuffer(bytes) || bytes.length === 0) {
+          return fail(reply, 400, 'No file was sent');
+        }
+        if (storedBytes(data.chat) + bytes.length > data.chat.maxBytes) {
+          return fail(reply, 507, FULL);
+        }
+        const contentType = chatFileType(request.headers['content-type']);
+        const uid = randomBytes(16).toString('hex');
+        data.chat.blobs.set(uid, { contentType, bytes, owner });
+        return { file: { uid, contentType, size: bytes.length } };
+      },
+    );
   });
   app.get<{ Params: { uid: string } }>('/blobs/:uid', async (request, reply) => {
     const blob = data.chat.blobs.get(request.params.uid);
-    if (!blob) return reply.code(404).send({ status: 'error', error: 'No such file' });
-    // Served as a download, never as a page of this origin.
+    if (!blob) return fail(reply, 404, 'No such file');
+    // A picture or video is shown; anything else only downloads, never as a page of this origin.
+    const type = chatFileType(blob.contentType);
     void reply
-      .type(blob.contentType)
+      .type(type)
+      .header('content-disposition', type === 'application/octet-stream' ? 'attachment' : 'inline')
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'")
       .header('accept-ranges', 'bytes');
@@ -425,12 +478,21 @@ export function chatRelay(io: Server, data: StandInData) {
     const me = account ? chatIdOf(account) : undefined;
     if (me === undefined) return next(new Error('Please sign in again.'));
     socket.data.chatId = me;
+    socket.data.token = token;
     next();
   });
 
   nsp.on('connection', (socket: Socket) => {
     const me = socket.data.chatId as number;
+    const token = socket.data.token as string;
     const answer = (ack: unknown, run: () => unknown) => {
+      // A session that ended (signed out, deleted) makes no more calls, even on a socket that
+      // was not closed yet.
+      if (!data.sessions.has(token)) {
+        if (typeof ack === 'function') (ack as Ack)({ ok: false, error: 'Please sign in again.' });
+        socket.disconnect(true);
+        return;
+      }
       if (typeof ack !== 'function') return;
       try {
         (ack as Ack)({ ok: true, result: run() });

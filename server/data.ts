@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seedChat, type ChatFixture } from './chat';
@@ -21,8 +21,6 @@ export type UserRecord = { _id: string; role: string; email?: string; username?:
 export type Account = { password: string; user: UserRecord };
 
 export type UnreadCounts = { app: number; offers: number; orders: number };
-
-export type StandInSettings = { verificationCode: string; resetCode: string };
 
 export type Picture = { imgUrl: string; publicId: string };
 export type Place = { latitude?: number; longitude?: number; address?: string };
@@ -192,8 +190,13 @@ export type FixturePlace = {
 
 export type StoredUpload = { mimetype: string; bytes: Buffer; filename?: string };
 
-/** A code sent by e-mail: its text and the wrong tries it still takes. */
-export type MailedCode = { code: string; triesLeft: number };
+/** A code sent by e-mail: its text, the wrong tries it still takes and when it ends. */
+export type MailedCode = { code: string; triesLeft: number; expiresAt: number };
+
+export type CodeKind = 'sign-up' | 'reset';
+
+/** A code as the stand-in "sent" it, kept for the tests to read. */
+export type SentCode = { to: string; userId: string; kind: CodeKind; code: string; sentAt: number };
 
 /** A hosted checkout opened by a buyer's session for one offer. */
 export type CheckoutRecord = { offerId: string; buyerId: string; sessionToken: string };
@@ -211,11 +214,9 @@ export function seedData() {
     'offers.json',
   );
   const accounts = fixture<Account[]>('users.json');
-  const settings = fixture<StandInSettings>('settings.json');
   return {
     categories: fixture<Category[]>('categories.json'),
     accounts,
-    settings,
     gigs: fixture<StoredGig[]>('gigs.json'),
     jobs: fixture<StoredJob[]>('jobs.json'),
     jobOffers: offers.jobOffers,
@@ -237,18 +238,20 @@ export function seedData() {
     visits: new Map<string, string[]>(),
     /** Uploaded files by id, oldest first (see `storeUpload`). */
     uploads: new Map<string, StoredUpload>(),
-    /** Sign-up codes of pending accounts, by user id. */
-    verificationCodes: new Map<string, MailedCode>(
-      accounts
-        .filter((a) => a.user.accountStatus === 'pending')
-        .map((a) => [a.user._id, mailedCode(settings.verificationCode)]),
-    ),
+    /** Sign-up codes of pending accounts, by user id: none until one is asked for. */
+    verificationCodes: new Map<string, MailedCode>(),
     /** Password reset codes, by user id. */
     resetCodes: new Map<string, MailedCode>(),
+    /** Every code "sent", oldest first (see `lastCodeSent`). */
+    sentCodes: [] as SentCode[],
+    /** Shows a sent code's mail, as a mail catcher would; `npm run preview` prints it. */
+    mail: undefined as undefined | ((line: string) => void),
     /** Hosted checkouts by their id. */
     checkouts: new Map<string, CheckoutRecord>(),
     /** Session token → user id. */
     sessions: new Map<string, string>(),
+    /** Closes the sockets opened with a session that ended; the socket server sets it. */
+    sessionEnded: undefined as undefined | ((token: string) => void),
     /** Unread counters per user id. */
     unreadCounts: new Map(Object.entries(fixture<Record<string, UnreadCounts>>('counters.json'))),
     /** The chat relay's dialogs and messages. */
@@ -271,25 +274,36 @@ export function openSession(data: StandInData, userId: string): string {
   return token;
 }
 
+/** Ends a session: its token opens nothing more, and its live sockets are closed. */
+export function endSession(data: StandInData, token: string): void {
+  if (data.sessions.delete(token)) data.sessionEnded?.(token);
+}
+
 /** Ends every open session, as a restart of the real server would. */
 export function forgetSessions(data: StandInData): void {
-  data.sessions.clear();
+  for (const token of [...data.sessions.keys()]) endSession(data, token);
   data.checkouts.clear();
 }
 
 /** Wrong tries a mailed code takes before it is void. */
 export const CODE_TRIES = 5;
 
-/** A fresh mailed code. The stand-in "sends" the fixed codes of settings.json. */
-export const mailedCode = (code: string): MailedCode => ({ code, triesLeft: CODE_TRIES });
+/** How long a mailed code is valid. */
+export const CODE_LIFETIME = 10 * 60 * 1000;
 
 /**
  * Checks a typed code against the user's mailed code: a right code is used up, each wrong one
- * costs a try and the last wrong try ends the code.
+ * costs a try and the last wrong try ends the code; a code past its time is void.
  */
-export function checkCode(codes: Map<string, MailedCode>, userId: string, typed: unknown) {
+export function checkCode(
+  codes: Map<string, MailedCode>,
+  userId: string,
+  typed: unknown,
+  now = Date.now(),
+) {
   const sent = codes.get(userId);
-  if (!sent) return 'expired' as const;
+  if (sent && now >= sent.expiresAt) codes.delete(userId);
+  if (!sent || now >= sent.expiresAt) return 'expired' as const;
   if (typed === sent.code) {
     codes.delete(userId);
     return 'right' as const;
@@ -299,13 +313,27 @@ export function checkCode(codes: Map<string, MailedCode>, userId: string, typed:
   return 'wrong' as const;
 }
 
-/** "Mails" a new code to the user: the sign-up code or the password reset code. */
-export function mailCode(data: StandInData, kind: 'sign-up' | 'reset', userId: string) {
-  if (kind === 'sign-up') {
-    data.verificationCodes.set(userId, mailedCode(data.settings.verificationCode));
-  } else {
-    data.resetCodes.set(userId, mailedCode(data.settings.resetCode));
-  }
+/**
+ * "Mails" the account a new random code, the sign-up or the password reset code; it replaces
+ * the one sent before and is valid once, for `CODE_LIFETIME`.
+ */
+export function mailCode(data: StandInData, kind: CodeKind, account: Account, now = Date.now()) {
+  const code = String(randomInt(0, 10000)).padStart(4, '0');
+  const codes = kind === 'sign-up' ? data.verificationCodes : data.resetCodes;
+  codes.set(account.user._id, { code, triesLeft: CODE_TRIES, expiresAt: now + CODE_LIFETIME });
+  const to = account.user.email ?? account.user.username ?? account.user._id;
+  data.sentCodes.push({ to, userId: account.user._id, kind, code, sentAt: now });
+  data.mail?.(`Code for ${to}: ${code}`);
+}
+
+/** The last code sent to an account (its e-mail or id), of one kind or any. */
+export function lastCodeSent(data: StandInData, account: string, kind?: CodeKind) {
+  const wanted = account.trim().toLowerCase();
+  return data.sentCodes.findLast(
+    (sent) =>
+      (sent.to.toLowerCase() === wanted || sent.userId === account) &&
+      (!kind || sent.kind === kind),
+  )?.code;
 }
 
 /** Bytes of uploads the stand-in keeps in memory; the oldest go first beyond it. */

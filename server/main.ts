@@ -7,7 +7,9 @@ async function main() {
   // The addresses in replies are built on this origin, never on a caller's Host header.
   const origin =
     process.env.PUBLIC_ORIGIN || `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
-  const { app } = await buildStandIn({ staticDir: staticDir || undefined, origin });
+  const { app, data } = await buildStandIn({ staticDir: staticDir || undefined, origin });
+  // The codes the stand-in "mails" (sign-up, password reset) appear here, as in a mail catcher.
+  data.mail = (line) => console.log(line);
   await app.listen({ port, host });
   console.log(`Gig Vellok preview: ${origin}`);
 }

@@ -11,6 +11,7 @@ export function socketEvents(io: Server, data: StandInData) {
     const userId = typeof token === 'string' ? data.sessions.get(token) : undefined;
     if (!userId) return next(new Error('Please sign in again.'));
     socket.data.userId = userId;
+    socket.data.token = token;
     next();
   });
   io.on('connection', (socket) => {
@@ -19,6 +20,15 @@ export function socketEvents(io: Server, data: StandInData) {
     socket.broadcast.emit('user-joined', userId);
     socket.on('disconnect', () => socket.broadcast.emit('user-removed', userId));
   });
+}
+
+/** Closes the sockets, of every namespace, opened with the session that ended. */
+export function closeSessionSockets(io: Server, token: string) {
+  for (const nsp of io._nsps.values()) {
+    for (const socket of nsp.sockets.values()) {
+      if (socket.data.token === token) socket.disconnect(true);
+    }
+  }
 }
 
 /** Counts a new notification as unread for the user, and as an order or offer by its subject. */

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { fail } from './auth';
+import { absolute, fail } from './auth';
+import type { Picture, StandInData } from './data';
 
 export const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/webp', 'image/gif'];
 
@@ -54,18 +55,26 @@ export async function readForm(
   const fields: Record<string, string> = {};
   const files: FormFile[] = [];
   let refused: string | undefined;
-  const parts = request.parts({ limits: { fileSize: MAX_UPLOAD, files: maxFiles, fields: 40 } });
-  for await (const part of parts) {
-    if (part.type === 'file') {
-      // A type is judged by its bare name: "text/plain; charset=utf-8" is text/plain.
-      const mimetype = part.mimetype.split(';')[0].trim().toLowerCase();
-      const bytes = await part.toBuffer();
-      if (part.fieldname !== field || bytes.length === 0) continue;
-      if (!types.includes(mimetype)) refused ??= part.filename || mimetype;
-      else files.push({ filename: part.filename, mimetype, bytes });
-    } else if (typeof part.value === 'string') {
-      fields[part.fieldname] = part.value;
+  try {
+    const parts = request.parts({ limits: { fileSize: MAX_UPLOAD, files: maxFiles, fields: 40 } });
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        // A type is judged by its bare name: "text/plain; charset=utf-8" is text/plain.
+        const mimetype = part.mimetype.split(';')[0].trim().toLowerCase();
+        const bytes = await part.toBuffer();
+        if (part.fieldname !== field || bytes.length === 0) continue;
+        if (!types.includes(mimetype)) refused ??= part.filename || mimetype;
+        else files.push({ filename: part.filename, mimetype, bytes });
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    // The parser's own refusals (too large, too many) keep their code; a form without a
+    // boundary, or cut off before its end, is the sender's fault, not the server's.
+    if ((error as { statusCode?: number }).statusCode) throw error;
+    void fail(reply, 400, 'The form is cut off or malformed: send it again.');
+    return undefined;
   }
   if (refused !== undefined) {
     const kinds = types.every(isPictureType)
@@ -75,4 +84,36 @@ export async function readForm(
     return undefined;
   }
   return { fields, files };
+}
+
+const isPicture = (value: unknown): value is Picture =>
+  !!value &&
+  typeof value === 'object' &&
+  typeof (value as Picture).imgUrl === 'string' &&
+  typeof (value as Picture).publicId === 'string';
+
+/**
+ * The stored form of a gig's or job's pictures: each one already the record's, or a picture
+ * uploaded to this server under its own address; undefined when any is neither (a foreign host,
+ * a script address, another upload's id).
+ */
+export function knownPictures(
+  data: StandInData,
+  request: FastifyRequest,
+  list: unknown,
+  current: Picture[],
+): Picture[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  const known = list.map((picture: unknown) => {
+    if (!isPicture(picture)) return undefined;
+    const kept = current.find((c) => c.publicId === picture.publicId);
+    if (kept) return kept;
+    const upload = data.uploads.get(picture.publicId);
+    const path = `/uploads/${picture.publicId}`;
+    const ours = picture.imgUrl === path || picture.imgUrl === absolute(request, path);
+    return upload && isPictureType(upload.mimetype) && ours
+      ? { imgUrl: path, publicId: picture.publicId }
+      : undefined;
+  });
+  return known.every((p): p is Picture => !!p) ? known : undefined;
 }

@@ -17,9 +17,14 @@ export function publicPlace(location: unknown) {
   return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
 }
 
-/** A user's record as another user sees it: no e-mail, balance, favourites or exact place. */
+/**
+ * A user's record as another user sees it: no names, e-mail, balance, favourites or exact place
+ * (the privacy page lists what is shown: the username, picture, ratings and work).
+ */
 export function publicUser(user: UserRecord) {
   const {
+    name: _name,
+    lastname: _lastname,
     email: _email,
     currentBalance: _balance,
     favGigs: _favourites,

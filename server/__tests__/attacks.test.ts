@@ -1,7 +1,15 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildStandIn, type StandIn } from '../app';
 import { ATTEMPTS_PER_ACCOUNT, ATTEMPTS_PER_ADDRESS } from '../auth';
-import { CODE_TRIES, forgetSessions, openSession, storeUpload, type StandInData } from '../data';
+import {
+  CODE_LIFETIME,
+  CODE_TRIES,
+  forgetSessions,
+  lastCodeSent,
+  openSession,
+  storeUpload,
+  type StandInData,
+} from '../data';
 import { closeStandIn, multipart } from './standIn';
 
 const BELLA = '64b0c0ffee0000000000b001';
@@ -54,23 +62,87 @@ const expectRefused = (reply: { statusCode: number; json(): unknown }, code: num
 const verify = (userId: string, code: string) =>
   post('/v1/users/verify-user-sign-in', { userId, code });
 
+/** The code last "mailed" to the account, as its owner would read it. */
+const mailed = (account: string, kind: 'sign-up' | 'reset') => {
+  const code = lastCodeSent(data, account, kind);
+  if (!code) throw new Error(`No ${kind} code was sent to ${account}`);
+  return code;
+};
+
 describe('codes and sign-in', () => {
   test.each([
     ['an active account', BELLA],
     ['a seller', SAM],
-  ])('the sign-up code opens no session for %s', async (_name, userId) => {
-    expectRefused(await verify(userId, data.settings.verificationCode), 400);
+  ])('a sign-up code opens no session for %s', async (_name, userId) => {
+    await post('/v1/users/resend-verification-code', { userId });
+    expect(lastCodeSent(data, userId, 'sign-up')).toBeUndefined();
+    for (const code of ['1234', '0000']) expectRefused(await verify(userId, code), 400);
   });
 
-  test('a pending account opens with its code once; five wrong codes end the code', async () => {
-    for (let i = 0; i < CODE_TRIES; i++) expectRefused(await verify(PAT, '0000'), 400);
-    expectRefused(await verify(PAT, data.settings.verificationCode), 400);
+  test('a pending account opens only with the code sent when it was asked for, once', async () => {
+    await post('/v1/users/resend-verification-code', { userId: PAT });
+    const first = mailed(PAT, 'sign-up');
+    expect(first).toMatch(/^\d{4}$/);
+    for (let i = 0; i < CODE_TRIES; i++) expectRefused(await verify(PAT, 'abcd'), 400);
+    expectRefused(await verify(PAT, first), 400);
 
     // A new code is sent; it works once, and the account is then no longer pending.
     await post('/v1/users/resend-verification-code', { userId: PAT });
-    const opened = await verify(PAT, data.settings.verificationCode);
+    const opened = await verify(PAT, mailed(PAT, 'sign-up'));
     expect(opened.json()).toMatchObject({ status: 'ok', token: expect.any(String) });
-    expectRefused(await verify(PAT, data.settings.verificationCode), 400);
+    expectRefused(await verify(PAT, mailed(PAT, 'sign-up')), 400);
+  });
+
+  test('each request sends a new code, and the one before it is void', async () => {
+    const codes = new Set<string>();
+    let before = '';
+    for (let i = 0; i < 6; i++) {
+      await post('/v1/users/confirm-account', { account: 'bella_buyer' });
+      before = mailed(BELLA, 'reset');
+      codes.add(before);
+    }
+    // Six random codes of four digits are rarely all the same; fixed ones always are.
+    expect(codes.size).toBeGreaterThan(1);
+    await post('/v1/users/confirm-account', { account: 'bella_buyer' });
+    const reset = (code: string) =>
+      post('/v1/users/forgot-password', { userId: BELLA, code, password: 'taken-over' });
+    if (before !== mailed(BELLA, 'reset')) expectRefused(await reset(before), 400);
+    expect((await reset(mailed(BELLA, 'reset'))).json().status).toBe('ok');
+  });
+
+  test('a code ends 10 minutes after it was sent', async () => {
+    await post('/v1/users/confirm-account', { account: 'bella_buyer' });
+    const sent = data.resetCodes.get(BELLA);
+    expect(sent?.expiresAt).toBe(data.sentCodes.at(-1)!.sentAt + CODE_LIFETIME);
+    sent!.expiresAt = Date.now() - 1;
+    const reply = await post('/v1/users/forgot-password', {
+      userId: BELLA,
+      code: mailed(BELLA, 'reset'),
+      password: 'taken-over',
+    });
+    expectRefused(reply, 400);
+    expect(data.accounts.find((a) => a.user._id === BELLA)?.password).toBe('Buyer#2024');
+  });
+
+  test('a reset is refused unless a code was asked for that account', async () => {
+    await post('/v1/users/confirm-account', { account: 'seller@vellok.test' });
+    const samsCode = mailed(SAM, 'reset');
+    const reply = await post('/v1/users/forgot-password', {
+      userId: BELLA,
+      code: samsCode,
+      password: 'taken-over',
+    });
+    expectRefused(reply, 400);
+    expect(data.accounts.find((a) => a.user._id === BELLA)?.password).toBe('Buyer#2024');
+  });
+
+  test('the preview shows each code as a mail to the account', async () => {
+    const lines: string[] = [];
+    data.mail = (line) => lines.push(line);
+    await post('/v1/users/confirm-account', { account: 'olivia@vellok.test' });
+    expect(lines).toEqual([
+      `Code for olivia@vellok.test: ${mailed('olivia@vellok.test', 'reset')}`,
+    ]);
   });
 
   test('confirming an account without a session tells its id, not its record', async () => {
@@ -82,12 +154,13 @@ describe('codes and sign-in', () => {
     await post('/v1/users/confirm-account', { account: 'bella_buyer' });
     const reset = (code: string, password: string) =>
       post('/v1/users/forgot-password', { userId: BELLA, code, password });
-    expect((await reset(data.settings.resetCode, 'first-new')).json().status).toBe('ok');
-    expectRefused(await reset(data.settings.resetCode, 'second-new'), 400);
+    const code = mailed(BELLA, 'reset');
+    expect((await reset(code, 'first-new')).json().status).toBe('ok');
+    expectRefused(await reset(code, 'second-new'), 400);
 
     await post('/v1/users/confirm-account', { account: 'bella_buyer' });
-    for (let i = 0; i < CODE_TRIES; i++) expectRefused(await reset('9999', 'third-new'), 400);
-    expectRefused(await reset(data.settings.resetCode, 'third-new'), 400);
+    for (let i = 0; i < CODE_TRIES; i++) expectRefused(await reset('abcd', 'third-new'), 400);
+    expectRefused(await reset(mailed(BELLA, 'reset'), 'third-new'), 400);
     expect(data.accounts.find((a) => a.user._id === BELLA)?.password).toBe('first-new');
   });
 

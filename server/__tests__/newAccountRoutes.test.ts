@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInData } from '../data';
+import { lastCodeSent, type StandInData } from '../data';
 import type { StandIn } from '../app';
 import { closeStandIn, openStandIn } from './standIn';
 
@@ -51,7 +51,7 @@ test('sign-up creates a pending account; the code activates it and opens a sessi
   expect(user).toMatchObject({ accountStatus: 'pending', role: 'buyer', email: newcomer.email });
   expect(data.accounts.find((a) => a.user._id === user._id)?.password).toBe(newcomer.password);
 
-  const wrong = await post('/v1/users/verify-user-sign-in', { userId: user._id, code: '0000' });
+  const wrong = await post('/v1/users/verify-user-sign-in', { userId: user._id, code: 'abcd' });
   expect(wrong).toMatchObject({
     code: 400,
     body: { status: 'error', error: 'Invalid verification code' },
@@ -62,7 +62,7 @@ test('sign-up creates a pending account; the code activates it and opens a sessi
 
   const right = await post('/v1/users/verify-user-sign-in', {
     userId: user._id,
-    code: data.settings.verificationCode,
+    code: lastCodeSent(data, newcomer.email, 'sign-up'),
     fcm: 'push-1',
   });
   expect(right.body).toMatchObject({ status: 'ok', user: { accountStatus: 'active' } });
@@ -98,7 +98,7 @@ test('password reset: confirm by username, wrong code, right code, new password 
   expect((await post('/v1/users/resend-verification-code', { user })).body.status).toBe('ok');
   const wrong = await post('/v1/users/forgot-password', {
     userId: user._id,
-    code: '1111',
+    code: 'abcd',
     password: 'newpass1',
   });
   expect(wrong).toMatchObject({
@@ -107,7 +107,7 @@ test('password reset: confirm by username, wrong code, right code, new password 
   });
   const right = await post('/v1/users/forgot-password', {
     userId: user._id,
-    code: data.settings.resetCode,
+    code: lastCodeSent(data, 'buyer@vellok.test', 'reset'),
     password: 'newpass1',
   });
   expect(right.body.status).toBe('ok');

@@ -26,10 +26,23 @@ const call = (method: 'GET' | 'POST', url: string, token?: string, payload?: obj
 const gigOfSeller = () => data.gigs.find((gig) => gig.createdBy === SELLER)!._id;
 const jobOfBuyer = () => data.jobs.find((job) => job.createdBy === BUYER)!._id;
 
+test.each([
+  ["another seller's gig named", 'seller'],
+  ["another buyer's job named", 'buyer'],
+] as const)('without a stored order nobody is reviewed, even with %s', async (_what, reviewFor) => {
+  const [path, token, named] =
+    reviewFor === 'seller'
+      ? ['/v1/reviews', buyer, { gigId: gigOfSeller() }]
+      : ['/v1/reviews/seller', seller, { jobId: jobOfBuyer() }];
+  const reply = await call('POST', path, token, { rating: 5, orderId: 'made-up', ...named });
+  expect(reply).toMatchObject({ code: 404, body: { status: 'error' } });
+  expect(data.reviews.some((r) => r.orderId === 'made-up')).toBe(false);
+});
+
 test("the buyer's review of the seller is kept and listed on the seller's profile", async () => {
   const added = await call('POST', '/v1/reviews', buyer, {
     rating: 4,
-    orderId: 'order-new',
+    orderId: 'order-bella-cards',
     gigId: gigOfSeller(),
     comment: 'Fast and tidy',
   });
@@ -47,23 +60,23 @@ test("the buyer's review of the seller is kept and listed on the seller's profil
   // Once per order and side.
   const again = await call('POST', '/v1/reviews', buyer, {
     rating: 5,
-    orderId: 'order-new',
+    orderId: 'order-bella-cards',
     gigId: gigOfSeller(),
   });
   expect(again).toMatchObject({ code: 400, body: { status: 'error' } });
 });
 
-test("the seller's review of the buyer goes to the job's buyer", async () => {
+test("the seller's review of the buyer goes to the order's buyer", async () => {
   const added = await call('POST', '/v1/reviews/seller', seller, {
     rating: 5,
-    orderId: 'order-new',
+    orderId: 'order-bella-cards',
     jobId: jobOfBuyer(),
     comment: '',
   });
   expect(added.body.status).toBe('ok');
   const listed = await call(
     'GET',
-    `/v1/reviews?orderId=order-new&gigId=&createdTo=${BUYER}&reviewFor=buyer&`,
+    `/v1/reviews?orderId=order-bella-cards&gigId=&createdTo=${BUYER}&reviewFor=buyer&`,
     seller,
   );
   expect(listed.body.reviews).toHaveLength(1);
@@ -80,7 +93,7 @@ test.each([
     { rating: 3, orderId: 'o', comment: 'x'.repeat(601) },
     400,
   ],
-  ['a gig nobody sells', 'buyer', { rating: 3, orderId: 'o', gigId: 'nope' }, 404],
+  ['an order the store does not keep', 'buyer', { rating: 3, orderId: 'o', gigId: 'nope' }, 404],
 ])('%s is refused', async (_, who, payload, code) => {
   const token = who === 'buyer' ? buyer : undefined;
   const reply = await call('POST', '/v1/reviews', token, payload);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, fail, requireAccount } from '../auth';
 import type { StandInData } from '../data';
+import { text } from '../input';
 
 const serverFields = {
   unreadNotificationsCount: 'app',
@@ -26,23 +27,18 @@ export function counterRoutes(app: FastifyInstance, data: StandInData) {
     };
   });
 
-  app.post<{ Body: { notifyKey?: unknown } }>(
-    '/v1/users/clear-notifications-count',
-    async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
-      const body = bodyOf(request, reply);
-      if (!body) return reply;
-      const key = body.notifyKey;
-      const kind =
-        typeof key === 'string' && key in serverFields
-          ? serverFields[key as keyof typeof serverFields]
-          : undefined;
-      if (!kind) return fail(reply, 400, 'Unknown counter');
-      const counts = countsOf(account.user._id);
-      counts[kind] = 0;
-      data.unreadCounts.set(account.user._id, counts);
-      return { status: 'ok' };
-    },
-  );
+  app.post('/v1/users/clear-notifications-count', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
+    const key = text(body, 'notifyKey');
+    // Only the counters' own names: never a name every object has ("constructor").
+    if (!Object.hasOwn(serverFields, key)) return fail(reply, 400, 'Unknown counter');
+    const kind = serverFields[key as keyof typeof serverFields];
+    const counts = countsOf(account.user._id);
+    counts[kind] = 0;
+    data.unreadCounts.set(account.user._id, counts);
+    return { status: 'ok' };
+  });
 }

@@ -1,7 +1,16 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, optionalAccount, requireAccount } from '../auth';
-import { MAX_UPLOAD, PICTURE_TYPES, readForm } from '../uploads';
+import { MAX_UPLOAD, PICTURE_TYPES, knownPictures, readForm } from '../uploads';
+import {
+  optionalAmount,
+  optionalChoice,
+  optionalId,
+  optionalList,
+  optionalNumber,
+  optionalText,
+  text,
+} from '../input';
 import {
   findAccount,
   newId,
@@ -12,23 +21,32 @@ import {
   type StoredGig,
 } from '../data';
 
-type Query = Record<string, string | undefined>;
-
 const MAX_PICTURES = 10;
 const WORK_TYPES = ['online', 'on-site'];
-const FAV_TYPES = ['Job', 'Gig'];
+const FAV_TYPES = ['Job', 'Gig'] as const;
+const SORTS = ['high-low', 'low-high', 'topRated'] as const;
 const RECENT_VISITS = 10;
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const idOf = (value: unknown) =>
-  value && typeof value === 'object' ? (value as { _id?: unknown })._id : value;
+/** The filters of the gig queries, read from a query string. */
+type GigQuery = {
+  userId?: string;
+  category?: string;
+  subcategory?: string;
+  searchText?: string;
+  sellerLevel?: string;
+  minPrice?: number;
+  maxPrice?: number;
+};
 
-/** A number from a form or JSON field; undefined when it is not one. */
-function numberOf(value: unknown): number | undefined {
-  if (value === '' || value === null || value === undefined) return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
+const gigQueryOf = (query: unknown): GigQuery => ({
+  userId: optionalText(query, 'userId'),
+  category: optionalText(query, 'category'),
+  subcategory: optionalText(query, 'subcategory'),
+  searchText: optionalText(query, 'searchText', 200),
+  sellerLevel: optionalText(query, 'sellerLevel'),
+  minPrice: optionalNumber(query, 'minPrice'),
+  maxPrice: optionalNumber(query, 'maxPrice'),
+});
 
 /** The stand-in's gig, gig query, favourites and recent-activity endpoints. */
 export function gigRoutes(app: FastifyInstance, data: StandInData) {
@@ -66,9 +84,8 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
       ?.sellerLevel;
 
   /** The filters both queries share; paused gigs are shown to their owner only. */
-  const matches = (q: Query, viewer?: Account) => {
-    const min = numberOf(q.minPrice);
-    const max = numberOf(q.maxPrice);
+  const matches = (q: GigQuery, viewer?: Account) => {
+    const { minPrice: min, maxPrice: max } = q;
     const text = q.searchText?.trim().toLowerCase();
     return (gig: StoredGig) =>
       (gig.status !== 'inActive' || gig.createdBy === viewer?.user._id) &&
@@ -84,8 +101,10 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
   };
 
   /** Inside the map's corners; without all four corners the query is not by region. */
-  const inRegion = (q: Query) => {
-    const [neLat, neLng, swLat, swLng] = [q.neLat, q.neLng, q.swLat, q.swLng].map(numberOf);
+  const inRegion = (query: unknown) => {
+    const [neLat, neLng, swLat, swLng] = ['neLat', 'neLng', 'swLat', 'swLng'].map((key) =>
+      optionalNumber(query, key),
+    );
     if ([neLat, neLng, swLat, swLng].some((n) => n === undefined)) return () => true;
     return (gig: StoredGig) =>
       gig.latitude !== undefined &&
@@ -98,7 +117,7 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
         : gig.longitude >= swLng! || gig.longitude <= neLng!);
   };
 
-  const sorters: Record<string, (a: StoredGig, b: StoredGig) => number> = {
+  const sorters: Record<(typeof SORTS)[number], (a: StoredGig, b: StoredGig) => number> = {
     'high-low': (a, b) => b.priceFrom - a.priceFrom,
     'low-high': (a, b) => a.priceFrom - b.priceFrom,
     topRated: (a, b) => b.rating - a.rating,
@@ -109,7 +128,7 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
 
   /** Checks a gig's values; returns the problem's text, or nothing when they are sound. */
   const problemOf = (gig: Partial<StoredGig>): string | undefined => {
-    if (!isText(gig.title) || gig.title.trim().length < 3) return 'Title is required.';
+    if (typeof gig.title !== 'string' || gig.title.trim().length < 3) return 'Title is required.';
     const category = categoryOf(gig.category ?? '');
     if (!category) return 'Category not found';
     if (!category.subcategories?.some((s) => s._id === gig.subcategory)) {
@@ -130,27 +149,25 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     return undefined;
   };
 
-  /** The editable fields of a form or JSON body, in the stored form. */
+  /** The editable fields of a form or JSON body, in the stored form; a wrong type is refused. */
   const valuesOf = (body: Record<string, unknown>): Partial<StoredGig> => {
     const values: Partial<StoredGig> = {};
-    for (const key of ['title', 'description', 'requirements', 'workType', 'address'] as const) {
-      if (isText(body[key])) values[key] = body[key];
-    }
-    for (const key of ['category', 'subcategory'] as const) {
-      const id = idOf(body[key]);
-      if (isText(id)) values[key] = id;
-    }
-    for (const key of [
-      'priceFrom',
-      'priceTo',
-      'workDaysFrom',
-      'workDaysTo',
-      'latitude',
-      'longitude',
-    ] as const) {
-      const n = numberOf(body[key]);
-      if (n !== undefined) values[key] = n;
-    }
+    const set = <K extends keyof StoredGig>(key: K, value: StoredGig[K] | undefined) => {
+      if (value !== undefined) values[key] = value;
+    };
+    set('title', optionalText(body, 'title', 200));
+    set('description', optionalText(body, 'description', 5000));
+    set('requirements', optionalText(body, 'requirements', 5000));
+    set('workType', optionalText(body, 'workType'));
+    set('address', optionalText(body, 'address', 500));
+    set('category', optionalId(body, 'category'));
+    set('subcategory', optionalId(body, 'subcategory'));
+    set('priceFrom', optionalAmount(body, 'priceFrom'));
+    set('priceTo', optionalAmount(body, 'priceTo'));
+    set('workDaysFrom', optionalNumber(body, 'workDaysFrom', { min: 0, max: 365 }));
+    set('workDaysTo', optionalNumber(body, 'workDaysTo', { min: 0, max: 365 }));
+    set('latitude', optionalNumber(body, 'latitude', { min: -90, max: 90 }));
+    set('longitude', optionalNumber(body, 'longitude', { min: -180, max: 180 }));
     return values;
   };
 
@@ -178,30 +195,32 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', gig: view, sellerStats: view.createdBy.sellerStats ?? {} };
   });
 
-  app.get<{ Querystring: Query }>('/v1/gigs/results', async (request) => {
+  app.get('/v1/gigs/results', async (request) => {
     const viewer = optionalAccount(data, request);
-    const found = gigs.filter(matches({ subcategory: request.query.subcategory }, viewer));
+    const subcategory = optionalText(request.query, 'subcategory');
+    const found = gigs.filter(matches({ subcategory }, viewer));
     return {
       status: 'ok',
       data: { results: found.map((gig) => gigView(request, gig, viewer)) },
     };
   });
 
-  app.get<{ Querystring: Query }>('/v1/gigs/query', async (request) => {
+  app.get('/v1/gigs/query', async (request) => {
     const viewer = optionalAccount(data, request);
-    const found = gigs.filter(matches(request.query, viewer));
+    const found = gigs.filter(matches(gigQueryOf(request.query), viewer));
     return { status: 'ok', gigs: found.map((gig) => gigView(request, gig, viewer)) };
   });
 
-  app.get<{ Querystring: Query }>('/v1/gigs/query/results', async (request) => {
+  app.get('/v1/gigs/query/results', async (request) => {
     const q = request.query;
     const viewer = optionalAccount(data, request);
-    const page = Math.max(1, Math.trunc(numberOf(q.page) ?? 1));
-    const limit = Math.min(100, Math.max(1, Math.trunc(numberOf(q.limit) || 20)));
+    const page = Math.max(1, Math.trunc(optionalNumber(q, 'page') ?? 1));
+    const limit = Math.min(100, Math.max(1, Math.trunc(optionalNumber(q, 'limit') || 20)));
     const region = inRegion(q);
-    const found = gigs.filter((gig) => matches(q, viewer)(gig) && region(gig));
-    const sorter = q.sortBy ? sorters[q.sortBy] : undefined;
-    if (sorter) found.sort(sorter);
+    const wanted = matches(gigQueryOf(q), viewer);
+    const found = gigs.filter((gig) => wanted(gig) && region(gig));
+    const sortBy = optionalChoice(q, 'sortBy', SORTS);
+    if (sortBy) found.sort(sorters[sortBy]);
     const pageOf = found.slice((page - 1) * limit, page * limit);
     return {
       status: 'ok',
@@ -215,21 +234,18 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     if (!account) return reply;
     const body = bodyOf(request, reply);
     if (!body) return reply;
-    const gig = ownGig(account, body._id);
+    const gig = ownGig(account, optionalText(body, '_id'));
     if (!gig) return fail(reply, 404, 'Gig not found');
     const changes = valuesOf(body);
-    if (body.status !== undefined) {
-      if (body.status !== 'active' && body.status !== 'inActive') {
-        return fail(reply, 400, 'Status must be active or inActive.');
+    const status = optionalChoice(body, 'status', ['active', 'inActive']);
+    if (status) changes.status = status;
+    const list = optionalList(body, 'attachments', MAX_PICTURES);
+    if (list) {
+      const attachments = knownPictures(data, request, list, gig.attachments);
+      if (list.length === 0 || !attachments) {
+        return fail(reply, 400, "Pictures must be ones uploaded to this server or the gig's own.");
       }
-      changes.status = body.status;
-    }
-    if (body.attachments !== undefined) {
-      const list = Array.isArray(body.attachments) ? (body.attachments as Picture[]) : [];
-      if (list.length === 0 || !list.every((p) => isText(p?.imgUrl) && isText(p?.publicId))) {
-        return fail(reply, 400, 'Pictures must be stored pictures.');
-      }
-      changes.attachments = list.map(({ imgUrl, publicId }) => ({ imgUrl, publicId }));
+      changes.attachments = attachments;
     }
     const next = { ...gig, ...changes };
     const problem = problemOf(next);
@@ -287,33 +303,31 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     });
   });
 
-  app.post<{ Body: { type?: unknown; item?: unknown } }>(
-    '/v1/favourites',
-    async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
-      const body = bodyOf(request, reply);
-      if (!body) return reply;
-      const { type, item } = body;
-      if (!isText(type) || !FAV_TYPES.includes(type) || !isText(item) || !item) {
-        return fail(reply, 400, 'A favourite needs a type (Job or Gig) and an item.');
-      }
-      const list = favourites.get(account.user._id) ?? [];
-      const marked = list.some((f) => f.type === type && f.item === item);
-      favourites.set(
-        account.user._id,
-        marked
-          ? list.filter((f) => !(f.type === type && f.item === item))
-          : [...list, { _id: newId(), type, item }],
-      );
-      return { status: 'ok', message: marked ? 'Removed from favourites' : 'Added to favourites' };
-    },
-  );
-
-  app.get<{ Querystring: Query }>('/v1/favourites', async (request, reply) => {
+  app.post('/v1/favourites', async (request, reply) => {
     const account = requireAccount(data, request, reply);
     if (!account) return reply;
-    const type = request.query.type;
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
+    const type = optionalChoice(body, 'type', FAV_TYPES);
+    const item = text(body, 'item');
+    if (!type || !item) {
+      return fail(reply, 400, 'A favourite needs a type (Job or Gig) and an item.');
+    }
+    const list = favourites.get(account.user._id) ?? [];
+    const marked = list.some((f) => f.type === type && f.item === item);
+    favourites.set(
+      account.user._id,
+      marked
+        ? list.filter((f) => !(f.type === type && f.item === item))
+        : [...list, { _id: newId(), type, item }],
+    );
+    return { status: 'ok', message: marked ? 'Removed from favourites' : 'Added to favourites' };
+  });
+
+  app.get('/v1/favourites', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    const type = optionalText(request.query, 'type');
     const results = (favourites.get(account.user._id) ?? [])
       .filter((f) => !type || f.type === type)
       .map((f) => {
@@ -325,25 +339,22 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', favItems: { results } };
   });
 
-  app.post<{ Body: { itemId?: unknown; itemType?: unknown } }>(
-    '/v1/recent-activity',
-    async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
-      const body = bodyOf(request, reply);
-      if (!body) return reply;
-      const { itemId, itemType } = body;
-      if (itemType !== 'gig' || !isText(itemId) || !gigs.some((g) => g._id === itemId)) {
-        return fail(reply, 400, 'Only visits of known gigs are recorded.');
-      }
-      const list = visits.get(account.user._id) ?? [];
-      visits.set(
-        account.user._id,
-        [itemId, ...list.filter((id) => id !== itemId)].slice(0, RECENT_VISITS),
-      );
-      return { status: 'ok' };
-    },
-  );
+  app.post('/v1/recent-activity', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
+    const itemId = text(body, 'itemId');
+    if (text(body, 'itemType') !== 'gig' || !gigs.some((g) => g._id === itemId)) {
+      return fail(reply, 400, 'Only visits of known gigs are recorded.');
+    }
+    const list = visits.get(account.user._id) ?? [];
+    visits.set(
+      account.user._id,
+      [itemId, ...list.filter((id) => id !== itemId)].slice(0, RECENT_VISITS),
+    );
+    return { status: 'ok' };
+  });
 
   app.get('/v1/recent-activity', async (request, reply) => {
     const account = requireAccount(data, request, reply);

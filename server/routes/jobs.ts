@@ -2,8 +2,9 @@ import fastifyMultipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, requireAccount } from '../auth';
-import { FILE_TYPES, MAX_UPLOAD, isPictureType, readForm } from '../uploads';
+import { FILE_TYPES, MAX_UPLOAD, knownPictures, readForm } from '../uploads';
 import { publicPlace } from '../views';
+import { MAX_AMOUNT, optionalChoice, optionalNumber, optionalText } from '../input';
 import { tellUser } from '../socket';
 import { orderForPaidOffer } from './orders';
 import {
@@ -20,6 +21,7 @@ import {
 /** Files one offer may carry. */
 const MAX_OFFER_FILES = 10;
 const SELLER_TAX = 10;
+const SORTS = ['high-low', 'low-high'] as const;
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const idOf = (value: unknown): unknown =>
@@ -29,6 +31,13 @@ const positive = (value: unknown) =>
   (typeof value === 'number' || isText(value)) &&
   Number.isFinite(amount(value)) &&
   amount(value) > 0;
+/** What is wrong with a price or budget, if anything. */
+const amountProblem = (value: unknown, missing: string) =>
+  !positive(value)
+    ? missing
+    : amount(value) > MAX_AMOUNT
+      ? `Amounts are at most ${MAX_AMOUNT}.`
+      : undefined;
 const wholeDays = (value: unknown) =>
   Number.isInteger(amount(value)) && amount(value) >= 1 && amount(value) <= 30;
 const isPicture = (value: unknown): value is Picture =>
@@ -36,12 +45,6 @@ const isPicture = (value: unknown): value is Picture =>
   typeof value === 'object' &&
   isText((value as Picture).imgUrl) &&
   isText((value as Picture).publicId);
-const coordinate = (value: unknown) =>
-  value === '' || value === undefined
-    ? undefined
-    : Number.isFinite(Number(value))
-      ? Number(value)
-      : undefined;
 
 /** The stand-in's jobs, job offers, custom offers, checkout and fee endpoints. */
 export function jobRoutes(app: FastifyInstance, data: StandInData) {
@@ -54,7 +57,6 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       _id: user._id,
       qbId: user.qbId,
       username: user.username,
-      name: user.name,
       rating: user.rating ?? 0,
       isOnline: user.isOnline,
       profileImg: pictureView(request, user.profileImg),
@@ -69,30 +71,6 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     return typeof imgUrl === 'string'
       ? { ...(picture as Picture), imgUrl: absolute(request, imgUrl) }
       : picture;
-  };
-
-  /**
-   * The stored form of a job's pictures: each one already the job's, or a picture uploaded to
-   * this server; undefined when any is neither.
-   */
-  const knownPictures = (
-    request: FastifyRequest,
-    list: unknown,
-    current: Picture[],
-  ): Picture[] | undefined => {
-    if (!Array.isArray(list)) return undefined;
-    const known = list.map((picture: unknown) => {
-      if (!isPicture(picture)) return undefined;
-      const kept = current.find((c) => c.publicId === picture.publicId);
-      if (kept) return kept;
-      const upload = data.uploads.get(picture.publicId);
-      const path = `/uploads/${picture.publicId}`;
-      const ours = picture.imgUrl === path || picture.imgUrl === absolute(request, path);
-      return upload && isPictureType(upload.mimetype) && ours
-        ? { imgUrl: path, publicId: picture.publicId }
-        : undefined;
-    });
-    return known.every((p): p is Picture => !!p) ? known : undefined;
   };
 
   const named = (categoryId: string, subcategoryId?: string) => {
@@ -147,11 +125,20 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     jobOffers.find((o) => o._id === id) ?? customOffers.find((o) => o._id === id);
 
   /** The job query of the lists and the map; empty values filter nothing. */
-  const matching = (q: Record<string, string | undefined>) => {
-    const min = q.minPrice ? Number(q.minPrice) : undefined;
-    const max = q.maxPrice ? Number(q.maxPrice) : undefined;
-    const text = q.searchText?.toLowerCase();
-    const [neLat, neLng, swLat, swLng] = [q.neLat, q.neLng, q.swLat, q.swLng].map(coordinate);
+  const matching = (query: unknown) => {
+    const q = {
+      category: optionalText(query, 'category'),
+      subcategory: optionalText(query, 'subcategory'),
+      workType: optionalText(query, 'workType'),
+      userId: optionalText(query, 'userId'),
+      sortBy: optionalChoice(query, 'sortBy', SORTS),
+    };
+    const min = optionalNumber(query, 'minPrice');
+    const max = optionalNumber(query, 'maxPrice');
+    const text = optionalText(query, 'searchText', 200)?.toLowerCase();
+    const [neLat, neLng, swLat, swLng] = ['neLat', 'neLng', 'swLat', 'swLng'].map((key) =>
+      optionalNumber(query, key),
+    );
     const bounded = [neLat, neLng, swLat, swLng].every((c) => c !== undefined);
     const found = jobs.filter((job) => {
       const { latitude = NaN, longitude = NaN } = job.location ?? {};
@@ -185,8 +172,10 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       return 'Choose a subcategory of the category.';
     }
     if (!wholeDays(body.deadline)) return 'The deadline is 1 to 30 days.';
-    if (!positive(body.budgetMin)) return 'Give a minimum budget.';
-    if (!positive(body.budgetMax)) return 'Give a maximum budget.';
+    const budget =
+      amountProblem(body.budgetMin, 'Give a minimum budget.') ??
+      amountProblem(body.budgetMax, 'Give a maximum budget.');
+    if (budget) return budget;
     if (amount(body.budgetMin) > amount(body.budgetMax)) {
       return 'The minimum budget is above the maximum.';
     }
@@ -232,31 +221,29 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', jobs: own.map((job) => jobView(request, job)) };
   });
 
-  app.get<{ Querystring: { jobId?: string } }>('/v1/jobs/details', async (request, reply) => {
+  app.get('/v1/jobs/details', async (request, reply) => {
     if (!requireAccount(data, request, reply)) return reply;
-    const job = jobs.find((j) => j._id === request.query.jobId);
+    const jobId = optionalText(request.query, 'jobId');
+    const job = jobs.find((j) => j._id === jobId);
     if (!job) return fail(reply, 404, 'Job not found');
     return { status: 'ok', details: jobView(request, job), stats: statsOf(job.createdBy) };
   });
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/v1/jobs/query',
-    async (request, reply) => {
-      if (!requireAccount(data, request, reply)) return reply;
-      return { status: 'ok', jobs: matching(request.query).map((job) => jobView(request, job)) };
-    },
-  );
+  app.get('/v1/jobs/query', async (request, reply) => {
+    if (!requireAccount(data, request, reply)) return reply;
+    return { status: 'ok', jobs: matching(request.query).map((job) => jobView(request, job)) };
+  });
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/v1/jobs/query/results',
-    async (request, reply) => {
-      if (!requireAccount(data, request, reply)) return reply;
-      const page = Math.max(1, Math.floor(Number(request.query.page) || 1));
-      const limit = Math.min(100, Math.max(1, Math.floor(Number(request.query.limit) || 20)));
-      const found = matching(request.query).slice((page - 1) * limit, page * limit);
-      return { status: 'ok', jobs: found.map((job) => jobView(request, job)) };
-    },
-  );
+  app.get('/v1/jobs/query/results', async (request, reply) => {
+    if (!requireAccount(data, request, reply)) return reply;
+    const page = Math.max(1, Math.floor(optionalNumber(request.query, 'page') || 1));
+    const limit = Math.min(
+      100,
+      Math.max(1, Math.floor(optionalNumber(request.query, 'limit') || 20)),
+    );
+    const found = matching(request.query).slice((page - 1) * limit, page * limit);
+    return { status: 'ok', jobs: found.map((job) => jobView(request, job)) };
+  });
 
   const FOREIGN_PICTURES = 'Add pictures uploaded to this server.';
 
@@ -267,7 +254,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     if (!body) return reply;
     const problem = jobProblem(body);
     if (problem) return fail(reply, 400, problem);
-    const attachments = knownPictures(request, body.attachments, []);
+    const attachments = knownPictures(data, request, body.attachments, []);
     if (!attachments) return fail(reply, 400, FOREIGN_PICTURES);
     const location = placeOf(body);
     if (!location) return fail(reply, 400, 'Pick the place of the job.');
@@ -305,7 +292,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     }
     const given = (key: string) => body[key] !== undefined;
     const attachments = given('attachments')
-      ? knownPictures(request, body.attachments, job.attachments)
+      ? knownPictures(data, request, body.attachments, job.attachments)
       : job.attachments;
     if (given('attachments') && Array.isArray(body.attachments) && !attachments) {
       return fail(reply, 400, FOREIGN_PICTURES);
@@ -366,31 +353,25 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', offers: got.map((offer) => jobOfferView(request, offer)) };
   });
 
-  app.get<{ Querystring: { createdTo?: string } }>(
-    '/v1/jobs/offers/custom/posted',
-    async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
-      const to = request.query.createdTo;
-      const sent = customOffers.filter(
-        (offer) => offer.uid === account.user._id && (!to || offer.createdBy === to),
-      );
-      return { status: 'ok', offers: sent.map((offer) => customOfferView(request, offer)) };
-    },
-  );
+  app.get('/v1/jobs/offers/custom/posted', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    const to = optionalText(request.query, 'createdTo');
+    const sent = customOffers.filter(
+      (offer) => offer.uid === account.user._id && (!to || offer.createdBy === to),
+    );
+    return { status: 'ok', offers: sent.map((offer) => customOfferView(request, offer)) };
+  });
 
-  app.get<{ Querystring: { createdBy?: string } }>(
-    '/v1/jobs/offers/custom/recieved',
-    async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
-      const from = request.query.createdBy;
-      const got = customOffers.filter(
-        (offer) => offer.createdBy === account.user._id && (!from || offer.uid === from),
-      );
-      return { status: 'ok', offers: got.map((offer) => customOfferView(request, offer)) };
-    },
-  );
+  app.get('/v1/jobs/offers/custom/recieved', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    const from = optionalText(request.query, 'createdBy');
+    const got = customOffers.filter(
+      (offer) => offer.createdBy === account.user._id && (!from || offer.uid === from),
+    );
+    return { status: 'ok', offers: got.map((offer) => customOfferView(request, offer)) };
+  });
 
   app.post<{ Body: Record<string, unknown> }>('/v1/jobs/offers/custom', async (request, reply) => {
     const account = requireAccount(data, request, reply);
@@ -405,7 +386,8 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     if (!isText(coverLetter) || coverLetter.length > 600) {
       return fail(reply, 400, 'Describe the offer in up to 600 characters.');
     }
-    if (!positive(price)) return fail(reply, 400, 'Give a price.');
+    const priceProblem = amountProblem(price, 'Give a price.');
+    if (priceProblem) return fail(reply, 400, priceProblem);
     if (!wholeDays(deliveryTime)) return fail(reply, 400, 'The delivery time is 1 to 30 days.');
     if (!isText(buyerId) || !findAccount(data, buyerId)) {
       return fail(reply, 400, 'The buyer of this offer is unknown.');
@@ -555,16 +537,13 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     },
   );
 
-  app.get<{ Querystring: { configType?: string } }>(
-    '/v1/configurations/platform',
-    async (request, reply) => {
-      if (!requireAccount(data, request, reply)) return reply;
-      if (request.query.configType !== 'ordersTaxes') {
-        return fail(reply, 404, 'No such configuration');
-      }
-      return { status: 'ok', configurations: { configType: 'ordersTaxes', sellerTax: SELLER_TAX } };
-    },
-  );
+  app.get('/v1/configurations/platform', async (request, reply) => {
+    if (!requireAccount(data, request, reply)) return reply;
+    if (optionalText(request.query, 'configType') !== 'ordersTaxes') {
+      return fail(reply, 404, 'No such configuration');
+    }
+    return { status: 'ok', configurations: { configType: 'ordersTaxes', sellerTax: SELLER_TAX } };
+  });
 
   // The offer on a job comes as multipart form data; the parser lives in this context only.
   void app.register(async (offersContext) => {
@@ -597,7 +576,8 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       if (!isText(fields.coverLetter) || fields.coverLetter.length > 600) {
         return fail(reply, 400, 'Write a cover letter of up to 600 characters.');
       }
-      if (!positive(fields.price)) return fail(reply, 400, 'Give a price.');
+      const priceProblem = amountProblem(fields.price, 'Give a price.');
+      if (priceProblem) return fail(reply, 400, priceProblem);
       if (jobOffers.some((o) => o.job === job._id && o.uid === account.user._id)) {
         return fail(reply, 409, 'You already made an offer on this job.');
       }

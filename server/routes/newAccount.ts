@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { attemptLimits, bodyOf, fail, optionalAccount } from '../auth';
+import { addressLimit, attemptLimits, bodyOf, fail, optionalAccount } from '../auth';
+import { optionalRecord, optionalText, text } from '../input';
 import {
   checkCode,
   findAccount,
@@ -12,18 +13,12 @@ import {
 
 const CODE_ENDED = 'This code is no longer valid: send a new code.';
 
+/** Per client address in the attempt window. */
+export const SIGN_UPS = 20;
+export const AVAILABILITY_CHECKS = 300;
+
 type Availability = 'AVAILABLE' | 'NOT_AVAILABLE';
 
-type SignUpBody = {
-  name?: unknown;
-  lastname?: unknown;
-  email?: unknown;
-  username?: unknown;
-  password?: unknown;
-  location?: { longitude?: unknown; latitude?: unknown };
-};
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const same = (a: string | undefined, b: string) =>
   !!a && a.trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -42,18 +37,29 @@ function nextChatId(data: StandInData): number {
   return Math.max(139000, ...ids) + 1;
 }
 
-/** The account a reset or resend body names: {userId} or {user: {_id}}. */
-function namedAccount(data: StandInData, body: { userId?: unknown; user?: { _id?: unknown } }) {
-  const id = text(body.userId) || text(body.user?._id);
+/** The account id a reset or resend body names: {userId} or {user: {_id}}. */
+const namedId = (body: unknown) =>
+  optionalText(body, 'userId') || text(optionalRecord(body, 'user'), '_id');
+
+/** The account a reset or resend body names. */
+function namedAccount(data: StandInData, body: unknown) {
+  const id = namedId(body);
   return id ? findAccount(data, id) : undefined;
 }
 
+/** The account an e-mail or username names. */
+const byName = (data: StandInData, typed: string) =>
+  typed.trim() ? (byEmail(data, typed) ?? byUsername(data, typed)) : undefined;
+
 /** Sign-up, its e-mail code, and the password reset. */
 function accountRoutes(app: FastifyInstance, data: StandInData) {
-  app.get<{ Querystring: { username?: string; email?: string } }>(
+  // Per address: the form asks as the user types, a script would ask for every name it knows.
+  app.get(
     '/v1/users/availablity',
+    { preHandler: addressLimit(app, AVAILABILITY_CHECKS) },
     async (request) => {
-      const { username = '', email = '' } = request.query;
+      const username = text(request.query, 'username', 200);
+      const email = text(request.query, 'email', 200);
       return {
         status: 'ok',
         email: { availability: availability(email, (v) => byEmail(data, v)) },
@@ -62,92 +68,110 @@ function accountRoutes(app: FastifyInstance, data: StandInData) {
     },
   );
 
-  app.post('/v1/users/sign-up/app', async (request, reply) => {
-    const body = bodyOf(request, reply) as SignUpBody | undefined;
-    if (!body) return reply;
-    const [name, lastname, email, username, password] = [
-      body.name,
-      body.lastname,
-      body.email,
-      body.username,
-      body.password,
-    ].map(text);
-    const longitude = Number(body.location?.longitude);
-    const latitude = Number(body.location?.latitude);
-    if (!name.trim() || !lastname.trim() || !email.trim() || !username.trim() || !password) {
-      return fail(reply, 400, 'Name, last name, email, username and password are required');
-    }
-    if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) {
-      return fail(reply, 400, 'Location is required');
-    }
-    if (byEmail(data, email)) return fail(reply, 409, 'Email already exists');
-    if (byUsername(data, username)) return fail(reply, 409, 'Username already exists');
+  app.post(
+    '/v1/users/sign-up/app',
+    { preHandler: addressLimit(app, SIGN_UPS) },
+    async (request, reply) => {
+      const body = bodyOf(request, reply);
+      if (!body) return reply;
+      const [name, lastname, email, username, password] = [
+        'name',
+        'lastname',
+        'email',
+        'username',
+        'password',
+      ].map((key) => text(body, key, 200));
+      const location = optionalRecord(body, 'location');
+      const longitude = Number(location?.longitude);
+      const latitude = Number(location?.latitude);
+      if (!name.trim() || !lastname.trim() || !email.trim() || !username.trim() || !password) {
+        return fail(reply, 400, 'Name, last name, email, username and password are required');
+      }
+      if (
+        !Number.isFinite(longitude) ||
+        !Number.isFinite(latitude) ||
+        Math.abs(latitude) > 90 ||
+        Math.abs(longitude) > 180
+      ) {
+        return fail(reply, 400, 'Location is required');
+      }
+      if (byEmail(data, email)) return fail(reply, 409, 'Email already exists');
+      if (byUsername(data, username)) return fail(reply, 409, 'Username already exists');
 
-    const user = {
-      _id: newId(),
-      qbId: nextChatId(data),
-      role: 'buyer',
-      accountStatus: 'pending',
-      username,
-      name,
-      lastname,
-      email,
-      location: { latitude, longitude },
-      favGigs: [],
-      currentBalance: 0,
-      rating: 0,
-      createdAt: new Date().toISOString(),
-      isOnline: false,
-    };
-    const account = { password, user };
-    data.accounts.push(account);
-    mailCode(data, 'sign-up', account.user._id);
-    return { status: 'ok', message: 'A verification code has been sent to your email', user };
-  });
+      const user = {
+        _id: newId(),
+        qbId: nextChatId(data),
+        role: 'buyer',
+        accountStatus: 'pending',
+        username,
+        name,
+        lastname,
+        email,
+        location: { latitude, longitude },
+        favGigs: [],
+        currentBalance: 0,
+        rating: 0,
+        createdAt: new Date().toISOString(),
+        isOnline: false,
+      };
+      const account = { password, user };
+      data.accounts.push(account);
+      mailCode(data, 'sign-up', account);
+      return { status: 'ok', message: 'A verification code has been sent to your email', user };
+    },
+  );
 
-  const limits = { preHandler: attemptLimits(app, data) };
+  // Each counts its attempts on the account it acts on.
+  const byId = { preHandler: attemptLimits(app, data, (body) => text(body, 'userId')) };
+  const byNamedId = { preHandler: attemptLimits(app, data, namedId) };
+  const byTyped = {
+    preHandler: attemptLimits(app, data, (body) => {
+      const typed = text(body, 'account');
+      return byName(data, typed)?.user._id ?? typed;
+    }),
+  };
 
-  app.post('/v1/users/verify-user-sign-in', limits, async (request, reply) => {
+  app.post('/v1/users/verify-user-sign-in', byId, async (request, reply) => {
     const body = bodyOf(request, reply);
     if (!body) return reply;
-    const { userId, code, fcm } = body;
-    const account = findAccount(data, text(userId));
+    const code = text(body, 'code', 20);
+    const fcm = optionalText(body, 'fcm', 4096);
+    const account = findAccount(data, text(body, 'userId'));
     if (!account) return fail(reply, 404, 'Account not found');
     // Only an account waiting for its sign-up code can be opened with one.
     if (account.user.accountStatus !== 'pending') {
       return fail(reply, 400, 'This account is already confirmed: sign in with its password.');
     }
-    const verdict = checkCode(data.verificationCodes, account.user._id, text(code));
+    const verdict = checkCode(data.verificationCodes, account.user._id, code);
     if (verdict === 'expired') return fail(reply, 400, CODE_ENDED);
     if (verdict === 'wrong') return fail(reply, 400, 'Invalid verification code');
     account.user.accountStatus = 'active';
-    if (typeof fcm === 'string') data.pushTokens.push({ at: 'sign-in', token: fcm });
+    if (fcm !== undefined) data.pushTokens.push({ at: 'sign-in', token: fcm });
     return { status: 'ok', user: account.user, token: openSession(data, account.user._id) };
   });
 
   // The sign-in's code screen sends {userId}; the password reset's sends {user}.
-  app.post('/v1/users/resend-verification-code', limits, async (request, reply) => {
+  app.post('/v1/users/resend-verification-code', byNamedId, async (request, reply) => {
     const body = bodyOf(request, reply);
     if (!body) return reply;
     const account = namedAccount(data, body);
     if (!account) return fail(reply, 404, 'Account not found');
     if (body.user !== undefined) {
-      mailCode(data, 'reset', account.user._id);
+      mailCode(data, 'reset', account);
     } else if (account.user.accountStatus === 'pending') {
-      mailCode(data, 'sign-up', account.user._id);
+      mailCode(data, 'sign-up', account);
     } else {
       return fail(reply, 400, 'This account is already confirmed: sign in with its password.');
     }
     return { status: 'ok', message: 'A new code has been sent to your email' };
   });
 
-  app.post('/v1/users/confirm-account', limits, async (request, reply) => {
+  app.post('/v1/users/confirm-account', byTyped, async (request, reply) => {
     const body = bodyOf(request, reply);
     if (!body) return reply;
-    const typed = text(body.account);
-    const account = typed.trim() ? (byEmail(data, typed) ?? byUsername(data, typed)) : undefined;
+    const account = byName(data, text(body, 'account', 200));
     if (!account) return fail(reply, 404, 'No account found with this email or username');
-    mailCode(data, 'reset', account.user._id);
+    mailCode(data, 'reset', account);
     // A caller without a session learns the account's id, never its record.
     const signedIn = optionalAccount(data, request)?.user._id === account.user._id;
     return {
@@ -157,19 +181,19 @@ function accountRoutes(app: FastifyInstance, data: StandInData) {
     };
   });
 
-  app.post('/v1/users/forgot-password', limits, async (request, reply) => {
+  app.post('/v1/users/forgot-password', byNamedId, async (request, reply) => {
     const body = bodyOf(request, reply);
     if (!body) return reply;
     const account = namedAccount(data, body);
     if (!account) return fail(reply, 404, 'Account not found');
     // With the user alone it only sends a reset code.
     if (body.code === undefined && body.password === undefined) {
-      mailCode(data, 'reset', account.user._id);
+      mailCode(data, 'reset', account);
       return { status: 'ok', message: 'A reset code has been sent to your email' };
     }
-    const password = text(body.password);
+    const password = text(body, 'password', 200);
     if (password.length < 6) return fail(reply, 400, 'Password must be at least 6 characters');
-    const verdict = checkCode(data.resetCodes, account.user._id, text(body.code));
+    const verdict = checkCode(data.resetCodes, account.user._id, text(body, 'code', 20));
     if (verdict === 'expired') return fail(reply, 400, CODE_ENDED);
     if (verdict === 'wrong') return fail(reply, 400, 'Invalid reset code');
     account.password = password;

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, requireAccount } from '../auth';
 import { newId, type Account, type StandInData } from '../data';
+import { text } from '../input';
 
 const isText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
@@ -57,20 +58,17 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
     };
   };
 
-  app.get<{ Querystring: { countryCode?: string } }>(
-    '/v1/payments/connect-account',
-    async (request, reply) => {
-      const account = seller(request, reply);
-      if (!account) return reply;
-      const id = account.user._id;
-      const code = request.query.countryCode ?? '';
-      if (!payouts.accounts.has(id) && code) {
-        if (!/^[A-Z]{2}$/.test(code)) return fail(reply, 400, 'The country code is not known.');
-        payouts.accounts.set(id, { country: code, verified: false });
-      }
-      return { status: 'ok', connectAccount: accountView(id) };
-    },
-  );
+  app.get('/v1/payments/connect-account', async (request, reply) => {
+    const account = seller(request, reply);
+    if (!account) return reply;
+    const id = account.user._id;
+    const code = text(request.query, 'countryCode');
+    if (!payouts.accounts.has(id) && code) {
+      if (!/^[A-Z]{2}$/.test(code)) return fail(reply, 400, 'The country code is not known.');
+      payouts.accounts.set(id, { country: code, verified: false });
+    }
+    return { status: 'ok', connectAccount: accountView(id) };
+  });
 
   app.get('/v1/payments/account-links', async (request, reply) => {
     const account = seller(request, reply);
@@ -87,8 +85,8 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
   });
 
   // The provider's onboarding, played by a page of the stand-in: one press verifies.
-  app.get<{ Querystring: { token?: string } }>('/payouts/onboarding', async (request, reply) => {
-    const token = request.query.token ?? '';
+  app.get('/payouts/onboarding', async (request, reply) => {
+    const token = text(request.query, 'token');
     const userId = payouts.onboarding.get(token);
     void reply.type('text/html; charset=utf-8');
     if (!userId) {
@@ -113,29 +111,26 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
   });
 
   function onboardingPost(context: FastifyInstance) {
-    context.post<{ Querystring: { token?: string } }>(
-      '/payouts/onboarding',
-      async (request, reply) => {
-        const token = request.query.token ?? '';
-        const userId = payouts.onboarding.get(token);
-        void reply.type('text/html; charset=utf-8');
-        const held = userId ? payouts.accounts.get(userId) : undefined;
-        if (!userId || !held) {
-          return reply
-            .code(404)
-            .send(page('Link expired', '<p>Open the link again from the app.</p>'));
-        }
-        payouts.onboarding.delete(token);
-        const user = data.accounts.find((a) => a.user._id === userId)?.user;
-        held.verified = true;
-        held.bank ??= {
-          account_holder_name: [user?.name, user?.lastname].filter(isText).join(' ') || 'Seller',
-          bank_name: 'Vellok Test Bank',
-          last4: '6789',
-        };
-        return page('Payout account verified', '<p>You can return to the app now.</p>');
-      },
-    );
+    context.post('/payouts/onboarding', async (request, reply) => {
+      const token = text(request.query, 'token');
+      const userId = payouts.onboarding.get(token);
+      void reply.type('text/html; charset=utf-8');
+      const held = userId ? payouts.accounts.get(userId) : undefined;
+      if (!userId || !held) {
+        return reply
+          .code(404)
+          .send(page('Link expired', '<p>Open the link again from the app.</p>'));
+      }
+      payouts.onboarding.delete(token);
+      const user = data.accounts.find((a) => a.user._id === userId)?.user;
+      held.verified = true;
+      held.bank ??= {
+        account_holder_name: [user?.name, user?.lastname].filter(isText).join(' ') || 'Seller',
+        bank_name: 'Vellok Test Bank',
+        last4: '6789',
+      };
+      return page('Payout account verified', '<p>You can return to the app now.</p>');
+    });
   }
 
   app.get('/v1/payments/confirm-transfer', async (request, reply) => {
@@ -173,7 +168,11 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
     if (!account) return reply;
     const body = bodyOf(request, reply);
     if (!body) return reply;
-    const { accountHolderName, bankAccountNumber, routingNumber } = body;
+    const [accountHolderName, bankAccountNumber, routingNumber] = [
+      'accountHolderName',
+      'bankAccountNumber',
+      'routingNumber',
+    ].map((key) => text(body, key, 200));
     if (!isText(accountHolderName) || !isText(bankAccountNumber) || !isText(routingNumber)) {
       return fail(reply, 400, 'Holder name, account number and routing number are needed.');
     }

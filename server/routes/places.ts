@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { FixturePlace, StandInData } from '../data';
+import { optionalText } from '../input';
 
 // Google's Places and Geocoding web services, answered in their reply shapes from the places
 // the store knows. Any point geocodes to the nearest of them.
@@ -67,107 +68,95 @@ export function placesRoutes(app: FastifyInstance, data: StandInData) {
     );
   };
 
-  app.get<{ Querystring: { input?: string; components?: string } }>(
-    '/maps/api/place/autocomplete/json',
-    async (request) => {
-      const { input, components } = request.query;
-      if (typeof input !== 'string') return invalid('Missing the input parameter.', 'predictions');
-      const wanted = input.trim().toLowerCase();
-      const countries = countriesOf(components);
-      const predictions = data.places
-        .filter((place) => wanted && place.description.toLowerCase().includes(wanted))
-        .filter((place) => countries.length === 0 || countries.includes(countryOf(place) ?? ''))
-        .slice(0, 5)
-        .map((place) => {
-          const offset = place.description.toLowerCase().indexOf(wanted);
-          return {
-            description: place.description,
-            place_id: place.place_id,
-            reference: place.place_id,
-            matched_substrings: [{ length: wanted.length, offset }],
-            structured_formatting: {
-              main_text: place.main_text,
-              secondary_text: place.secondary_text,
-            },
-            terms: place.description.split(', ').map((value, i, all) => ({
-              offset: all.slice(0, i).reduce((sum, part) => sum + part.length + 2, 0),
-              value,
-            })),
-            types: place.types,
-          };
-        });
-      return { predictions, status: predictions.length ? 'OK' : 'ZERO_RESULTS' };
-    },
-  );
-
-  app.get<{ Querystring: { place_id?: string } }>(
-    '/maps/api/place/details/json',
-    async (request) => {
-      const place = data.places.find((p) => p.place_id === request.query.place_id);
-      if (!place)
+  app.get('/maps/api/place/autocomplete/json', async (request) => {
+    const input = optionalText(request.query, 'input', 500);
+    const components = optionalText(request.query, 'components', 500);
+    if (typeof input !== 'string') return invalid('Missing the input parameter.', 'predictions');
+    const wanted = input.trim().toLowerCase();
+    const countries = countriesOf(components);
+    const predictions = data.places
+      .filter((place) => wanted && place.description.toLowerCase().includes(wanted))
+      .filter((place) => countries.length === 0 || countries.includes(countryOf(place) ?? ''))
+      .slice(0, 5)
+      .map((place) => {
+        const offset = place.description.toLowerCase().indexOf(wanted);
         return {
-          html_attributions: [],
-          status: request.query.place_id ? 'NOT_FOUND' : 'INVALID_REQUEST',
+          description: place.description,
+          place_id: place.place_id,
+          reference: place.place_id,
+          matched_substrings: [{ length: wanted.length, offset }],
+          structured_formatting: {
+            main_text: place.main_text,
+            secondary_text: place.secondary_text,
+          },
+          terms: place.description.split(', ').map((value, i, all) => ({
+            offset: all.slice(0, i).reduce((sum, part) => sum + part.length + 2, 0),
+            value,
+          })),
+          types: place.types,
         };
+      });
+    return { predictions, status: predictions.length ? 'OK' : 'ZERO_RESULTS' };
+  });
+
+  app.get('/maps/api/place/details/json', async (request) => {
+    const placeId = optionalText(request.query, 'place_id');
+    const place = data.places.find((p) => p.place_id === placeId);
+    if (!place)
       return {
         html_attributions: [],
-        result: { place_id: place.place_id, types: place.types, ...place.details },
-        status: 'OK',
+        status: placeId ? 'NOT_FOUND' : 'INVALID_REQUEST',
       };
-    },
-  );
+    return {
+      html_attributions: [],
+      result: { place_id: place.place_id, types: place.types, ...place.details },
+      status: 'OK',
+    };
+  });
 
-  app.get<{ Querystring: { query?: string } }>(
-    '/maps/api/place/textsearch/json',
-    async (request) => {
-      const { query } = request.query;
-      if (typeof query !== 'string' || !query.trim()) {
-        return invalid('Missing the query parameter.', 'results');
-      }
-      const results = matching(query).map((place) => ({
-        ...resultOf(place),
+  app.get('/maps/api/place/textsearch/json', async (request) => {
+    const query = optionalText(request.query, 'query', 500);
+    if (typeof query !== 'string' || !query.trim()) {
+      return invalid('Missing the query parameter.', 'results');
+    }
+    const results = matching(query).map((place) => ({
+      ...resultOf(place),
+      name: place.details.name,
+    }));
+    return { html_attributions: [], results, status: results.length ? 'OK' : 'ZERO_RESULTS' };
+  });
+
+  app.get('/maps/api/place/nearbysearch/json', async (request) => {
+    const from = pointOf(optionalText(request.query, 'location', 100));
+    if (!from) return invalid('Invalid location parameter.', 'results');
+    const results = byDistance(data.places, from)
+      .slice(0, 5)
+      .map((place) => ({
+        place_id: place.place_id,
         name: place.details.name,
+        vicinity: place.secondary_text,
+        types: place.types,
+        geometry: place.details.geometry,
       }));
-      return { html_attributions: [], results, status: results.length ? 'OK' : 'ZERO_RESULTS' };
-    },
-  );
+    return { html_attributions: [], results, status: results.length ? 'OK' : 'ZERO_RESULTS' };
+  });
 
-  app.get<{ Querystring: { location?: string } }>(
-    '/maps/api/place/nearbysearch/json',
-    async (request) => {
-      const from = pointOf(request.query.location);
-      if (!from) return invalid('Invalid location parameter.', 'results');
-      const results = byDistance(data.places, from)
-        .slice(0, 5)
-        .map((place) => ({
-          place_id: place.place_id,
-          name: place.details.name,
-          vicinity: place.secondary_text,
-          types: place.types,
-          geometry: place.details.geometry,
-        }));
-      return { html_attributions: [], results, status: results.length ? 'OK' : 'ZERO_RESULTS' };
-    },
-  );
-
-  app.get<{ Querystring: { latlng?: string; address?: string } }>(
-    '/maps/api/geocode/json',
-    async (request) => {
-      const { latlng, address } = request.query;
-      if (latlng !== undefined) {
-        const from = pointOf(latlng);
-        if (!from) return invalid("Invalid request. Invalid 'latlng' parameter.", 'results');
-        const nearest = byDistance(data.places, from)[0];
-        return {
-          results: nearest ? [resultOf(nearest)] : [],
-          status: nearest ? 'OK' : 'ZERO_RESULTS',
-        };
-      }
-      if (typeof address === 'string' && address.trim()) {
-        const results = matching(address).map(resultOf);
-        return { results, status: results.length ? 'OK' : 'ZERO_RESULTS' };
-      }
-      return invalid("Invalid request. Missing the 'address' or 'latlng' parameter.", 'results');
-    },
-  );
+  app.get('/maps/api/geocode/json', async (request) => {
+    const latlng = optionalText(request.query, 'latlng', 100);
+    const address = optionalText(request.query, 'address', 500);
+    if (latlng !== undefined) {
+      const from = pointOf(latlng);
+      if (!from) return invalid("Invalid request. Invalid 'latlng' parameter.", 'results');
+      const nearest = byDistance(data.places, from)[0];
+      return {
+        results: nearest ? [resultOf(nearest)] : [],
+        status: nearest ? 'OK' : 'ZERO_RESULTS',
+      };
+    }
+    if (typeof address === 'string' && address.trim()) {
+      const results = matching(address).map(resultOf);
+      return { results, status: results.length ? 'OK' : 'ZERO_RESULTS' };
+    }
+    return invalid("Invalid request. Missing the 'address' or 'latlng' parameter.", 'results');
+  });
 }

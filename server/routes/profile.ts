@@ -9,10 +9,38 @@ import {
   type UserRecord,
 } from '../data';
 import { publicUser } from '../views';
+import {
+  optionalId,
+  optionalList,
+  optionalNumber,
+  optionalRecord,
+  optionalText,
+  text,
+} from '../input';
 import { FILE_TYPES, MAX_UPLOAD, PICTURE_TYPES, readForm } from '../uploads';
 
 /** Files one form may carry. */
 const MAX_FILES = 10;
+
+/** The longest address text a place keeps. */
+const ADDRESS_MAX = 300;
+
+/**
+ * The stored form of a picked place: an address and its two coordinates, nothing else of what
+ * was sent. The point comes at the top or under `coordinates` (the place search's form); the
+ * address is the place's own text, or its city, state and country labels.
+ */
+function placeOf(location: Record<string, unknown>) {
+  const point = optionalRecord(location, 'coordinates') ?? location;
+  const latitude = optionalNumber(point, 'latitude', { min: -90, max: 90 });
+  const longitude = optionalNumber(point, 'longitude', { min: -180, max: 180 });
+  if (latitude === undefined || longitude === undefined) return undefined;
+  const label = (key: string) => text(optionalRecord(location, key), 'label', ADDRESS_MAX);
+  const address =
+    optionalText(location, 'address', ADDRESS_MAX) ??
+    ['city', 'state', 'country'].map(label).filter(Boolean).join(', ');
+  return { address, latitude, longitude };
+}
 
 /** The address of an upload as the app shows it. */
 const uploadUrl = (request: FastifyRequest, id: string) => absolute(request, `/uploads/${id}`);
@@ -46,56 +74,40 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', user: account.user };
   });
 
-  app.post<{ Body: { name?: unknown; lastname?: unknown; location?: unknown } }>(
-    '/v1/users/profile',
-    async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
-      const body = bodyOf(request, reply);
-      if (!body) return reply;
-      const { name, lastname, location } = body;
-      if (
-        !isText(name) ||
-        name.trim().length < 3 ||
-        !isText(lastname) ||
-        lastname.trim().length < 3
-      ) {
-        return fail(reply, 400, 'First and last name need at least 3 characters.');
-      }
-      const changes: Partial<UserRecord> = { name, lastname };
-      if (location && typeof location === 'object') {
-        const place = location as { coordinates?: { latitude?: unknown; longitude?: unknown } };
-        // A picked place carries its point under `coordinates`; the point stays readable at the
-        // top of the record too, where every screen looks for it.
-        const point = place.coordinates;
-        changes.location =
-          typeof point?.latitude === 'number' && typeof point?.longitude === 'number'
-            ? { ...place, latitude: point.latitude, longitude: point.longitude }
-            : place;
-      }
-      account.user = { ...account.user, ...changes };
-      return { status: 'ok', user: account.user, message: 'Profile updated successfully' };
-    },
-  );
+  app.post('/v1/users/profile', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
+    const name = text(body, 'name', 100);
+    const lastname = text(body, 'lastname', 100);
+    if (name.trim().length < 3 || lastname.trim().length < 3) {
+      return fail(reply, 400, 'First and last name need at least 3 characters.');
+    }
+    const changes: Partial<UserRecord> = { name, lastname };
+    const location = optionalRecord(body, 'location');
+    if (location) {
+      const place = placeOf(location);
+      if (!place) return fail(reply, 400, 'The place needs its latitude and longitude.');
+      changes.location = place;
+    }
+    account.user = { ...account.user, ...changes };
+    return { status: 'ok', user: account.user, message: 'Profile updated successfully' };
+  });
 
-  app.post<{ Body: { type?: unknown; id?: unknown } }>(
-    '/v1/users/make-fav',
-    async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
-      const body = bodyOf(request, reply);
-      if (!body) return reply;
-      const { type, id } = body;
-      if (type !== 'gig' || !isText(id)) return fail(reply, 400, 'Only gigs can be favourites.');
-      if (!gigs.some((gig) => gig._id === id)) return fail(reply, 404, 'Gig not found');
-      const current = Array.isArray(account.user.favGigs) ? (account.user.favGigs as string[]) : [];
-      const favGigs = current.includes(id)
-        ? current.filter((item) => item !== id)
-        : [...current, id];
-      account.user = { ...account.user, favGigs };
-      return { status: 'ok', favGigs };
-    },
-  );
+  app.post('/v1/users/make-fav', async (request, reply) => {
+    const account = requireAccount(data, request, reply);
+    if (!account) return reply;
+    const body = bodyOf(request, reply);
+    if (!body) return reply;
+    const id = text(body, 'id');
+    if (text(body, 'type') !== 'gig') return fail(reply, 400, 'Only gigs can be favourites.');
+    if (!gigs.some((gig) => gig._id === id)) return fail(reply, 404, 'Gig not found');
+    const current = Array.isArray(account.user.favGigs) ? (account.user.favGigs as string[]) : [];
+    const favGigs = current.includes(id) ? current.filter((item) => item !== id) : [...current, id];
+    account.user = { ...account.user, favGigs };
+    return { status: 'ok', favGigs };
+  });
 
   app.get('/v1/users/fav', async (request, reply) => {
     const account = requireAccount(data, request, reply);
@@ -140,28 +152,32 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', user: userSeenBy(request, viewer.user, user) };
   });
 
-  app.post<{ Body: Record<string, unknown> }>('/v1/users/become-seller', async (request, reply) => {
+  app.post('/v1/users/become-seller', async (request, reply) => {
     const account = requireAccount(data, request, reply);
     if (!account) return reply;
+    if (account.user.role === 'guest') return fail(reply, 403, 'Sign in to become a seller.');
     if (account.user.role === 'seller') return fail(reply, 400, 'You are already a seller.');
     const body = bodyOf(request, reply);
     if (!body) return reply;
-    const { profileImg, description, languages, category, subcategories } = body;
-    const picture = profileImg as { imgUrl?: unknown; publicId?: unknown } | undefined;
-    if (!isText(picture?.imgUrl) || !picture.imgUrl) {
-      return fail(reply, 400, 'Profile image is required.');
-    }
-    if (!isText(description) || description.length < 20) {
+    const picture = optionalRecord(body, 'profileImg');
+    const imgUrl = text(picture, 'imgUrl', 2000);
+    const publicId = text(picture, 'publicId', 200);
+    const description = text(body, 'description', 5000);
+    const languages = optionalList(body, 'languages');
+    const subcategories = optionalList(body, 'subcategories');
+    if (!imgUrl) return fail(reply, 400, 'Profile image is required.');
+    if (description.length < 20) {
       return fail(reply, 400, 'Description must be at least 20 characters.');
     }
-    if (!Array.isArray(languages) || !languages.every(isText)) {
+    if (!languages || !languages.every(isText)) {
       return fail(reply, 400, 'Languages must be a list of language codes.');
     }
+    const category = optionalId(body, 'category');
     const chosen = data.categories.find((c) => c._id === category);
     if (!chosen) return fail(reply, 400, 'Category not found');
     const known = new Set((chosen.subcategories ?? []).map((s) => s._id));
     if (
-      !Array.isArray(subcategories) ||
+      !subcategories ||
       subcategories.length === 0 ||
       !subcategories.every((id) => isText(id) && known.has(id))
     ) {
@@ -170,7 +186,7 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     account.user = {
       ...account.user,
       role: 'seller',
-      profileImg: { imgUrl: picture.imgUrl, publicId: String(picture.publicId ?? '') },
+      profileImg: { imgUrl, publicId },
       category: chosen._id,
       subcategories,
       sellerStats: {

@@ -1,12 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, requireAccount } from '../auth';
 import { findAccount, newId, type StandInData, type StoredReview } from '../data';
+import { optionalText, text } from '../input';
 
 const COMMENT_MAX = 600;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-type OrderLike = { _id?: unknown; createdBy?: unknown; createdTo?: unknown; status?: unknown };
+type OrderLike = {
+  _id?: unknown;
+  createdBy?: unknown;
+  createdTo?: unknown;
+  status?: unknown;
+  gig?: unknown;
+};
 const idOf = (value: unknown) =>
   isText(value)
     ? value
@@ -16,7 +23,7 @@ const idOf = (value: unknown) =>
 
 /** The stand-in's reviews: listed by order, gig, reviewed user and role, and added by either side. */
 export function reviewRoutes(app: FastifyInstance, data: StandInData) {
-  const { reviews, gigs, jobs } = data;
+  const { reviews } = data;
 
   /** A review as the app reads it: the reviewer's name and picture embedded. */
   const reviewView = (request: FastifyRequest, review: StoredReview) => {
@@ -32,8 +39,13 @@ export function reviewRoutes(app: FastifyInstance, data: StandInData) {
   const orderOf = (orderId: string): OrderLike | undefined =>
     data.orders.find((order) => order._id === orderId);
 
-  app.get<{ Querystring: Record<string, string | undefined> }>('/v1/reviews', async (request) => {
-    const q = request.query;
+  app.get('/v1/reviews', async (request) => {
+    const q = Object.fromEntries(
+      ['orderId', 'gigId', 'createdTo', 'reviewFor'].map((key) => [
+        key,
+        optionalText(request.query, key),
+      ]),
+    );
     const found = reviews.filter(
       (review) =>
         (!q.orderId || review.orderId === q.orderId) &&
@@ -49,37 +61,32 @@ export function reviewRoutes(app: FastifyInstance, data: StandInData) {
     app.post(path, async (request, reply) => {
       const account = requireAccount(data, request, reply);
       if (!account) return reply;
+      if (account.user.role === 'guest') return fail(reply, 403, 'Sign in to write a review.');
       const body = bodyOf(request, reply);
       if (!body) return reply;
-      const { rating, orderId, comment } = body;
+      const { rating } = body;
+      const orderId = text(body, 'orderId');
+      const comment = optionalText(body, 'comment');
       if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 0 || rating > 5) {
         return fail(reply, 400, 'The rating is a whole number of stars from 0 to 5.');
       }
-      if (!isText(orderId) || !orderId) return fail(reply, 400, 'The review needs its order.');
-      if (comment !== undefined && (!isText(comment) || comment.length > COMMENT_MAX)) {
+      if (!orderId) return fail(reply, 400, 'The review needs its order.');
+      if (comment !== undefined && comment.length > COMMENT_MAX) {
         return fail(reply, 400, `The comment takes at most ${COMMENT_MAX} characters.`);
       }
       const me = account.user._id;
+      // Only a stored order rates anyone: its buyer rates the seller, its seller the buyer.
       const order = orderOf(orderId);
-      let createdTo = '';
-      const gigId = isText(body.gigId) ? body.gigId : '';
-      const jobId = isText(body.jobId) ? body.jobId : '';
-      if (order) {
-        const buyer = idOf(order.createdBy);
-        const seller = idOf(order.createdTo);
-        if (reviewFor === 'seller' ? buyer !== me : seller !== me) {
-          return fail(reply, 403, 'Only the other side of the order can review it.');
-        }
-        if (order.status !== undefined && order.status !== 'completed') {
-          return fail(reply, 400, 'The order is not completed yet.');
-        }
-        createdTo = reviewFor === 'seller' ? seller : buyer;
-      } else if (reviewFor === 'seller') {
-        createdTo = gigs.find((gig) => gig._id === gigId)?.createdBy ?? '';
-      } else {
-        createdTo = jobs.find((job) => job._id === jobId)?.createdBy ?? '';
+      if (!order) return fail(reply, 404, 'Order not found');
+      const buyer = idOf(order.createdBy);
+      const seller = idOf(order.createdTo);
+      if (reviewFor === 'seller' ? buyer !== me : seller !== me) {
+        return fail(reply, 403, 'Only the other side of the order can review it.');
       }
+      if (order.status !== 'completed') return fail(reply, 400, 'The order is not completed yet.');
+      const createdTo = reviewFor === 'seller' ? seller : buyer;
       if (!createdTo || createdTo === me) return fail(reply, 404, 'Order not found');
+      const gigId = isText(order.gig) ? order.gig : '';
       if (
         reviews.some(
           (r) => r.orderId === orderId && r.createdBy === me && r.reviewFor === reviewFor,
@@ -95,7 +102,7 @@ export function reviewRoutes(app: FastifyInstance, data: StandInData) {
         gigId: gigId || undefined,
         orderId,
         rating,
-        comment: isText(comment) ? comment : '',
+        comment: comment ?? '',
         createdAt: new Date().toISOString(),
       };
       reviews.push(review);

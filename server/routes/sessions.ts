@@ -1,47 +1,62 @@
 import type { FastifyInstance } from 'fastify';
-import { attemptLimits, bodyOf, fail, requireAccount } from '../auth';
-import { mailCode, newId, openSession, type StandInData } from '../data';
+import { addressLimit, attemptLimits, bodyOf, fail, requireAccount } from '../auth';
+import { endSession, mailCode, newId, openSession, type StandInData } from '../data';
+import { optionalText, text } from '../input';
 
-type SignInBody = { email?: unknown; password?: unknown; fcmToken?: unknown };
+/** Guest sessions one client address may open in the attempt window. */
+export const GUEST_SIGN_INS = 30;
 
 export function sessionRoutes(app: FastifyInstance, data: StandInData) {
-  app.post<{ Body: SignInBody }>(
+  const byEmail = (email: string) =>
+    email
+      ? data.accounts.find((a) => a.user.email?.toLowerCase() === email.toLowerCase())
+      : undefined;
+
+  app.post(
     '/v1/users/sign-in/app',
-    { preHandler: attemptLimits(app, data) },
+    {
+      preHandler: attemptLimits(app, data, (body) => {
+        const email = text(body, 'email', 200);
+        return byEmail(email)?.user._id ?? email;
+      }),
+    },
     async (request, reply) => {
       const body = bodyOf(request, reply);
       if (!body) return reply;
-      const { email, password, fcmToken } = body as SignInBody;
-      const account = data.accounts.find(
-        (a) => typeof email === 'string' && a.user.email?.toLowerCase() === email.toLowerCase(),
-      );
-      if (!account || account.password !== password) {
+      const password = text(body, 'password', 200);
+      const fcmToken = optionalText(body, 'fcmToken', 4096);
+      const account = byEmail(text(body, 'email', 200));
+      if (!account || !password || account.password !== password) {
         return fail(reply, 400, 'Invalid email or password');
       }
-      if (typeof fcmToken === 'string') data.pushTokens.push({ at: 'sign-in', token: fcmToken });
+      if (fcmToken !== undefined) data.pushTokens.push({ at: 'sign-in', token: fcmToken });
       // An unconfirmed account gets a new code and its record to verify, but no session.
       if (account.user.accountStatus === 'pending') {
-        mailCode(data, 'sign-up', account.user._id);
+        mailCode(data, 'sign-up', account);
         return { status: 'ok', user: account.user };
       }
       return { status: 'ok', user: account.user, token: openSession(data, account.user._id) };
     },
   );
 
-  app.post('/v1/users/sign-in/guest', async () => {
-    const user = { _id: newId(), role: 'guest', username: `guest ${data.accounts.length + 1}` };
-    data.accounts.push({ password: '', user });
-    return { status: 'ok', user, token: openSession(data, user._id) };
-  });
+  app.post(
+    '/v1/users/sign-in/guest',
+    { preHandler: addressLimit(app, GUEST_SIGN_INS) },
+    async () => {
+      const user = { _id: newId(), role: 'guest', username: `guest ${data.accounts.length + 1}` };
+      data.accounts.push({ password: '', user });
+      return { status: 'ok', user, token: openSession(data, user._id) };
+    },
+  );
 
   app.post('/v1/users/sign-in/google', async (_request, reply) =>
     fail(reply, 400, 'Google sign-in is not available here'),
   );
 
-  app.get<{ Querystring: { fcm?: string } }>('/v1/users/sign-out', async (request) => {
+  app.get('/v1/users/sign-out', async (request) => {
     const token = request.headers['x-access-token'];
-    if (typeof token === 'string') data.sessions.delete(token);
-    data.pushTokens.push({ at: 'sign-out', token: request.query.fcm ?? '' });
+    if (typeof token === 'string') endSession(data, token);
+    data.pushTokens.push({ at: 'sign-out', token: text(request.query, 'fcm', 4096) });
     return { status: 'ok', message: 'Signed out' };
   });
 
@@ -50,7 +65,7 @@ export function sessionRoutes(app: FastifyInstance, data: StandInData) {
     if (!account) return reply;
     data.accounts = data.accounts.filter((a) => a !== account);
     for (const [token, userId] of data.sessions) {
-      if (userId === account.user._id) data.sessions.delete(token);
+      if (userId === account.user._id) endSession(data, token);
     }
     return { status: 'ok', message: 'Account deleted' };
   });

@@ -9,13 +9,18 @@ export type AboutProps = { user: UserProfile; address?: string; addressLoading?:
 
 /** The text of an ISO timestamp before its first "T": the server's calendar date. */
 
-/** The buyer view's About tab. */
+/**
+ * The buyer view's About tab. Names and e-mail come only with the user's own record: another
+ * user's public record has none, and gets no empty rows for them.
+ */
 export function About({ user, address, addressLoading }: AboutProps) {
+  const own = (label: string, value: string | undefined): [string, string][] =>
+    value === undefined ? [] : [[label, value]];
   const rows: [string, string][] = [
     ['Rating', user.rating === 0 ? 'New Buyer' : String(user.rating ?? '')],
-    ['Name', `${user.name ?? ''} `],
-    ['Lastname', `${user.lastname ?? ''} `],
-    ['Email', user.email ?? ''],
+    ...own('Name', user.name === undefined ? undefined : `${user.name} `),
+    ...own('Lastname', user.lastname === undefined ? undefined : `${user.lastname} `),
+    ...own('Email', user.email),
     ['Address', address ?? ''],
     ['Member Since', datePart(user.createdAt)],
   ];

@@ -178,7 +178,7 @@ export function ManageRequestDetails({ navigation, route }: ScreenProps<'ManageR
             attachments={listOf<{ imgUrl?: string }>(shown.attachments)}
           />
           <ProfileInfoSection
-            name={client?.name}
+            name={client?.name ?? client?.username}
             postedJobs={stats.totalJobs}
             activeJobs={stats.activeJobs}
             memberSince={

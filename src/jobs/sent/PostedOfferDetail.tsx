@@ -78,7 +78,7 @@ export function PostedOfferDetail({ navigation, route }: Props) {
             status={job?.status}
           />
           <ProfileInfoSection
-            name={client?.name}
+            name={client?.name ?? client?.username}
             memberSince={datePart(client?.createdAt)}
             postedJobs={stats?.totalJobs}
             activeJobs={stats?.activeJobs}

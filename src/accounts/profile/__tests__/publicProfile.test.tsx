@@ -178,6 +178,14 @@ test('the buyer About tab: "New Buyer" at 0 and the server\'s calendar date', as
   expect(screen.getByText('2025-03-14')).toBeOnTheScreen();
 });
 
+test("another buyer's public record, without names or e-mail, gets no empty rows for them", async () => {
+  const { arrive } = await openProfile({ profileId: 'u-buyer' });
+  const { name: _name, email: _email, ...shown } = buyerRecord;
+  await arrive(shown);
+  expect(screen.getByText('New Buyer')).toBeOnTheScreen();
+  for (const label of ['Name', 'Lastname', 'Email']) expect(screen.queryByText(label)).toBeNull();
+});
+
 test('the gigs are asked for only when their tab is first shown, and a card opens its gig', async () => {
   const { arrive, ofType, store, navigation } = await openProfile({ profileId: 'u-seller' });
   await arrive(seller);
