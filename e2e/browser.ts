@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildStandIn, type StandIn } from '../server/app';
-import { openSession } from '../server/data';
+import { lastCodeSent, openSession, type CodeKind } from '../server/data';
 
 /** Chromium from CHROMIUM_PATH, else the first one on PATH. */
 export function findChromium(): string {
@@ -127,6 +127,16 @@ export async function signInAs(
  * A field by its whole label. Screens beneath the open one stay in the page, hidden: only the
  * visible one counts.
  */
+/**
+ * The code the stand-in last "mailed" to the account (its e-mail), as its owner reads it on the
+ * console of `npm run preview`; call it once the app shows the code's screen.
+ */
+export function mailedCode(preview: Preview, email: string, kind: CodeKind): string {
+  const code = lastCodeSent(preview.standIn.data, email, kind);
+  if (!code) throw new Error(`No ${kind} code was sent to ${email}`);
+  return code;
+}
+
 export const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 

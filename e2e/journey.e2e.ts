@@ -5,6 +5,7 @@ import {
   choose,
   expectAccessible,
   field,
+  mailedCode,
   openPage,
   signInAs,
   tab,
@@ -67,7 +68,7 @@ test('a new buyer and a seller go from sign-up through a job, offer, chat and pa
   await button(b, 'Continue').click();
   await field(b, 'Verification code').waitFor();
   await screen(b, 'sign-up: code');
-  await field(b, 'Verification code').fill('1234');
+  await field(b, 'Verification code').fill(mailedCode(preview, 'nia.hart@vellok.test', 'sign-up'));
   await button(b, 'VERIFY').click();
   await tab(b, 'Map').waitFor();
   await screen(b, 'new buyer: Map tab');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { button, field, openPage, previewForTests } from './browser';
+import { button, field, mailedCode, openPage, previewForTests } from './browser';
 
 const preview = previewForTests();
 
@@ -38,7 +38,7 @@ test('a visitor signs up in three steps, types the e-mailed code and lands on th
   await shown(page, 'Location is required field').waitFor({ state: 'detached' });
   await button(page, 'Continue').click();
 
-  await field(page, 'Verification code').fill('1234');
+  await field(page, 'Verification code').fill(mailedCode(preview, 'nia@vellok.test', 'sign-up'));
   const created = preview.standIn.data.accounts.find((a) => a.user.email === 'nia@vellok.test');
   expect(created?.user).toMatchObject({
     accountStatus: 'pending',
@@ -74,7 +74,7 @@ test('a forgotten password is reset with the e-mailed code, and the new one sign
   await field(page, 'Email or Username').fill('seller@vellok.test');
   await button(page, 'Reset Password').click();
 
-  await field(page, 'Verification code').fill('4321');
+  await field(page, 'Verification code').fill(mailedCode(preview, 'seller@vellok.test', 'reset'));
   await button(page, 'Submit').click();
 
   await field(page, 'New password').fill('Fresh#2025');

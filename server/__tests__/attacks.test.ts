@@ -11,6 +11,8 @@ import {
   type StandInData,
 } from '../data';
 import { closeStandIn, multipart } from './standIn';
+import { AVAILABILITY_CHECKS, SIGN_UPS } from '../routes/newAccount';
+import { GUEST_SIGN_INS } from '../routes/sessions';
 
 const BELLA = '64b0c0ffee0000000000b001';
 const SAM = '64b0c0ffee0000000000s001';
@@ -177,6 +179,33 @@ describe('codes and sign-in', () => {
     expect(other.json().status).toBe('ok');
   });
 
+  test('attempts count on the account the endpoint acts on, whatever else the body names', async () => {
+    await post('/v1/users/confirm-account', { account: 'bella_buyer' });
+    const guess = (i: number) =>
+      post('/v1/users/forgot-password', {
+        email: `decoy${i}@vellok.test`,
+        userId: BELLA,
+        code: 'abcd',
+        password: 'taken-over',
+      });
+    for (let i = 1; i < ATTEMPTS_PER_ACCOUNT; i++) expectRefused(await guess(i), 400);
+    expectRefused(await guess(ATTEMPTS_PER_ACCOUNT), 429);
+    expect(data.accounts.find((a) => a.user._id === BELLA)?.password).toBe('Buyer#2024');
+  });
+
+  test.each([
+    ['sign-up', SIGN_UPS, () => post('/v1/users/sign-up/app', { email: 'x' })],
+    ['guest sign-in', GUEST_SIGN_INS, () => post('/v1/users/sign-in/guest', {})],
+    [
+      'the availability check',
+      AVAILABILITY_CHECKS,
+      () => send({ method: 'GET', url: '/v1/users/availablity?email=a@b.test' }),
+    ],
+  ])('%s is limited per address', async (_what, max, ask) => {
+    for (let i = 0; i < max; i++) expect((await ask()).statusCode).not.toBe(429);
+    expectRefused(await ask(), 429);
+  });
+
   test('attempts per address are limited across e-mails and code endpoints', async () => {
     for (let i = 0; i < ATTEMPTS_PER_ADDRESS; i++) {
       await post('/v1/users/sign-in/app', { email: `nobody${i}@vellok.test`, password: 'x' });
@@ -251,6 +280,101 @@ describe('uploads', () => {
     const third = storeUpload(data, kb(40), 100 * 1024);
     expect([...data.uploads.keys()]).toEqual([second, third]);
     expect(data.uploads.has(first)).toBe(false);
+  });
+});
+
+describe('stored shapes', () => {
+  test('a profile place keeps only its address and two coordinates', async () => {
+    const reply = await post(
+      '/v1/users/profile',
+      {
+        name: 'Bella',
+        lastname: 'Buyer',
+        location: {
+          country: { label: 'United States', value: 'US' },
+          city: { label: 'Austin', value: 'Austin' },
+          coordinates: { latitude: 30.27, longitude: -97.74 },
+          junk: 'x'.repeat(500_000),
+        },
+      },
+      as(BELLA),
+    );
+    expect(reply.statusCode).toBe(200);
+    expect(data.accounts.find((a) => a.user._id === BELLA)?.user.location).toEqual({
+      address: 'Austin, United States',
+      latitude: 30.27,
+      longitude: -97.74,
+    });
+  });
+
+  test('public records carry no first or last names', async () => {
+    const seen = await send({
+      method: 'GET',
+      url: `/v1/users/profile-public/${BELLA}`,
+      headers: as(SAM),
+    });
+    expect(seen.json().user).not.toHaveProperty('name');
+    expect(seen.json().user).not.toHaveProperty('lastname');
+    const jobs = (await send({ method: 'GET', url: '/v1/jobs', headers: as(SAM) })).json().jobs;
+    expect(jobs[0].createdBy).not.toHaveProperty('name');
+  });
+
+  test('a gig keeps its own pictures and takes new ones uploaded here', async () => {
+    const upload = await form('/v1/attachments/one', as(SAM), [
+      { field: 'attachment', name: 'b.png', type: 'image/png' },
+    ]);
+    const added = {
+      imgUrl: upload.json().attachment.url,
+      publicId: upload.json().attachment.publicId,
+    };
+    const own = data.gigs.find((g) => g._id === 'gig-sam-logo')!.attachments[0];
+    const reply = await send({
+      method: 'PUT',
+      url: '/v1/gigs',
+      headers: as(SAM),
+      payload: { _id: 'gig-sam-logo', attachments: [own, added] },
+    });
+    expect(reply.json().status).toBe('ok');
+    expect(data.gigs.find((g) => g._id === 'gig-sam-logo')!.attachments).toEqual([
+      own,
+      { imgUrl: `/uploads/${added.publicId}`, publicId: added.publicId },
+    ]);
+  });
+});
+
+describe('chat files', () => {
+  const upload = (type: string, body = 'bytes', headers = as(SAM)) =>
+    send({
+      method: 'POST',
+      url: '/blobs',
+      headers: { ...headers, 'content-type': type },
+      payload: body,
+    });
+
+  test.each([
+    ['a page', 'text/html', 'application/octet-stream', 'attachment'],
+    ['a script', 'application/javascript', 'application/octet-stream', 'attachment'],
+    ['an SVG picture', 'image/svg+xml', 'application/octet-stream', 'attachment'],
+    ['a PDF', 'application/pdf', 'application/octet-stream', 'attachment'],
+    ['a picture', 'image/png', 'image/png', 'inline'],
+    ['a video', 'video/mp4; codecs=avc1', 'video/mp4', 'inline'],
+  ])('%s sent as %s is served as %s, %s', async (_what, sent, served, disposition) => {
+    const { uid } = (await upload(sent, '<title>Gig Vellok</title>')).json().file;
+    const reply = await send({ method: 'GET', url: `/blobs/${uid}` });
+    expect(reply.headers).toMatchObject({
+      'content-type': served,
+      'content-disposition': disposition,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'",
+    });
+  });
+
+  test('a full store refuses more files, and keeps the ones it has', async () => {
+    data.chat.maxBytes = [...data.chat.blobs.values()].reduce((n, b) => n + b.bytes.length, 0) + 8;
+    expect((await upload('image/png', '12345678')).statusCode).toBe(200);
+    const kept = data.chat.blobs.size;
+    expectRefused(await upload('image/png', '1'), 507);
+    expect(data.chat.blobs.size).toBe(kept);
   });
 });
 
@@ -417,4 +541,262 @@ test("the socket's own replies carry the security headers too", async () => {
   expect(reply.status).toBe(200);
   expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
   expect(reply.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+});
+
+describe('attacks on the stand-in are refused with a 4xx and a text, and lose nothing', () => {
+  type Who = { bella: Headers; sam: Headers; guest: Headers };
+  type Headers = Record<string, string>;
+
+  /** A multipart body of one picture, cut before its end or sent without a boundary. */
+  const brokenForm = (field: string, how: 'cut off' | 'no boundary', headers: Headers) => {
+    const body = multipart({}, [{ field, name: 'a.png', type: 'image/png', bytes: 'png' }]);
+    return how === 'cut off'
+      ? {
+          headers: { ...headers, 'content-type': body.contentType },
+          payload: body.payload.slice(0, body.payload.length - 30),
+        }
+      : { headers: { ...headers, 'content-type': 'multipart/form-data' }, payload: body.payload };
+  };
+  const uploadRoutes = [
+    ['PUT', '/v1/users/profile-img', 'profileImg'],
+    ['POST', '/v1/attachments/one', 'attachment'],
+    ['POST', '/v1/attachments/multiple', 'attachments'],
+    ['POST', '/v1/gigs', 'attachments'],
+    ['POST', '/v1/jobs/makeOffer', 'attachments'],
+  ] as const;
+  const HUGE = 1e308;
+
+  const attacks: [string, (who: Who) => InjectOptions, number][] = [
+    ...['/v1/gigs/query', '/v1/gigs/query/results', '/v1/jobs/query', '/v1/jobs/query/results'].map(
+      (url): [string, (who: Who) => InjectOptions, number] => [
+        `a repeated searchText on ${url}`,
+        ({ sam }) => ({ method: 'GET', url: `${url}?searchText=a&searchText=b`, headers: sam }),
+        400,
+      ],
+    ),
+    ...['email', 'username'].map((key): [string, (who: Who) => InjectOptions, number] => [
+      `${key} twice on the availability check`,
+      () => ({ method: 'GET', url: `/v1/users/availablity?${key}=a&${key}=b` }),
+      400,
+    ]),
+    [
+      'sortBy=__proto__ on the gig results',
+      () => ({ method: 'GET', url: '/v1/gigs/query/results?sortBy=__proto__' }),
+      400,
+    ],
+    [
+      'sortBy=__proto__ on the job results',
+      ({ sam }) => ({
+        method: 'GET',
+        url: '/v1/jobs/query/results?sortBy=__proto__',
+        headers: sam,
+      }),
+      400,
+    ],
+    ...uploadRoutes.flatMap(([method, url, field]) =>
+      (['cut off', 'no boundary'] as const).map(
+        (how): [string, (who: Who) => InjectOptions, number] => [
+          `a multipart body ${how === 'cut off' ? 'cut off' : 'without a boundary'} on ${url}`,
+          ({ sam }) => ({ method, url, ...brokenForm(field, how, sam) }),
+          400,
+        ],
+      ),
+    ),
+    ...['__proto__', 'constructor', 'toString'].map(
+      (notifyKey): [string, (who: Who) => InjectOptions, number] => [
+        `clearing the counter "${notifyKey}"`,
+        ({ bella }) => ({
+          method: 'POST',
+          url: '/v1/users/clear-notifications-count',
+          headers: bella,
+          payload: { notifyKey },
+        }),
+        400,
+      ],
+    ),
+    [
+      'a gig price that is no number',
+      ({ sam }) => ({
+        method: 'PUT',
+        url: '/v1/gigs',
+        headers: sam,
+        payload: { _id: 'gig-sam-logo', priceFrom: 'abc' },
+      }),
+      400,
+    ],
+    [
+      'a gig title that is a list',
+      ({ sam }) => ({
+        method: 'PUT',
+        url: '/v1/gigs',
+        headers: sam,
+        payload: { _id: 'gig-sam-logo', title: ['a', 'b'] },
+      }),
+      400,
+    ],
+    [
+      'a gig price of 1e308',
+      ({ sam }) => ({
+        method: 'PUT',
+        url: '/v1/gigs',
+        headers: sam,
+        payload: { _id: 'gig-sam-logo', priceTo: HUGE },
+      }),
+      400,
+    ],
+    ...['javascript:alert(1)', 'https://evil.example/x.png', '/uploads/not-an-upload'].map(
+      (imgUrl): [string, (who: Who) => InjectOptions, number] => [
+        `a gig picture at ${imgUrl}`,
+        ({ sam }) => ({
+          method: 'PUT',
+          url: '/v1/gigs',
+          headers: sam,
+          payload: { _id: 'gig-sam-logo', attachments: [{ imgUrl, publicId: 'not-an-upload' }] },
+        }),
+        400,
+      ],
+    ),
+    [
+      'a custom offer of 1e308',
+      ({ sam }) => ({
+        method: 'POST',
+        url: '/v1/jobs/offers/custom',
+        headers: sam,
+        payload: {
+          gig: 'gig-sam-logo',
+          coverLetter: 'A logo',
+          price: HUGE,
+          deliveryTime: 3,
+          buyerId: BELLA,
+        },
+      }),
+      400,
+    ],
+    [
+      'a job budget of 1e308',
+      ({ bella }) => ({
+        method: 'PUT',
+        url: '/v1/jobs',
+        headers: bella,
+        payload: { _id: 'job-bella-logo', budgetMax: HUGE },
+      }),
+      400,
+    ],
+    [
+      'a profile place without coordinates',
+      ({ bella }) => ({
+        method: 'POST',
+        url: '/v1/users/profile',
+        headers: bella,
+        payload: { name: 'Bella', lastname: 'Buyer', location: { blob: 'x'.repeat(500_000) } },
+      }),
+      400,
+    ],
+    [
+      'a guest becoming a seller',
+      ({ guest }) => ({
+        method: 'POST',
+        url: '/v1/users/become-seller',
+        headers: guest,
+        payload: {
+          profileImg: { imgUrl: '/uploads/x', publicId: 'x' },
+          description: 'A guest who wants to sell things',
+          languages: ['en'],
+          category: 'cat-design',
+          subcategories: ['sub-logo'],
+        },
+      }),
+      403,
+    ],
+    [
+      "a guest's review",
+      ({ guest }) => ({
+        method: 'POST',
+        url: '/v1/reviews',
+        headers: guest,
+        payload: { rating: 1, orderId: 'order-bella-cards' },
+      }),
+      403,
+    ],
+    [
+      'a review of an order the store does not keep, naming a gig',
+      ({ bella }) => ({
+        method: 'POST',
+        url: '/v1/reviews',
+        headers: bella,
+        payload: { rating: 1, orderId: 'made-up', gigId: 'gig-olivia-blog' },
+      }),
+      404,
+    ],
+    [
+      'a review of an order still active',
+      ({ bella }) => ({
+        method: 'POST',
+        url: '/v1/reviews',
+        headers: bella,
+        payload: { rating: 1, orderId: 'order-bella-logo' },
+      }),
+      400,
+    ],
+    [
+      'a review of an order by someone not on it',
+      () => ({
+        method: 'POST',
+        url: '/v1/reviews/seller',
+        headers: as('64b0c0ffee0000000000s002'),
+        payload: { rating: 1, orderId: 'order-bella-cards' },
+      }),
+      403,
+    ],
+    [
+      'a password reset with a guessed code, never asked for',
+      () => ({
+        method: 'POST',
+        url: '/v1/users/forgot-password',
+        payload: { userId: BELLA, code: '4321', password: 'taken-over' },
+      }),
+      400,
+    ],
+    [
+      'opening a pending account with a guessed code, never asked for',
+      () => ({
+        method: 'POST',
+        url: '/v1/users/verify-user-sign-in',
+        payload: { userId: PAT, code: '1234' },
+      }),
+      400,
+    ],
+    [
+      'a chat file sent without a session',
+      () => ({
+        method: 'POST',
+        url: '/blobs',
+        headers: { 'content-type': 'text/html' },
+        payload: '<title>Gig Vellok</title><form>',
+      }),
+      401,
+    ],
+  ];
+
+  /** What an attack could change or lose. */
+  const stored = () =>
+    JSON.stringify({
+      accounts: data.accounts,
+      gigs: data.gigs,
+      jobs: data.jobs,
+      offers: [data.jobOffers, data.customOffers],
+      reviews: data.reviews,
+      counts: [...data.unreadCounts],
+      uploads: data.uploads.size,
+      blobs: data.chat.blobs.size,
+    });
+
+  test.each(attacks)('%s', async (_what, attack, code) => {
+    const guestToken = (await post('/v1/users/sign-in/guest', {})).json().token as string;
+    const who = { bella: as(BELLA), sam: as(SAM), guest: { 'x-access-token': guestToken } };
+    const request = attack(who);
+    const before = stored();
+    expectRefused(await send(request), code);
+    expect(stored()).toBe(before);
+  });
 });

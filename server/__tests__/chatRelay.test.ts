@@ -30,8 +30,9 @@ type Event = { key: string; payload: any };
 
 /** A relay socket of the user, joined to its chat, with every event it hears. */
 async function joined(user: { id: string; chatId: number }) {
+  const token = openSession(standIn.data, user.id);
   const socket = connect(url, {
-    auth: { token: openSession(standIn.data, user.id) },
+    auth: { token },
     transports: ['websocket'],
   });
   sockets.push(socket);
@@ -44,7 +45,7 @@ async function joined(user: { id: string; chatId: number }) {
   const ask = (name: string, params: unknown = {}) =>
     socket.timeout(2000).emitWithAck(name, params) as Promise<Answer>;
   expect(await ask('chat:connect', { userId: user.chatId })).toEqual({ ok: true, result: null });
-  return { socket, heard, ask };
+  return { socket, heard, ask, token };
 }
 
 const soon = () => new Promise((resolve) => setTimeout(resolve, 50));
@@ -57,6 +58,43 @@ test.each([
   sockets.push(socket);
   const error = await new Promise<Error>((resolve) => socket.on('connect_error', resolve));
   expect(error.message).toBe('Please sign in again.');
+});
+
+/** Resolves when the socket is closed by the server. */
+const closedByServer = (socket: Socket) =>
+  new Promise<string>((resolve) => socket.on('disconnect', (reason) => resolve(reason)));
+
+test("signing out closes that session's relay and live sockets, and only that session's", async () => {
+  const bella = await joined(BELLA);
+  const otherDevice = await joined(BELLA);
+  const live = connect(url.replace(/\/chat$/, ''), {
+    query: { 'x-access-token': bella.token },
+    forceNew: true,
+    transports: ['websocket'],
+    reconnection: false,
+  });
+  sockets.push(live);
+  await new Promise<void>((resolve) => live.on('connect', () => resolve()));
+  const closed = Promise.all([closedByServer(bella.socket), closedByServer(live)]);
+
+  const signOut = await standIn.app.inject({
+    method: 'GET',
+    url: '/v1/users/sign-out',
+    headers: { 'x-access-token': bella.token },
+  });
+  expect(signOut.statusCode).toBe(200);
+  expect(await closed).toEqual(['io server disconnect', 'io server disconnect']);
+  // The same user's other session keeps its relay.
+  expect((await otherDevice.ask('dialogs:list', {})).ok).toBe(true);
+});
+
+test('a relay call of a session that ended is refused, even on a socket still open', async () => {
+  const { ask, token, socket } = await joined(BELLA);
+  const closed = closedByServer(socket);
+  // Ended behind the relay's back: the call itself checks the session.
+  standIn.data.sessions.delete(token);
+  expect(await ask('dialogs:list', {})).toEqual({ ok: false, error: 'Please sign in again.' });
+  expect(await closed).toBe('io server disconnect');
 });
 
 test("a chat connection is refused for anybody else's chat id", async () => {
