@@ -657,6 +657,26 @@ describe('attacks on the stand-in are refused with a 4xx and a text, and lose no
       ],
     ),
     [
+      'a job description that is an object',
+      ({ bella }) => ({
+        method: 'PUT',
+        url: '/v1/jobs',
+        headers: bella,
+        payload: { _id: 'job-bella-logo', description: { toString: 'x' } },
+      }),
+      400,
+    ],
+    [
+      'an order named by a list',
+      ({ sam }) => ({
+        method: 'POST',
+        url: '/v1/orders/seller/delivery',
+        headers: sam,
+        payload: { orderId: ['order-bella-logo'], deliveryText: 'Done' },
+      }),
+      400,
+    ],
+    [
       'a custom offer of 1e308',
       ({ sam }) => ({
         method: 'POST',

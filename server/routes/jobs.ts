@@ -4,7 +4,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, requireAccount } from '../auth';
 import { FILE_TYPES, MAX_UPLOAD, knownPictures, readForm } from '../uploads';
 import { publicPlace } from '../views';
-import { MAX_AMOUNT, optionalChoice, optionalNumber, optionalText } from '../input';
+import {
+  MAX_AMOUNT,
+  optionalChoice,
+  optionalId,
+  optionalList,
+  optionalNumber,
+  optionalRecord,
+  optionalText,
+  text,
+} from '../input';
 import { tellUser } from '../socket';
 import { orderForPaidOffer } from './orders';
 import {
@@ -190,16 +199,34 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     return undefined;
   };
 
-  const placeOf = (body: Record<string, unknown>): Place | undefined => {
-    const top = { latitude: body.latitude, longitude: body.longitude, address: body.address };
-    const place = (
-      top.latitude !== undefined ? top : (body.location as Record<string, unknown> | undefined)
-    ) as Record<string, unknown> | undefined;
+  /** A job body's fields, each read by its kind (a wrong kind is refused); absent ones left out. */
+  const jobFieldsOf = (body: Record<string, unknown>) => {
+    const read = {
+      _id: optionalText(body, '_id'),
+      description: optionalText(body, 'description'),
+      category: optionalId(body, 'category'),
+      subcategory: optionalId(body, 'subcategory'),
+      workType: optionalText(body, 'workType'),
+      status: optionalText(body, 'status'),
+      deadline: optionalNumber(body, 'deadline'),
+      budgetMin: optionalNumber(body, 'budgetMin'),
+      budgetMax: optionalNumber(body, 'budgetMax'),
+      attachments: optionalList(body, 'attachments'),
+      latitude: body.latitude,
+      location: optionalRecord(body, 'location'),
+    };
+    const given = Object.entries(read).filter(([, value]) => value !== undefined);
+    return { ...(Object.fromEntries(given) as Partial<typeof read>), body };
+  };
+
+  /** The job's place: at the top of the body, or under `location`. */
+  const placeOf = (fields: ReturnType<typeof jobFieldsOf>): Place | undefined => {
+    const place = fields.latitude !== undefined ? fields.body : fields.location;
     if (!place) return undefined;
-    const latitude = Number(place.latitude);
-    const longitude = Number(place.longitude);
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-    return { latitude, longitude, address: isText(place.address) ? place.address : '' };
+    const latitude = optionalNumber(place, 'latitude', { min: -90, max: 90 });
+    const longitude = optionalNumber(place, 'longitude', { min: -180, max: 180 });
+    if (latitude === undefined || longitude === undefined) return undefined;
+    return { latitude, longitude, address: optionalText(place, 'address', 300) ?? '' };
   };
 
   app.get('/v1/jobs', async (request, reply) => {
@@ -250,8 +277,9 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   app.post<{ Body: Record<string, unknown> }>('/v1/jobs', async (request, reply) => {
     const account = requireAccount(data, request, reply);
     if (!account) return reply;
-    const body = bodyOf(request, reply);
-    if (!body) return reply;
+    const raw = bodyOf(request, reply);
+    if (!raw) return reply;
+    const body = jobFieldsOf(raw);
     const problem = jobProblem(body);
     if (problem) return fail(reply, 400, problem);
     const attachments = knownPictures(data, request, body.attachments, []);
@@ -282,15 +310,16 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   app.put<{ Body: Record<string, unknown> }>('/v1/jobs', async (request, reply) => {
     const account = requireAccount(data, request, reply);
     if (!account) return reply;
-    const body = bodyOf(request, reply);
-    if (!body) return reply;
+    const raw = bodyOf(request, reply);
+    if (!raw) return reply;
+    const body = jobFieldsOf(raw);
     const job = jobs.find((j) => j._id === body._id);
     if (!job) return fail(reply, 404, 'Job not found');
     if (job.createdBy !== account.user._id) return fail(reply, 403, 'This is not your job.');
     if (body.status !== undefined && body.status !== 'active' && body.status !== 'closed') {
       return fail(reply, 400, 'A job is "active" or "closed".');
     }
-    const given = (key: string) => body[key] !== undefined;
+    const given = (key: keyof typeof body) => body[key] !== undefined;
     const attachments = given('attachments')
       ? knownPictures(data, request, body.attachments, job.attachments)
       : job.attachments;
@@ -378,7 +407,11 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     if (!account) return reply;
     const body = bodyOf(request, reply);
     if (!body) return reply;
-    const { gig, coverLetter, price, deliveryTime, buyerId } = body;
+    const gig = text(body, 'gig');
+    const coverLetter = text(body, 'coverLetter');
+    const price = optionalNumber(body, 'price');
+    const deliveryTime = optionalNumber(body, 'deliveryTime');
+    const buyerId = text(body, 'buyerId');
     const chosen = gigs.find((g) => g._id === gig);
     if (!chosen || chosen.createdBy !== account.user._id) {
       return fail(reply, 400, 'Choose one of your gigs.');

@@ -3,6 +3,7 @@ import { absolute, bodyOf, fail, requireAccount } from '../auth';
 import { tellUser } from '../socket';
 import { FILE_TYPES } from '../uploads';
 import { publicPlace } from '../views';
+import { optionalList, optionalText, text } from '../input';
 import {
   findAccount,
   orderPaidOffer,
@@ -155,14 +156,16 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
   app.post('/v1/orders/seller/delivery', async (request, reply) => {
     const body = bodyOf(request, reply);
     if (!body) return reply;
-    const order = ownOrder(request, reply, body.orderId, 'createdTo');
+    const order = ownOrder(request, reply, text(body, 'orderId'), 'createdTo');
     if (!order) return reply;
     if (!isOpen(order)) return fail(reply, 409, `The order is ${order.status}.`);
     if (order.isRevision) return fail(reply, 409, 'The buyer has not answered the last delivery.');
-    if (isText(body.deliveryText) && body.deliveryText.length > DETAILS_MAX) {
+    const deliveryText = optionalText(body, 'deliveryText');
+    if (deliveryText !== undefined && deliveryText.length > DETAILS_MAX) {
       return fail(reply, 400, `The details take at most ${DETAILS_MAX} characters.`);
     }
-    const delivery = partOf(request, reply, body.deliveryText, body.attachments, 'delivery');
+    const files = optionalList(body, 'attachments');
+    const delivery = partOf(request, reply, deliveryText, files, 'delivery');
     if (!delivery) return reply;
     order.revisions.push({ delivery });
     order.isRevision = true;
@@ -173,12 +176,13 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
   app.post('/v1/orders/buyer/decline', async (request, reply) => {
     const body = bodyOf(request, reply);
     if (!body) return reply;
-    const order = ownOrder(request, reply, body.orderId, 'createdBy');
+    const order = ownOrder(request, reply, text(body, 'orderId'), 'createdBy');
     if (!order) return reply;
     if (!isOpen(order) || !order.isRevision) {
       return fail(reply, 409, 'There is no delivery to decline.');
     }
-    const comment = partOf(request, reply, body.comment, body.attachments, 'reason');
+    const files = optionalList(body, 'attachments');
+    const comment = partOf(request, reply, optionalText(body, 'comment'), files, 'reason');
     if (!comment) return reply;
     // The reason answers the latest delivery, in the same step of the history.
     const last = order.revisions.at(-1);
