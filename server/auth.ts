@@ -64,8 +64,7 @@ type Counter = (request: FastifyRequest) => Promise<RateLimitResult>;
 
 /** Refuses the request when one of the counters is past its limit. */
 const refuseOver =
-  (counters: Counter[]): preHandlerHookHandler =>
-  async (request, reply) => {
+  (counters: Counter[]) => async (request: FastifyRequest, reply: FastifyReply) => {
     for (const count of counters) {
       const result = await count(request);
       if (!result.isAllowed && result.isExceeded) {
@@ -102,12 +101,14 @@ export function attemptLimits(
     limitsOf.set(data, counters);
   }
   const limit = refuseOver(counters);
-  return async function limitAttempt(this: FastifyInstance, request, reply) {
+  return async (request, reply) => {
     attemptAccount.set(request, accountOf(request.body).trim().toLowerCase());
-    return limit.call(this, request, reply, () => undefined);
+    return limit(request, reply);
   };
 }
 
 /** A limit per client address on one endpoint, in the attempt window. */
-export const addressLimit = (app: FastifyInstance, max: number): preHandlerHookHandler =>
-  refuseOver([app.createRateLimit({ max, timeWindow: ATTEMPT_WINDOW })]);
+export function addressLimit(app: FastifyInstance, max: number): preHandlerHookHandler {
+  const limit = refuseOver([app.createRateLimit({ max, timeWindow: ATTEMPT_WINDOW })]);
+  return async (request, reply) => limit(request, reply);
+}
