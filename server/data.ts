@@ -288,6 +288,9 @@ export function forgetSessions(data: StandInData): void {
 /** Wrong tries a mailed code takes before it is void. */
 export const CODE_TRIES = 5;
 
+/** Sent codes the stand-in keeps for the tests to read. */
+const SENT_CODES_KEPT = 200;
+
 /** How long a mailed code is valid. */
 export const CODE_LIFETIME = 10 * 60 * 1000;
 
@@ -323,6 +326,8 @@ export function mailCode(data: StandInData, kind: CodeKind, account: Account, no
   codes.set(account.user._id, { code, triesLeft: CODE_TRIES, expiresAt: now + CODE_LIFETIME });
   const to = account.user.email ?? account.user.username ?? account.user._id;
   data.sentCodes.push({ to, userId: account.user._id, kind, code, sentAt: now });
+  // Only the recent mails are kept, as a mail catcher's inbox would.
+  if (data.sentCodes.length > SENT_CODES_KEPT) data.sentCodes.shift();
   data.mail?.(`Code for ${to}: ${code}`);
 }
 
