@@ -123,6 +123,20 @@ export async function signInAs(
   return { token, user: account.user };
 }
 
+/** Signs in through the e-mail form, as a user would. */
+export async function signInThroughForm(
+  page: Page,
+  preview: Preview,
+  email: string,
+  password: string,
+) {
+  await page.goto(preview.url);
+  await page.getByRole('button', { name: 'Continue as Email' }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
 /**
  * A field by its whole label. Screens beneath the open one stay in the page, hidden: only the
  * visible one counts.

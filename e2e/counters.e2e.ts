@@ -1,5 +1,5 @@
 import { notifyUser } from '../server/socket';
-import { openPage, signInAs, previewForTests } from './browser';
+import { openPage, previewForTests, signInAs, signInThroughForm, tab, until } from './browser';
 
 const preview = previewForTests();
 
@@ -28,5 +28,21 @@ test('the tab badges show the server counters and follow a live notification', a
     .getByRole('tab', { name: /Orders/ })
     .getByText('1', { exact: true })
     .waitFor();
+  expect(errors).toEqual([]);
+});
+
+test('after a sign-in through the form the live socket connects at once: a notification raises the badge', async () => {
+  const { page, errors } = await openPage(preview);
+  const seller = preview.standIn.data.accounts.find((a) => a.user.email === 'seller@vellok.test');
+  const sellerId = String(seller?.user._id);
+  await signInThroughForm(page, preview, 'seller@vellok.test', 'Seller#2024');
+  await tab(page, 'Home').waitFor();
+  // The seller's own socket on the stand-in, with no reload of the page.
+  await until(async () =>
+    [...preview.standIn.io.of('/').sockets.values()].some((s) => s.data.userId === sellerId),
+  );
+  notifyUser(preview.standIn.io, preview.standIn.data, sellerId, { subject: 'seller-order' });
+  await tab(page, 'Home').getByText('1', { exact: true }).waitFor();
+  await tab(page, 'Orders').getByText('1', { exact: true }).waitFor();
   expect(errors).toEqual([]);
 });

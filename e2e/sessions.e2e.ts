@@ -1,15 +1,10 @@
-import { openPage, tab, previewForTests } from './browser';
 import type { Page } from 'playwright-core';
+import { openPage, tab, previewForTests, signInThroughForm } from './browser';
 
 const preview = previewForTests();
 
-async function signInByEmail(page: Page, email: string, password: string) {
-  await page.goto(preview.url);
-  await page.getByRole('button', { name: 'Continue as Email' }).click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-}
+const signInByEmail = (page: Page, email: string, password: string) =>
+  signInThroughForm(page, preview, email, password);
 
 test('a buyer signs in by e-mail and lands on the tabs at "Map"', async () => {
   const { page, errors } = await openPage(preview);

@@ -110,9 +110,11 @@ describe('the socket', () => {
     expect(appState).toHaveLength(0);
   });
 
-  test('a signed-in user connects to the origin with the stored token', async () => {
+  test('a signed-in user connects to the origin with the stored token, on a connection of its own', async () => {
     await mount(signedIn('buyer'));
     expect(io).toHaveBeenCalledWith(serverUrl, {
+      // A connection shared with the chat relay's socket would go without this token.
+      forceNew: true,
       query: { 'x-access-token': 'tok-1' },
       reconnectionAttempts: 5,
       reconnectionDelay: 2000,

@@ -13,6 +13,9 @@ async function makeSocket(): Promise<{ socket: Socket; made: boolean }> {
   const { io } = await import('socket.io-client');
   if (held) held.disconnect();
   held = io(serverUrl, {
+    // A connection of its own: a shared one would carry the chat relay's handshake, not this
+    // token.
+    forceNew: true,
     query: { 'x-access-token': token },
     reconnectionAttempts: 5,
     reconnectionDelay: 2000,
