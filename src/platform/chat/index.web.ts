@@ -16,12 +16,43 @@ import { chatEventTypes, uploadProgressEvent } from './eventTypes';
 const CALL_TIMEOUT_MS = 10000;
 
 let socket: Socket | null = null;
+// The chat account this client was asked to connect, joined again after each reconnection.
+let wanted: number | undefined;
+// Whether the relay's current socket has joined that account's room: only then does it hear
+// messages, so only then is the chat connected.
+let joined = false;
 let listeners: ((event: ChatEvent) => void)[] = [];
 let fileListeners: ((event: ChatEvent) => void)[] = [];
 
 const report = (key: ChatEventKey, payload?: unknown) => {
   for (const listener of listeners) listener({ type: chatEventTypes[key], payload });
 };
+
+type Answer = { ok?: boolean; result?: unknown; error?: string };
+
+/** One call on this socket, answered by its acknowledgement; a refusal carries the relay's text. */
+async function callOn<T>(made: Socket, name: string, params: unknown = {}): Promise<T> {
+  const answer = (await made.timeout(CALL_TIMEOUT_MS).emitWithAck(name, params)) as Answer;
+  if (!answer?.ok) throw new Error(answer?.error || `The chat relay refused ${name}`);
+  return answer.result as T;
+}
+
+/** Joins the account's room on the socket as it is now; the relay refuses a foreign account. */
+const join = (made: Socket, userId: number) => callOn(made, 'chat:connect', { userId });
+
+/** A restored connection is a new socket on the relay: it joins again before it counts. */
+async function rejoin(made: Socket) {
+  const userId = wanted;
+  if (userId === undefined) return;
+  try {
+    await join(made, userId);
+    if (socket !== made || wanted !== userId || !made.connected) return;
+    joined = true;
+    report('RECONNECTION_SUCCESSFUL');
+  } catch {
+    if (socket === made) report('RECONNECTION_FAILED');
+  }
+}
 
 /** The relay's socket, opened with the session token; the relay knows the user by it. */
 async function openSocket(): Promise<Socket> {
@@ -31,12 +62,20 @@ async function openSocket(): Promise<Socket> {
   // Loaded with the first connection, not with the app's start.
   const { io } = await import('socket.io-client');
   if (socket) return socket;
-  const made = io(`${serverUrl}/chat`, { auth: { token }, reconnectionDelay: 2000 });
+  // A connection of its own: the live socket to the same origin carries other settings.
+  const made = io(`${serverUrl}/chat`, {
+    auth: { token },
+    reconnectionDelay: 2000,
+    forceNew: true,
+  });
   socket = made;
-  made.on('connect', () => report('CONNECTED'));
-  made.io.on('reconnect', () => report('RECONNECTION_SUCCESSFUL'));
+  made.on('connect', () => {
+    joined = false;
+    void rejoin(made);
+  });
   made.io.on('reconnect_failed', () => report('RECONNECTION_FAILED'));
   made.on('disconnect', (reason) => {
+    joined = false;
     if (reason !== 'io client disconnect') report('CONNECTION_CLOSED');
   });
   made.on('chat:event', (event: { key?: ChatEventKey; payload?: unknown }) => {
@@ -58,6 +97,8 @@ async function connectedSocket(): Promise<Socket> {
       resolve(made);
     };
     const onError = (error: Error) => {
+      // A lost connection that the socket is still restoring: wait for it.
+      if (made.active) return;
       cleanup();
       if (socket === made) {
         made.disconnect();
@@ -75,14 +116,9 @@ async function connectedSocket(): Promise<Socket> {
   });
 }
 
-type Answer = { ok?: boolean; result?: unknown; error?: string };
-
-/** One call to the relay, answered by its acknowledgement. */
+/** One call to the relay, once it is connected. */
 async function ask<T>(name: string, params: unknown = {}): Promise<T> {
-  const made = await connectedSocket();
-  const answer = (await made.timeout(CALL_TIMEOUT_MS).emitWithAck(name, params)) as Answer;
-  if (!answer?.ok) throw new Error(answer?.error || `The chat relay refused ${name}`);
-  return answer.result as T;
+  return callOn<T>(await connectedSocket(), name, params);
 }
 
 /** Sends a picked file to the relay's file store, reporting progress as the service would. */
@@ -123,10 +159,16 @@ export const chatService = {
   login: async (_login, _password) => undefined,
   logout: async () => undefined,
   connect: async (userId, _password) => {
-    await ask('chat:connect', { userId });
+    const made = await connectedSocket();
+    await join(made, userId);
+    wanted = userId;
+    joined = made.connected && socket === made;
+    if (joined) report('CONNECTED');
   },
-  isConnected: async () => Boolean(socket?.connected),
+  isConnected: async () => Boolean(socket?.connected && joined),
   disconnect: async () => {
+    wanted = undefined;
+    joined = false;
     socket?.disconnect();
     socket = null;
   },
