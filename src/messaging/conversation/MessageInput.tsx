@@ -32,6 +32,7 @@ export const TYPING_REST_MS = 3000;
 export const MAX_FILE_BYTES = 104857600;
 export const ONE_ATTACHMENT = 'You can send 1 attachment per message';
 export const TOO_BIG = 'The uploaded file exceeds maximum file size (100MB)';
+export const SEND_FAILED = 'The message could not be sent. Please try again.';
 
 export type UploadProgressRingProps = {
   radius?: number;
@@ -235,7 +236,11 @@ export function MessageInput({ dialogId }: { dialogId: string }) {
           setFile(undefined);
           setPreview('');
         },
-        reject: (failure) => console.warn('Failed to send message', failure.payload),
+        // Everything stays for another try; the user is told why it did not go.
+        reject: (failure) => {
+          console.warn('Failed to send message', failure.payload);
+          nativeAlert.alert('Failed', failure.payload || SEND_FAILED);
+        },
       }),
     );
   };
