@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -10,6 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '@/app/types';
@@ -70,6 +71,10 @@ export function MessagesScreen({ navigation, route }: Props) {
   const ownId = ownChatId(user);
   const dialogId = dialog?.id ?? routeDialogId;
   const partnerId = partnerIdOf(dialog, ownId);
+  const focused = useIsFocused();
+  const [tabIndex, setTabIndex] = useState(0);
+  // The chat is looked at only while it is the screen shown and its tab is the one open.
+  const chatShown = focused && tabIndex === 0;
 
   useEffect(() => {
     dispatch(dialogActivate(dialogId));
@@ -81,17 +86,17 @@ export function MessagesScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Back from the conversation always returns to the stack's first route.
+  // Back from the conversation always returns to the stack's first route. Only while this
+  // screen is the one shown: a screen opened over it (a picture, the checkout) stays, and so
+  // does this one with its draft.
   useEffect(() => {
+    if (!navigation.isFocused()) return;
     const state = navigation.getState();
-    if (state.routes.length > 2) {
-      navigation.reset({
-        ...state,
-        index: 1,
-        routes: [state.routes[0], state.routes[state.index]],
-      });
+    const own = state.routes.find((r) => r.key === route.key);
+    if (own && state.routes.length > 2) {
+      navigation.reset({ ...state, index: 1, routes: [state.routes[0], own] });
     }
-  }, [navigation, dialog, user]);
+  }, [navigation, route.key, dialog, user]);
 
   const goBack = useCallback(() => {
     dispatch(dialogDeactivate());
@@ -156,15 +161,16 @@ export function MessagesScreen({ navigation, route }: Props) {
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           keyboardVerticalOffset={Platform.OS === 'ios' ? keyboardOffset : 0}
         >
-          <MessagesList dialogId={dialogId} />
+          <MessagesList dialogId={dialogId} shown={chatShown} />
           <MessageInput dialogId={dialogId} />
         </KeyboardAvoidingView>
       ),
       customOffers: () => <CustomOffersPanel occupantUser={partnerId} />,
     }),
-    // The chat is built once; the offers tab follows the partner once it is known.
+    // The chat is built for this dialog id once; it follows whether it is shown, and the offers
+    // tab follows the partner once it is known.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [partnerId],
+    [partnerId, chatShown],
   );
 
   return (
@@ -183,7 +189,7 @@ export function MessagesScreen({ navigation, route }: Props) {
         </Text>
         <View style={styles.stub} />
       </View>
-      <Tabs routes={tabRoutes} renderScenes={scenes} />
+      <Tabs routes={tabRoutes} renderScenes={scenes} onIndexChange={setTabIndex} />
     </SafeAreaView>
   );
 }
