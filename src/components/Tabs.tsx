@@ -12,6 +12,8 @@ export type TabsProps = {
   renderScenes: Record<string, () => ReactNode>;
   /** Position of the tab shown first; 0 when not given. */
   initialIndex?: number;
+  /** Told the position of the tab shown, whenever the user switches. */
+  onIndexChange?: (index: number) => void;
 };
 
 // The bar colours the labels itself (selected or not).
@@ -31,14 +33,17 @@ function LoadingPlaceholder() {
 }
 
 /** Swipeable top tabs whose content is built lazily and kept once built. */
-export function Tabs({ routes, renderScenes, initialIndex }: TabsProps) {
+export function Tabs({ routes, renderScenes, initialIndex, onIndexChange }: TabsProps) {
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex ?? 0);
 
   return (
     <TabView
       navigationState={{ index, routes }}
-      onIndexChange={setIndex}
+      onIndexChange={(next) => {
+        setIndex(next);
+        onIndexChange?.(next);
+      }}
       renderScene={({ route }) => renderScenes[route.key]?.() ?? null}
       renderTabBar={(props) => (
         <TabBar

@@ -8,6 +8,7 @@ import {
   type Dispatch,
   type SetStateAction,
 } from 'react';
+import { AppState } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   bindActionCreators,
@@ -155,4 +156,20 @@ export function useNotification(): NotificationBadge {
     incrementBadgeCount: doNothing,
     decrementBadgeCount: doNothing,
   };
+}
+
+/** Whether the app is in the foreground, following the platform's app-state changes. */
+export function useAppIsActive(): boolean {
+  // Before the platform has told ("unknown"), the app counts as in front.
+  const [active, setActive] = useState(() => {
+    const now: unknown = AppState.currentState;
+    return now !== 'background' && now !== 'inactive';
+  });
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) =>
+      setActive(next === 'active'),
+    );
+    return () => subscription.remove();
+  }, []);
+  return active;
 }

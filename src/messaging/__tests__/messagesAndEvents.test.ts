@@ -150,6 +150,20 @@ describe('message workflows', () => {
     stop();
   });
 
+  test('a failed mark tells its caller and changes nothing', async () => {
+    const { store, stop } = chatStore({
+      ...signedIn(),
+      dialogs: { ...dialogsInitial, dialogs: [chat({ unreadMessagesCount: 2 })] },
+    });
+    const reject = jest.fn();
+    chatControl.failNextCall(new Error('offline'), 'markMessageRead');
+    store.dispatch(messagesMarkReadRequest({ message: message('a'), reject }));
+    await settle(10);
+    expect(reject).toHaveBeenCalledWith(expect.objectContaining({ payload: 'offline' }));
+    expect(store.getState().dialogs.dialogs[0].unreadMessagesCount).toBe(2);
+    stop();
+  });
+
   test('a send adds saveToHistory, stores nothing and settles its caller', async () => {
     const { store, stop } = chatStore(signedIn());
     const resolve = jest.fn();

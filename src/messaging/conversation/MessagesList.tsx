@@ -13,6 +13,7 @@ import {
 import { appColors } from '@/components/appColors';
 import { DIALOG_TYPE } from '@/platform/chat/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppIsActive } from '@/utils/appHooks';
 import { ownChatId } from '../chatIds';
 import { usersByIdsFilter } from '../sagas/usersSaga';
 import {
@@ -112,8 +113,17 @@ export function useMessagesListProps(dialogId: string) {
   };
 }
 
+/** Pauses before a sender that a users fetch left without a record is asked for again. */
+export const USERS_RETRY_MS = [2000, 4000, 8000, 16000];
+
+export type MessagesListProps = {
+  dialogId: string;
+  /** Whether the list is in front of the user now; read marks wait while it is not. */
+  shown?: boolean;
+};
+
 /** One conversation's messages in day sections, older pages on scrolling up, read marks once seen. */
-export function MessagesList({ dialogId }: { dialogId: string }) {
+export function MessagesList({ dialogId, shown = true }: MessagesListProps) {
   const dispatch = useAppDispatch();
   const {
     currentUser,
@@ -129,17 +139,36 @@ export function MessagesList({ dialogId }: { dialogId: string }) {
   const [page, setPage] = useState(0);
   const [retry, setRetry] = useState(0);
   const ownId = ownChatId(currentUser);
+  const appActive = useAppIsActive();
+  const looking = shown && appActive;
 
   useEffect(() => {
     dispatch(messagesGetRequest({ dialogId, limit: PAGE_SIZE, skip: page * PAGE_SIZE }));
   }, [dispatch, dialogId, page, retry]);
 
+  // Senders asked for, with when each may be asked again: a fetch that keeps failing, or a
+  // sender the service never returns, is asked for less and less often, then not at all.
+  const usersAsked = useRef(new Map<number, { tries: number; nextAt: number }>());
+  const [usersWake, setUsersWake] = useState(0);
   useEffect(() => {
-    const missing = senderIds.filter((id) => !users.some((u) => u.id === id));
-    if (missing.length && !loadingUsers) {
-      dispatch(getUsers({ append: true, filter: usersByIdsFilter(missing as number[]) }));
+    if (loadingUsers) return undefined;
+    const now = Date.now();
+    const missing = (senderIds as number[]).filter((id) => !users.some((u) => u.id === id));
+    const due = missing.filter((id) => (usersAsked.current.get(id)?.nextAt ?? 0) <= now);
+    if (due.length) {
+      for (const id of due) {
+        const tries = (usersAsked.current.get(id)?.tries ?? 0) + 1;
+        const pause = USERS_RETRY_MS[tries - 1];
+        usersAsked.current.set(id, { tries, nextAt: pause === undefined ? Infinity : now + pause });
+      }
+      dispatch(getUsers({ append: true, filter: usersByIdsFilter(due) }));
+      return undefined;
     }
-  }, [dispatch, senderIds, users, loadingUsers]);
+    const next = Math.min(...missing.map((id) => usersAsked.current.get(id)?.nextAt ?? Infinity));
+    if (next === Infinity) return undefined;
+    const timer = setTimeout(() => setUsersWake((n) => n + 1), next - now);
+    return () => clearTimeout(timer);
+  }, [dispatch, senderIds, users, loadingUsers, usersWake]);
 
   const onEndReached = useCallback(() => {
     if (loading) return;
@@ -149,21 +178,37 @@ export function MessagesList({ dialogId }: { dialogId: string }) {
   }, [loading, failed, hasMore]);
 
   // Read marks go out from the visibility callback, which must stay the same function.
-  const marking = useRef({ dialogType, ownId });
-  // Each message is marked once while the list lives, whichever way it was seen.
+  const marking = useRef({ dialogType, ownId, looking });
+  // Marks on their way: each goes out once; a failed one may go out again when next seen.
   const marked = useRef(new Set<string>());
   const [markRead] = useState(() => (message: ChatMessage) => {
-    if (marked.current.has(message.id)) return;
+    if (!marking.current.looking || marked.current.has(message.id)) return;
     marked.current.add(message.id);
-    dispatch(messagesMarkReadRequest({ message }));
+    dispatch(messagesMarkReadRequest({ message, reject: () => marked.current.delete(message.id) }));
   });
   useEffect(() => {
-    marking.current = { dialogType, ownId };
+    marking.current = { dialogType, ownId, looking };
   });
-  const [onViewableItemsChanged] = useState(() => ({ changed }: { changed: ViewToken[] }) => {
-    const { dialogType: type, ownId: me } = marking.current;
-    messagesToMark(changed, type, me).forEach(markRead);
-  });
+  // The rows fully on screen now, as the list last reported them.
+  const onScreen = useRef<ViewToken[]>([]);
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ changed, viewableItems }: { changed: ViewToken[]; viewableItems: ViewToken[] }) => {
+        onScreen.current = viewableItems;
+        const { dialogType: type, ownId: me } = marking.current;
+        messagesToMark(changed, type, me).forEach(markRead);
+      },
+  );
+  // Back in front of the user (the tab, the screen or the app): what stands on screen is seen
+  // once it has stayed there a while.
+  useEffect(() => {
+    if (!looking) return undefined;
+    const timer = setTimeout(() => {
+      const { dialogType: type, ownId: me } = marking.current;
+      messagesToMark(onScreen.current, type, me).forEach(markRead);
+    }, SEEN_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [looking, markRead]);
 
   // A message that arrives while the newest end is on screen is seen where it lands, even
   // when the list does not report the new row's visibility.
@@ -171,6 +216,7 @@ export function MessagesList({ dialogId }: { dialogId: string }) {
   const [openedAt] = useState(() => Date.now());
   useEffect(() => {
     const { dialogType: type, ownId: me } = marking.current;
+    if (!looking) return undefined;
     if (type === undefined || type === DIALOG_TYPE.PUBLIC_CHAT || me === undefined) return;
     const arrived = (sections[0]?.data ?? []).filter(
       (m) => m.dateSent >= openedAt && m.senderId !== me && !(m.readIds ?? []).includes(me),
@@ -181,7 +227,7 @@ export function MessagesList({ dialogId }: { dialogId: string }) {
       arrived.forEach(markRead);
     }, SEEN_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [sections, openedAt, markRead]);
+  }, [sections, openedAt, markRead, looking]);
 
   return (
     <SectionList

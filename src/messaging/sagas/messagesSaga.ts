@@ -18,6 +18,7 @@ import {
   messagesMarkReadRequest,
   type ChatMessage,
   type MessageSendRequestPayload,
+  type MessagesMarkReadRequestPayload,
   type MessagesGetRequestPayload,
 } from '../state/messagesSlice';
 
@@ -53,8 +54,8 @@ export function* GetMessages(action: PayloadAction<MessagesGetRequestPayload | u
   }
 }
 
-export function* MarkAsRead(action: PayloadAction<{ message: ChatMessage }>) {
-  const { message } = action.payload;
+export function* MarkAsRead(action: PayloadAction<MessagesMarkReadRequestPayload>) {
+  const { message, reject } = action.payload;
   try {
     yield call(chatService.markMessageRead, message);
     const user: RootState['profile']['user'] = yield select((s: RootState) => s.profile.user);
@@ -64,7 +65,9 @@ export function* MarkAsRead(action: PayloadAction<{ message: ChatMessage }>) {
     );
     yield put(dialogsUnreadCountDecrement({ dialogId: message.dialogId }));
   } catch (error) {
-    yield put(messageMarkReadFail(errorText(error)));
+    const failure = messageMarkReadFail(errorText(error));
+    yield put(failure);
+    reject?.(failure);
   }
 }
 

@@ -46,6 +46,12 @@ export type MessagesGetSuccessPayload = {
   messages: ChatMessage[];
 };
 
+/** A read mark; `reject` tells the caller that it failed, so that it can mark again later. */
+export type MessagesMarkReadRequestPayload = {
+  message: ChatMessage;
+  reject?: Settle<PayloadAction<string>>;
+};
+
 export type MessageSendRequestPayload = Omit<OutgoingMessage, 'saveToHistory'> & {
   resolve?: Settle<PayloadAction<undefined>>;
   reject?: Settle<PayloadAction<string>>;
@@ -150,7 +156,7 @@ export const messagesSlice = createSlice({
       state.sending = false;
       state.error = action.payload;
     },
-    messagesMarkReadRequest: (_state, _action: PayloadAction<{ message: ChatMessage }>) => {},
+    messagesMarkReadRequest: (_state, _action: PayloadAction<MessagesMarkReadRequestPayload>) => {},
     messageMarkReadSuccess: (state, action: PayloadAction<MessageReadPayload>) =>
       markRead(state, action.payload),
     messageMarkReadFail: (_state, _action: PayloadAction<string>) => {},

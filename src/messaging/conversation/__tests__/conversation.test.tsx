@@ -1,12 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 import { initialState as profileInitial } from '@/accounts/state/profileSlice';
 import { alertControl } from '@/platform/alert/fake';
 import { DIALOG_TYPE } from '@/platform/chat/types';
 import { imagePickerControl } from '@/platform/imagePicker/fake';
-import { renderScreen, renderWithProviders, makeTestStore, type StateOverrides } from '@/testing';
-import { initialState as dialogsInitial, type ChatDialog } from '../../state/dialogsSlice';
+import {
+  renderScreen,
+  renderWithProviders,
+  makeTestStore,
+  withProviders,
+  type StateOverrides,
+} from '@/testing';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { placeholderScreen } from '@/app/placeholderScreen';
+import {
+  dialogEditSuccess,
+  initialState as dialogsInitial,
+  type ChatDialog,
+} from '../../state/dialogsSlice';
+import { MessagesScreen } from '../MessagesScreen';
 import { fileUploadSuccess, type FileUploadRequestPayload } from '../../state/fileSlice';
-import type { ChatMessage, MessageSendRequestPayload } from '../../state/messagesSlice';
+import type {
+  ChatMessage,
+  MessageSendRequestPayload,
+  MessagesMarkReadRequestPayload,
+} from '../../state/messagesSlice';
 import type { ChatUser } from '../../state/usersSlice';
 import { getDeliveredAndRead } from '../messageParts';
 import {
@@ -22,6 +42,8 @@ import {
   MessagesList,
   messagesToMark,
   PAGE_SIZE,
+  SEEN_AFTER_MS,
+  USERS_RETRY_MS,
 } from '../MessagesList';
 import { getTyping, TYPING_TIMEOUT_MS, TypingIndicator } from '../TypingIndicator';
 
@@ -189,6 +211,186 @@ describe('the message list', () => {
     await arrived('messages/messagesGetFail', 'offline');
     await top();
     expect(pages()).toEqual([0, PAGE_SIZE, PAGE_SIZE]);
+  });
+});
+
+describe('senders without a record', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const STRANGER = 777;
+  const withStranger = (): StateOverrides => ({
+    profile,
+    dialogs: { ...dialogsInitial, dialogs: [chat()] },
+    users: { users: [user(ME, 'me')] },
+    messages: {
+      messages: {
+        allIds: ['s'],
+        byId: { s: message('s', { senderId: STRANGER }) },
+        byDialogId: { d1: { s: message('s', { senderId: STRANGER }) } },
+      },
+    },
+  });
+
+  test.each([
+    ['failing', { type: 'users/getUsersFail', payload: 'offline' }],
+    [
+      'coming back without the sender',
+      { type: 'users/getUsersSuccess', payload: { append: true, users: [] } },
+    ],
+  ])(
+    'a users fetch that keeps %s is asked again after growing pauses, then no more',
+    async (_, ended) => {
+      const { ofType, store } = await renderScreen(() => <MessagesList dialogId="d1" />, {
+        state: withStranger(),
+      });
+      const asked = () => ofType('users/getUsers').length;
+      const end = () => act(async () => void store.dispatch(ended));
+      expect(asked()).toBe(1);
+      for (const pause of USERS_RETRY_MS) {
+        await end();
+        await act(async () => jest.advanceTimersByTime(pause - 1));
+        expect(asked()).toBe(USERS_RETRY_MS.indexOf(pause) + 1);
+        await act(async () => jest.advanceTimersByTime(1));
+        expect(asked()).toBe(USERS_RETRY_MS.indexOf(pause) + 2);
+      }
+      await end();
+      await act(async () => jest.advanceTimersByTime(10 * 60000));
+      expect(asked()).toBe(USERS_RETRY_MS.length + 1);
+      // The one request of each round asked for the stranger.
+      expect(JSON.stringify(ofType('users/getUsers')[0].payload)).toContain(String(STRANGER));
+    },
+  );
+});
+
+describe('read marks', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  // A partner's message that came in as the conversation opened.
+  const withUnread = (unread = message('u', { dateSent: Date.now() })): StateOverrides => ({
+    profile,
+    dialogs: { ...dialogsInitial, dialogs: [chat()] },
+    users: { users: [user(PARTNER, 'olivia'), user(ME, 'me')] },
+    messages: {
+      messages: {
+        allIds: ['u'],
+        byId: { u: unread },
+        byDialogId: { d1: { u: unread } },
+      },
+    },
+  });
+
+  /** The list as a screen shows it, with the app's state changes under the test's hand. */
+  async function list(shown = true) {
+    let appState: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      appState = handler as (state: AppStateStatus) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const made = makeTestStore(withUnread());
+    const view = await renderWithProviders(<MessagesList dialogId="d1" shown={shown} />, {
+      store: made.store,
+    });
+    const marks = () => made.ofType('messages/messagesMarkReadRequest');
+    const seen = () => act(async () => jest.advanceTimersByTime(SEEN_AFTER_MS));
+    const app = (next: AppStateStatus) => act(async () => appState?.(next));
+    return { ...made, ...view, marks, seen, app };
+  }
+
+  test('a message that arrives while the chat is in front is marked once seen', async () => {
+    const { marks, seen } = await list();
+    await seen();
+    expect(marks()).toHaveLength(1);
+  });
+
+  test('nothing is marked while the chat is behind another tab or screen; it is once it is back', async () => {
+    const { marks, seen, rerender, store } = await list(false);
+    await seen();
+    expect(marks()).toHaveLength(0);
+    await rerender(withProviders(<MessagesList dialogId="d1" shown />, { store }));
+    await seen();
+    expect(marks()).toHaveLength(1);
+  });
+
+  test('nothing is marked while the app is in the background; it is once the app is back', async () => {
+    const { marks, seen, app } = await list();
+    await app('background');
+    await seen();
+    expect(marks()).toHaveLength(0);
+    await app('active');
+    await seen();
+    expect(marks()).toHaveLength(1);
+  });
+
+  test('a failed mark is sent again the next time the message is seen', async () => {
+    const { marks, seen, app } = await list();
+    await seen();
+    const first = marks()[0].payload as MessagesMarkReadRequestPayload;
+    // Seen again while its mark is on the way: no second request.
+    await app('background');
+    await app('active');
+    await seen();
+    expect(marks()).toHaveLength(1);
+    await act(async () => first.reject?.({ type: 'messages/messageMarkReadFail', payload: 'x' }));
+    await app('background');
+    await app('active');
+    await seen();
+    expect(marks()).toHaveLength(2);
+  });
+});
+
+describe('the conversation screen', () => {
+  const Stack = createNativeStackNavigator();
+
+  /** The conversation opened through a gig page: the stack holds the tabs, the gig and it. */
+  async function openedFromGig() {
+    const made = makeTestStore({ profile, dialogs: { ...dialogsInitial, dialogs: [chat()] } });
+    const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+    await renderWithProviders(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          index: 2,
+          routes: [
+            { name: 'tab' },
+            { name: 'GigView', params: { gigId: 'g1' } },
+            { name: 'MessagesMain', params: { dialogId: 'd1' } },
+          ],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="tab" component={placeholderScreen('tab')} />
+          <Stack.Screen name="GigView" component={placeholderScreen('GigView')} />
+          <Stack.Screen name="MessagesMain" component={MessagesScreen as ComponentType<any>} />
+          <Stack.Screen name="ImageViewer" component={placeholderScreen('ImageViewer')} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { store: made.store },
+    );
+    const stack = () => navigation.getRootState()?.routes.map((r) => r.name);
+    return { ...made, navigation, stack };
+  }
+
+  test('the stack is trimmed to the tabs and the conversation, and stays so under a screen opened over it', async () => {
+    const { store, navigation, stack } = await openedFromGig();
+    expect(stack()).toEqual(['tab', 'MessagesMain']);
+    await fireEvent.changeText(screen.getByLabelText('Message'), 'Half a thought');
+
+    await act(async () => navigation.navigate('ImageViewer', { uri: 'https://x/p.png' }));
+    // The partner's message changes the dialog while the picture is on top.
+    await act(
+      async () =>
+        void store.dispatch(dialogEditSuccess(chat({ lastMessage: 'Did it come through?' }))),
+    );
+    expect(stack()).toEqual(['tab', 'MessagesMain', 'ImageViewer']);
+
+    await act(async () => navigation.goBack());
+    expect(stack()).toEqual(['tab', 'MessagesMain']);
+    expect(screen.getByLabelText('Message').props.value).toBe('Half a thought');
   });
 });
 
