@@ -25,6 +25,12 @@ const preview = previewForTests(({ standIn: { data } }) => {
 
 const inChat = (page: Page) => page.getByTestId('messages-list');
 
+// Each test's buyer page goes with its test: one left on the conversation would read the
+// next test's messages.
+afterEach(async () => {
+  await Promise.all(preview.browser.contexts().map((context) => context.close()));
+});
+
 /** Olivia on the chat relay, from outside the browser. */
 async function partner(): Promise<{ send(body: string): Promise<void>; close(): void }> {
   const olivia = preview.standIn.data.accounts.find((a) => a.user.email === 'olivia@vellok.test');
@@ -50,6 +56,10 @@ async function openConversation(page: Page) {
   await page.getByText('Olivia_writes', { exact: true }).first().click();
   await inChat(page).getByText('I can send you a custom offer for five pages.').waitFor();
 }
+
+/** Whether the buyer's read mark of Olivia's message reached the relay. */
+const readByBuyer = (body: string) =>
+  preview.standIn.data.chat.messages.some((m) => m.body === body && m.readIds.includes(BUYER));
 
 const relaySockets = () => [...preview.standIn.io.of('/chat').sockets.values()];
 
@@ -95,14 +105,38 @@ test('a message that arrives under a picture opened from the conversation keeps 
     await olivia.send('Did the picture come through?');
     // The page has had the message (and a moment to store it) under the picture.
     await until(async () => heard.some((frame) => frame.includes('Did the picture come through?')));
-    await page.waitForTimeout(500);
+    // Nobody looks at the conversation under the picture: the message stays unread.
+    await page.waitForTimeout(1500);
+    expect(readByBuyer('Did the picture come through?')).toBe(false);
 
     await button(page, 'Back').filter({ visible: true }).click();
     await inChat(page).getByText('Did the picture come through?').waitFor();
+    await until(async () => readByBuyer('Did the picture come through?'));
     await expect(page.getByLabel('Message').inputValue()).resolves.toBe('Half a thought');
     // One more back leads to the tabs.
     await button(page, 'Back').filter({ visible: true }).click();
     await page.getByText('Olivia_writes', { exact: true }).first().waitFor();
+  } finally {
+    olivia.close();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('a message that arrives while the Custom Offers tab is shown is marked read only back on the Chat tab', async () => {
+  const { page, errors } = await openPage(preview);
+  await openConversation(page);
+  const olivia = await partner();
+  try {
+    await page.getByRole('tab', { name: 'Custom Offers' }).click();
+    await olivia.send('Have a look at my offer');
+    await until(async () =>
+      preview.standIn.data.chat.messages.some((m) => m.body === 'Have a look at my offer'),
+    );
+    await page.waitForTimeout(1500);
+    expect(readByBuyer('Have a look at my offer')).toBe(false);
+
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    await until(async () => readByBuyer('Have a look at my offer'));
   } finally {
     olivia.close();
   }
