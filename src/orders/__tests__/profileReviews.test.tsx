@@ -40,12 +40,8 @@ test('values are percent-encoded, so an id can add no key of its own', () => {
 test('the workflow stores the reviews, an empty list when absent, and a failure text', async () => {
   const put: unknown[] = [];
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const run = () =>
-    runSaga(
-      { dispatch: (a) => put.push(a) },
-      GetReviews,
-      getReviews({ userId: 'u1', reviewFor: 'seller' }),
-    ).toPromise();
+  const asked = getReviews({ userId: 'u1', reviewFor: 'seller' });
+  const run = () => runSaga({ dispatch: (a) => put.push(a) }, GetReviews, asked).toPromise();
   request.mockResolvedValueOnce({ data: { reviews: [someone] } } as never);
   await run();
   request.mockResolvedValueOnce({ data: {} } as never);
@@ -54,20 +50,22 @@ test('the workflow stores the reviews, an empty list when absent, and a failure 
   await run();
   expect(request).toHaveBeenCalledWith({ userId: 'u1', reviewFor: 'seller' });
   expect(put).toEqual([
-    getReviewsSuccess([someone]),
-    getReviewsSuccess([]),
-    getReviewsFailure('Network Error'),
+    getReviewsSuccess([someone], asked.meta),
+    getReviewsSuccess([], asked.meta),
+    getReviewsFailure('Network Error', asked.meta),
   ]);
 });
 
 async function showReviews(userId: string | undefined, reviews: Review[] = [someone]) {
   const test = makeTestStore({ reviews: { reviews } });
+  /** Names the request last asked, as its answer does. */
+  const lastAsked = () => ({ requestId: test.store.getState().reviews.query?.requestId ?? '' });
   await renderWithProviders(
     <Provider store={test.store}>
       <ProfileReviews userId={userId} reviewFor="buyer" />
     </Provider>,
   );
-  return test;
+  return { ...test, lastAsked };
 }
 
 test("without a user id nothing is asked for and no one else's reviews show", async () => {
@@ -77,7 +75,7 @@ test("without a user id nothing is asked for and no one else's reviews show", as
 });
 
 test('with a user id the reviews are asked for, a spinner shows, then the cards', async () => {
-  const { ofType, store } = await showReviews('u1');
+  const { ofType, store, lastAsked } = await showReviews('u1');
   expect(ofType(getReviews.type).map((a) => a.payload)).toEqual([
     { userId: 'u1', reviewFor: 'buyer' },
   ]);
@@ -85,10 +83,13 @@ test('with a user id the reviews are asked for, a spinner shows, then the cards'
   const when = new Date(Date.now() - 3 * 24 * 3600 * 1000).toISOString();
   await act(() =>
     store.dispatch(
-      getReviewsSuccess([
-        { _id: 'a', createdBy: { username: 'sam' }, rating: 0, comment: 'Fine', createdAt: when },
-        { _id: 'b', createdBy: { username: 'olivia' }, rating: 4, comment: 'Good' },
-      ]),
+      getReviewsSuccess(
+        [
+          { _id: 'a', createdBy: { username: 'sam' }, rating: 0, comment: 'Fine', createdAt: when },
+          { _id: 'b', createdBy: { username: 'olivia' }, rating: 4, comment: 'Good' },
+        ],
+        lastAsked(),
+      ),
     ),
   );
   expect(spinners()).toHaveLength(0);
@@ -99,14 +100,14 @@ test('with a user id the reviews are asked for, a spinner shows, then the cards'
 });
 
 test("a failed load says so and asks again; another query's failure doesn't show here", async () => {
-  const { ofType, store } = await showReviews('u1', []);
-  await act(() => store.dispatch(getReviewsFailure('Network Error')));
+  const { ofType, store, lastAsked } = await showReviews('u1', []);
+  await act(() => store.dispatch(getReviewsFailure('Network Error', lastAsked())));
   expect(screen.getByText("Couldn't load the reviews.")).toBeOnTheScreen();
   await act(() => store.dispatch(getReviews({ userId: 'u2', reviewFor: 'buyer' })));
-  await act(() => store.dispatch(getReviewsFailure('Network Error')));
+  await act(() => store.dispatch(getReviewsFailure('Network Error', lastAsked())));
   expect(screen.queryByText("Couldn't load the reviews.")).toBeNull();
   await act(() => store.dispatch(getReviews({ userId: 'u1', reviewFor: 'buyer' })));
-  await act(() => store.dispatch(getReviewsFailure('Network Error')));
+  await act(() => store.dispatch(getReviewsFailure('Network Error', lastAsked())));
   const asked = ofType(getReviews.type).length;
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
   expect(ofType(getReviews.type)).toHaveLength(asked + 1);

@@ -13,9 +13,12 @@ import reviews, {
   addSellerReviewFailure,
   foundReview,
   getReviews,
+  getReviewsFailure,
   getReviewsSuccess,
   initialState,
   reviewsOf,
+  type Review,
+  type ReviewsQuery,
 } from '../state/reviewsSlice';
 
 jest.mock('../api/reviewsApi', () => ({
@@ -190,30 +193,35 @@ describe('which stored reviews count for whom', () => {
   const review = { _id: 'r1', rating: 5 };
   const after = (...actions: Parameters<typeof reviews>[1][]) =>
     actions.reduce(reviews, initialState);
+  /** A `getReviews` and its answer. */
+  const answered = (query: ReviewsQuery, list: Review[]) => {
+    const asked = getReviews(query);
+    return [asked, getReviewsSuccess(list, asked.meta)] as const;
+  };
   const profileQuery = { userId: 'seller-1', reviewFor: 'seller' } as const;
 
   test.each([
     [
       "a profile list is no order page's review",
-      after(getReviews(profileQuery), getReviewsSuccess([review])),
+      after(...answered(profileQuery, [review])),
       { orderId: 'order-7' },
       undefined,
     ],
     [
       "the order page's own query",
-      after(getReviews({ orderId: 'order-7' }), getReviewsSuccess([review])),
+      after(...answered({ orderId: 'order-7' }, [review])),
       { orderId: 'order-7' },
       review,
     ],
     [
       "another order's reviews",
-      after(getReviews({ orderId: 'order-6' }), getReviewsSuccess([review])),
+      after(...answered({ orderId: 'order-6' }, [review])),
       { orderId: 'order-7' },
       undefined,
     ],
     [
       "the seller's page asks with the buyer too",
-      after(getReviews({ orderId: 'order-7', userId: 'b1' }), getReviewsSuccess([review])),
+      after(...answered({ orderId: 'order-7', userId: 'b1' }, [review])),
       { orderId: 'order-7', userId: 'b1' },
       review,
     ],
@@ -233,13 +241,50 @@ describe('which stored reviews count for whom', () => {
     expect(foundReview(state, pageQuery)).toEqual(found);
   });
 
+  describe('only the request asked last is answered', () => {
+    const first = getReviews({ orderId: 'order-6', reviewFor: 'seller' });
+    const second = getReviews({ orderId: 'order-7', reviewFor: 'seller' });
+    const again = getReviews({ orderId: 'order-7', reviewFor: 'seller' });
+    const pageQuery = { orderId: 'order-7', reviewFor: 'seller' } as const;
+    const adding = addReview({
+      review: { rating: 5, orderId: 'order-7', gigId: '', comment: '' },
+      navigation: { goBack: () => {} },
+    });
+
+    test.each([
+      ["an older order's late reply", [first, second, getReviewsSuccess([review], first.meta)]],
+      ["an older order's late failure", [first, second, getReviewsFailure('Timeout', first.meta)]],
+      [
+        'the same query asked twice: the first reply',
+        [second, again, getReviewsSuccess([review], second.meta)],
+      ],
+      ['a reply after an add', [second, adding, getReviewsSuccess([], second.meta)]],
+    ])('%s changes nothing', (_, actions) => {
+      const before = after(...actions.slice(0, -1));
+      const state = after(...actions);
+      expect(state).toEqual(before);
+      expect(state.loading).toBe(true);
+    });
+
+    test("the current request's reply is kept, after or before the superseded one", () => {
+      const late = after(
+        first,
+        second,
+        getReviewsSuccess([], second.meta),
+        getReviewsSuccess([review], first.meta),
+      );
+      expect(late.loading).toBe(false);
+      expect(foundReview(late, pageQuery)).toBeUndefined();
+      const failed = after(first, second, getReviewsFailure('Timeout', second.meta));
+      expect(failed).toMatchObject({ loading: false, error: 'Timeout' });
+    });
+  });
+
   test('a profile shows only the list asked for that user in that role', () => {
-    const state = after(getReviews(profileQuery), getReviewsSuccess([review]));
+    const state = after(...answered(profileQuery, [review]));
     expect(reviewsOf(state, profileQuery)).toEqual([review]);
     expect(reviewsOf(state, { userId: 'seller-1', reviewFor: 'buyer' })).toEqual([]);
-    expect(
-      reviewsOf(after(getReviews({ orderId: 'o' }), getReviewsSuccess([review])), profileQuery),
-    ).toEqual([]);
+    expect(reviewsOf(after(...answered({ orderId: 'o' }, [review])), profileQuery)).toEqual([]);
   });
 
   test('query values are percent-encoded, each key followed by "&"', () => {

@@ -1,5 +1,5 @@
 import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Dimensions, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PickedFile } from '@/api/pickedFile';
 import type { ScreenProps } from '@/app/types';
@@ -10,17 +10,17 @@ import { fonts } from '@/components/fonts';
 import { SheetFrame, type SheetHandle } from '@/components/SheetFrame';
 import { priceRange } from '@/gigs/components/cardText';
 import { GigCard } from '@/gigs/components/GigCard';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { completeOrder, declineOrder, type Order } from '../state/ordersSlice';
-import { getReviews } from '../state/reviewsSlice';
 import { AttachFiles } from './AttachFiles';
-import { canReview, hasHistory, isClosed } from './orderDetails';
+import { hasHistory, isClosed } from './orderDetails';
 import {
   DeliveryHistory,
   OrderFacts,
   OrderJobCard,
   OrderPageTop,
   useOrderPage,
+  useOrderReviews,
 } from './OrderSections';
 
 type Props = ScreenProps<'BuyerOrderDetails'>;
@@ -36,16 +36,11 @@ export function BuyerOrderDetails({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const page = useOrderPage('buyer', route.params?.orderId, navigation);
   const { order } = page;
-  const reviews = useAppSelector((state) => state.reviews);
+  const reviewable = useOrderReviews('buyer', order);
   const [reason, setReason] = useState('');
   const [files, setFiles] = useState<PickedFile[]>([]);
   const [sheetError, setSheetError] = useState('');
   const sheet = useRef<SheetHandle>(null);
-
-  // Every new completed record asks whether the buyer has reviewed it.
-  useEffect(() => {
-    if (order?.status === 'completed') dispatch(getReviews({ orderId: order._id }));
-  }, [dispatch, order]);
 
   const handleDeclineOrder = (current: Order) => {
     if (!reason) {
@@ -89,7 +84,7 @@ export function BuyerOrderDetails({ navigation, route }: Props) {
                 />
               </View>
             ) : null}
-            {canReview(order, reviews, { orderId: order._id }) ? (
+            {reviewable ? (
               <View style={styles.buttons}>
                 <PrimaryButton
                   text="Leave Review"

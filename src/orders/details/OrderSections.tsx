@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode, useCallback, useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { Fragment, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppNavigator, RootNavigation } from '@/app/types';
 import { appColors } from '@/components/appColors';
@@ -17,8 +18,9 @@ import {
   type Order,
   type RevisionPart,
 } from '../state/ordersSlice';
+import { getReviews } from '../state/reviewsSlice';
 import { JobCard2 } from './JobCard2';
-import { heldOrder } from './orderDetails';
+import { canReview, heldOrder, orderReviewsQuery } from './orderDetails';
 import { RevisionBox } from './RevisionBox';
 
 type Side = 'buyer' | 'seller';
@@ -56,6 +58,36 @@ export function useOrderPage(
   const order = heldOrder(held, orderId ?? '');
   const failed = !loading && !order && !!error;
   return { order, loading, failed, error: error ?? '', fetch };
+}
+
+/**
+ * Whether the page offers its review button. A completed record asks for this side's review each
+ * time it is stored, and again each time the page comes back into focus: whatever was opened on
+ * top (a profile's review list, another order) may have asked for other reviews since.
+ */
+export function useOrderReviews(side: Side, order: Order | undefined) {
+  const dispatch = useAppDispatch();
+  const reviews = useAppSelector((state) => state.reviews);
+
+  const ask = useCallback(() => {
+    if (order?.status === 'completed') dispatch(getReviews(orderReviewsQuery(side, order)));
+  }, [dispatch, side, order]);
+  useEffect(ask, [ask]);
+
+  const latest = useRef(ask);
+  useEffect(() => {
+    latest.current = ask;
+  }, [ask]);
+  // The first focus is the mount, which the record's own effect covers.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) latest.current();
+      focusedBefore.current = true;
+    }, []),
+  );
+
+  return !!order && canReview(order, reviews, orderReviewsQuery(side, order));
 }
 
 type TopProps = {

@@ -1,15 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton, PrimaryButtonOutline } from '@/components/buttons';
 import { priceRange } from '@/gigs/components/cardText';
 import { GigCard } from '@/gigs/components/GigCard';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { roundMethod } from '@/utils/utils';
 import { submitDeliveryDetails } from '../state/ordersSlice';
-import { getReviews } from '../state/reviewsSlice';
-import { canReview, deliverNowState, sellerShare } from './orderDetails';
+import { deliverNowState, sellerShare } from './orderDetails';
 import {
   DeliveryHistory,
   FactRow,
@@ -17,6 +16,7 @@ import {
   OrderJobCard,
   OrderPageTop,
   useOrderPage,
+  useOrderReviews,
 } from './OrderSections';
 import { SubmitDeliveryModel, type DeliveryValues } from './SubmitDeliveryModel';
 
@@ -27,10 +27,8 @@ export function SellerOrderDetails({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const page = useOrderPage('seller', route.params?.orderId, navigation);
   const { order, loading } = page;
-  const reviews = useAppSelector((state) => state.reviews);
+  const reviewable = useOrderReviews('seller', order);
   const [delivering, setDelivering] = useState(false);
-  const buyerId = order?.createdBy?._id;
-  const reviewQuery = { orderId: order?._id, userId: buyerId };
 
   // Each new record, a successful delivery's included, closes the form.
   const [shown, setShown] = useState(order);
@@ -38,13 +36,6 @@ export function SellerOrderDetails({ navigation, route }: Props) {
     setShown(order);
     setDelivering(false);
   }
-
-  // A completed record asks whether the buyer was reviewed.
-  useEffect(() => {
-    if (order?.status === 'completed') {
-      dispatch(getReviews({ orderId: order._id, userId: order.createdBy?._id }));
-    }
-  }, [dispatch, order]);
 
   const onSubmitHandler = ({ deliveryText, attachments }: DeliveryValues) => {
     if (!order) return;
@@ -76,7 +67,7 @@ export function SellerOrderDetails({ navigation, route }: Props) {
           </OrderFacts>
           <OrderJobCard order={order} navigation={navigation} />
           <DeliveryHistory order={order} heading="Delivery" />
-          {canReview(order, reviews, reviewQuery) ? (
+          {reviewable ? (
             <View style={styles.buttons}>
               <PrimaryButton
                 text="Leave Buyer Review"

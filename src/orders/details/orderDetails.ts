@@ -1,4 +1,9 @@
-import { foundReview, reviewsAsked, type ReviewsState } from '../state/reviewsSlice';
+import {
+  foundReview,
+  reviewsAsked,
+  type ReviewsQuery,
+  type ReviewsState,
+} from '../state/reviewsSlice';
 import type { Order } from '../state/ordersSlice';
 
 /** The platform's fixed share of an order. */
@@ -32,10 +37,19 @@ export function heldOrder(held: Order | '' | undefined, orderId: string): Order 
 }
 
 /**
+ * What an order page asks for: only its own side's review, as the server also answers with the
+ * other side's. The buyer's is the one written of the seller, the seller's the one the buyer got.
+ */
+export const orderReviewsQuery = (side: 'buyer' | 'seller', order: Order): ReviewsQuery =>
+  side === 'buyer'
+    ? { orderId: order._id, reviewFor: 'seller' }
+    : { orderId: order._id, userId: order.createdBy?._id };
+
+/**
  * Whether a completed order may be reviewed: its reviews have been asked for with this page's
  * own query, the answer is in and it holds no review.
  */
-export function canReview(order: Order, reviews: ReviewsState, query: { orderId?: string }) {
+export function canReview(order: Order, reviews: ReviewsState, query: ReviewsQuery) {
   return (
     order.status === 'completed' &&
     !reviews.loading &&

@@ -16,7 +16,6 @@ import {
   type AddReviewPayload,
   type BuyerReviewBody,
   type Review,
-  type ReviewsQuery,
   type SellerReviewBody,
 } from '../state/reviewsSlice';
 
@@ -65,13 +64,15 @@ export function* AddSellerReview(action: PayloadAction<AddReviewPayload<SellerRe
   }
 }
 
-export function* GetReviews(action: PayloadAction<ReviewsQuery>) {
+export function* GetReviews(action: ReturnType<typeof getReviews>) {
+  // Each answer names its request, so that a superseded one is dropped.
+  const asked = { requestId: action.meta.requestId };
   try {
     const reply: Parsed<{ reviews: Review[] }> = yield call(apiGetReviews, action.payload ?? {});
-    yield put(getReviewsSuccess(listOf<Review>(reply?.data?.reviews)));
+    yield put(getReviewsSuccess(listOf<Review>(reply?.data?.reviews), asked));
   } catch (error) {
     console.warn('err rating', errorText(error));
-    yield put(getReviewsFailure(replyErrorText(error)));
+    yield put(getReviewsFailure(replyErrorText(error), asked));
   }
 }
 

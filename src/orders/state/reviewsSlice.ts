@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, nanoid, type PayloadAction } from '@reduxjs/toolkit';
 import type { AppNavigator } from '@/app/types';
 
 /** One rating a user gave another for an order; the server writes it. */
@@ -42,10 +42,13 @@ export type ReviewsState = {
   reviews: Review[];
   /**
    * What the held reviews answer: a list counts only for the query that brought it; `added`
-   * marks the one review just added for an order.
+   * marks the one review just added for an order, `requestId` the `getReviews` last asked.
    */
-  query: (ReviewsQuery & { added?: boolean }) | null;
+  query: (ReviewsQuery & { added?: boolean; requestId?: string }) | null;
 };
+
+/** Which `getReviews` a reply or failure answers. */
+export type ReviewsAnswerMeta = { requestId: string };
 
 export const initialState: ReviewsState = {
   loading: false,
@@ -67,6 +70,15 @@ const failed = (state: ReviewsState, action: PayloadAction<string>) => {
   state.error = action.payload;
 };
 
+/**
+ * Superseded queries: only the answer to the request asked last is kept. Every request action
+ * (a `getReviews` or an add) supersedes every `getReviews` before it, even one with the same
+ * keys; the superseded request's reply or failure changes nothing, `loading` included, which
+ * stays up until the current request ends.
+ */
+const current = (state: ReviewsState, meta: ReviewsAnswerMeta) =>
+  !!state.query && !state.query.added && state.query.requestId === meta.requestId;
+
 export const reviewsSlice = createSlice({
   name: 'reviews',
   initialState,
@@ -79,13 +91,28 @@ export const reviewsSlice = createSlice({
       state.reviews = [action.payload];
     },
     addReviewFailure: failed,
-    getReviews: (state, action: PayloadAction<ReviewsQuery>) =>
-      pending(state, queryOf(action.payload)),
-    getReviewsSuccess: (state, action: PayloadAction<Review[] | undefined>) => {
-      state.loading = false;
-      state.reviews = action.payload ?? [];
+    getReviews: {
+      reducer: (state, action: PayloadAction<ReviewsQuery, string, ReviewsAnswerMeta>) =>
+        pending(state, { ...queryOf(action.payload), requestId: action.meta.requestId }),
+      prepare: (query: ReviewsQuery) => ({ payload: query, meta: { requestId: nanoid() } }),
     },
-    getReviewsFailure: failed,
+    getReviewsSuccess: {
+      reducer: (state, action: PayloadAction<Review[] | undefined, string, ReviewsAnswerMeta>) => {
+        if (!current(state, action.meta)) return;
+        state.loading = false;
+        state.reviews = action.payload ?? [];
+      },
+      prepare: (reviews: Review[] | undefined, meta: ReviewsAnswerMeta) => ({
+        payload: reviews,
+        meta,
+      }),
+    },
+    getReviewsFailure: {
+      reducer: (state, action: PayloadAction<string, string, ReviewsAnswerMeta>) => {
+        if (current(state, action.meta)) failed(state, action);
+      },
+      prepare: (text: string, meta: ReviewsAnswerMeta) => ({ payload: text, meta }),
+    },
     addSellerReview: (state, action: PayloadAction<AddReviewPayload<SellerReviewBody>>) =>
       pending(state, { orderId: action.payload.review.orderId, added: true }),
     addSellerReviewSuccess: (state, action: PayloadAction<Review[] | undefined>) => {

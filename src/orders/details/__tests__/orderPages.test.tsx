@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { apiMultipleAttachments } from '@/api/attachmentsApi';
 import { parsedRequests } from '@/api/parsedRequests';
 import type { ScreenProps } from '@/app/types';
@@ -14,6 +14,7 @@ import {
   settleScreen,
   type TestStore,
 } from '@/testing';
+import { ProfileReviews } from '../../components/ProfileReviews';
 import { ordersSaga } from '../../sagas/ordersSaga';
 import { reviewsSaga } from '../../sagas/reviewsSaga';
 import type { Order } from '../../state/ordersSlice';
@@ -72,6 +73,16 @@ beforeEach(() => {
 /** Shows which order the review screen was opened with. */
 function ReviewProbe({ route }: ScreenProps<'LeaveReview'>) {
   return <Text>{`reviewing ${route.params.order.status}`}</Text>;
+}
+
+/** A seller's profile reviews over the order page, with a way back. */
+function SellerReviewsProbe({ navigation }: ScreenProps<'GigView'>) {
+  return (
+    <>
+      <ProfileReviews userId="s1" reviewFor="seller" />
+      <Pressable role="button" accessibilityLabel="back" onPress={() => navigation.goBack()} />
+    </>
+  );
 }
 
 async function open(Screen: ComponentType<any>, params: object = { orderId: 'o1' }) {
@@ -160,6 +171,59 @@ describe('the buyer page', () => {
     await open(BuyerOrderDetails);
     await pressed('Leave Review');
     expect(screen.getByText('reviewing completed')).toBeOnTheScreen();
+  });
+
+  describe('the review each page counts', () => {
+    const completed = { ...delivered, status: 'completed', isRevision: false };
+    // Both directions of the order, as the server keeps them.
+    const ofTheBuyer = { _id: 'r-b', orderId: 'o1', createdTo: 'b1', reviewFor: 'buyer' };
+    const ofTheSeller = { _id: 'r-s', orderId: 'o1', createdTo: 's1', reviewFor: 'seller' };
+
+    /** Answers the reviews call as the server does: empty keys select everything. */
+    function serverReviews(kept: (typeof ofTheBuyer)[]) {
+      GET.mockImplementation(async ({ url }: { url: string }) => {
+        if (!url.startsWith('/reviews')) return ok({ order: completed });
+        const q = new URLSearchParams(url.split('?')[1]);
+        const found = kept.filter(
+          (r) =>
+            (!q.get('orderId') || r.orderId === q.get('orderId')) &&
+            (!q.get('createdTo') || r.createdTo === q.get('createdTo')) &&
+            (!q.get('reviewFor') || r.reviewFor === q.get('reviewFor')),
+        );
+        return ok({ reviews: found });
+      });
+    }
+
+    test.each([
+      ['the seller reviewed first: the buyer may still', BuyerOrderDetails, [ofTheBuyer], true],
+      ['the buyer reviewed: the buyer is done', BuyerOrderDetails, [ofTheSeller], false],
+      ['the buyer reviewed first: the seller may still', SellerOrderDetails, [ofTheSeller], true],
+      ['the seller reviewed: the seller is done', SellerOrderDetails, [ofTheBuyer], false],
+    ])('%s', async (_, Screen, kept, offered) => {
+      serverReviews(kept);
+      await open(Screen);
+      const name = Screen === BuyerOrderDetails ? 'Leave Review' : 'Leave Buyer Review';
+      expect(screen.queryByRole('button', { name }) !== null).toBe(offered);
+    });
+
+    test('"Leave Review" is back after a detour through the seller\'s reviews', async () => {
+      // The seller has a review from another order; this one is not reviewed yet.
+      serverReviews([{ ...ofTheSeller, _id: 'r-2', orderId: 'o2' }]);
+      running = makeTestStore({}, [ordersSaga, reviewsSaga]);
+      await renderScreen(BuyerOrderDetails, {
+        store: running,
+        params: { orderId: 'o1' },
+        screens: { GigView: SellerReviewsProbe },
+      });
+      await settleScreen();
+      expect(button('Leave Review')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('Flyers for a bakery'));
+      await settleScreen();
+      expect(running.store.getState().reviews.reviews).toHaveLength(1);
+      await pressed('back');
+      await settleScreen();
+      expect(button('Leave Review')).toBeOnTheScreen();
+    });
   });
 
   test('"Decline" needs a reason, then uploads the files and declines', async () => {
