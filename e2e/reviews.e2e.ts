@@ -1,17 +1,25 @@
-import { button, expectAccessible, openPage, signInAs, previewForTests } from './browser';
+import type { Page } from 'playwright-core';
+import {
+  button,
+  expectAccessible,
+  openPage,
+  signInAs,
+  signInThroughForm,
+  previewForTests,
+} from './browser';
 
 const preview = previewForTests();
 
 const BUYER = '64b0c0ffee0000000000b001';
 const SELLER = '64b0c0ffee0000000000s001';
 
-test("a buyer completes a delivered order, rates it 4 stars, and the seller's profile shows it", async () => {
-  const { data } = preview.standIn;
-  data.orders.push({
-    _id: 'order-e2e-review',
-    searchId: 1999,
-    offerId: 'offer-e2e',
-    status: 'active',
+/** A delivered order of the seeded buyer and seller, waiting for the buyer's answer. */
+function deliveredOrder(_id: string, searchId: number) {
+  return {
+    _id,
+    searchId,
+    offerId: `offer-${_id}`,
+    status: 'active' as const,
     price: 40,
     createdAt: '2026-12-01T10:00:00.000Z',
     deliveryDate: '2026-12-05T10:00:00.000Z',
@@ -28,7 +36,12 @@ test("a buyer completes a delivered order, rates it 4 stars, and the seller's pr
         },
       },
     ],
-  });
+  };
+}
+
+test("a buyer completes a delivered order, rates it 4 stars, and the seller's profile shows it", async () => {
+  const { data } = preview.standIn;
+  data.orders.push(deliveredOrder('order-e2e-review', 1999));
 
   // The buyer opens the delivered order from his Orders tab and completes it.
   const buyer = await openPage(preview);
@@ -68,4 +81,42 @@ test("a buyer completes a delivered order, rates it 4 stars, and the seller's pr
   await page.getByText('Great logo, delivered a day early.').waitFor();
   await expectAccessible(page, "seller's reviews");
   expect([...buyer.errors, ...errors]).toEqual([]);
+});
+
+test('once the seller has rated the buyer first, the buyer still gets "Leave Review"', async () => {
+  const { data } = preview.standIn;
+  data.orders.push(deliveredOrder('order-e2e-first', 2024));
+  const openOrder = async (page: Page, name: string) => {
+    await page.getByRole('tab', { name: /Orders/ }).click();
+    await page.getByRole('button').filter({ hasText: 'Order#: 2024' }).click();
+    await page.getByText('The logo in three colours.').waitFor();
+    await page.getByText(name).waitFor();
+  };
+
+  // The buyer completes the order and leaves the review for later.
+  const buyer = await openPage(preview);
+  await signInThroughForm(buyer.page, preview, 'buyer@vellok.test', 'Buyer#2024');
+  await openOrder(buyer.page, 'Mark as complete');
+  await button(buyer.page, 'Mark as complete').click();
+  await buyer.page.getByText('RATE OVERALL PROGRESS').waitFor();
+  await button(buyer.page, 'Back').last().click();
+  await button(buyer.page, 'Leave Review').waitFor();
+
+  // The seller rates the buyer.
+  const seller = await openPage(preview);
+  await signInAs(seller.page, preview, 'seller@vellok.test');
+  await seller.page.goto(preview.url);
+  await openOrder(seller.page, 'Leave Buyer Review');
+  await button(seller.page, 'Leave Buyer Review').click();
+  await seller.page.getByRole('radio', { name: 'Star 5' }).click();
+  const sent = seller.page.waitForResponse((r) => r.url().endsWith('/v1/reviews/seller'));
+  await button(seller.page, 'Submit').click();
+  expect(await (await sent).json()).toMatchObject({ status: 'ok' });
+  await button(seller.page, 'Leave Buyer Review').waitFor({ state: 'detached' });
+
+  // The buyer opens the order afresh: the seller's review is not his.
+  await buyer.page.reload();
+  await openOrder(buyer.page, 'Leave Review');
+  expect(data.reviews.filter((r) => r.orderId === 'order-e2e-first')).toHaveLength(1);
+  expect([...buyer.errors, ...seller.errors]).toEqual([]);
 });
