@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { idOf, listOf } from '@/api/reply';
@@ -54,6 +55,9 @@ export function RequestsJobs({ navigation }: ScreenProps<'RequestsJobs'>) {
   const { jobs, loading, failure } = useBuyerJobs();
   const [chosen, setChosen] = useState<Job | undefined>();
   const sheet = useRef<SheetHandle>(null);
+  const focused = useIsFocused();
+  // A pause or activation this list asked for and whose answer it has not told yet.
+  const asked = useRef(false);
 
   const load = useCallback(() => {
     dispatch(getBuyerJobs(undefined));
@@ -69,13 +73,19 @@ export function RequestsJobs({ navigation }: ScreenProps<'RequestsJobs'>) {
     return () => unsubscribe.forEach((stop) => stop());
   }, [load, navigation]);
 
-  // A failed pause or activation is told here, where it was asked for.
+  // Only this list's own failed pause or activation, while it is shown: never a text left from
+  // before it opened, nor the failure of a screen opened over it.
   useEffect(() => {
-    if (!error || error === failure) return;
+    if (!focused) {
+      asked.current = false;
+      return;
+    }
+    if (!asked.current || loading || !error || error === failure) return;
+    asked.current = false;
     nativeAlert.alert('Jobs', error, [
       { text: 'Cancel', style: 'cancel', onPress: () => dispatch(resetJobsLoading()) },
     ]);
-  }, [dispatch, error, failure]);
+  }, [dispatch, error, failure, focused, loading]);
 
   const setStatus = (job: Job, status: 'active' | 'closed') => {
     const message =
@@ -89,13 +99,15 @@ export function RequestsJobs({ navigation }: ScreenProps<'RequestsJobs'>) {
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'OK',
-          onPress: () =>
+          onPress: () => {
+            asked.current = true;
             dispatch(
               updateJob({
                 data: { ...job, status },
                 navigation: navigation as AppNavigator<'goBack'>,
               }),
-            ),
+            );
+          },
         },
       ],
       { cancelable: true },
@@ -106,6 +118,7 @@ export function RequestsJobs({ navigation }: ScreenProps<'RequestsJobs'>) {
     sheet.current?.close();
     action();
   };
+
   const own = isOwnJob(chosen, viewerId);
   const rows: SheetRow[] =
     chosen && own
@@ -121,13 +134,19 @@ export function RequestsJobs({ navigation }: ScreenProps<'RequestsJobs'>) {
                 name: 'Pause',
                 icon: 'pause-circle-outline',
                 colour: appColors.danger,
-                run: then(() => setStatus(chosen, 'closed')),
+                run: () => {
+                  sheet.current?.close();
+                  setStatus(chosen, 'closed');
+                },
               }
             : {
                 name: 'Active',
                 icon: 'play-circle-outline',
                 colour: appColors.success,
-                run: then(() => setStatus(chosen, 'active')),
+                run: () => {
+                  sheet.current?.close();
+                  setStatus(chosen, 'active');
+                },
               },
         ]
       : [];

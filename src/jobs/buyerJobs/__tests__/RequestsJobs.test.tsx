@@ -1,8 +1,15 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { alertControl } from '@/platform/alert/fake';
-import { renderScreen } from '@/testing';
-import { getBuyerJobsFailure, onGetBuyerJobs, updateJobFailure } from '../../state/jobsSlice';
+import { renderScreen, type TestStore } from '@/testing';
+import {
+  getBuyerJobsFailure,
+  onGetBuyerJobs,
+  updateJob,
+  updateJobFailure,
+  type JobsState,
+} from '../../state/jobsSlice';
 import type { Job } from '../../types';
 import { RequestsJobs } from '../RequestsJobs';
 
@@ -27,12 +34,19 @@ function Elsewhere({ navigation }: { navigation: { goBack(): void } }) {
   );
 }
 
-async function open() {
+const dispatching = (store: TestStore['store'], action: UnknownAction) =>
+  act(async () => {
+    store.dispatch(action);
+  });
+
+async function open(jobs: Partial<JobsState> = {}) {
   const made = await renderScreen(RequestsJobs, {
     name: 'RequestsJobs',
-    state: { profile: { isLogin: true, user: { _id: BUYER, role: 'buyer' } } as never },
-    screens: { MyPostedJobDetails: Elsewhere },
-    others: ['Postrequest'],
+    state: {
+      profile: { isLogin: true, user: { _id: BUYER, role: 'buyer' } } as never,
+      jobs,
+    },
+    screens: { MyPostedJobDetails: Elsewhere, Postrequest: Elsewhere },
   });
   return made;
 }
@@ -113,15 +127,68 @@ test('a failed load says so, unlike an empty list, and "Try again" asks again', 
   expect(loads(types)).toBe(before + 1);
 });
 
-test('a failed pause is told in the "Jobs" alert and the list stays', async () => {
+/** Pauses the listed job "a" through its sheet and confirmation. */
+async function pauseJobA() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+  await fireEvent.press(screen.getByText('Pause'));
+  alertControl.press('OK');
+}
+
+const jobsAlerts = () => alertControl.shown.filter((shown) => shown.title === 'Jobs');
+
+test('a failed pause is told in the "Jobs" alert, once, and the list stays', async () => {
   const { store } = await open();
   await act(async () => {
     store.dispatch(onGetBuyerJobs([job('a', 'active')]));
+  });
+  await pauseJobA();
+  await act(async () => {
     store.dispatch(updateJobFailure('This is not your job.'));
   });
-  expect(alertControl.shown.at(-1)).toMatchObject({
-    title: 'Jobs',
-    message: 'This is not your job.',
-  });
+  expect(jobsAlerts()).toEqual([
+    expect.objectContaining({ title: 'Jobs', message: 'This is not your job.' }),
+  ]);
   expect(screen.getByText('Job a')).toBeOnTheScreen();
+  // The same failure again, after the alert was closed: told again.
+  alertControl.press('Cancel');
+  await pauseJobA();
+  await act(async () => {
+    store.dispatch(updateJobFailure('This is not your job.'));
+  });
+  expect(jobsAlerts()).toHaveLength(2);
+});
+
+test('no "Jobs" alert for a text left from before the list opened', async () => {
+  await open({ error: 'An old failure' });
+  expect(jobsAlerts()).toEqual([]);
+});
+
+test.each([
+  [
+    'a failure the list did not ask for',
+    async (store: TestStore['store']) => {
+      await dispatching(
+        store,
+        updateJob({ data: job('a', 'closed'), navigation: { goBack() {} } }),
+      );
+      await dispatching(store, updateJobFailure('The form failed'));
+    },
+  ],
+  [
+    'its own pause failing while another screen is over it',
+    async (store: TestStore['store']) => {
+      await pauseJobA();
+      await fireEvent.press(screen.getByRole('button', { name: 'Post Request/Job' }));
+      await screen.findByText('Come back');
+      await dispatching(store, updateJobFailure('This is not your job.'));
+      await fireEvent.press(screen.getByText('Come back'));
+      await screen.findByText("Request's/Jobs");
+      await dispatching(store, onGetBuyerJobs([job('a', 'active')]));
+    },
+  ],
+])('no "Jobs" alert for %s', async (_, happen) => {
+  const { store } = await open();
+  await dispatching(store, onGetBuyerJobs([job('a', 'active')]));
+  await happen(store);
+  expect(jobsAlerts()).toEqual([]);
 });
