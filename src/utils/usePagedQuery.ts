@@ -22,6 +22,7 @@ export type PagedQuery<F extends PagedFilter> = {
  * A screen's own paged list, outside the store. Only the newest request lands: its reply
  * replaces (page 1) or extends the list, while replies of older requests, and any reply after
  * the screen has gone, change nothing — an outdated request never lowers the busy flags.
+ * `fetchPage` resolves true only when its reply landed.
  */
 export function usePagedQuery<T extends object, F extends PagedFilter>({
   query,
@@ -47,7 +48,7 @@ export function usePagedQuery<T extends object, F extends PagedFilter>({
   }, []);
 
   const fetchPage = useCallback(
-    async (filter: F = {} as F, refresh = false) => {
+    async (filter: F = {} as F, refresh = false): Promise<boolean> => {
       const id = ++latest.current;
       const current = () => mounted.current && id === latest.current;
       // A newer request supersedes the pending one, so only its own flag shows.
@@ -57,7 +58,7 @@ export function usePagedQuery<T extends object, F extends PagedFilter>({
       const request = requestOf(filter);
       try {
         const body = okBody(await query(request));
-        if (!current()) return;
+        if (!current()) return false;
         const raw = itemsOf(body);
         if (!Array.isArray(raw)) throw new Error('The reply holds no list.');
         const received = listOf<T>(raw);
@@ -65,10 +66,12 @@ export function usePagedQuery<T extends object, F extends PagedFilter>({
         // The server's page size decides the end, whatever entries were dropped.
         setHasMore(raw.length === request.limit);
         setPage(request.page);
+        return true;
       } catch (failure) {
-        if (!current()) return;
+        if (!current()) return false;
         logError(context, failure);
         setError(replyErrorText(failure));
+        return false;
       } finally {
         if (current()) {
           if (refresh) setRefreshLoading(false);

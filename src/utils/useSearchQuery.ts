@@ -5,18 +5,19 @@ import { idOf } from '@/api/reply';
 export type SearchRecord = { category?: unknown; searchText?: string };
 
 export type SearchQueryOptions<R extends SearchRecord, Q extends object> = {
-  /** Asks for a page of the list (the paging hook's fetch). */
-  fetchPage: (query: Q, refresh?: boolean) => Promise<void>;
+  /** Asks for a page of the list (the paging hook's fetch); true once its reply landed. */
+  fetchPage: (query: Q, refresh?: boolean) => Promise<boolean>;
   /** Page 1 again with a pull-to-refresh spinner. */
-  refreshPage?: (query: Q) => Promise<void>;
+  refreshPage?: (query: Q) => Promise<boolean>;
   /** The query of a record, with the category id it is to carry. */
   queryOf: (record: R, category: string) => Q;
 };
 
 /**
  * The filters of a search screen: the category chip, the filter sheet's record and the search
- * text. Every page-1 request is remembered, so further pages and pull-to-refresh ask with
- * exactly that filter and the list never mixes the results of two filters.
+ * text. A page-1 filter is remembered once its page has answered, so further pages and
+ * pull-to-refresh ask with exactly the filter of the list shown: a failed or superseded page 1
+ * leaves the earlier list and its filter, and the list never mixes the results of two filters.
  */
 export function useSearchQuery<R extends SearchRecord, Q extends object>({
   fetchPage,
@@ -26,12 +27,14 @@ export function useSearchQuery<R extends SearchRecord, Q extends object>({
   const [chip, setChip] = useState('');
   const [record, setRecord] = useState<R>({} as R);
   const [sheetShown, setSheetShown] = useState(false);
-  const last = useRef<Q>({} as Q);
+  // The page-1 filter last asked for, and the one whose list is shown.
+  const asked = useRef<Q>({} as Q);
+  const shown = useRef<Q>({} as Q);
 
   const firstPage = useCallback(
-    (query: Q) => {
-      last.current = query;
-      return fetchPage(query);
+    async (query: Q, ask = fetchPage) => {
+      asked.current = query;
+      if (await ask(query)) shown.current = query;
     },
     [fetchPage],
   );
@@ -67,8 +70,9 @@ export function useSearchQuery<R extends SearchRecord, Q extends object>({
     [firstPage, queryOf],
   );
 
-  const nextPage = (page: number) => fetchPage({ ...last.current, page: page + 1 });
-  const refresh = () => (refreshPage ?? fetchPage)(last.current);
+  const nextPage = (page: number) => fetchPage({ ...shown.current, page: page + 1 });
+  // Page 1 replaces the list, so a refresh may try the filter whose page 1 failed again.
+  const refresh = () => firstPage(asked.current, refreshPage);
 
   return {
     chip,

@@ -56,7 +56,8 @@ export function FilterGigs({ navigation, route }: ScreenProps<'FilterGigs'>) {
   }, []);
 
   const onEndReached = () => {
-    if (!loading && hasMore && gigs.length > 0) void filters.nextPage(page);
+    // A pending pull-to-refresh replaces the list: a further page now would supersede it.
+    if (!loading && !refreshLoading && hasMore && gigs.length > 0) void filters.nextPage(page);
   };
 
   const renderItem = useCallback(

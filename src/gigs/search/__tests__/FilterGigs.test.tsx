@@ -168,6 +168,49 @@ describe('each trigger asks for exactly its filter', () => {
     expect(screen.queryByText('Gig number 1')).toBeNull();
   });
 
+  test('after a failed first page, further pages ask for the filter of the list shown', async () => {
+    query.mockResolvedValueOnce(reply(gigs(1, 5)));
+    // Page 2 is under way when the search starts, and superseded by it.
+    pending();
+    await open({ show: true });
+    await screen.findByText('Gig number 5');
+    await endOfList();
+    expect(lastQuery()).toEqual({ ...NO_FILTER, page: 2 });
+    query.mockRejectedValueOnce(new Error('Network Error'));
+    await search('logo');
+    await screen.findByText(/Network Error/);
+    query.mockResolvedValueOnce(reply(gigs(6, 10)));
+    const asked = query.mock.calls.length;
+    await endOfList();
+    // Page 2 of the shown list (and, as it ends by itself, maybe page 3), never of the search.
+    const later = query.mock.calls.slice(asked).map(([sent]) => sent);
+    expect(later[0]).toEqual({ ...NO_FILTER, page: 2 });
+    for (const sent of later) expect(sent).toMatchObject({ searchText: '' });
+    expect(await screen.findByText('Gig number 6')).toBeOnTheScreen();
+    expect(screen.getByText('Gig number 1')).toBeOnTheScreen();
+    // Pulling to refresh tries the failed search again: its page 1 replaces the list.
+    query.mockResolvedValueOnce(reply([gig(30)]));
+    await pullToRefresh();
+    expect(lastQuery()).toEqual({ ...NO_FILTER, searchText: 'logo' });
+    expect(await screen.findByText('Gig number 30')).toBeOnTheScreen();
+    expect(screen.queryByText('Gig number 6')).toBeNull();
+  });
+
+  test('reaching the end while a pull-to-refresh is pending keeps the refresh', async () => {
+    query.mockResolvedValueOnce(reply(gigs(1, 5)));
+    await open({ show: true });
+    await screen.findByText('Gig number 5');
+    const refreshed = pending();
+    await pullToRefresh();
+    const asked = query.mock.calls.length;
+    await endOfList();
+    expect(query).toHaveBeenCalledTimes(asked);
+    expect(screen.getByTestId('gig-results').props.refreshControl.props.refreshing).toBe(true);
+    await refreshed([gig(40)]);
+    expect(await screen.findByText('Gig number 40')).toBeOnTheScreen();
+    expect(screen.queryByText('Gig number 1')).toBeNull();
+  });
+
   test('a short page ends the list: reaching the end asks nothing more', async () => {
     query.mockResolvedValueOnce(reply(gigs(1, 3)));
     await open({ show: true });

@@ -39,14 +39,20 @@ test('a failed page keeps the list and lowers the flag; a newer first page wins'
   let answerOld!: (value: never) => void;
   query.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)) as never);
   query.mockResolvedValueOnce(page(10, 1));
-  let older!: Promise<void>;
+  let older!: Promise<boolean>;
   await act(async () => {
     older = result.current.fetchQueryJobs({ searchText: 'a' });
   });
-  await act(() => result.current.fetchQueryJobs({ searchText: 'ab' }));
+  let newer!: boolean;
+  await act(async () => {
+    newer = await result.current.fetchQueryJobs({ searchText: 'ab' });
+  });
+  let landed!: boolean;
   await act(async () => {
     answerOld(page(0, 5));
-    await older;
+    landed = await older;
   });
   expect(ids(result.current.jobs)).toEqual(['j10']);
+  // Only the reply that landed says so.
+  expect([landed, newer]).toEqual([false, true]);
 });

@@ -149,6 +149,27 @@ describe('each trigger asks for exactly its filter', () => {
   });
 });
 
+test('after a failed first page, the next page is of the list shown, not of the failed search', async () => {
+  query.mockResolvedValueOnce(reply(jobs(1, 5)));
+  // A page 2 under way when the next search starts, superseded by it.
+  query.mockReturnValueOnce(new Promise(() => {}) as never);
+  await open();
+  await search('logo');
+  await screen.findByText('Job number 5');
+  await endOfList();
+  query.mockRejectedValueOnce(new Error('Network Error'));
+  query.mockResolvedValueOnce(reply(jobs(6, 7)));
+  await search('roof');
+  const failed = query.mock.calls.findIndex(([q]) => q?.searchText === 'roof');
+  await endOfList();
+  // Page 2 of the shown list (the list may reach its end by itself), never of the failed search.
+  const later = query.mock.calls.slice(failed + 1).map((_, i) => sent(failed + 1 + i));
+  expect(later[0]).toEqual({ ...NO_FILTER, searchText: 'logo', page: 2 });
+  for (const next of later) expect(next).toMatchObject({ searchText: 'logo' });
+  expect(await screen.findByText('Job number 6')).toBeOnTheScreen();
+  expect(screen.getByText('Job number 1')).toBeOnTheScreen();
+});
+
 describe('"Show only active jobs"', () => {
   test('shows only active jobs and is never sent; reopening shows the applied sheet', async () => {
     query.mockResolvedValue(reply([job(1), job(2, 'closed'), job(3)]));
