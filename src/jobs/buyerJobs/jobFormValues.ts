@@ -44,8 +44,18 @@ export const MIN_BUDGET = 5;
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 const isRecord = (value: unknown) => !!value && typeof value === 'object';
-const asNumber = (value: unknown) =>
-  typeof value === 'number' ? value : Number(String(value).trim().replace(',', '.'));
+// Jobs are US-only: a comma only ever groups thousands ("1,500" is 1500), never a decimal point.
+const PLAIN_NUMBER = /^-?(\d+\.?\d*|\.\d+)$/;
+const GROUPED_NUMBER = /^\d{1,3}(,\d{3})+(\.\d*)?$/;
+
+/** A typed amount as a number; anything but a plain or thousands-grouped number is NaN. */
+export function asNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  const text = String(value).trim();
+  if (PLAIN_NUMBER.test(text)) return Number(text);
+  if (GROUPED_NUMBER.test(text)) return Number(text.replace(/,/g, ''));
+  return NaN;
+}
 const isNumber = (value: unknown) => !isBlank(value) && Number.isFinite(asNumber(value));
 
 type Rule = { test: (value: unknown, values: JobFormFields) => boolean; message: string };

@@ -101,7 +101,7 @@ test('a valid new job goes to the workflow with ids, numbers, the place and the 
   await fillStepOne();
   await press('Continue');
   await choose('Select time', '7 days');
-  await fireEvent.changeText(screen.getByLabelText('Minimum budget'), '40');
+  await fireEvent.changeText(screen.getByLabelText('Minimum budget'), '1,500');
   await fireEvent.changeText(screen.getByLabelText('Maximum budget'), '25');
   await fireEvent.press(screen.getAllByRole('button', { name: 'Add Photo' })[2]);
   await screen.findByLabelText('Picture 3');
@@ -115,8 +115,8 @@ test('a valid new job goes to the workflow with ids, numbers, the place and the 
     subcategory: 'sub-clean',
     workType: 'on-site',
     deadline: 7,
-    // No rule compares the two budgets.
-    budgetMin: 40,
+    // A comma groups thousands; no rule compares the two budgets.
+    budgetMin: 1500,
     budgetMax: 25,
     ...place,
     attachments: [{ name: 'photo-1.jpg', type: 'image/jpeg' }],

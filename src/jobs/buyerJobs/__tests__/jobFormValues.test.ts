@@ -1,4 +1,5 @@
 import {
+  asNumber,
   emptyJobValues,
   jobRequestData,
   jobToValues,
@@ -53,6 +54,7 @@ describe('the posting form rules', () => {
     ['a budget that is no number', { budgetMin: '5..0' }, { budgetMin: 'Enter a number.' }],
     ['a maximum below the minimum', { budgetMin: '50', budgetMax: '10' }, {}],
     ['a decimal budget', { budgetMin: '5.5' }, {}],
+    ['thousands with a separator', { budgetMin: '1,500', budgetMax: '10,000.50' }, {}],
     ['one picture in the third slot only', { attachments: [undefined, undefined, picture] }, {}],
     [
       'no picture at all',
@@ -80,6 +82,31 @@ test('the request data names category and subcategory by id and sends budgets as
     longitude: -97.74,
     address: 'Austin, TX, USA',
   });
+});
+
+test.each([
+  ['1,500', 1500],
+  ['10,000', 10000],
+  ['1,250,000', 1250000],
+  [' 2,000.75 ', 2000.75],
+  ['1500', 1500],
+  ['7.', 7],
+  ['1.500', 1.5],
+  ['1,5', NaN],
+  ['10,00', NaN],
+  ['1,5000', NaN],
+  [',500', NaN],
+  ['1 500', NaN],
+  ['5e3', NaN],
+  ['0x20', NaN],
+])('the budget "%s" is read as %s', (typed, read) => {
+  expect(asNumber(typed)).toBe(read);
+  const values = { ...valid, budgetMin: typed, budgetMax: typed };
+  if (Number.isNaN(read)) {
+    expect(validateJobForm(values)).toMatchObject({ budgetMin: 'Enter a number.' });
+  } else {
+    expect(jobRequestData(values)).toMatchObject({ budgetMin: read, budgetMax: read });
+  }
 });
 
 test('editing starts from the job, its place from the location record, missing fields empty', () => {
