@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import type { UserProfile } from '@/accounts/types';
@@ -42,7 +42,16 @@ export function SellerCustomOffers({ occupantUser = '', getAll = false }: Seller
     else if (!hasPartner && getAll) dispatch(getPostedCustomOffers());
   }, [dispatch, hasPartner, partnerId, getAll]);
 
-  useEffect(refresh, [refresh]);
+  useEffect(() => {
+    if (!getAll) refresh();
+  }, [getAll, refresh]);
+  // Every buyer's offers: again on each focus, since a conversation's panel fills the same list
+  // with its partner's offers only.
+  useFocusEffect(
+    useCallback(() => {
+      if (getAll) refresh();
+    }, [getAll, refresh]),
+  );
 
   const offers = listOf<CustomOffer>(stored).filter(
     (offer) => getAll || (known && isBetween(offer, userId, partnerId)),

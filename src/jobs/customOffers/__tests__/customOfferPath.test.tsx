@@ -479,3 +479,32 @@ test('"Sent Offers" lists every buyer\'s custom offers in its second tab, withou
   expect(screen.getByText('Offer c-pat')).toBeOnTheScreen();
   expect(screen.queryByText('Create Offer')).toBeNull();
 });
+
+test('back from a conversation, "Custom Offers" lists every buyer\'s offers again', async () => {
+  const made = storeFor();
+  // A conversation with bella over the list: its panel loads her offers only.
+  function ConversationOnTop({ navigation }: { navigation: { goBack(): void } }) {
+    return (
+      <View style={{ flex: 1 }}>
+        <Index occupantUser={139001} />
+        <Pressable onPress={() => navigation.goBack()}>
+          <Text>Leave the conversation</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  await renderScreen(SentOffers, {
+    store: made,
+    screens: { ProfileDetailView: ConversationOnTop },
+  });
+  await fireEvent.press(screen.getByRole('tab', { name: 'Custom Offers' }));
+  await settled(made);
+  await fireEvent.press(await screen.findByText('bella_buyer'));
+  await settled(made);
+  expect(api.apiGetCustomPostedOffers).toHaveBeenLastCalledWith('buyer-1');
+  await fireEvent.press(screen.getByText('Leave the conversation'));
+  await settled(made);
+  expect(api.apiGetCustomPostedOffers).toHaveBeenLastCalledWith('');
+  expect(await screen.findByText('Offer c-pat')).toBeOnTheScreen();
+  expect(screen.getByText('Offer c-bella')).toBeOnTheScreen();
+});
