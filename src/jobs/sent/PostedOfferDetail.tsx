@@ -1,4 +1,5 @@
-import { useLayoutEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { idOf } from '@/api/reply';
 import type { ScreenProps } from '@/app/types';
@@ -35,6 +36,22 @@ export function PostedOfferDetail({ navigation, route }: Props) {
 
   // The stored details are shared with other offer screens: only this screen's offer is drawn.
   const offer = heldOffer(held, offerId);
+
+  // Another offer screen opened over this one may have taken the details: back in view, the
+  // page asks for its own again (its first focus is the mount, which already asks).
+  const ownHeld = useRef(!!offer);
+  useEffect(() => {
+    ownHeld.current = !!offer;
+  }, [offer]);
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current && !ownHeld.current) {
+        dispatch(getOfferDetails({ offerId, navigation }));
+      }
+      focusedBefore.current = true;
+    }, [dispatch, offerId, navigation]),
+  );
   const stats = heldClientStats(held, offerId);
   const job = offer?.job;
   const client = offer?.createdBy;
@@ -61,7 +78,7 @@ export function PostedOfferDetail({ navigation, route }: Props) {
         rightIconColor={appColors.primaryText}
         rightIconPress={openChat}
       />
-      {loading || !fees ? <ComponentLoader /> : null}
+      {loading || !fees || !offer ? <ComponentLoader /> : null}
       {!loading && offer && fees ? (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.heading}>Request/Job Details</Text>

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
 import { SnackBar } from '@/components/SnackBar';
 import { alertControl } from '@/platform/alert/fake';
 import {
@@ -7,10 +9,12 @@ import {
   probes,
   profileOf,
 } from '@/jobs/sellerHome/__tests__/fixtures';
-import { parsedReply, rawReply, renderScreen, stoppedAfterEach } from '@/testing';
+import { parsedReply, rawReply, renderScreen, spinners, stoppedAfterEach } from '@/testing';
+import { useAppDispatch } from '@/store/hooks';
 import * as jobsApi from '../../api/jobsApi';
 import * as platformApi from '../../api/platformApi';
 import { jobOffersSaga } from '../../sagas/jobOffersSaga';
+import { getOfferDetailsSuccess } from '../../state/jobOffersSlice';
 import type { JobOffer } from '../../types';
 import { PostedOfferDetail } from '../PostedOfferDetail';
 import { PostedOffers } from '../PostedOffers';
@@ -247,6 +251,45 @@ describe('the sent offer details', () => {
     await answered(store.store);
     expect(screen.queryByText('x')).toBeNull();
     expect(screen.queryByText('About Client')).toBeNull();
+  });
+
+  test('back from a screen that held another offer, it shows a spinner, then its own', async () => {
+    // The chat opened over the page leads to another offer, whose details take the store.
+    function OtherOffer({ navigation }: { navigation: { goBack(): void } }) {
+      const dispatch = useAppDispatch();
+      useEffect(() => {
+        dispatch(getOfferDetailsSuccess({ offer: makeOffer({ _id: 'offer-9' }) } as never));
+      }, [dispatch]);
+      return (
+        <Pressable onPress={() => navigation.goBack()}>
+          <Text>Back to the first offer</Text>
+        </Pressable>
+      );
+    }
+    const offer = makeOffer();
+    let answer: (reply: Response) => void = () => undefined;
+    api.apiGetOfferDetails.mockImplementation(async () =>
+      rawReply({ status: 'ok', offer: { offer } }),
+    );
+    const store = storeOf();
+    await renderScreen(PostedOfferDetail, {
+      params: { offer },
+      store,
+      screens: { CreateDialog1: OtherOffer },
+    });
+    await answered(store.store);
+    await fireEvent.press(screen.getByLabelText('Chat with the client'));
+    await screen.findByText('Back to the first offer');
+    api.apiGetOfferDetails.mockImplementation(
+      () => new Promise<Response>((resolve) => (answer = resolve)),
+    );
+    await fireEvent.press(screen.getByText('Back to the first offer'));
+    expect(api.apiGetOfferDetails).toHaveBeenLastCalledWith('offer-1');
+    expect(spinners()).toHaveLength(1);
+    await act(async () => answer(rawReply({ status: 'ok', offer: { offer } })));
+    await answered(store.store);
+    expect(screen.getByText('I have designed logos for three bakeries.')).toBeOnTheScreen();
+    expect(spinners()).toHaveLength(0);
   });
 
   test('the chat icon does nothing while loading, then opens the chat with the client', async () => {
