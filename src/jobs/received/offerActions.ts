@@ -17,10 +17,15 @@ export function acceptOffer(
   });
 }
 
-/** Asks before rejecting; only "OK" sends the reject. */
+/** Asks before rejecting; only "OK" sends the reject, and a tap outside is a "Cancel". */
 export function confirmReject(dispatch: AppDispatch, offerId: string) {
-  nativeAlert.alert('Warning', 'Are you sure you want to reject', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'OK', onPress: () => dispatch(rejectOffer(offerId)) },
-  ]);
+  nativeAlert.alert(
+    'Warning',
+    'Are you sure you want to reject',
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => dispatch(rejectOffer(offerId)) },
+    ],
+    { cancelable: true },
+  );
 }

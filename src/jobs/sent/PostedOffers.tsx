@@ -44,10 +44,16 @@ export function PostedOffers() {
     if (!chosen) return;
     const offerId = chosen._id;
     // Dismissing the alert without a choice deletes nothing, as "Cancel".
-    nativeAlert.alert('Warning', 'Are you sure you want to delete', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: () => dispatch(deletePostedOffer(offerId)) },
-    ]);
+    // A tap outside (Android) dismisses it, as "Cancel" does.
+    nativeAlert.alert(
+      'Warning',
+      'Are you sure you want to delete',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onPress: () => dispatch(deletePostedOffer(offerId)) },
+      ],
+      { cancelable: true },
+    );
   };
 
   let body = null;

@@ -1,11 +1,16 @@
-import type { AlertButton, NativeAlert } from './types';
+import type { AlertButton, AlertOptions, NativeAlert } from './types';
 
-export type RecordedAlert = { title: string; message?: string; buttons: AlertButton[] };
+export type RecordedAlert = {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+};
 const shown: RecordedAlert[] = [];
 
 export const nativeAlert = {
-  alert: (title, message?, buttons?) => {
-    shown.push({ title, message, buttons: buttons ?? [] });
+  alert: (title, message?, buttons?, options?) => {
+    shown.push({ title, message, buttons: buttons ?? [], ...(options ? { options } : {}) });
   },
 } satisfies NativeAlert;
 

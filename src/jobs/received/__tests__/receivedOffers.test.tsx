@@ -188,6 +188,8 @@ describe('the details screen', () => {
     expect(alertControl.shown.at(-1)).toMatchObject({
       title: 'Warning',
       message: 'Are you sure you want to reject',
+      // A tap outside dismisses it on Android.
+      options: { cancelable: true },
     });
     await act(async () => alertControl.press('OK'));
     await answered(store);

@@ -144,6 +144,8 @@ describe('deleting a sent offer', () => {
     expect(alertControl.shown.at(-1)).toMatchObject({
       title: 'Warning',
       message: 'Are you sure you want to delete',
+      // A tap outside dismisses it on Android.
+      options: { cancelable: true },
     });
     return rendered;
   };
