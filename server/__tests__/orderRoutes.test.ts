@@ -105,6 +105,61 @@ test('delivery, decline, delivery again and completion, each telling the other s
   expect((await call('POST', `/v1/orders/buyer/${orderId}/complete`, buyer)).code).toBe(409);
 });
 
+describe('completing or declining needs a delivery waiting for the buyer', () => {
+  const orderId = 'order-bella-logo';
+  const delivery = {
+    delivery: { details: 'Draft', attachments: [], createdAt: '2026-12-20T10:00:00.000Z' },
+  };
+  const declined = {
+    ...delivery,
+    comment: { details: 'Warmer', attachments: [], createdAt: '2026-12-21T10:00:00Z' },
+  };
+  const answers = [
+    ['completing', () => call('POST', `/v1/orders/buyer/${orderId}/complete`, buyer)],
+    [
+      'declining',
+      () =>
+        call('POST', '/v1/orders/buyer/decline', buyer, {
+          orderId,
+          comment: 'No',
+          attachments: [],
+        }),
+    ],
+  ] as const;
+
+  test.each([
+    ['nothing delivered yet', { status: 'active', isRevision: false, revisions: [] }],
+    [
+      'the delivery already declined',
+      { status: 'revision', isRevision: false, revisions: [declined] },
+    ],
+    ['a completed order', { status: 'completed', isRevision: false, revisions: [delivery] }],
+  ] as const)('%s: 409, and the order stays as it was', async (_, state) => {
+    const order = data.orders.find((o) => o._id === orderId)!;
+    Object.assign(order, structuredClone(state));
+    const before = structuredClone(order);
+    for (const [, answer] of answers) {
+      const reply = await answer();
+      expect(reply.code).toBe(409);
+      expect(reply.body.status).toBe('error');
+      expect(order).toEqual(before);
+    }
+    expect(data.unreadCounts.get(SELLER)?.orders ?? 0).toBe(0);
+  });
+
+  test.each(answers)('%s a waiting delivery goes through', async (_, answer) => {
+    const order = data.orders.find((o) => o._id === orderId)!;
+    Object.assign(order, {
+      status: 'active',
+      isRevision: true,
+      revisions: [structuredClone(delivery)],
+    });
+    const reply = await answer();
+    expect(reply.code).toBe(200);
+    expect(reply.body.order.isRevision).toBe(false);
+  });
+});
+
 test.each([
   ['an empty text', { deliveryText: '' }],
   [
