@@ -9,6 +9,9 @@ async function openBankTransfer(page: Page) {
 }
 
 test('a seller verifies his payout account on the onboarding page, withdraws, and sees the transfer', async () => {
+  // A balance whose cents are not exact in floating point: 19.99 × 100 is 1998.99….
+  const seller = preview.standIn.data.accounts.find((a) => a.user.email === 'seller@vellok.test');
+  seller!.user.currentBalance = 19.99;
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'seller@vellok.test');
   await page.goto(preview.url);
@@ -16,7 +19,7 @@ test('a seller verifies his payout account on the onboarding page, withdraws, an
   await button(page, /^Withdraw/).click();
   await openBankTransfer(page);
   // The balance, also on the Profile tab beneath.
-  await page.getByText('$125.5', { exact: true }).last().waitFor();
+  await page.getByText('$19.99', { exact: true }).last().waitFor();
   await page.getByText('No Previous Transactions').waitFor();
 
   // No payout account yet: the country first.
@@ -42,15 +45,20 @@ test('a seller verifies his payout account on the onboarding page, withdraws, an
   await openBankTransfer(page);
   await page.getByText('***********6789').waitFor();
   await button(page, 'Continue Transfer').click();
-  await page.getByText(/Your transfer of \$125\.5 is on its way/).waitFor();
+  await page.getByText(/Your transfer of \$19\.99 is on its way/).waitFor();
   await button(page, 'OK').click();
 
-  // The amount drops to $0 at once; opened again, the screen lists the transfer of $125.5.
+  // The amount drops to $0 at once; opened again, the screen lists the transfer of $19.99.
   await page.getByText('$0', { exact: true }).last().waitFor();
   await button(page, 'Back').first().click();
+  const listed = page.waitForResponse((r) => r.url().includes('/v1/payments/get-transactions'));
   await openBankTransfer(page);
+  expect((await (await listed).json()).transactions.data[0]).toMatchObject({
+    amount: 1999,
+    metadata: { transferBalance: 1999 },
+  });
   await page.getByText(/^Initiate Date: /).waitFor();
-  await page.getByText('$125.5', { exact: true }).last().waitFor();
+  await page.getByText('$19.99', { exact: true }).last().waitFor();
   await page.getByText('$0', { exact: true }).last().waitFor();
   await page.getByText(/^Initiate Date: /).waitFor();
   expect(errors).toEqual([]);

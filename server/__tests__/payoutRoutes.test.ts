@@ -71,6 +71,22 @@ test('a seller without an account: none, then one for the country, verified on t
 });
 
 test.each([
+  [19.99, 1999, '$19.99'],
+  [4.35, 435, '$4.35'],
+  [0.29, 29, '$0.29'],
+])('a balance of %s is transferred as %s cents, told as %s', async (balance, cents, told) => {
+  findAccount(data, SAM)!.user.currentBalance = balance;
+  await call('GET', '/v1/payments/connect-account?countryCode=US', SAM);
+  const link = (await call('GET', '/v1/payments/account-links?isMobile=YES', SAM)).body.accountLink
+    .url as string;
+  await call('POST', new URL(link).pathname + new URL(link).search);
+  const done = await call('GET', '/v1/payments/confirm-transfer', SAM);
+  expect(done.body.message).toBe(`Your transfer of ${told} is on its way to your bank.`);
+  const listed = (await call('GET', '/v1/payments/get-transactions', SAM)).body.transactions.data;
+  expect(listed[0]).toMatchObject({ amount: cents, metadata: { transferBalance: cents } });
+});
+
+test.each([
   ['a buyer', BUYER, '/v1/payments/connect-account?countryCode=', 403],
   ['no session', undefined, '/v1/payments/get-transactions', 401],
   ['a code that is no country code', SAM, '/v1/payments/connect-account?countryCode=us%26x', 400],
