@@ -43,6 +43,72 @@ export const initialFieldsOnly: readonly string[] = ['content'];
 
 type Slice = Record<string, unknown>;
 
+const isRecord = (value: unknown): value is Slice =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** Whether a saved value may stand where the initial one is; null means "none yet". */
+function sameKind(saved: unknown, initial: unknown): boolean {
+  if (initial === null || initial === undefined) return true;
+  if (Array.isArray(initial)) return Array.isArray(saved);
+  if (isRecord(initial)) return isRecord(saved);
+  if (typeof initial === 'number') return typeof saved === 'number' && Number.isFinite(saved);
+  return typeof saved === typeof initial;
+}
+
+type KindCheck = (value: unknown) => boolean;
+
+/**
+ * Per key, fields that may also hold another kind than their initial value's: records kept in
+ * fields that start as '' (nothing held yet), and the mode the Profile switch sets as a flag.
+ */
+export const otherKinds: Record<string, Record<string, KindCheck>> = {
+  profile: {
+    mode: (value) => typeof value === 'boolean',
+    user: isRecord,
+    publicProfile: isRecord,
+  },
+  signUp: { data: isRecord },
+  jobOffers: { offerDetails: isRecord },
+  orders: { sellerOrderDetails: isRecord, buyerOrderDetails: isRecord },
+};
+
+/**
+ * A saved value in the initial value's shape: a field of the wrong kind (a list for a record, a
+ * number for a text, null for a slice) takes its initial value, and a field the save lacks (an
+ * earlier build's shape) starts from it. Fields the initial value lacks are kept.
+ */
+export function conformTo(
+  saved: unknown,
+  initial: unknown,
+  others: Record<string, KindCheck> = {},
+): unknown {
+  if (!sameKind(saved, initial)) return initial;
+  if (!isRecord(initial) || Object.keys(initial).length === 0) return saved;
+  const result: Slice = { ...initial };
+  for (const [field, value] of Object.entries(saved as Slice)) {
+    if (others[field]?.(value)) result[field] = value;
+    else result[field] = field in initial ? conformTo(value, initial[field]) : value;
+  }
+  return result;
+}
+
+/** The restored form of one saved key; a key that is never saved starts from its initial value. */
+export function restoredSlice(key: string, saved: unknown, initial: unknown): unknown {
+  if (initial === undefined) return saved;
+  if ((notPersistedKeys as readonly string[]).includes(key)) return initial;
+  return resetRunOnlyFields(key, conformTo(saved, initial, otherKinds[key]), initial);
+}
+
+/** One unreadable saved key is lost on its own, not with the whole saved state. */
+function readSaved(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 export function resetRunOnlyFields(key: string, saved: unknown, initial: unknown): unknown {
   if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return saved;
   if (!initial || typeof initial !== 'object') return saved;
@@ -62,10 +128,13 @@ export function resetRunOnlyFields(key: string, saved: unknown, initial: unknown
   return result;
 }
 
-export function makePersistConfig<S>(initialStates: Record<string, unknown>): PersistConfig<S> {
+// The typings lack the reader, which redux-persist does take.
+type WithReader<S> = PersistConfig<S> & { deserialize: (text: unknown) => unknown };
+
+export function makePersistConfig<S>(initialStates: Record<string, unknown>): WithReader<S> {
   const runOnly = createTransform(
     (inbound) => inbound,
-    (outbound, key) => resetRunOnlyFields(String(key), outbound, initialStates[String(key)]),
+    (outbound, key) => restoredSlice(String(key), outbound, initialStates[String(key)]),
   );
   const messagesOnce = createTransform<Slice, Slice>(
     (inbound) =>
@@ -73,7 +142,9 @@ export function makePersistConfig<S>(initialStates: Record<string, unknown>): Pe
         ? { ...inbound, messages: compactMessages(inbound.messages as MessagesStore) }
         : inbound,
     (outbound) =>
-      outbound?.messages ? { ...outbound, messages: expandMessages(outbound.messages) } : outbound,
+      isRecord(outbound) && isRecord(outbound.messages) && isRecord(outbound.messages.byId)
+        ? { ...outbound, messages: expandMessages(outbound.messages) }
+        : outbound,
     { whitelist: ['messages'] },
   );
   return {
@@ -81,6 +152,7 @@ export function makePersistConfig<S>(initialStates: Record<string, unknown>): Pe
     storage,
     blacklist: [...notPersistedKeys],
     transforms: [runOnly, messagesOnce],
+    deserialize: readSaved,
     // No time limit: a slow read must not throw away a signed-in session.
     timeout: 0,
   };

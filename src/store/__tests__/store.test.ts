@@ -200,6 +200,69 @@ describe('persistence', () => {
     expect(store.getState().messages.messages).toEqual(whole);
   });
 
+  /** Starts a store from saved keys, each given as the text the app would have written. */
+  async function restoredFrom(texts: Record<string, string>) {
+    await tokenStore.set('t1');
+    storageControl.data.set(
+      'persist:root',
+      JSON.stringify({ ...texts, _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+    );
+    return (await startedStore()).store.getState();
+  }
+
+  const signedIn = JSON.stringify({ isLogin: true, mode: 1, user: { _id: 'u1', username: 'sam' } });
+
+  test.each([
+    ['app', 'null'],
+    ['app', '[true]'],
+    ['profile', 'null'],
+    ['profile', '[1,2]'],
+    ['profile', '7'],
+    ['profile', '"signed in"'],
+    ['dialogs', 'null'],
+    ['categories', 'null'],
+    ['notificationsCount', '{not json'],
+    ['messages', JSON.stringify({ messages: { byId: 'x', allIds: 3 } })],
+  ])('a saved %s of %s starts from its initial value; the rest is kept', async (key, text) => {
+    const texts: Record<string, string> = { [key]: text };
+    if (key !== 'profile') texts.profile = signedIn;
+    const state = (await restoredFrom(texts)) as unknown as Record<string, unknown>;
+    expect(state[key]).toEqual(initialStates[key as keyof typeof initialStates]);
+    if (key !== 'profile') expect(state.profile).toMatchObject({ isLogin: true, mode: 1 });
+  });
+
+  test('fields of the wrong kind take their initial value, the others are kept', async () => {
+    const state = await restoredFrom({
+      profile: JSON.stringify({ isLogin: 'yes', mode: '1', user: 7, earnings: [], error: {} }),
+      dialogs: JSON.stringify({ dialogs: { a: 1 }, total: '3', skip: null, filter: 'x' }),
+      categories: JSON.stringify({ data: 'Design', error: 5 }),
+      notificationsCount: JSON.stringify({ offers: 'two', orders: 2, app: Infinity }),
+      signUp: JSON.stringify({ availability: [], data: { email: 'a@b.c' } }),
+    });
+    expect(state.profile).toEqual(initialStates.profile);
+    expect(state.dialogs).toEqual({ ...initialStates.dialogs, filter: 'x' });
+    expect(state.categories).toEqual(initialStates.categories);
+    // JSON has no Infinity: it was saved as null.
+    expect(state.notificationsCount).toEqual({ offers: 0, orders: 2, app: 0 });
+    expect(state.signUp).toEqual({ ...initialStates.signUp, data: { email: 'a@b.c' } });
+  });
+
+  test('an earlier build’s shape keeps its fields and gains the missing ones', async () => {
+    const state = await restoredFrom({
+      profile: JSON.stringify({ isLogin: true, mode: true, user: { _id: 'u1' }, token: 'kept' }),
+      // Never saved by this build: an earlier one did.
+      gigs: JSON.stringify({ data: [{ _id: 'g1' }], loading: true }),
+    });
+    expect(state.profile).toEqual({
+      ...initialStates.profile,
+      isLogin: true,
+      mode: true,
+      user: { _id: 'u1' },
+      token: 'kept',
+    });
+    expect(state.gigs).toEqual(initialStates.gigs);
+  });
+
   test('missing or unreadable saved state leaves every key initial and still opens the gate', async () => {
     storageControl.data.set('persist:root', '{not json');
     const { store } = await startedStore();
