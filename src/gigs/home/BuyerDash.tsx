@@ -89,11 +89,17 @@ export function BuyerDashboard() {
 
   const rows = useMemo(() => buildHomeRows(gigs, recent), [gigs, recent]);
 
+  // After a failed first page nothing has been fetched yet: ask for page 1 again.
+  const nextPage = useCallback(
+    () => void fetchQueryGigs({ page: gigs.length > 0 ? page + 1 : 1, limit: PAGE_SIZE }),
+    [fetchQueryGigs, gigs.length, page],
+  );
+
+  // A failure waits for "Try again": asking again on its own would keep the spinner up for
+  // another whole time limit before the user learns anything.
   const onEndReached = useCallback(() => {
-    if (!hasMore || loading) return;
-    // After a failed first page nothing has been fetched yet: ask for page 1 again.
-    void fetchQueryGigs({ page: gigs.length > 0 ? page + 1 : 1, limit: PAGE_SIZE });
-  }, [fetchQueryGigs, gigs.length, hasMore, loading, page]);
+    if (hasMore && !loading && !error) nextPage();
+  }, [error, hasMore, loading, nextPage]);
 
   const toggleFav = useCallback((id: string) => dispatch(makeFav({ type: 'gig', id })), [dispatch]);
 
@@ -126,13 +132,7 @@ export function BuyerDashboard() {
               {loading ? (
                 <ActivityIndicator size={50} color={appColors.primary} />
               ) : error ? (
-                <LoadFailed
-                  what="the gigs"
-                  reason={error}
-                  onRetry={() =>
-                    void fetchQueryGigs({ page: gigs.length > 0 ? page + 1 : 1, limit: PAGE_SIZE })
-                  }
-                />
+                <LoadFailed what="the gigs" reason={error} onRetry={nextPage} />
               ) : gigs.length === 0 && !hasMore ? (
                 <Text style={styles.none}>No gigs to show yet.</Text>
               ) : null}
@@ -158,13 +158,12 @@ export function BuyerDashboard() {
     },
     [
       error,
-      fetchQueryGigs,
       gigs.length,
       hasMore,
       isGuest,
       loading,
       navigation,
-      page,
+      nextPage,
       recent.length,
       toggleFav,
       viewer,

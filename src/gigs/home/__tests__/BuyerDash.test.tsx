@@ -153,13 +153,18 @@ describe('BuyerDash', () => {
     expect(query).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed first page still shows the tab and asks for page 1 again, not page 2', async () => {
+  test('a failed first page shows the tab and the failure, and "Try again" asks for page 1', async () => {
     query
-      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockRejectedValueOnce(new Error('The server took too long to answer. Please try again.'))
       .mockResolvedValueOnce(gigsReply([gig(1)]));
     await renderHome(homeState(buyer));
     expect(screen.getByRole('button', { name: 'Search services' })).toBeOnTheScreen();
-    await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText("Couldn't load the gigs.")).toBeOnTheScreen();
+    // Not asked again on its own: that would keep the user waiting a second time limit.
+    await settleScreen(100);
+    expect(query).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(query).toHaveBeenCalledTimes(2);
     expect(query).toHaveBeenLastCalledWith({ page: 1, limit: 5 });
     expect(await screen.findByText('Gig number 1')).toBeOnTheScreen();
   });
