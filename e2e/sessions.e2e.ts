@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPage, tab, previewForTests, signInThroughForm } from './browser';
+import { openPage, savedState, signInAs, tab, previewForTests, signInThroughForm } from './browser';
 
 const preview = previewForTests();
 
@@ -73,4 +73,54 @@ test('signing out from the settings restarts on "LogInScreen" with nothing kept'
   await page.getByRole('button', { name: 'Continue as Guest' }).waitFor();
   expect(await page.evaluate(() => window.sessionStorage.getItem('authToken'))).toBeNull();
   expect(errors).toEqual([]);
+});
+
+describe('a broken saved state', () => {
+  /** Puts the same saved store back before every load, as if the broken save stayed. */
+  async function seedOnEveryLoad(page: Page, slices: Record<string, unknown>) {
+    await page.addInitScript({
+      content: `if (window === window.top) {
+        window.localStorage.setItem('persist:root', ${JSON.stringify(savedState(slices))});
+      }`,
+    });
+  }
+
+  test.each([
+    ['app null', { app: null }],
+    ['profile null', { profile: null }],
+    ['profile a list', { profile: [true] }],
+    ['numbers for slices', { app: 1, profile: 2, dialogs: 3 }],
+    ['wrong field types', { profile: { isLogin: 'no', mode: [], user: 5, earnings: 'x' } }],
+  ])('with %s starts on sign-in, reload after reload', async (_name, slices) => {
+    const { page, errors } = await openPage(preview);
+    await seedOnEveryLoad(page, slices);
+    for (let load = 0; load < 2; load += 1) {
+      if (load === 0) await page.goto(preview.url);
+      else await page.reload();
+      await page.getByRole('button', { name: 'Continue as Email' }).waitFor();
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('signed in with broken lists and counters, the tabs open without the error screen', async () => {
+    const { page, errors } = await openPage(preview);
+    await signInAs(page, preview, 'buyer@vellok.test', {
+      app: null,
+      dialogs: null,
+      categories: null,
+      notificationsCount: 'none',
+      orders: { buyerOrders: 'x', unread: '2' },
+    });
+    await page.goto(preview.url);
+    for (const name of ['Home', 'Messages', 'Orders', 'Map']) {
+      await tab(page, name).click();
+      expect(await tab(page, name).getAttribute('aria-selected')).toBe('true');
+    }
+    await tab(page, 'Home').click();
+    await page.getByText('Search services').waitFor();
+    await page.reload();
+    await tab(page, 'Home').waitFor();
+    expect(await page.getByText('Something went wrong').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });
