@@ -73,3 +73,23 @@ export function recordOf<T extends object>(value: unknown): T | undefined {
 export function listOf<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
+
+/** An "ok" reply that lacks what it was asked for: a failure, never an empty result. */
+export const INCOMPLETE_REPLY = "The server's reply left out what was asked for.";
+
+/**
+ * The reply's list under `field`; a reply without one (a record, a text, nothing) is a failure,
+ * not an empty list. Entries that are not records are dropped.
+ */
+export function listIn<T extends object>(body: object | undefined, field: string): T[] {
+  const value = (body as Record<string, unknown> | undefined)?.[field];
+  if (!Array.isArray(value)) throw new Error(INCOMPLETE_REPLY);
+  return listOf<T>(value);
+}
+
+/** The reply's record under `field`; a reply without one is a failure, not a blank page. */
+export function recordIn<T extends object>(body: object | undefined, field: string): T {
+  const record = recordOf<T>((body as Record<string, unknown> | undefined)?.[field]);
+  if (!record) throw new Error(INCOMPLETE_REPLY);
+  return record;
+}

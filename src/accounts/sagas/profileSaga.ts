@@ -32,7 +32,7 @@ import {
 import { apiOneAttachment, type StoredFile } from '@/api/attachmentsApi';
 import { errorText, replyErrorText } from '@/api/errors';
 import { appendFile } from '@/api/pickedFile';
-import { failureText, readOkBody, type Parsed } from '@/api/reply';
+import { failureText, readOkBody, recordIn, type Parsed } from '@/api/reply';
 import type { AppNavigator } from '@/app/types';
 import { SnackBar } from '@/components/SnackBar';
 
@@ -42,7 +42,7 @@ const REFUSED_FAV = 'Your favourites could not be updated.';
 
 function* readUser(reply: Response) {
   const body: UserBody = yield call(readOkBody, reply);
-  if (!body.user) throw new Error('The server sent no profile.');
+  recordIn(body, 'user');
   return body;
 }
 

@@ -1,4 +1,14 @@
-import { failureText, idOf, listOf, okBody, readOkBody, REFUSED } from '../reply';
+import {
+  failureText,
+  idOf,
+  INCOMPLETE_REPLY,
+  listIn,
+  listOf,
+  okBody,
+  readOkBody,
+  recordIn,
+  REFUSED,
+} from '../reply';
 import { parsedReply, rawReply } from '@/testing';
 import { UNREADABLE_REPLY } from '../errors';
 
@@ -43,6 +53,33 @@ describe('listOf', () => {
     ['entries that are not records', [null, 'x', 3, [{ _id: 'n' }], { _id: 'a' }], [{ _id: 'a' }]],
   ])('%s', (_, value, list) => {
     expect(listOf(value)).toEqual(list);
+  });
+});
+
+describe('an "ok" reply without what was asked for is a failure', () => {
+  test.each([
+    ['no field', { status: 'ok' }],
+    ['null', { status: 'ok', offers: null }],
+    ['a record', { status: 'ok', offers: { _id: 'o1' } }],
+    ['a text', { status: 'ok', offers: 'none' }],
+    ['a number', { status: 'ok', offers: 0 }],
+  ])('a list field holding %s', (_, body) => {
+    expect(() => listIn(body, 'offers')).toThrow(INCOMPLETE_REPLY);
+  });
+
+  test.each([
+    ['no field', { status: 'ok' }],
+    ['null', { status: 'ok', order: null }],
+    ['a list', { status: 'ok', order: [{ _id: 'o1' }] }],
+    ['an id', { status: 'ok', order: 'o1' }],
+  ])('a record field holding %s', (_, body) => {
+    expect(() => recordIn(body, 'order')).toThrow(INCOMPLETE_REPLY);
+  });
+
+  test('an empty list is a result; entries that are no records are dropped', () => {
+    expect(listIn({ offers: [] }, 'offers')).toEqual([]);
+    expect(listIn({ offers: [{ _id: 'a' }, 3, null] }, 'offers')).toEqual([{ _id: 'a' }]);
+    expect(recordIn({ order: { _id: 'o1' } }, 'order')).toEqual({ _id: 'o1' });
   });
 });
 

@@ -1,5 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { runSaga } from 'redux-saga';
+import { INCOMPLETE_REPLY, REFUSED } from '@/api/reply';
 import { renderWithProviders } from '@/testing';
 import { apiQueryGigs, gigQueryText } from '../api/gigsApi';
 import { GigCard } from '../components/GigCard';
@@ -28,13 +29,19 @@ async function run(action: ReturnType<typeof queryGigs>) {
   return put;
 }
 
-test('a reply fills the list; a reply without gigs gives an empty one; a failure keeps the old', async () => {
-  query.mockResolvedValueOnce({ data: { gigs: [{ _id: 'g1' }] } } as never);
+test('an "ok" reply fills the list; one without gigs, or not "ok", is a failure that keeps the old', async () => {
+  query.mockResolvedValueOnce({ data: { status: 'ok', gigs: [{ _id: 'g1' }] } } as never);
   expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsSuccess([{ _id: 'g1' }])]);
   expect(query).toHaveBeenCalledWith(gigQueryText({ userId: 'u1' }));
 
-  query.mockResolvedValueOnce({ data: { status: 'ok' } } as never);
+  query.mockResolvedValueOnce({ data: { status: 'ok', gigs: [] } } as never);
   expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsSuccess([])]);
+
+  query.mockResolvedValueOnce({ data: { status: 'ok' } } as never);
+  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsFailure(INCOMPLETE_REPLY)]);
+
+  query.mockResolvedValueOnce({ data: { gigs: [{ _id: 'g1' }] } } as never);
+  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsFailure(REFUSED)]);
 
   query.mockRejectedValueOnce(new Error('Network Error'));
   expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsFailure('Network Error')]);

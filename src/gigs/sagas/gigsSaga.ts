@@ -7,6 +7,7 @@ import { appendFile } from '@/api/pickedFile';
 import {
   failureText,
   idOf,
+  listIn,
   listOf,
   okBody,
   readJsonBody,
@@ -90,7 +91,7 @@ export function* getGigsData() {
   try {
     const reply: Response = yield call(apiGetGigs);
     const body: ApiReply<{ gigs: Gig[] }> = yield call(readOkBody, reply);
-    yield put(getGigsSuccess(listOf<Gig>(body.gigs)));
+    yield put(getGigsSuccess(listIn<Gig>(body, 'gigs')));
   } catch (error) {
     yield put(getGigsFailure(errorText(error)));
   }
@@ -142,7 +143,7 @@ export function* getMyGigs() {
     const body: { gigs?: unknown } = yield call(readJsonBody, reply);
     // An error reply carries no list; it must not wipe the list screens draw from.
     if (!Array.isArray(body?.gigs)) throw new Error(failureText(body, 'No gigs in the reply'));
-    yield put(myGigsSuccess(listOf<Gig>(body.gigs)));
+    yield put(myGigsSuccess(listIn<Gig>(body, 'gigs')));
   } catch (error) {
     // The list screen tells this apart from a seller with no gigs.
     yield put(myGigsFailure(errorText(error)));
@@ -155,7 +156,7 @@ export function* queryGigsWorker(action: PayloadAction<SearchFilter | undefined>
       apiQueryGigs,
       gigQueryText(action.payload ?? {}),
     );
-    yield put(onQueryGigsSuccess(listOf<Gig>(reply.data?.gigs)));
+    yield put(onQueryGigsSuccess(listIn<Gig>(okBody(reply), 'gigs')));
   } catch (error) {
     logError('gig query failed', error);
     yield put(onQueryGigsFailure(replyErrorText(error)));

@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { all, call, put, takeEvery } from 'redux-saga/effects';
 import { logError, replyErrorText } from '@/api/errors';
-import { idOf, listOf, okBody, readOkBody, recordOf, type Parsed } from '@/api/reply';
+import { idOf, listIn, okBody, readOkBody, recordOf, type Parsed } from '@/api/reply';
 import { SnackBar } from '@/components/SnackBar';
 import {
   apiCancelOffer,
@@ -63,7 +63,7 @@ export function* getOffersForJob(action: PayloadAction<GetOffersPayload>) {
   try {
     const reply: Response = yield call(apiGetOffersForJob, idOf(action.payload?.job));
     const body: OffersReply = yield call(readOkBody<OffersReply>, reply);
-    yield put(onGetOffers(listOf<JobOffer>(body.offers)));
+    yield put(onGetOffers(listIn<JobOffer>(body, 'offers')));
   } catch (error) {
     logError('offers of a job failed', error);
     const text = replyErrorText(error);
@@ -76,7 +76,7 @@ export function* GetPostedOffers() {
   try {
     const reply: Response = yield call(apiPostedOffers);
     const body: OffersReply = yield call(readOkBody<OffersReply>, reply);
-    yield put(getPostedOffersSuccess(listOf<JobOffer>(body.offers)));
+    yield put(getPostedOffersSuccess(listIn<JobOffer>(body, 'offers')));
   } catch (error) {
     logError('sent offers failed', error);
     // The user learns why the list stayed empty.
@@ -105,7 +105,7 @@ export function* GetRecievedOffers() {
   try {
     const reply: Response = yield call(apiRecievedOffers);
     const body: OffersReply = yield call(readOkBody<OffersReply>, reply);
-    yield put(getRecievedOffersSuccess(listOf<JobOffer>(body.offers)));
+    yield put(getRecievedOffersSuccess(listIn<JobOffer>(body, 'offers')));
   } catch (error) {
     logError('received offers failed', error);
     const text = replyErrorText(error);
@@ -175,7 +175,7 @@ export function* GetCustomPostedOffers(action: PayloadAction<PostedCustomOffersP
       action.payload?.createdTo ?? '',
     );
     const body = okBody(reply);
-    yield put(getPostedCustomOffersSuccess(listOf<CustomOffer>(body.offers)));
+    yield put(getPostedCustomOffersSuccess(listIn<CustomOffer>(body, 'offers')));
   } catch (error) {
     logError('sent custom offers failed', error);
     // The list says that it failed; no snackbar on top of it.
@@ -203,7 +203,7 @@ export function* GetRecievedCustomOffers(action: PayloadAction<RecievedCustomOff
       action.payload?.createdBy ?? '',
     );
     const body = okBody(reply);
-    yield put(getRecievedCustomOffersSuccess(listOf<CustomOffer>(body.offers)));
+    yield put(getRecievedCustomOffersSuccess(listIn<CustomOffer>(body, 'offers')));
   } catch (error) {
     logError('received custom offers failed', error);
     // The list says that it failed; no snackbar on top of it.

@@ -8,7 +8,16 @@ import {
 } from '@/api/attachmentsApi';
 import { logError, replyErrorText } from '@/api/errors';
 import { appendFile } from '@/api/pickedFile';
-import { idOf, listOf, okBody, readOkBody, type Parsed } from '@/api/reply';
+import {
+  idOf,
+  listIn,
+  listOf,
+  okBody,
+  readOkBody,
+  recordIn,
+  recordOf,
+  type Parsed,
+} from '@/api/reply';
 import type { PickedFile } from '@/api/types';
 import { SnackBar } from '@/components/SnackBar';
 import { attachmentsUploadPath } from '@/constants/appConstants';
@@ -141,7 +150,7 @@ export function* getBuyerRequests() {
   try {
     const reply: Parsed<JobsReply> = yield call(apiGetBuyerRequests);
     const body = okBody(reply);
-    yield put(onGetBuyerJobs(listOf<Job>(body.jobs)));
+    yield put(onGetBuyerJobs(listIn<Job>(body, 'jobs')));
   } catch (error) {
     logError('own jobs failed', error);
     yield put(getBuyerJobsFailure(replyErrorText(error)));
@@ -152,7 +161,7 @@ export function* getJobsResutSaga() {
   try {
     const reply: Response = yield call(apiGetJobsResult);
     const body: JobsReply = yield call(readOkBody<JobsReply>, reply);
-    yield put(onGetJobsResult(listOf<Job>(body.jobs)));
+    yield put(onGetJobsResult(listIn<Job>(body, 'jobs')));
     yield put(apiSuccess(''));
   } catch (error) {
     logError('job results failed', error);
@@ -167,7 +176,8 @@ export function* getJobDetailSaga(action: PayloadAction<JobDetailPayload>) {
   try {
     const reply: Response = yield call(apiGetJobDetails, idOf(action.payload?.job));
     const body: JobDetailsReply = yield call(readOkBody<JobDetailsReply>, reply);
-    yield put(onGetJobDetail({ details: body.details as Job, stats: body.stats ?? {} }));
+    const details = recordIn<Job>(body, 'details');
+    yield put(onGetJobDetail({ details, stats: recordOf(body.stats) ?? {} }));
     yield put(apiSuccess(''));
   } catch (error) {
     logError('job details failed', error);

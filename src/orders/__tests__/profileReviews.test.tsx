@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runSaga } from 'redux-saga';
+import { INCOMPLETE_REPLY, REFUSED } from '@/api/reply';
 import { Provider } from 'react-redux';
 import { makeTestStore, renderWithProviders, spinners } from '@/testing';
 import { apiGetReviews, reviewsPath } from '../api/reviewsApi';
@@ -37,14 +38,18 @@ test('values are percent-encoded, so an id can add no key of its own', () => {
   );
 });
 
-test('the workflow stores the reviews, an empty list when absent, and a failure text', async () => {
+test('the workflow stores the reviews; a reply without them, or not "ok", is a failure', async () => {
   const put: unknown[] = [];
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const asked = getReviews({ userId: 'u1', reviewFor: 'seller' });
   const run = () => runSaga({ dispatch: (a) => put.push(a) }, GetReviews, asked).toPromise();
-  request.mockResolvedValueOnce({ data: { reviews: [someone] } } as never);
+  request.mockResolvedValueOnce({ data: { status: 'ok', reviews: [someone] } } as never);
   await run();
-  request.mockResolvedValueOnce({ data: {} } as never);
+  request.mockResolvedValueOnce({ data: { status: 'ok', reviews: [] } } as never);
+  await run();
+  request.mockResolvedValueOnce({ data: { status: 'ok' } } as never);
+  await run();
+  request.mockResolvedValueOnce({ data: { reviews: [someone] } } as never);
   await run();
   request.mockRejectedValueOnce(new Error('Network Error'));
   await run();
@@ -52,6 +57,8 @@ test('the workflow stores the reviews, an empty list when absent, and a failure 
   expect(put).toEqual([
     getReviewsSuccess([someone], asked.meta),
     getReviewsSuccess([], asked.meta),
+    getReviewsFailure(INCOMPLETE_REPLY, asked.meta),
+    getReviewsFailure(REFUSED, asked.meta),
     getReviewsFailure('Network Error', asked.meta),
   ]);
 });

@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { errorText, logError, replyErrorText } from '@/api/errors';
-import { listOf, okBody, type Parsed } from '@/api/reply';
+import { listIn, okBody, type Parsed } from '@/api/reply';
 import { nativeAlert } from '@/platform/alert';
 import { apiAddReview, apiGetReviews, apiPostSellerReview } from '../api/reviewsApi';
 import {
@@ -69,7 +69,7 @@ export function* GetReviews(action: ReturnType<typeof getReviews>) {
   const asked = { requestId: action.meta.requestId };
   try {
     const reply: Parsed<{ reviews: Review[] }> = yield call(apiGetReviews, action.payload ?? {});
-    yield put(getReviewsSuccess(listOf<Review>(reply?.data?.reviews), asked));
+    yield put(getReviewsSuccess(listIn<Review>(okBody(reply), 'reviews'), asked));
   } catch (error) {
     console.warn('err rating', errorText(error));
     yield put(getReviewsFailure(replyErrorText(error), asked));

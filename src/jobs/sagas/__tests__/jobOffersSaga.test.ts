@@ -22,7 +22,6 @@ import {
   deletePostedOfferFailure,
   getRecievedCustomOffers,
   getRecievedCustomOffersFailure,
-  getRecievedCustomOffersSuccess,
   onGetOffers,
   rejectOffer,
   rejectOfferFailure,
@@ -42,6 +41,7 @@ import {
   NO_BUYER,
   RejectOffer,
 } from '../jobOffersSaga';
+import { INCOMPLETE_REPLY } from '@/api/reply';
 import { parsedReply, rawReply, runWorker } from '@/testing';
 
 jest.mock('../../api/jobsApi');
@@ -183,14 +183,14 @@ describe('custom offers', () => {
     if (!buyerId) expect(api.apiCreateCustomOffer).not.toHaveBeenCalled();
   });
 
-  test('lists without a payload ask for every counterpart; an absent list is empty', async () => {
+  test('lists without a payload ask for every counterpart; an absent list is a failed load', async () => {
     api.apiGetCustomPostedOffers.mockResolvedValue(parsedReply({ status: 'ok', offers: [] }));
     api.apiGetRecievedCustomOffers.mockResolvedValue(parsedReply({ status: 'ok' }));
     expect(await runWorker(GetCustomPostedOffers, getPostedCustomOffers(undefined))).toEqual([
       getPostedCustomOffersSuccess([]),
     ]);
     expect(await runWorker(GetRecievedCustomOffers, getRecievedCustomOffers(undefined))).toEqual([
-      getRecievedCustomOffersSuccess([]),
+      getRecievedCustomOffersFailure(INCOMPLETE_REPLY),
     ]);
     expect(api.apiGetCustomPostedOffers).toHaveBeenCalledWith('');
     expect(api.apiGetRecievedCustomOffers).toHaveBeenCalledWith('');
@@ -277,5 +277,21 @@ describe('failed list loads', () => {
     jest.mocked(api[fn]).mockResolvedValueOnce(rawReply({ status: 'error', error: 'Down' }));
     expect(await runWorker(worker as never, { type: 'x' })).toEqual([failure('Down')]);
     expect(snackbar).toHaveBeenCalledWith('Down');
+  });
+});
+
+describe('an "ok" reply without its list', () => {
+  test.each([
+    ['no offers', { status: 'ok' }],
+    ['offers as null', { status: 'ok', offers: null }],
+    ['offers as a record', { status: 'ok', offers: { _id: 'o1' } }],
+  ])('with %s is a failed load of both offer lists, not "Empty"', async (_name, body) => {
+    for (const [worker, fn, failure] of [
+      [GetRecievedOffers, 'apiRecievedOffers', getRecievedOffersFailure],
+      [GetPostedOffers, 'apiPostedOffers', getPostedOffersFailure],
+    ] as const) {
+      jest.mocked(api[fn]).mockResolvedValueOnce(rawReply(body));
+      expect(await runWorker(worker as never, { type: 'x' })).toEqual([failure(INCOMPLETE_REPLY)]);
+    }
   });
 });
