@@ -3,8 +3,16 @@ import { appColors } from '@/components/appColors';
 /** A point in time: milliseconds since the epoch, an ISO 8601 text or a date. */
 export type TimeInput = number | string | Date;
 
-const toTime = (value: TimeInput): number =>
-  value instanceof Date ? value.getTime() : new Date(value).getTime();
+/**
+ * Milliseconds since the epoch; NaN for what no reply means as a time (true, 0, '', a record),
+ * so a missing date never reads as 1970.
+ */
+const toTime = (value: unknown): number => {
+  if (value instanceof Date) return value.getTime();
+  if (typeof value === 'number') return value > 0 ? value : NaN;
+  if (typeof value === 'string' && value.trim()) return new Date(value).getTime();
+  return NaN;
+};
 
 /** The text with its first character upper-cased; an absent text gives the empty text. */
 export function capatilize(text?: string | null): string {
@@ -177,6 +185,25 @@ export function convertUrlToType(type: string, url: string): string {
  */
 export function roundMethod(value: number | string): number {
   return Number(Number(value).toFixed(2));
+}
+
+/** A reply's figure as a number; a text of digits counts, anything else (absent, "abc") is none. */
+function figureOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim()) return Number(value);
+  return NaN;
+}
+
+/** A dollar figure, rounded to cents; one the reply lacks or garbles reads "$0", never "$" or "$NaN". */
+export function dollarsText(value: unknown): string {
+  const amount = figureOf(value);
+  return `$${Number.isFinite(amount) ? roundMethod(amount) : 0}`;
+}
+
+/** A count or a duration from a reply; one it lacks or garbles reads "0". */
+export function figureText(value: unknown): string {
+  const amount = figureOf(value);
+  return String(Number.isFinite(amount) ? amount : 0);
 }
 
 /** The UTC calendar date ("2024-03-07"), or undefined for an absent or unreadable instant. */

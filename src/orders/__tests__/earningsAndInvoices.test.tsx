@@ -93,6 +93,35 @@ describe('Earning', () => {
     expect(screen.queryByText('$310.5')).toBeNull();
     expect(screen.queryByText('Total Earnings')).toBeNull();
   });
+
+  test.each([
+    ['no summary', { status: 'ok' }],
+    ['an empty summary', { status: 'ok', data: {} }],
+    [
+      'garbled figures',
+      {
+        status: 'ok',
+        data: {
+          completedOrdersEarning: 'lots',
+          platformCharges: null,
+          pendingInvoices: {},
+          user: { currentBalance: [] },
+          orders: { total: 'six' },
+          transactions: { data: [{ amount: 'x' }] },
+        },
+      },
+    ],
+  ])('%s shows the figures at 0, never "$" or "$NaN"', async (_, body) => {
+    earnings.mockResolvedValueOnce(rawReply(body));
+    await openEarnings();
+    for (const label of ['Total Earnings', 'Current Balance', 'ZozEzavez Charges']) {
+      expect(row(label)).toHaveTextContent(`${label}$0`, { exact: true });
+    }
+    expect(row('Pending Payments Amount')).toHaveTextContent('Pending Payments Amount$0');
+    expect(row('Last Withdraw')).toHaveTextContent('Last Withdraw$0');
+    expect(row('Total Orders')).toHaveTextContent('Total Orders0', { exact: true });
+    expect(screen.queryByText(/NaN|^\$$/)).toBeNull();
+  });
 });
 
 describe('UpcomingPayments', () => {

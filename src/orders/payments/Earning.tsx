@@ -9,8 +9,8 @@ import { PrimaryButton } from '@/components/buttons';
 import { fonts } from '@/components/fonts';
 import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
-import { roundMethod } from '@/utils/utils';
-import { centsToDollars, getTransactionAmount, type Transfer } from '../state/paymentsSlice';
+import { dollarsText, figureText } from '@/utils/utils';
+import { getTransactionAmount, type Transfer } from '../state/paymentsSlice';
 import { PreviousTransactions } from './TransferBox';
 
 /** What the earnings request tells of the seller's money and work; dollars except payouts. */
@@ -24,8 +24,6 @@ export type EarningsSummary = {
 };
 
 export const EARNINGS_FAILED = 'Your earnings could not be loaded.';
-
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The seller's earnings summary and earlier payouts. */
 export function Earning({ navigation }: ScreenProps<'Earning'>) {
@@ -58,17 +56,17 @@ export function Earning({ navigation }: ScreenProps<'Earning'>) {
   const payouts = Array.isArray(summary.transactions?.data) ? summary.transactions.data : [];
   const withdrawn = payouts.reduce((sum, payout) => sum + getTransactionAmount(payout), 0);
   const rows: [string, string][] = [
-    ['Total Earnings', `$${shown(summary.completedOrdersEarning)}`],
-    ['Current Balance', `$${shown(summary.user?.currentBalance)}`],
-    ['Total Withdraw Amount', `$${centsToDollars(withdrawn)}`],
-    ['ZozEzavez Charges', `$${shown(summary.platformCharges)}`],
-    ['Pending Payments Amount', `$${roundMethod(summary.pendingInvoices || 0)}`],
-    ['Last Withdraw', `$${centsToDollars(getTransactionAmount(payouts[0]))}`],
-    ['Total Orders', shown(summary.orders?.total)],
-    ['Active Orders', shown(summary.orders?.active)],
-    ['Completed Orders', shown(summary.orders?.completed)],
-    ['Revision Orders', shown(summary.orders?.revision)],
-    ['Response time', `${shown(summary.user?.sellerStats?.averageResponseTimeHours)} hour`],
+    ['Total Earnings', dollarsText(summary.completedOrdersEarning)],
+    ['Current Balance', dollarsText(summary.user?.currentBalance)],
+    ['Total Withdraw Amount', dollarsText(withdrawn / 100)],
+    ['ZozEzavez Charges', dollarsText(summary.platformCharges)],
+    ['Pending Payments Amount', dollarsText(summary.pendingInvoices)],
+    ['Last Withdraw', dollarsText(getTransactionAmount(payouts[0]) / 100)],
+    ['Total Orders', figureText(summary.orders?.total)],
+    ['Active Orders', figureText(summary.orders?.active)],
+    ['Completed Orders', figureText(summary.orders?.completed)],
+    ['Revision Orders', figureText(summary.orders?.revision)],
+    ['Response time', `${figureText(summary.user?.sellerStats?.averageResponseTimeHours)} hour`],
   ];
 
   return (

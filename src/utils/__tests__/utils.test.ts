@@ -11,6 +11,8 @@ import {
   getStatusColor,
   roundMethod,
   timeDifference,
+  dollarsText,
+  figureText,
   truncateText,
 } from '../utils';
 import { areCapabilitiesVerified, expandMoreArea, formatMessageTime } from '../commonUtils';
@@ -58,6 +60,26 @@ describe('timeDifference', () => {
   test('a time ahead of the clock reads as just now, an unreadable one as nothing', () => {
     expect(timeDifference(NOW.getTime() + 5 * SECOND)).toBe('0 seconds ago');
     expect(timeDifference('not a date')).toBe('');
+  });
+
+  test.each([0, true, '', null, {}])('a reply’s %p is no time, not "57 years ago"', (value) => {
+    expect(timeDifference(value as never)).toBe('');
+  });
+});
+
+describe('dollarsText and figureText', () => {
+  test.each([
+    [12.345, '$12.35', '12.345'],
+    ['7.5', '$7.5', '7.5'],
+    [0, '$0', '0'],
+    [undefined, '$0', '0'],
+    [null, '$0', '0'],
+    ['', '$0', '0'],
+    ['abc', '$0', '0'],
+    [{}, '$0', '0'],
+  ])('%p reads %p and %p, never "$" or "$NaN"', (value, dollars, figure) => {
+    expect(dollarsText(value)).toBe(dollars);
+    expect(figureText(value)).toBe(figure);
   });
 });
 
@@ -193,9 +215,11 @@ describe('getDateString', () => {
     ['2024-03-07T23:30:00-05:00', '2024-03-08'],
     ['2024-03-07', '2024-03-07'],
     [new Date(Date.UTC(2024, 0, 5, 1)), '2024-01-05'],
-    [0, '1970-01-01'],
+    // A reply's 0 or true is a missing date, not 1970.
+    [0, undefined],
+    [true, undefined],
   ])('%p gives %p', (value, expected) => {
-    expect(getDateString(value)).toBe(expected);
+    expect(getDateString(value as never)).toBe(expected);
   });
 
   test.each(['not a date', '', null, undefined, new Date(NaN)])('%p gives nothing', (value) => {
