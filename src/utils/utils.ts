@@ -194,10 +194,13 @@ function figureOf(value: unknown): number {
   return NaN;
 }
 
-/** A dollar figure, rounded to cents; one the reply lacks or garbles reads "$0", never "$" or "$NaN". */
-export function dollarsText(value: unknown): string {
+/**
+ * A dollar figure, rounded to cents. One the reply lacks or garbles reads `absent` ("$0" unless
+ * told), never "$" or "$NaN".
+ */
+export function dollarsText(value: unknown, absent = '$0'): string {
   const amount = figureOf(value);
-  return `$${Number.isFinite(amount) ? roundMethod(amount) : 0}`;
+  return Number.isFinite(amount) ? `$${roundMethod(amount)}` : absent;
 }
 
 /** A count or a duration from a reply; one it lacks or garbles reads "0". */

@@ -23,7 +23,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ProfileMenu } from './ProfileMenu';
 import { PROFILE_CROP, pictureFile } from './pictureFile';
 import { useProfileUser } from './useProfileUser';
-import { capitalizeWords, truncateText } from '@/utils/utils';
+import { capitalizeWords, figureText, truncateText } from '@/utils/utils';
 
 /** The Profile tab of a signed-in buyer or seller. */
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
@@ -97,7 +97,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
             <Text style={styles.email}>{user.email ?? ''}</Text>
             <Text style={styles.balance}>
               {'Personal balance : '}
-              <Text style={styles.balanceValue}>{`$${user.currentBalance || 0}`}</Text>
+              <Text style={styles.balanceValue}>{`$${figureText(user.currentBalance)}`}</Text>
             </Text>
           </View>
           <View style={styles.refresh}>

@@ -9,7 +9,7 @@ import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import type { Job } from '@/jobs/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { getDateString } from '@/utils/utils';
+import { dollarsText, getDateString } from '@/utils/utils';
 import { OrderStatusPill } from '../components/OrderStatusPill';
 import { datePart } from '@/utils/dates';
 import {
@@ -127,7 +127,7 @@ export function OrderFacts({ order, children }: FactsProps) {
   return (
     <View style={styles.facts}>
       <OrderStatusPill status={order.status} />
-      <FactRow label="Estimated Price" value={`$${order.price ?? ''}`} />
+      <FactRow label="Estimated Price" value={dollarsText(order.price, '')} />
       {children}
       <FactRow label="Delivery date" value={datePart(order.deliveryDate)} />
       <FactRow label="Submission Date" value={datePart(order.submissionDate)} />

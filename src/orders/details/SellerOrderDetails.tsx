@@ -6,7 +6,7 @@ import { PrimaryButton, PrimaryButtonOutline } from '@/components/buttons';
 import { priceRange } from '@/gigs/components/cardText';
 import { GigCard } from '@/gigs/components/GigCard';
 import { useAppDispatch } from '@/store/hooks';
-import { roundMethod } from '@/utils/utils';
+import { dollarsText } from '@/utils/utils';
 import { submitDeliveryDetails } from '../state/ordersSlice';
 import { deliverNowState, sellerShare } from './orderDetails';
 import {
@@ -60,10 +60,7 @@ export function SellerOrderDetails({ navigation, route }: Props) {
           ) : null}
           <OrderFacts order={order}>
             {/* Shown to the cent; the share itself is not rounded. */}
-            <FactRow
-              label="You will recieve"
-              value={`$${Number.isFinite(share) ? roundMethod(share) : ''}`}
-            />
+            <FactRow label="You will recieve" value={dollarsText(share, '')} />
           </OrderFacts>
           <OrderJobCard order={order} navigation={navigation} />
           <DeliveryHistory order={order} heading="Delivery" />

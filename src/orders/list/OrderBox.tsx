@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import { truncateText } from '@/utils/utils';
+import { dollarsText, truncateText } from '@/utils/utils';
 import { OrderStatusPill } from '../components/OrderStatusPill';
 import type { Order } from '../state/ordersSlice';
 import { datePart } from '@/utils/dates';
@@ -21,7 +21,7 @@ export function OrderBox({ order, onPress }: Props) {
         <Text style={[fonts.b14, styles.title]}>
           {truncateText(title, { maxLen: 60, keep: 60 })}
         </Text>
-        <Text style={fonts.b16}>{`$${order.price ?? 0}`}</Text>
+        <Text style={fonts.b16}>{dollarsText(order.price)}</Text>
       </View>
       <Text style={styles.date}>{`Expected Delivery : ${datePart(order.deliveryDate)}`}</Text>
       {order.status === 'completed' ? (

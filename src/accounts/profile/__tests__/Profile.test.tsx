@@ -139,8 +139,10 @@ test.each([
   [0, '$0'],
   [125.5, '$125.5'],
   [10.129, '$10.129'],
+  ['lots', '$0'],
+  [{}, '$0'],
 ])('a balance of %p reads %p', async (currentBalance, text) => {
-  await showProfile({ ...buyer, currentBalance });
+  await showProfile({ ...buyer, currentBalance: currentBalance as number });
   expect(screen.getByText('Personal balance : ', { exact: false })).toBeOnTheScreen();
   expect(screen.getByText(text)).toBeOnTheScreen();
 });

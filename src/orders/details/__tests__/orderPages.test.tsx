@@ -429,3 +429,26 @@ describe('the seller page', () => {
     expect(screen.queryByText(/^From /)).toBeNull();
   });
 });
+
+describe('malformed order replies', () => {
+  test.each([
+    ['no order', {}],
+    ['an order that is an id', { order: 'o1' }],
+    ['orders as a list', { order: [delivered] }],
+  ])('an "ok" reply with %s is a failed load, not a blank page', async (_, body) => {
+    GET.mockResolvedValue(parsedReply({ status: 'ok', ...body }));
+    await open(BuyerOrderDetails);
+    expect(screen.getByText("Couldn't load this order.")).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no price', undefined],
+    ['a text price', 'abc'],
+    ['a record price', {}],
+  ])('an order with %s shows no bare "$" and no "$NaN"', async (_, price) => {
+    answer({ ...delivered, status: 'active', price: price as never });
+    await open(SellerOrderDetails);
+    expect(screen.getByText('You will recieve')).toBeOnTheScreen();
+    expect(screen.queryByText(/^\$$|NaN/)).toBeNull();
+  });
+});
