@@ -9,6 +9,7 @@ import {
   makeFav,
   updateProfile,
 } from '@/accounts/state/profileSlice';
+import { INCOMPLETE_REPLY } from '@/api/reply';
 import { apiOneAttachment } from '@/api/attachmentsApi';
 import { SnackBar } from '@/components/SnackBar';
 import { profileSaga } from '../profileSaga';
@@ -340,5 +341,22 @@ describe('public profile', () => {
       error: 'User not found',
     });
     expect(snackbar).toHaveBeenCalledWith('User not found');
+  });
+
+  test.each([
+    ['no user', { status: 'ok' }],
+    ['a user that is a text', { status: 'ok', user: 'u-2' }],
+    ['a user that is a list', { status: 'ok', user: [{ _id: 'u-2' }] }],
+  ])('an "ok" reply with %s is a failure, not a blank profile', async (_name, body) => {
+    const { store } = signedIn();
+    api.apiGetPublicProfile.mockResolvedValue(rawReply(body));
+    api.apiGetLastestProfile.mockResolvedValue(rawReply(body));
+    store.dispatch(getPublicProfile({ userId: 'u-2' }));
+    await settle();
+    expect(store.getState().profile).toMatchObject({ publicProfile: '', error: INCOMPLETE_REPLY });
+    store.dispatch(getLatestProfile());
+    await settle();
+    expect(store.getState().profile.user).toEqual(buyer);
+    expect(snackbar).toHaveBeenLastCalledWith(INCOMPLETE_REPLY);
   });
 });

@@ -20,6 +20,7 @@ import {
   updateJobSuccess,
   type NewJobValues,
 } from '../../state/jobsSlice';
+import { INCOMPLETE_REPLY } from '@/api/reply';
 import { createJobs, getJobDetailSaga, makeOfferSaga, QueryMapJobs, UpdateJobs } from '../jobsSaga';
 import { parsedReply, rawReply, runWorker } from '@/testing';
 
@@ -224,6 +225,16 @@ describe("a job's detail", () => {
     const put = await runWorker(getJobDetailSaga, getJobDetail({ job: 'j7' }));
     expect(snackbar).toHaveBeenCalledWith('Job not found');
     expect(put).toEqual([apiError('Job not found')]);
+  });
+
+  test.each([
+    ['no details', { status: 'ok', stats: {} }],
+    ['details as an id', { status: 'ok', details: 'j7' }],
+    ['details as a list', { status: 'ok', details: [{ _id: 'j7' }] }],
+  ])('an "ok" reply with %s is a failure, not a page of blanks', async (_name, body) => {
+    api.apiGetJobDetails.mockResolvedValue(rawReply(body));
+    const put = await runWorker(getJobDetailSaga, getJobDetail({ job: 'j7' }));
+    expect(put).toEqual([apiError(INCOMPLETE_REPLY)]);
   });
 });
 
