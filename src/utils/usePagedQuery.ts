@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logError, replyErrorText } from '@/api/errors';
-import { listOf, okBody, type Parsed } from '@/api/reply';
+import { INCOMPLETE_REPLY, listOf, okBody, type Parsed } from '@/api/reply';
 
 /** What the hook needs of a filter: the page it asks for and its page size. */
 export type PagedFilter = { page?: number | null; limit?: number | null };
@@ -60,7 +60,7 @@ export function usePagedQuery<T extends object, F extends PagedFilter>({
         const body = okBody(await query(request));
         if (!current()) return false;
         const raw = itemsOf(body);
-        if (!Array.isArray(raw)) throw new Error('The reply holds no list.');
+        if (!Array.isArray(raw)) throw new Error(INCOMPLETE_REPLY);
         const received = listOf<T>(raw);
         setItems((held) => (request.page === 1 ? received : [...held, ...received]));
         // The server's page size decides the end, whatever entries were dropped.

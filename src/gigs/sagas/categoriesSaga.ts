@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeEvery } from 'redux-saga/effects';
 import { errorText } from '@/api/errors';
-import { listOf } from '@/api/reply';
+import { listIn } from '@/api/reply';
 import { apiGetCategories, apiGetSubcategories } from '../api/categoriesApi';
 import { apiError, getCategories, onGetCategories } from '../state/categoriesSlice';
 import {
@@ -17,9 +17,8 @@ export function* getCategoriesData() {
     const reply: Response = yield call(apiGetCategories);
     // The reply's status is not checked: a tree that arrives is used.
     const body: Body = yield call([reply, reply.json]);
-    if (!Array.isArray(body?.categories)) throw new Error('No categories in the reply');
     // One broken entry must not take the whole row with it.
-    yield put(onGetCategories(listOf(body.categories)));
+    yield put(onGetCategories(listIn(body, 'categories')));
   } catch (error) {
     yield put(apiError(errorText(error)));
   }
@@ -29,9 +28,7 @@ export function* getSubcategoriesData(action: PayloadAction<{ id: string }>) {
   try {
     const reply: Response = yield call(apiGetSubcategories, action.payload.id);
     const body: Body = yield call([reply, reply.json]);
-    const list = body?.data?.subcategories;
-    if (!Array.isArray(list)) throw new Error('No subcategories in the reply');
-    yield put(onGetSubcategories(listOf(list)));
+    yield put(onGetSubcategories(listIn(body?.data, 'subcategories')));
   } catch (error) {
     yield put(subcategoriesError(errorText(error)));
   }

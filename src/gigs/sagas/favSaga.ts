@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { logError, replyErrorText } from '@/api/errors';
-import { failureText, idOf, listOf, type Parsed } from '@/api/reply';
+import { failureText, idOf, listIn, type Parsed } from '@/api/reply';
 import { SnackBar } from '@/components/SnackBar';
 import { favTypes } from '@/constants/appConstants';
 import { apiAddFav, getFavWithData, type FavouriteEntry } from '../api/favouritesApi';
@@ -20,9 +20,7 @@ type FavList = { favItems?: { results?: FavouriteEntry<unknown>[] } };
 export function* GetFavIds() {
   try {
     const reply: Parsed<FavList> = yield call(getFavWithData, favTypes.JOB);
-    const results = reply?.data?.favItems?.results;
-    if (!Array.isArray(results)) throw new Error('The server sent no favourites.');
-    const ids: FavEntry[] = listOf<FavouriteEntry<unknown>>(results)
+    const ids: FavEntry[] = listIn<FavouriteEntry<unknown>>(reply?.data?.favItems, 'results')
       .map((entry) => ({ item: idOf(entry.item) }))
       .filter((entry) => entry.item !== '');
     yield put(onGetFavIds(ids));

@@ -101,9 +101,7 @@ export function* queryGigsBySubcategoryId(action: PayloadAction<QueryBySCIDPaylo
   try {
     const reply: Response = yield call(apiQueryBySubcategoryId, action.payload.subcategoryId);
     const body: { data?: { results?: unknown } } = yield call([reply, reply.json]);
-    const results = body?.data?.results;
-    if (!Array.isArray(results)) throw new Error('No results in the reply');
-    yield put(onQueryBySCID(results as Gig[]));
+    yield put(onQueryBySCID(listIn<Gig>(body?.data, 'results')));
   } catch (error) {
     yield put(apiError(errorText(error)));
   }

@@ -1,4 +1,4 @@
-import type { Parsed } from '@/api/reply';
+import { listIn, type Parsed } from '@/api/reply';
 import { call, put, select, takeEvery } from 'redux-saga/effects';
 import { logError, replyErrorText } from '@/api/errors';
 import type { RootState } from '@/store/createAppStore';
@@ -24,10 +24,8 @@ import {
 export function* GetNotifications() {
   try {
     const reply: Parsed<{ notifications?: unknown }> = yield call(apiGetNotifications);
-    const list = reply.data?.notifications;
     // A malformed reply counts as a failure; the stored list stays.
-    if (!Array.isArray(list)) throw new Error('The server sent no notifications.');
-    yield put(onGetNotifications(list as NotificationItem[]));
+    yield put(onGetNotifications(listIn<NotificationItem>(reply.data, 'notifications')));
   } catch (error) {
     logError('notifications error', error);
     yield put(apiErrorNotifications(replyErrorText(error)));

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { INCOMPLETE_REPLY } from '@/api/reply';
 import { queryGigsResults } from '../../api/gigsApi';
 import { useQueryGigsByPagination } from '../useQueryGigsByPagination';
 import { parsedReply } from '@/testing';
@@ -57,7 +58,7 @@ test('a failure keeps list, page and end-of-list and lowers the flag', async () 
 test.each([
   ['a refusal', { data: { status: 'error', error: 'Search is down' } }, 'Search is down'],
   ['a reply without "ok"', { data: { gigs: [] } }, 'The server refused the request.'],
-  ['an "ok" reply without a list', { data: { status: 'ok' } }, 'The reply holds no list.'],
+  ['an "ok" reply without a list', { data: { status: 'ok' } }, INCOMPLETE_REPLY],
 ])('%s is a failure, not an empty list', async (_, answer, text) => {
   query.mockResolvedValueOnce(gigsReply(gigs('1')));
   const { result } = await renderHook(() => useQueryGigsByPagination());

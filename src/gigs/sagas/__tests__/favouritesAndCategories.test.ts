@@ -1,3 +1,4 @@
+import { INCOMPLETE_REPLY } from '@/api/reply';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { AxiosError } from 'axios';
 import createSagaMiddleware, { runSaga, type Saga } from 'redux-saga';
@@ -120,11 +121,7 @@ test.each([
     rawReply({ status: 'error', categories: [{ _id: 'c' }] }),
     [onGetCategories([{ _id: 'c' }])],
   ],
-  [
-    'a reply without a tree is a failure',
-    rawReply({ status: 'ok' }),
-    [apiError('No categories in the reply')],
-  ],
+  ['a reply without a tree is a failure', rawReply({ status: 'ok' }), [apiError(INCOMPLETE_REPLY)]],
   ['a reply that is not JSON is a failure', new Response('<html>'), [apiError(expect.any(String))]],
 ])('categories: %s', async (_, reply, expected) => {
   jest.mocked(apiGetCategories).mockResolvedValueOnce(reply);
