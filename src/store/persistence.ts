@@ -4,6 +4,7 @@ import {
   expandMessages,
   type MessagesStore,
 } from '@/messaging/state/messagesSlice';
+import { isRecord } from '@/api/records';
 import { storage } from '@/platform/storage';
 
 /** Keys that start from their initial value on every run. */
@@ -42,9 +43,6 @@ export const runOnlyFields: Record<string, readonly string[]> = {
 export const initialFieldsOnly: readonly string[] = ['content'];
 
 type Slice = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Slice =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** Whether a saved value may stand where the initial one is; null means "none yet". */
 function sameKind(saved: unknown, initial: unknown): boolean {
