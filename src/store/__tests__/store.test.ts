@@ -263,6 +263,15 @@ describe('persistence', () => {
     expect(state.gigs).toEqual(initialStates.gigs);
   });
 
+  test.each(['null', '[1,2]', '5', '"root"'])(
+    'a saved root of %s leaves every key initial and still opens the gate',
+    async (root) => {
+      storageControl.data.set('persist:root', root);
+      const { store } = await startedStore();
+      expect(withoutPersist(store.getState())).toEqual(initialStates);
+    },
+  );
+
   test('missing or unreadable saved state leaves every key initial and still opens the gate', async () => {
     storageControl.data.set('persist:root', '{not json');
     const { store } = await startedStore();
