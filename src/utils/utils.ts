@@ -203,6 +203,17 @@ export function dollarsText(value: unknown, absent = '$0'): string {
   return Number.isFinite(amount) ? `$${roundMethod(amount)}` : absent;
 }
 
+/**
+ * A price range as the cards write it: "$5-20", or "$5-$20" with `dollarEach`, each bound rounded
+ * to cents. A bound the reply lacks or garbles leaves the whole range empty, never a bare "$".
+ */
+export function rangeText(from: unknown, to: unknown, dollarEach = false): string {
+  const low = figureOf(from);
+  const high = figureOf(to);
+  if (!Number.isFinite(low) || !Number.isFinite(high)) return '';
+  return `$${roundMethod(low)}-${dollarEach ? '$' : ''}${roundMethod(high)}`;
+}
+
 /** A count or a duration from a reply; one it lacks or garbles reads "0". */
 export function figureText(value: unknown): string {
   const amount = figureOf(value);

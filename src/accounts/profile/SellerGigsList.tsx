@@ -5,6 +5,7 @@ import { GigCard } from '@/gigs/components/GigCard';
 import { queryGigs } from '@/gigs/state/gigsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { AppNavigator } from '@/app/types';
+import { priceRange } from '@/gigs/components/cardText';
 
 /** The fields of a gig that the list shows. */
 type ListedGig = {
@@ -54,7 +55,7 @@ export function SellerGigsList({
           level={item.createdBy?.sellerStats?.sellerLevel}
           rating={item.rating}
           ordersCompleted={item.completedOrdersCount}
-          price={`$${item.priceFrom ?? ''}-${item.priceTo ?? ''}`}
+          price={priceRange(item.priceFrom, item.priceTo)}
           onPress={() => navigation.navigate('GigView', { gigId: item._id })}
         />
       )}

@@ -1,4 +1,6 @@
+import { rangeText } from '@/utils/utils';
+
 /** A gig's price range as the cards write it: $10-20. */
 export function priceRange(from?: number | string, to?: number | string): string {
-  return `$${from ?? ''}-${to ?? ''}`;
+  return rangeText(from, to);
 }

@@ -20,6 +20,7 @@ import { calendarDay } from '@/utils/dates';
 import type { Job } from '@/jobs/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useApi } from '@/utils/appHooks';
+import { budgetText } from '@/jobs/sellerHome/jobCardProps';
 
 const NOBODY: UserProfile = {};
 
@@ -136,7 +137,7 @@ export function FavJobs({ navigation }: { navigation: AppNavigator<'navigate'> }
             description={job.description}
             status={job.status}
             deliveryTime={job.deadline}
-            budget={`$${job.budgetMin ?? ''}-$${job.budgetMax ?? ''}`}
+            budget={budgetText(job)}
             workType={job.workType}
             category={job.category?.name}
             subcategory={job.subcategory?.name}

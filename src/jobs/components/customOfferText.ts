@@ -1,4 +1,4 @@
-import { truncateText } from '@/utils/utils';
+import { dollarsText, truncateText } from '@/utils/utils';
 
 // The texts of the custom-offer cards, seller's and buyer's alike.
 
@@ -8,9 +8,9 @@ const CUT_AT = 65;
 export const cardLine = (text: string | undefined) =>
   truncateText(text ?? '', { maxLen: CUT_AT, keep: CUT_AT });
 
-/** "Offer price: $45"; a missing price leaves the amount empty. */
+/** "Offer price: $45"; a missing price leaves the amount empty, never a bare "$". */
 export const offerPriceText = (price: number | string | undefined) =>
-  `Offer price: $${price ?? ''}`;
+  `Offer price: ${dollarsText(price, '')}`;
 
 /** "3 days delivery", "1 day delivery"; empty when the days are missing. */
 export function deliveryText(days: number | undefined) {

@@ -215,8 +215,8 @@ export function* makeOfferSaga(action: PayloadAction<MakeOfferPayload>) {
 export function* getAllJobs() {
   try {
     const reply: Response = yield call(apiGetJobs);
-    const body: JobsReply = yield call([reply, reply.json]);
-    yield put(getJobsSuccess(Array.isArray(body?.jobs) ? body.jobs : []));
+    const body: JobsReply = yield call(readOkBody<JobsReply>, reply);
+    yield put(getJobsSuccess(listIn<Job>(body, 'jobs')));
   } catch (error) {
     logError('jobs failed', error);
     const text = replyErrorText(error);

@@ -28,6 +28,7 @@ import {
   type OfferFormValues,
 } from './offerForm';
 import { slopAround } from '@/components/touchTarget';
+import { priceRange } from '@/gigs/components/cardText';
 
 /** What the form hands to its page: the three values, then the picked files. */
 export type MakeOfferResult = OfferFormValues & { attachments: PickedFile[] };
@@ -145,7 +146,7 @@ export function MakeOfferModal({ job, loading, onClose, onSubmit }: MakeOfferMod
                 rating={gig.rating}
                 ordersCompleted={gig.completedOrdersCount}
                 level={gig.createdBy?.sellerStats?.sellerLevel}
-                price={`$${gig.priceFrom ?? ''}-${gig.priceTo ?? ''}`}
+                price={priceRange(gig.priceFrom, gig.priceTo)}
                 isSelected={!!gig._id && gig._id === selectedGig}
                 onPress={() => chooseGig(gig._id ?? '')}
               />

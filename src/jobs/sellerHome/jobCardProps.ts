@@ -1,10 +1,11 @@
 import type { JobBox2Props } from '@/jobs/components/JobBox2';
 import type { Job } from '@/jobs/types';
 import { localDateText } from '@/utils/dates';
+import { rangeText } from '@/utils/utils';
 
 /** A job's budget as the cards write it: $5-$20. */
 export function budgetText(job: Pick<Job, 'budgetMin' | 'budgetMax'>): string {
-  return `$${job.budgetMin ?? ''}-$${job.budgetMax ?? ''}`;
+  return rangeText(job.budgetMin, job.budgetMax, true);
 }
 
 /** What a job card of the sellers' lists shows of a job. */

@@ -24,11 +24,10 @@ import { Chips, MapHeader } from './MapHeader';
 import { GigMarker, gigOffset, JobMarker } from './MapMarker';
 import { PopUpInfoBox } from './PopUpInfoBox';
 import { useMapHome } from './useMapHome';
+import { rangeText } from '@/utils/utils';
 
 /** On Android at most this many gigs get a marker. */
 const ANDROID_GIG_MARKERS = 50;
-
-const price = (from?: number | string, to?: number | string) => `$${from ?? ''}-${to ?? ''}`;
 
 /**
  * The map home. The phone platforms differ only in details: iOS draws every marker at once and
@@ -150,7 +149,7 @@ export function MapHomeScreen({ variant }: { variant: 'ios' | 'android' }) {
               rating={selectedGig.rating}
               ordersCompleted={selectedGig.completedOrdersCount}
               level={selectedGig.createdBy?.sellerStats?.sellerLevel}
-              price={price(selectedGig.priceFrom, selectedGig.priceTo)}
+              price={rangeText(selectedGig.priceFrom, selectedGig.priceTo)}
               profileImg={selectedGig.createdBy?.profileImg?.imgUrl}
               isCancelable
               onPressCancel={home.closeGigCard}
@@ -163,7 +162,7 @@ export function MapHomeScreen({ variant }: { variant: 'ios' | 'android' }) {
               title={selectedJob.description}
               username={selectedJob.createdBy?.username}
               workingDays={selectedJob.deadline}
-              price={price(selectedJob.budgetMin, selectedJob.budgetMax)}
+              price={rangeText(selectedJob.budgetMin, selectedJob.budgetMax)}
               profileImg={selectedJob.createdBy?.profileImg?.imgUrl}
               isCancelable
               onPressCancel={home.closeJobCard}

@@ -11,7 +11,7 @@ import { fonts } from '@/components/fonts';
 import type { Gig } from '@/gigs/types';
 import type { Job } from '@/jobs/types';
 import { Marker } from '@/platform/map';
-import { truncateText } from '@/utils/utils';
+import { dollarsText, truncateText } from '@/utils/utils';
 
 export type MapMarkerProps = {
   title?: string;
@@ -53,7 +53,7 @@ export function MapMarker({
               {truncateText(title ?? '', { maxLen: 20, keep: 19 })}
             </Text>
             <View style={styles.row}>
-              <Text style={styles.small}>{`Price: $${price ?? ''}`}</Text>
+              <Text style={styles.small}>{`Price: ${dollarsText(price, '')}`}</Text>
               <Text style={styles.small}>{rated ? `Rating: ${rating}` : String(rating)}</Text>
             </View>
           </View>

@@ -108,7 +108,7 @@ export function PopUpInfoBox({
             ) : (
               <View />
             )}
-            <Text style={styles.price}>{`Price ${price ?? ''}`}</Text>
+            {price ? <Text style={styles.price}>{`Price ${price}`}</Text> : null}
           </View>
         </View>
       </Pressable>

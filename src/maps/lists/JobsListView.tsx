@@ -6,6 +6,7 @@ import { getMapJobs } from '@/jobs/state/jobsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { MapResultList } from './MapResultList';
 import { useMapResultList } from './useMapResultList';
+import { budgetText } from '@/jobs/sellerHome/jobCardProps';
 
 const dateText = (value?: string) => {
   const date = value ? new Date(value) : null;
@@ -42,7 +43,7 @@ export function JobsListView({ navigation }: ScreenProps<'JobsListView'>) {
           status={job.status}
           workType={job.workType}
           deliveryTime={job.deadline}
-          budget={`$${job.budgetMin ?? ''}-$${job.budgetMax ?? ''}`}
+          budget={budgetText(job)}
           category={job.category?.name}
           subcategory={job.subcategory?.name}
           username={job.createdBy?.username}

@@ -8,7 +8,7 @@ import { fonts } from '@/components/fonts';
 import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { useApi } from '@/utils/appHooks';
-import { capitalizeWords, getStatusColor, roundMethod } from '@/utils/utils';
+import { capitalizeWords, dollarsText, getStatusColor } from '@/utils/utils';
 
 /** One upcoming payout for one order; money in dollars. */
 export type Invoice = {
@@ -57,11 +57,9 @@ export function UpcomingPaymentCard({
         <Text style={styles.order}>{`Order #${resourceId?.searchId ?? ''}`}</Text>
         <StatusBadge status={status} />
       </View>
-      <Text style={styles.line}>
-        {`Order Amount : $${Number.isFinite(total) ? roundMethod(total) : ''}`}
-      </Text>
-      <Text style={styles.line}>{`Service Fee : $${platformCharges ?? ''}`}</Text>
-      <Text style={styles.line}>{`Net Payment : $${transferPrice ?? ''}`}</Text>
+      <Text style={styles.line}>{`Order Amount : ${dollarsText(total, '')}`}</Text>
+      <Text style={styles.line}>{`Service Fee : ${dollarsText(platformCharges, '')}`}</Text>
+      <Text style={styles.line}>{`Net Payment : ${dollarsText(transferPrice, '')}`}</Text>
       <Text style={styles.line}>{`Payment Avaiable By : ${utcDay(arrivalDate)} `}</Text>
     </View>
   );

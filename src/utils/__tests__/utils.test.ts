@@ -9,6 +9,7 @@ import {
   getDateString,
   getRandomArray,
   getStatusColor,
+  rangeText,
   roundMethod,
   timeDifference,
   dollarsText,
@@ -80,6 +81,20 @@ describe('dollarsText and figureText', () => {
   ])('%p reads %p and %p, never "$" or "$NaN"', (value, dollars, figure) => {
     expect(dollarsText(value)).toBe(dollars);
     expect(figureText(value)).toBe(figure);
+  });
+});
+
+describe('rangeText', () => {
+  test.each([
+    [10, 20, false, '$10-20'],
+    [10, 20, true, '$10-$20'],
+    ['5', 12.345, true, '$5-$12.35'],
+    [undefined, 20, false, ''],
+    [10, null, true, ''],
+    ['abc', 20, false, ''],
+    [{}, [], true, ''],
+  ])('%p to %p (a dollar each: %p) reads %p, never a bare "$"', (from, to, each, text) => {
+    expect(rangeText(from, to, each)).toBe(text);
   });
 });
 

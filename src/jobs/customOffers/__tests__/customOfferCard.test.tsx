@@ -78,7 +78,7 @@ describe('card texts', () => {
 
   test('missing values stay empty; a buyer given only by id has no row', async () => {
     await draw({ _id: 'c2', createdBy: 'b1' });
-    expect(screen.getByText('Offer price: $')).toBeOnTheScreen();
+    expect(screen.getByText('Offer price:')).toBeOnTheScreen();
     expect(screen.queryByText(/delivery/)).toBeNull();
     expect(screen.queryByText(/\d/)).toBeNull();
     expect(screen.queryByText('New Buyer')).toBeNull();

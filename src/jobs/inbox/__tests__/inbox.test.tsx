@@ -147,7 +147,7 @@ describe('the custom offer card', () => {
 
   test('missing values show empty, nothing made up', async () => {
     await card({});
-    expect(screen.getByText('Offer price: $')).toBeOnTheScreen();
+    expect(screen.getByText('Offer price:')).toBeOnTheScreen();
     expect(screen.queryByText(/delivery/)).toBeNull();
     expect(screen.queryByText(/bugs|11|4 day/)).toBeNull();
     // The status stays "pending" by default.

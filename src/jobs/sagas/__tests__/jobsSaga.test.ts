@@ -9,6 +9,9 @@ import {
   createJobFailure,
   createJobSuccess,
   getJobDetail,
+  getJobs,
+  getJobsFailure,
+  getJobsSuccess,
   getMapJobs,
   makeOffer,
   makeOfferModal,
@@ -21,7 +24,14 @@ import {
   type NewJobValues,
 } from '../../state/jobsSlice';
 import { INCOMPLETE_REPLY } from '@/api/reply';
-import { createJobs, getJobDetailSaga, makeOfferSaga, QueryMapJobs, UpdateJobs } from '../jobsSaga';
+import {
+  createJobs,
+  getAllJobs,
+  getJobDetailSaga,
+  makeOfferSaga,
+  QueryMapJobs,
+  UpdateJobs,
+} from '../jobsSaga';
 import { parsedReply, rawReply, runWorker } from '@/testing';
 
 jest.mock('../../api/jobsApi');
@@ -235,6 +245,23 @@ describe("a job's detail", () => {
     api.apiGetJobDetails.mockResolvedValue(rawReply(body));
     const put = await runWorker(getJobDetailSaga, getJobDetail({ job: 'j7' }));
     expect(put).toEqual([apiError(INCOMPLETE_REPLY)]);
+  });
+});
+
+describe('every job (the older seller home)', () => {
+  test('a list is stored', async () => {
+    api.apiGetJobs.mockResolvedValue(rawReply({ status: 'ok', jobs: [{ _id: 'j1' }] }));
+    expect(await runWorker(getAllJobs, getJobs())).toEqual([
+      getJobsSuccess([{ _id: 'j1' } as never]),
+    ]);
+  });
+
+  test.each([
+    ['no list', { status: 'ok' }, INCOMPLETE_REPLY],
+    ['a record for the list', { status: 'ok', jobs: {} }, INCOMPLETE_REPLY],
+  ])('an "ok" reply with %s is a failure, not an empty list', async (_name, body, text) => {
+    api.apiGetJobs.mockResolvedValue(rawReply(body));
+    expect(await runWorker(getAllJobs, getJobs())).toEqual([getJobsFailure(text)]);
   });
 });
 
