@@ -1,5 +1,6 @@
 // The one test kit: render helpers, the test store, reply builders and the fake navigator.
 export * from './navigation';
+export * from './placeholderScreen';
 export * from './queries';
 export * from './render';
 export * from './replies';

@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { placeholderScreen } from '@/app/placeholderScreen';
+import { PaperRoot } from '@/app/PaperRoot';
 import { SnackBarHost } from '@/components/SnackBar';
 import { SnackBarView } from '@/components/SnackBarView';
 import { fakeNavigation } from './navigation';
+import { placeholderScreen } from './placeholderScreen';
 import { settle } from './replies';
 import { makeTestStore, type StateOverrides, type TestStore } from './store';
 
@@ -21,7 +21,10 @@ export type ProvidersOptions = {
   snackbar?: boolean;
 };
 
-/** The providers of the app root around `ui`: safe areas, Paper (with the snackbar host). */
+/**
+ * The providers of the app root around `ui`: safe areas, and the app's own Paper root (its portal
+ * and theme) with the snackbar host.
+ */
 export function withProviders(
   ui: ReactElement,
   { navigation = false, store, snackbar = true }: ProvidersOptions = {},
@@ -29,10 +32,10 @@ export function withProviders(
   const content = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
   const tree = (
     <SafeAreaProvider>
-      <PaperProvider>
+      <PaperRoot>
         {content}
         {snackbar ? <SnackBarHost view={SnackBarView} /> : null}
-      </PaperProvider>
+      </PaperRoot>
     </SafeAreaProvider>
   );
   return store ? <Provider store={store}>{tree}</Provider> : tree;

@@ -197,11 +197,11 @@ test('the refresh icon reloads the profile; a spinner stands in its place while 
 // each one loads.
 jest.mock('@/gigs/home/screens', () => ({
   ...jest.requireActual('@/gigs/home/screens'),
-  BuyerDash: jest.requireActual('@/app/placeholderScreen').placeholderScreen('BuyerDash'),
+  BuyerDash: jest.requireActual('@/testing/placeholderScreen').placeholderScreen('BuyerDash'),
 }));
 jest.mock('@/jobs/sellerHome/screens', () => ({
   ...jest.requireActual('@/jobs/sellerHome/screens'),
-  SellerDash2: jest.requireActual('@/app/placeholderScreen').placeholderScreen('SellerDash2'),
+  SellerDash2: jest.requireActual('@/testing/placeholderScreen').placeholderScreen('SellerDash2'),
 }));
 
 test('the mode switch swaps the Home tab between the seller and the buyer home', async () => {

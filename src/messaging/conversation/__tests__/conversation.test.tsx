@@ -9,12 +9,12 @@ import {
   renderScreen,
   renderWithProviders,
   makeTestStore,
+  placeholderScreen,
   withProviders,
   type StateOverrides,
 } from '@/testing';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { placeholderScreen } from '@/app/placeholderScreen';
 import {
   dialogEditSuccess,
   initialState as dialogsInitial,
