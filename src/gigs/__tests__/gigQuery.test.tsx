@@ -1,7 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
-import { runSaga } from 'redux-saga';
 import { INCOMPLETE_REPLY, REFUSED } from '@/api/reply';
-import { renderWithProviders } from '@/testing';
+import { renderWithProviders, runWorker } from '@/testing';
 import { apiQueryGigs, gigQueryText } from '../api/gigsApi';
 import { GigCard } from '../components/GigCard';
 import { queryGigsWorker } from '../sagas/gigsSaga';
@@ -23,10 +22,8 @@ test('the query text keeps the fixed order, empty values included, each value en
 });
 
 async function run(action: ReturnType<typeof queryGigs>) {
-  const put: unknown[] = [];
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await runSaga({ dispatch: (a) => put.push(a) }, queryGigsWorker, action).toPromise();
-  return put;
+  return runWorker(queryGigsWorker, action);
 }
 
 test('an "ok" reply fills the list; one without gigs, or not "ok", is a failure that keeps the old', async () => {

@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { runSaga } from 'redux-saga';
 import { TIMED_OUT, UNREADABLE_REPLY } from '@/api/errors';
 import { CRASH_TITLE, ErrorBoundary } from '@/components/ErrorBoundary';
-import { renderScreen } from '@/testing';
+import { renderScreen, runWorker } from '@/testing';
 import { apiGetCategories } from '../api/categoriesApi';
 import { apiGetGigDetails, queryGigsResults } from '../api/gigsApi';
 import { GigView } from '../gigPage/GigView';
@@ -44,8 +43,7 @@ afterEach(() => jest.restoreAllMocks());
 /** The categories a reply leaves in the store, through the real workflow. */
 async function categoriesFrom(body: unknown): Promise<Category[]> {
   jest.mocked(apiGetCategories).mockResolvedValue(new Response(JSON.stringify(body)));
-  const puts: { type: string; payload?: unknown }[] = [];
-  await runSaga({ dispatch: (action: never) => puts.push(action) }, getCategoriesData).toPromise();
+  const puts = await runWorker(getCategoriesData);
   const success = puts.find((action) => action.type.endsWith('onGetCategories'));
   return (success?.payload as Category[]) ?? [];
 }

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { runSaga } from 'redux-saga';
 import { INCOMPLETE_REPLY, REFUSED } from '@/api/reply';
-import { Provider } from 'react-redux';
-import { makeTestStore, renderWithProviders, spinners } from '@/testing';
+import { makeTestStore, renderWithProviders, runWorker, spinners } from '@/testing';
 import { apiGetReviews, reviewsPath } from '../api/reviewsApi';
 import { ProfileReviews } from '../components/ProfileReviews';
 import { GetReviews } from '../sagas/reviewsSaga';
@@ -42,7 +40,7 @@ test('the workflow stores the reviews; a reply without them, or not "ok", is a f
   const put: unknown[] = [];
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const asked = getReviews({ userId: 'u1', reviewFor: 'seller' });
-  const run = () => runSaga({ dispatch: (a) => put.push(a) }, GetReviews, asked).toPromise();
+  const run = async () => put.push(...(await runWorker(GetReviews, asked)));
   request.mockResolvedValueOnce({ data: { status: 'ok', reviews: [someone] } } as never);
   await run();
   request.mockResolvedValueOnce({ data: { status: 'ok', reviews: [] } } as never);
@@ -67,11 +65,9 @@ async function showReviews(userId: string | undefined, reviews: Review[] = [some
   const test = makeTestStore({ reviews: { reviews } });
   /** Names the request last asked, as its answer does. */
   const lastAsked = () => ({ requestId: test.store.getState().reviews.query?.requestId ?? '' });
-  await renderWithProviders(
-    <Provider store={test.store}>
-      <ProfileReviews userId={userId} reviewFor="buyer" />
-    </Provider>,
-  );
+  await renderWithProviders(<ProfileReviews userId={userId} reviewFor="buyer" />, {
+    store: test.store,
+  });
   return { ...test, lastAsked };
 }
 

@@ -1,11 +1,9 @@
 import { INCOMPLETE_REPLY } from '@/api/reply';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { AxiosError } from 'axios';
-import createSagaMiddleware, { runSaga, type Saga } from 'redux-saga';
 import { apiGetCategories, apiGetSubcategories } from '../../api/categoriesApi';
 import { SnackBar } from '@/components/SnackBar';
 import { apiAddFav, getFavWithData } from '../../api/favouritesApi';
-import favourites, { addFav, getFavIds, onGetFavIds } from '../../state/favouritesSlice';
+import { addFav, getFavIds, onGetFavIds } from '../../state/favouritesSlice';
 import { apiError, onGetCategories } from '../../state/categoriesSlice';
 import {
   apiError as subcategoriesError,
@@ -14,7 +12,7 @@ import {
 } from '../../state/subcategoriesSlice';
 import { getCategoriesData, getSubcategoriesData } from '../categoriesSaga';
 import { favSaga } from '../favSaga';
-import { rawReply, settle } from '@/testing';
+import { rawReply, runWorker, settle, stoppedAfterEach } from '@/testing';
 
 jest.mock('../../api/favouritesApi', () => ({ apiAddFav: jest.fn(), getFavWithData: jest.fn() }));
 jest.mock('@/components/SnackBar', () => ({ SnackBar: jest.fn() }));
@@ -28,15 +26,8 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-function favStore() {
-  const saga = createSagaMiddleware();
-  const store = configureStore({
-    reducer: combineReducers({ favourites }),
-    middleware: (defaults) => defaults({ thunk: false }).concat(saga),
-  });
-  saga.run(favSaga);
-  return store;
-}
+const makeStore = stoppedAfterEach();
+const favStore = () => makeStore({}, [favSaga]).store;
 
 test('a heart pressed twice sends two identical requests and leaves the list as it was', async () => {
   jest.mocked(apiAddFav).mockResolvedValue({ data: { status: 'ok' } } as never);
@@ -109,12 +100,6 @@ describe('loading the favourite jobs', () => {
   });
 });
 
-async function puts(worker: Saga, ...args: unknown[]) {
-  const put: unknown[] = [];
-  await runSaga({ dispatch: (a) => put.push(a) }, worker, ...args).toPromise();
-  return put;
-}
-
 test.each([
   [
     'a tree is stored whatever the status',
@@ -125,19 +110,19 @@ test.each([
   ['a reply that is not JSON is a failure', new Response('<html>'), [apiError(expect.any(String))]],
 ])('categories: %s', async (_, reply, expected) => {
   jest.mocked(apiGetCategories).mockResolvedValueOnce(reply);
-  expect(await puts(getCategoriesData)).toEqual(expected);
+  expect(await runWorker(getCategoriesData)).toEqual(expected);
 });
 
 test('subcategories: the reply list, else the failure text', async () => {
   jest
     .mocked(apiGetSubcategories)
     .mockResolvedValueOnce(rawReply({ data: { subcategories: [{ _id: 's' }] } }));
-  expect(await puts(getSubcategoriesData, getSubcategories({ id: 'c' }))).toEqual([
+  expect(await runWorker(getSubcategoriesData, getSubcategories({ id: 'c' }))).toEqual([
     onGetSubcategories([{ _id: 's' }]),
   ]);
   expect(apiGetSubcategories).toHaveBeenCalledWith('c');
   jest.mocked(apiGetSubcategories).mockRejectedValueOnce(new Error('Network Error'));
-  expect(await puts(getSubcategoriesData, getSubcategories({ id: 'c' }))).toEqual([
+  expect(await runWorker(getSubcategoriesData, getSubcategories({ id: 'c' }))).toEqual([
     subcategoriesError('Network Error'),
   ]);
 });

@@ -1,5 +1,4 @@
 import { AxiosError } from 'axios';
-import { runSaga, type Saga } from 'redux-saga';
 import { POST_REQUEST } from '@/api/parsedRequests';
 import { SnackBar } from '@/components/SnackBar';
 import * as gigsApi from '../../api/gigsApi';
@@ -40,7 +39,7 @@ import {
   queryGigsBySubcategoryId,
   updateGigSaga,
 } from '../gigsSaga';
-import { parsedReply, rawReply } from '@/testing';
+import { parsedReply, rawReply, runWorker } from '@/testing';
 
 jest.mock('../../api/gigsApi', () => ({
   ...jest.requireActual('../../api/gigsApi'),
@@ -85,12 +84,6 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-async function puts<A>(worker: Saga<[A]>, action: A) {
-  const put: unknown[] = [];
-  await runSaga({ dispatch: (a) => put.push(a) }, worker, action).toPromise();
-  return put;
-}
-
 const navigation = () => ({ goBack: jest.fn() });
 const gig = { _id: 'g1', title: 'Logo' };
 
@@ -110,7 +103,7 @@ describe('creating a gig', () => {
     api.apiAddGig.mockResolvedValueOnce(rawReply({ status: 'ok', gig, message: 'Gig created' }));
     const nav = navigation();
     const data = values();
-    expect(await puts(addGigSaga, addGig({ data, navigation: nav }))).toEqual([
+    expect(await runWorker(addGigSaga, addGig({ data, navigation: nav }))).toEqual([
       addGigSuccess({ gig, message: 'Gig created' }),
     ]);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
@@ -131,10 +124,10 @@ describe('creating a gig', () => {
     );
     const nav = navigation();
     const data = values();
-    expect(await puts(addGigSaga, addGig({ data, navigation: nav }))).toEqual([
+    expect(await runWorker(addGigSaga, addGig({ data, navigation: nav }))).toEqual([
       addGigError('Title is too short'),
     ]);
-    await puts(addGigSaga, addGig({ data, navigation: nav }));
+    await runWorker(addGigSaga, addGig({ data, navigation: nav }));
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(data.category).toEqual({ _id: 'cat-design', name: 'design' });
     expect(partsOf(api.apiAddGig.mock.calls[1][0])).toContainEqual(['category', 'cat-design']);
@@ -155,7 +148,7 @@ describe('updating a gig', () => {
       data: { _id: 'g1', attachments: [stored, picked] },
       navigation: nav,
     });
-    expect(await puts(updateGigSaga, action)).toEqual([updateGigSuccess(gig)]);
+    expect(await runWorker(updateGigSaga, action)).toEqual([updateGigSuccess(gig)]);
     expect(uploadedFiles()).toEqual([
       [
         ['attachment', picked.uri],
@@ -172,7 +165,7 @@ describe('updating a gig', () => {
   test('only stored pictures upload nothing; a reply without gig stores an empty record', async () => {
     api.apiUpdateGigs.mockResolvedValueOnce(parsedReply({ status: 'ok' }));
     const action = updateGig({ data: { _id: 'g1', status: 'inActive', attachments: [stored] } });
-    expect(await puts(updateGigSaga, action)).toEqual([updateGigSuccess({})]);
+    expect(await runWorker(updateGigSaga, action)).toEqual([updateGigSuccess({})]);
     expect(upload).not.toHaveBeenCalled();
   });
 
@@ -183,7 +176,7 @@ describe('updating a gig', () => {
     api.apiUpdateGigs.mockResolvedValueOnce(parsedReply(body));
     const nav = navigation();
     const action = updateGig({ data: { _id: 'g1', attachments: [stored] }, navigation: nav });
-    expect(await puts(updateGigSaga, action)).toEqual([
+    expect(await runWorker(updateGigSaga, action)).toEqual([
       updateGigFailure('Sorry! Unable to update'),
     ]);
     expect(nav.goBack).not.toHaveBeenCalled();
@@ -194,7 +187,7 @@ describe('updating a gig', () => {
     upload.mockRejectedValueOnce(new Error('Network Error'));
     const nav = navigation();
     const action = updateGig({ data: { _id: 'g1', attachments: [picked] }, navigation: nav });
-    expect(await puts(updateGigSaga, action)).toEqual([
+    expect(await runWorker(updateGigSaga, action)).toEqual([
       updateGigFailure('Sorry! Unable to update'),
     ]);
     expect(api.apiUpdateGigs).not.toHaveBeenCalled();
@@ -208,7 +201,7 @@ test.each([
 ])('a failed delete reports %s', async (_, error, text) => {
   api.apiDeleteGigs.mockRejectedValueOnce(error);
   const nav = navigation();
-  expect(await puts(DeleteGig, deleteGig({ gigId: 'g1', navigation: nav }))).toEqual([
+  expect(await runWorker(DeleteGig, deleteGig({ gigId: 'g1', navigation: nav }))).toEqual([
     deleteGigFailure(text),
   ]);
   expect(nav.goBack).not.toHaveBeenCalled();
@@ -217,7 +210,7 @@ test.each([
 test('a delete removes the gig and goes back', async () => {
   api.apiDeleteGigs.mockResolvedValueOnce(parsedReply({ status: 'ok' }));
   const nav = navigation();
-  expect(await puts(DeleteGig, deleteGig({ gigId: 'g1', navigation: nav }))).toEqual([
+  expect(await runWorker(DeleteGig, deleteGig({ gigId: 'g1', navigation: nav }))).toEqual([
     deleteGigSuccess('g1'),
   ]);
   expect(nav.goBack).toHaveBeenCalled();
@@ -232,7 +225,7 @@ describe('map results', () => {
     ['an empty page has no more', [], false],
   ])('%s', async (_, gigs, hasMore) => {
     api.queryGigsResults.mockResolvedValueOnce(parsedReply({ status: 'ok', gigs }));
-    expect(await puts(QueryGigsResults, getMapGigs({ filters }))).toEqual([
+    expect(await runWorker(QueryGigsResults, getMapGigs({ filters }))).toEqual([
       onGetMapGigs({ gigs, limit: 2, page: 2, hasMore }),
     ]);
     expect(api.queryGigsResults).toHaveBeenCalledWith(filters);
@@ -240,7 +233,7 @@ describe('map results', () => {
 
   test('a filter without paging lands as the page 1 it asked for', async () => {
     api.queryGigsResults.mockResolvedValueOnce(parsedReply({ gigs: [gig] }));
-    expect(await puts(QueryGigsResults, getMapGigs({ filters: { neLat: 1 } }))).toEqual([
+    expect(await runWorker(QueryGigsResults, getMapGigs({ filters: { neLat: 1 } }))).toEqual([
       onGetMapGigs({ gigs: [gig], limit: 20, page: 1, hasMore: false }),
     ]);
   });
@@ -250,33 +243,33 @@ describe('map results', () => {
     ['a reply without gigs', () => api.queryGigsResults.mockResolvedValueOnce(parsedReply({}))],
   ])('%s ends the loading only', async (_, arrange) => {
     arrange();
-    expect(await puts(QueryGigsResults, getMapGigs({ filters }))).toEqual([onMapError('')]);
+    expect(await runWorker(QueryGigsResults, getMapGigs({ filters }))).toEqual([onMapError('')]);
   });
 });
 
 describe('lists and details', () => {
   test('general list: status checked', async () => {
     api.apiGetGigs.mockResolvedValueOnce(rawReply({ status: 'ok', gigs: [gig] }));
-    expect(await puts(getGigsData, undefined)).toEqual([getGigsSuccess([gig])]);
+    expect(await runWorker(getGigsData)).toEqual([getGigsSuccess([gig])]);
     api.apiGetGigs.mockResolvedValueOnce(rawReply({ status: 'error', error: 'Not allowed' }));
-    expect(await puts(getGigsData, undefined)).toEqual([getGigsFailure('Not allowed')]);
+    expect(await runWorker(getGigsData)).toEqual([getGigsFailure('Not allowed')]);
   });
 
   test('own gigs: a reply without a list is a failure, not an empty list', async () => {
     api.apiGetMyGigs.mockResolvedValueOnce(rawReply({ gigs: [gig] }));
-    expect(await puts(getMyGigs, undefined)).toEqual([myGigsSuccess([gig])]);
+    expect(await runWorker(getMyGigs)).toEqual([myGigsSuccess([gig])]);
     api.apiGetMyGigs.mockResolvedValueOnce(
       rawReply({ status: 'error', error: 'Please sign in again.' }),
     );
-    expect(await puts(getMyGigs, undefined)).toEqual([myGigsFailure('Please sign in again.')]);
+    expect(await runWorker(getMyGigs)).toEqual([myGigsFailure('Please sign in again.')]);
   });
 
   test('by subcategory: the results of the reply, else the failure text', async () => {
     api.apiQueryBySubcategoryId.mockResolvedValueOnce(rawReply({ data: { results: [gig] } }));
     const action = { type: 'gigs/queryBySCID', payload: { subcategoryId: 's1' } };
-    expect(await puts(queryGigsBySubcategoryId, action)).toEqual([onQueryBySCID([gig])]);
+    expect(await runWorker(queryGigsBySubcategoryId, action)).toEqual([onQueryBySCID([gig])]);
     api.apiQueryBySubcategoryId.mockRejectedValueOnce(new Error('Network Error'));
-    expect(await puts(queryGigsBySubcategoryId, action)).toEqual([apiError('Network Error')]);
+    expect(await runWorker(queryGigsBySubcategoryId, action)).toEqual([apiError('Network Error')]);
   });
 
   test('details: gig and seller stats, then an empty success; a refusal is an error', async () => {
@@ -284,25 +277,25 @@ describe('lists and details', () => {
     api.apiGetGigDetails.mockResolvedValueOnce(
       parsedReply({ status: 'ok', gig, sellerStats: { a: 1 } }),
     );
-    expect(await puts(getGigDetails, action)).toEqual([
+    expect(await runWorker(getGigDetails, action)).toEqual([
       onGetDetails({ gig, sellerStats: { a: 1 } }),
       apiSuccess(''),
     ]);
     api.apiGetGigDetails.mockResolvedValueOnce(
       parsedReply({ status: 'error', error: 'Gig not found' }),
     );
-    expect(await puts(getGigDetails, action)).toEqual([apiError('Gig not found')]);
+    expect(await runWorker(getGigDetails, action)).toEqual([apiError('Gig not found')]);
     api.apiGetGigDetails.mockRejectedValueOnce(httpError(404, { error: 'Gig not found' }));
-    expect(await puts(getGigDetails, action)).toEqual([apiError('Gig not found')]);
+    expect(await runWorker(getGigDetails, action)).toEqual([apiError('Gig not found')]);
   });
 });
 
 describe('recent visits', () => {
   test('a visit is recorded by id; a failure or a gig without id puts nothing', async () => {
     jest.mocked(addRecentActivity).mockRejectedValueOnce(new Error('offline'));
-    expect(await puts(AddRecentlyVisitedGigs, addRecentVisitedGig(gig))).toEqual([]);
+    expect(await runWorker(AddRecentlyVisitedGigs, addRecentVisitedGig(gig))).toEqual([]);
     expect(addRecentActivity).toHaveBeenCalledWith({ itemId: 'g1', itemType: 'gig' });
-    await puts(AddRecentlyVisitedGigs, addRecentVisitedGig(undefined));
+    await runWorker(AddRecentlyVisitedGigs, addRecentVisitedGig(undefined));
     expect(addRecentActivity).toHaveBeenCalledTimes(1);
   });
 
@@ -310,10 +303,10 @@ describe('recent visits', () => {
     jest
       .mocked(getRecentAcitivity)
       .mockResolvedValueOnce(parsedReply({ recentActivities: { gigs: [gig] } }));
-    expect(await puts(GetRecentVisitedGigs, undefined)).toEqual([onGetRecentVisitedGigs([gig])]);
+    expect(await runWorker(GetRecentVisitedGigs)).toEqual([onGetRecentVisitedGigs([gig])]);
     jest.mocked(getRecentAcitivity).mockResolvedValueOnce(parsedReply({ status: 'ok' }));
-    expect(await puts(GetRecentVisitedGigs, undefined)).toEqual([onGetRecentVisitedGigs([])]);
+    expect(await runWorker(GetRecentVisitedGigs)).toEqual([onGetRecentVisitedGigs([])]);
     jest.mocked(getRecentAcitivity).mockRejectedValueOnce(new Error('offline'));
-    expect(await puts(GetRecentVisitedGigs, undefined)).toEqual([]);
+    expect(await runWorker(GetRecentVisitedGigs)).toEqual([]);
   });
 });

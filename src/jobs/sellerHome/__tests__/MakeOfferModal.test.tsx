@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { runSaga } from 'redux-saga';
 import { myGigsFailure, myGigsSuccess } from '@/gigs/state/gigsSlice';
 import type { Gig } from '@/gigs/types';
 import { apiMakeOffer } from '@/jobs/api/jobsApi';
@@ -7,7 +6,7 @@ import { getPlatformTaxConfig } from '@/jobs/api/platformApi';
 import { makeOfferSaga } from '@/jobs/sagas/jobsSaga';
 import { makeOffer } from '@/jobs/state/jobsSlice';
 import { documentPickerControl } from '@/platform/documentPicker/fake';
-import { renderScreen } from '@/testing';
+import { renderScreen, runWorker } from '@/testing';
 import { MakeOfferModal, type MakeOfferModalProps } from '../MakeOfferModal';
 import { feePreview, sellerTaxOf } from '../offerForm';
 import { makeJob, probes, profileOf, sellerUser } from './fixtures';
@@ -248,14 +247,9 @@ describe('the offer request', () => {
   async function send(attachments: (typeof PDF)[]) {
     const sent = jest.mocked(apiMakeOffer);
     sent.mockResolvedValueOnce(new Response(JSON.stringify({ status: 'ok' })));
-    const put: unknown[] = [];
     const job = makeJob();
     const data = { coverLetter: 'Letter', price: '40', selectedGig: 'gig-a', attachments };
-    await runSaga(
-      { dispatch: (a) => put.push(a) },
-      makeOfferSaga,
-      makeOffer({ data, job }),
-    ).toPromise();
+    const put = await runWorker(makeOfferSaga, makeOffer({ data, job }));
     return { form: sent.mock.calls[0][0], put };
   }
 
