@@ -25,3 +25,21 @@ export function runTask<Args extends unknown[]>(saga: Saga<Args>, ...args: Args)
   const options = { dispatch: () => undefined, getState: () => ({}), onError: () => undefined };
   return runSaga(options, saga, ...args).toPromise();
 }
+
+type StoreLike = { dispatch: (action: UnknownAction) => unknown; getState: () => unknown };
+
+/**
+ * Runs one saga with these arguments to its end against a store (the test store, say): it reads
+ * that store's state and what it puts is dispatched there.
+ */
+export async function runOnStore<Args extends unknown[]>(
+  store: StoreLike,
+  saga: Saga<Args>,
+  ...args: Args
+) {
+  await runSaga(
+    { dispatch: (action: UnknownAction) => store.dispatch(action), getState: store.getState },
+    saga,
+    ...args,
+  ).toPromise();
+}

@@ -1,8 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { configureStore, Tuple } from '@reduxjs/toolkit';
-import { runSaga } from 'redux-saga';
-import { renderScreen } from '@/testing';
-import { rootReducer } from '@/store/rootReducer';
+import { makeTestStore, renderScreen, runOnStore } from '@/testing';
 import * as notificationsApi from '../api/notificationsApi';
 import { NotificationCard } from '../notifications/NotificationCard';
 import { Notifications, notificationTarget } from '../notifications/Notifications';
@@ -113,13 +110,10 @@ describe('the screen', () => {
 
 describe('fetching', () => {
   async function run() {
-    const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple() });
+    const { store } = makeTestStore();
     store.dispatch({ type: 'notifications/onGetNotifications', payload: [item({ _id: 'old' })] });
     store.dispatch({ type: 'notifications/getNotifications' });
-    await runSaga(
-      { dispatch: store.dispatch, getState: store.getState },
-      GetNotifications,
-    ).toPromise();
+    await runOnStore(store, GetNotifications);
     return store.getState().notifications;
   }
 

@@ -1,12 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { Provider } from 'react-redux';
-import { configureStore, Tuple } from '@reduxjs/toolkit';
-import { runSaga, type Saga } from 'redux-saga';
+import type { Saga } from 'redux-saga';
 import * as usersApi from '@/accounts/api/usersApi';
 import { serverUrl } from '@/api/apiConfig';
 import { secureStorageControl } from '@/platform/secureStorage/fake';
-import { rootReducer, type RootState } from '@/store/rootReducer';
+import { makeTestStore, renderWithProviders, runOnStore, type StateOverrides } from '@/testing';
 import { SocketConnection } from '../providers/SocketConnection';
 import { ClearNotifyCountReq, GetNotifyReq } from '../sagas/notifyCountSaga';
 import { clearNotifyCountReq } from '../state/notificationsCountSlice';
@@ -73,22 +71,16 @@ afterEach(async () => {
   spies.splice(0).forEach((spy) => spy.mockRestore());
 });
 
-const initial = rootReducer(undefined, { type: '@@init' });
-const signedIn = (role: string): Partial<RootState> => ({
-  profile: { ...initial.profile, isLogin: true, user: { _id: 'me', role } },
+const signedIn = (role: string): StateOverrides => ({
+  profile: { isLogin: true, user: { _id: 'me', role } },
 });
 
-async function mount(state: Partial<RootState> = {}) {
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: { ...initial, ...state },
-    middleware: () => new Tuple(),
+async function mount(state: StateOverrides = {}) {
+  const { store } = makeTestStore(state);
+  const view = await renderWithProviders(<SocketConnection>{null}</SocketConnection>, {
+    store,
+    snackbar: false,
   });
-  const view = await render(
-    <Provider store={store}>
-      <SocketConnection>{null}</SocketConnection>
-    </Provider>,
-  );
   mounted.push(view);
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   return { store, view };
@@ -191,17 +183,12 @@ describe('the socket', () => {
 
 describe('the unread counters', () => {
   async function run(saga: Saga, ...args: unknown[]) {
-    const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple() });
+    const { store } = makeTestStore();
     store.dispatch({
       type: 'notification-count/setNotifyState',
       payload: { app: 5, offers: 3, orders: 2 },
     });
-    const start = runSaga as (
-      options: object,
-      worker: Saga,
-      ...rest: unknown[]
-    ) => { toPromise(): Promise<unknown> };
-    await start({ dispatch: store.dispatch, getState: store.getState }, saga, ...args).toPromise();
+    await runOnStore(store, saga, ...args);
     return store.getState().notificationsCount;
   }
 

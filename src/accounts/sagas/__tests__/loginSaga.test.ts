@@ -1,5 +1,5 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { runSaga, type Saga } from 'redux-saga';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Saga } from 'redux-saga';
 import * as usersApi from '@/accounts/api/usersApi';
 import { tokenStore } from '@/api/tokenStore';
 import { pushTokenSet } from '@/messaging/state/pushNotificationsSlice';
@@ -10,8 +10,14 @@ import { restartControl } from '@/platform/restart/fake';
 import { secureStorageControl } from '@/platform/secureStorage/fake';
 import { storageControl } from '@/platform/storage/fake';
 import { createAppStore } from '@/store/createAppStore';
-import { rootReducer } from '@/store/rootReducer';
-import { fakeNavigation, type FakeNavigation, rawReply } from '@/testing';
+import {
+  fakeNavigation,
+  type FakeNavigation,
+  makeTestStore,
+  rawReply,
+  runOnStore,
+  type StateOverrides,
+} from '@/testing';
 import {
   deleteUserAccount,
   loginAsGuest,
@@ -68,19 +74,20 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Runs one worker on a store without background workflows, logging every action it puts. */
-async function run<A extends UnknownAction>(saga: Saga<[A]>, action: A, preload?: object) {
-  const store = configureStore({ reducer: rootReducer, preloadedState: preload as never });
-  await runSaga(
-    {
-      dispatch: (put: UnknownAction) => {
-        log.push(put.type);
-        store.dispatch(put);
-      },
-      getState: store.getState,
+async function run<A extends UnknownAction>(
+  saga: Saga<[A]>,
+  action: A,
+  preload: StateOverrides = {},
+) {
+  const { store } = makeTestStore(preload);
+  const logged = {
+    dispatch: (put: UnknownAction) => {
+      log.push(put.type);
+      return store.dispatch(put);
     },
-    saga,
-    action,
-  ).toPromise();
+    getState: store.getState,
+  };
+  await runOnStore(logged, saga, action);
   return store.getState();
 }
 
@@ -236,11 +243,7 @@ describe('code verification and guests', () => {
     api.apiLogoutUser.mockRejectedValue(new TypeError('Network request failed'));
     secureStorageControl.data.set('authToken', 'tg');
     const state = await run(SignOutGuest, signOutGuest(undefined), {
-      profile: {
-        ...rootReducer(undefined, { type: 'x' }).profile,
-        isLogin: true,
-        user: { role: 'guest' },
-      },
+      profile: { isLogin: true, user: { role: 'guest' } },
     });
     await Promise.resolve();
     expect(api.apiLogoutUser).toHaveBeenCalledWith('');
