@@ -1,5 +1,4 @@
-import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { httpClient } from '@/api/parsedRequests';
 import {
   becomeSeller,
@@ -68,7 +67,7 @@ import {
   redirectToConnectAccountLink,
 } from '@/orders/state/paymentsSlice';
 import { addReview, addSellerReview, getReviews } from '@/orders/state/reviewsSlice';
-import { rootReducer } from '../rootReducer';
+import { stoppedAfterEach } from '@/testing';
 import { rootSaga } from '../rootSaga';
 
 // The server's side of the boundary: every request waits until the test answers it.
@@ -96,17 +95,12 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+const makeStore = stoppedAfterEach();
+
 /** The app's reducer and root workflow, with every action the workflows put recorded. */
 function startStore() {
-  const seen: UnknownAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const saga = createSagaMiddleware();
-  const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple(record, saga) });
-  saga.run(rootSaga);
-  return { store, seen };
+  const { store, dispatched } = makeStore({}, [rootSaga]);
+  return { store, seen: dispatched };
 }
 
 const flush = async () => {

@@ -1,5 +1,4 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import {
   renderWithProviders,
   withProviders,
@@ -81,18 +80,14 @@ test('the ticket form goes back at the first touch of "Submit", once', async () 
 
 test('the security switch starts off each time and only flips locally', async () => {
   const { store } = makeTestStore();
-  const security = (key: string) => (
-    <Provider store={store}>
-      <InnerSecurity key={key} {...screenProps('InnerSecurity')} />
-    </Provider>
-  );
-  await renderWithProviders(security('first'));
+  const security = (key: string) => <InnerSecurity key={key} {...screenProps('InnerSecurity')} />;
+  await renderWithProviders(security('first'), { store });
   const toggle = () => screen.getByRole('switch', { name: 'Multi-Factor Authentication' });
   expect(toggle().props.value).toBe(false);
   await fireEvent(toggle(), 'valueChange', true);
   expect(toggle().props.value).toBe(true);
   // Opened anew: a fresh screen.
-  await screen.rerender(withProviders(security('again')));
+  await screen.rerender(withProviders(security('again'), { store }));
   expect(toggle().props.value).toBe(false);
 });
 
