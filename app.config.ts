@@ -62,6 +62,8 @@ const config: ExpoConfig = {
     ['react-native-maps', { androidGoogleMapsApiKey: setting('GV_ANDROID_MAPS_API_KEY') }],
   ],
   extra: {
+    // The app has no file-based routes; named, Expo CLI no longer guesses src/app and says so.
+    router: { root: 'src/app' },
     serverUrl: setting('GV_SERVER_URL'),
     chatAppId: setting('GV_CHAT_APP_ID'),
     chatAuthKey: setting('GV_CHAT_AUTH_KEY'),
