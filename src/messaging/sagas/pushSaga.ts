@@ -23,10 +23,12 @@ import {
  * The device's push token for a sign-in request, or nothing: a device without push service
  * signs in all the same.
  */
-export function* getFcmToken(): Generator<unknown, string | undefined, string> {
+export function* getFcmToken(): Generator<unknown, string | undefined, string | undefined> {
   try {
     yield call(pushMessaging.registerDevice);
-    const token: string = yield call(pushMessaging.getToken);
+    const token: string | undefined = yield call(pushMessaging.getToken);
+    // No push service here (the web preview): an expected state, not a fault.
+    if (token === undefined) return undefined;
     yield put(pushTokenSet(token));
     return token;
   } catch (error) {

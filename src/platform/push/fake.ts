@@ -3,7 +3,7 @@ import type { PushMessage, PushMessaging, PushPermission } from './types';
 const calls: string[] = [];
 const handlers = new Set<(message: PushMessage) => void>();
 let permission: PushPermission = 'authorized';
-let token = 'fake-push-token';
+let token: string | undefined = 'fake-push-token';
 let failNext: Error | null = null;
 
 async function record(call: string) {
@@ -33,7 +33,7 @@ export const pushControl = {
   setPermission(value: PushPermission) {
     permission = value;
   },
-  setToken(value: string) {
+  setToken(value: string | undefined) {
     token = value;
   },
   failNextCall(error = new Error('push failure')) {

@@ -4,8 +4,6 @@ import type { PushMessaging, PushPermission } from './types';
 export const pushMessaging = {
   requestPermission: async (): Promise<PushPermission> => 'denied',
   registerDevice: async () => undefined,
-  getToken: async () => {
-    throw new Error('Push messaging is not available in the web preview');
-  },
+  getToken: async () => undefined,
   onForegroundMessage: (_handler) => () => undefined,
 } satisfies PushMessaging;

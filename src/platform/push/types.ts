@@ -10,7 +10,8 @@ export type PushMessage = {
 export interface PushMessaging {
   requestPermission(): Promise<PushPermission>;
   registerDevice(): Promise<void>;
-  getToken(): Promise<string>;
+  /** The device's token; nothing where there is no push service (the web preview). */
+  getToken(): Promise<string | undefined>;
   /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */
   onForegroundMessage(handler: (message: PushMessage) => void): () => void;
 }

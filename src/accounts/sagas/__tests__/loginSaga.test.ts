@@ -145,13 +145,23 @@ describe('e-mail sign-in', () => {
     expect(state.authUser.error).not.toBe('');
   });
 
-  test('without a push token the request has no fcmToken and the sign-in goes on', async () => {
-    pushControl.failNextCall();
+  test.each([
+    ['a failing push service, which is reported', () => pushControl.failNextCall(), 1],
+    [
+      'no push service (the web preview), which is no fault',
+      () => pushControl.setToken(undefined),
+      0,
+    ],
+  ])('with %s the request has no fcmToken and the sign-in goes on', async (_, setUp, warnings) => {
+    setUp();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     api.apiLoginUser.mockResolvedValue(rawReply({ status: 'ok', user: buyer, token: 't' }));
     const state = await run(authLogin, loginUser({ user: form, navigation }));
     expect(api.apiLoginUser).toHaveBeenCalledWith(form);
     expect(state.profile.isLogin).toBe(true);
     expect(state.pushNotifications.token).toBeUndefined();
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('fcm'))).toHaveLength(warnings);
+    warn.mockRestore();
   });
 
   test.each([
