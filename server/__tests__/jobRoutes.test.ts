@@ -301,6 +301,21 @@ describe('paying on the hosted checkout', () => {
     expect(paidOrders()[0].job).toBeUndefined();
   });
 
+  test('a cancelled checkout pays nothing, leaves the offer pending and can no longer be paid', async () => {
+    const session = await call('GET', '/v1/jobs/offers/offer-sam-logo/checkout-session', buyer);
+    const path = new URL(session.body.session).pathname;
+    const page = await app.inject({ method: 'GET', url: path });
+    expect(page.body).toContain(`href="${path}/cancelled"`);
+    const cancelled = await app.inject({ method: 'GET', url: `${path}/cancelled` });
+    expect(cancelled.statusCode).toBe(200);
+    expect(cancelled.body).toContain('Payment cancelled.');
+    expect((await app.inject({ method: 'GET', url: `${path}/paid` })).statusCode).toBe(404);
+    expect(paidOrders()).toEqual([]);
+    expect(data.jobOffers.find((o) => o._id === 'offer-sam-logo')?.status).toBe('pending');
+    // A new checkout may still pay it.
+    expect((await pay('offer-sam-logo')).statusCode).toBe(200);
+  });
+
   test('an offer rejected while its checkout was open takes no payment and makes no order', async () => {
     const session = await call('GET', '/v1/jobs/offers/offer-marco-sink/checkout-session', buyer);
     expect((await call('PUT', '/v1/jobs/offers/offer-marco-sink/reject', buyer)).code).toBe(200);

@@ -541,7 +541,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     return { checkout, offer };
   };
 
-  // The hosted checkout page of the payment provider, reduced to one button.
+  // The hosted checkout page of the payment provider, reduced to paying or cancelling.
   app.get<{ Params: { checkoutId: string } }>('/checkout/:checkoutId', async (request, reply) => {
     const live = liveCheckout(request.params.checkoutId);
     if (!live) return fail(reply, 404, 'No such checkout.');
@@ -550,9 +550,22 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       .type('text/html; charset=utf-8')
       .send(
         `<!doctype html><title>Checkout</title><h1>Pay $${price}</h1>` +
-          `<a href="/checkout/${request.params.checkoutId}/paid">Pay now</a>`,
+          `<a href="/checkout/${request.params.checkoutId}/paid">Pay now</a> ` +
+          `<a href="/checkout/${request.params.checkoutId}/cancelled">Cancel</a>`,
       );
   });
+
+  // The provider's return address for a cancelled payment: the offer stays as it was.
+  app.get<{ Params: { checkoutId: string } }>(
+    '/checkout/:checkoutId/cancelled',
+    async (request, reply) => {
+      if (!liveCheckout(request.params.checkoutId)) return fail(reply, 404, 'No such checkout.');
+      data.checkouts.delete(request.params.checkoutId);
+      return reply
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><title>Cancelled</title><p>Payment cancelled.</p>');
+    },
+  );
 
   app.get<{ Params: { checkoutId: string } }>(
     '/checkout/:checkoutId/paid',
