@@ -1,5 +1,6 @@
 // First, so that the fonts load while the rest of the code is evaluated.
 import '@/app/startFonts';
+import '@/app/webWarnings';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { App, appName } from '@/app';
