@@ -82,7 +82,7 @@ test('a custom offer from a conversation is accepted, paid and becomes an order 
   // The stand-in's hosted checkout, in the checkout screen's frame, followed from the keyboard.
   const checkout = buyer.page.frameLocator('iframe[title="Checkout"]');
   await checkout.getByText('Pay $80.00').waitFor();
-  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter');
+  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter', { noWaitAfter: true });
   await buyer.page.frameLocator('iframe[title="Checkout"]').locator('body').waitFor({
     state: 'detached',
   });

@@ -190,7 +190,7 @@ test('a new buyer and a seller go from sign-up through a job, offer, chat and pa
   await checkout.getByText('Pay $140.00').waitFor();
   await screen(b, 'checkout');
   // The sandboxed frame takes no pointer from Playwright: the link is followed from the keyboard.
-  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter');
+  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter', { noWaitAfter: true });
   await b.getByText('Accepted', { exact: true }).waitFor();
   const order = preview.standIn.data.orders.find((o) => o.price === 140);
   expect(order).toMatchObject({ status: 'active', createdTo: '64b0c0ffee0000000000s001' });

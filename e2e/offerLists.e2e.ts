@@ -56,7 +56,7 @@ test('a buyer reads his offers inbox, rejects one custom offer and pays another'
   const checkout = page.frameLocator('iframe[title="Checkout"]');
   await checkout.getByText('Pay $60.00').waitFor();
   // The sandboxed frame takes no pointer from Playwright: the keyboard follows the link.
-  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter');
+  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter', { noWaitAfter: true });
 
   // Back in the inbox, which reloads on focus with the server's word.
   await cardButton(page, 'Flyer design', 'Offer Accepted').waitFor();

@@ -32,7 +32,7 @@ test('a buyer rejects one offer, pays another on the checkout page and gets the 
   await checkout.getByText('Pay $120.00').waitFor();
   // The frame is sandboxed (an opaque origin) and Playwright can't aim a pointer into it: the
   // link is followed from the keyboard, as a keyboard user would.
-  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter');
+  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter', { noWaitAfter: true });
 
   // Paying closes the checkout; the proposal reloads with the server's word.
   await page.getByText('Accepted', { exact: true }).waitFor();
