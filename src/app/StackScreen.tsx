@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 import { guardedScreen } from '@/components/ErrorBoundary';
 import { getLatestProfile, roleOf } from '@/accounts/state/profileSlice';
@@ -11,6 +11,7 @@ import type { RootState } from '@/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { initQB } from './appSlice';
 import { chatCredentials } from './chatCredentials';
+import { webLinking } from './linking';
 import { onMessageReceived } from './localNotification';
 import { navigationRef } from './navigationRef';
 import { privateRoutes, publicRoutes } from './routes';
@@ -65,9 +66,14 @@ export function StackScreen() {
     }
   }, [dispatch, store, isLogin, ready]);
 
+  // In a browser each screen is an address and an entry of its history; a phone has its own back.
+  const linking = useMemo(
+    () => (Platform.OS === 'web' ? webLinking(isLogin) : undefined),
+    [isLogin],
+  );
   const routes: readonly AppRoute[] = isLogin ? privateRoutes : publicRoutes;
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={linking}>
       <Stack.Navigator
         key={isLogin ? 'private' : 'public'}
         initialRouteName={routes[0].name}
