@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { idOf } from '@/api/records';
 import { privateRoutes, publicRoutes } from './routes';
 import type { RootStackParamList, TabName } from './types';
 
@@ -52,12 +53,6 @@ const RECORDS: Record<string, { keys: readonly string[]; optional?: true }> = {
 /** Screens that act as they open (they start a conversation): a link from elsewhere never does. */
 const ACTING = new Set(['CreateDialog1', 'ChatInit']);
 
-const idOf = (value: unknown): string | undefined => {
-  if (typeof value === 'string') return value;
-  const id = (value as { _id?: unknown } | null)?._id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
-};
-
 const isPlain = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 
@@ -70,12 +65,13 @@ export function paramsForAddress(name: string, params: Params | undefined): Para
   if (records) {
     for (const key of records.keys) {
       const id = idOf(params[key]);
-      if (id !== undefined && records.optional) shown[key] = id;
+      if (id && records.optional) shown[key] = id;
     }
     return shown;
   }
   for (const [key, value] of Object.entries(params)) {
-    const kept = BY_ID[name] === key ? idOf(value) : isPlain(value) ? value : undefined;
+    const kept =
+      BY_ID[name] === key ? idOf(value) || undefined : isPlain(value) ? value : undefined;
     if (kept !== undefined) shown[key] = kept;
   }
   return shown;
