@@ -1,4 +1,4 @@
-import { notifyUser } from '../server/socket';
+import { tellUser } from '../server/socket';
 import { openPage, previewForTests, signInAs, signInThroughForm, tab, until } from './browser';
 
 const preview = previewForTests();
@@ -20,8 +20,11 @@ test('the tab badges show the server counters and follow a live notification', a
     .waitFor();
 
   await joined;
-  notifyUser(preview.standIn.io, preview.standIn.data, String(user._id), {
+  tellUser(preview.standIn.data, String(user._id), {
+    title: 'Your order was delivered',
     subject: 'buyer-order',
+    subjectId: 'order-bella-logo',
+    by: '64b0c0ffee0000000000s001',
   });
   await home.getByText('3', { exact: true }).waitFor();
   await page
@@ -41,7 +44,12 @@ test('after a sign-in through the form the live socket connects at once: a notif
   await until(async () =>
     [...preview.standIn.io.of('/').sockets.values()].some((s) => s.data.userId === sellerId),
   );
-  notifyUser(preview.standIn.io, preview.standIn.data, sellerId, { subject: 'seller-order' });
+  tellUser(preview.standIn.data, sellerId, {
+    title: 'You have a new order',
+    subject: 'seller-order',
+    subjectId: 'order-bella-logo',
+    by: '64b0c0ffee0000000000b001',
+  });
   await tab(page, 'Home').getByText('1', { exact: true }).waitFor();
   await tab(page, 'Orders').getByText('1', { exact: true }).waitFor();
   expect(errors).toEqual([]);

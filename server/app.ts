@@ -127,7 +127,7 @@ export async function buildStandIn({ staticDir, logger = false, origin }: StandI
   io.engine.on('initial_headers', socketHeaders);
   io.engine.on('headers', socketHeaders);
   socketEvents(io, data);
-  data.notify = (userId, notification) => notifyUser(io, data, userId, notification);
+  data.notify = (userId, notification) => notifyUser(io, userId, notification);
   data.sessionEnded = (token) => closeSessionSockets(io, token);
   chatRelay(io, data);
 

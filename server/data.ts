@@ -117,8 +117,6 @@ export type PayoutTransfer = {
 type PayoutsFixture = {
   accounts: Record<string, PayoutAccount>;
   transfers: Record<string, PayoutTransfer[]>;
-  earnings: Record<string, Record<string, unknown>>;
-  invoices: Record<string, Record<string, unknown>[]>;
 };
 
 function seedPayouts() {
@@ -128,8 +126,6 @@ function seedPayouts() {
     accounts: new Map(Object.entries(payouts.accounts)),
     /** Transfers by seller id, newest first. */
     transfers: new Map(Object.entries(payouts.transfers)),
-    earnings: payouts.earnings,
-    invoices: payouts.invoices,
     /** Onboarding links: token → seller id. */
     onboarding: new Map<string, string>(),
   };
@@ -224,12 +220,11 @@ export function seedData() {
     /** Orders, oldest first: the fixture's, then those the checkout's payment makes. */
     orders: fixture<StoredOrder[]>('orders.json'),
     reviews: fixture<StoredReview[]>('reviews.json'),
-    /** The sellers' payout accounts, transfers, earnings and invoices. */
+    /** The sellers' payout accounts and transfers. */
     payouts: seedPayouts(),
     /** Tells a user about a new notification; the socket server sets it (see `notifyUser`). */
     notify: undefined as
-      | undefined
-      | ((userId: string, notification: { subject?: string } & Record<string, unknown>) => void),
+      undefined | ((userId: string, notification: Record<string, unknown>) => void),
     notifications: fixture<StoredNotification[]>('notifications.json'),
     places: fixture<FixturePlace[]>('places.json'),
     /** Favourite gigs and jobs per user id. */

@@ -40,42 +40,30 @@ export function countNotification(data: StandInData, userId: string, subject = '
   data.unreadCounts.set(userId, counts);
 }
 
-/** Sends a new notification to one user's open sockets and counts it as unread. */
-export function notifyUser(
-  io: Server,
-  data: StandInData,
-  userId: string,
-  notification: { subject?: string },
-) {
-  countNotification(data, userId, notification.subject);
+/** Sends a new notification to one user's open sockets, as the app hears it. */
+export function notifyUser(io: Server, userId: string, notification: Record<string, unknown>) {
   io.to(`user:${userId}`).emit('latestNotification', { notification });
 }
 
+/** What the app is told about an event: who caused it and the record it opens. */
+export type Tidings = { title: string; subject: string; subjectId: string; by: string };
+
 /**
- * Stores a notification for the user about a subject (an order, an offer) made by another user,
- * and tells the user's sockets.
+ * Stores a notification for the user about a subject (an offer, an order) made by another user,
+ * counts it as unread and tells the user's sockets. Every event that notifies goes through here.
  */
-export function tellUser(
-  data: StandInData,
-  userId: string,
-  {
-    title,
-    subject,
-    subjectId,
-    by,
-  }: { title: string; subject: string; subjectId: string; by: string },
-) {
+export function tellUser(data: StandInData, userId: string, tidings: Tidings) {
+  const { title, subject, subjectId, by } = tidings;
   const notification = {
     _id: newId(),
-    to: userId,
     title,
     subject,
     subjectId,
     createdBy: { _id: by, username: findAccount(data, by)?.user.username },
     createdAt: new Date().toISOString(),
   };
-  data.notifications.unshift(notification);
-  // Without a socket server (tests of the routes alone) the counters still rise.
-  if (data.notify) data.notify(userId, notification);
-  else countNotification(data, userId, subject);
+  data.notifications.unshift({ ...notification, to: userId });
+  countNotification(data, userId, subject);
+  // Without a socket server (tests of the routes alone) there is nobody to tell.
+  data.notify?.(userId, notification);
 }

@@ -4,17 +4,27 @@ import type { UserRecord } from './data';
 const roughly = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? Math.round(value * 10) / 10 : undefined;
 
-/** Where another user lives, as others may see it: a rounded point, no address text. */
+/** A country of a picked place, as other users may see it: its name and code only. */
+function countryOf(value: unknown) {
+  const { label, value: code } = (value ?? {}) as { label?: unknown; value?: unknown };
+  if (typeof label !== 'string') return undefined;
+  return { label, ...(typeof code === 'string' && { value: code }) };
+}
+
+/** Where another user lives, as others may see it: a rounded point and the country, no address. */
 export function publicPlace(location: unknown) {
   if (!location || typeof location !== 'object') return undefined;
   const place = location as {
     latitude?: unknown;
     longitude?: unknown;
     coordinates?: { latitude?: unknown; longitude?: unknown };
+    country?: unknown;
   };
   const latitude = roughly(place.latitude ?? place.coordinates?.latitude);
   const longitude = roughly(place.longitude ?? place.coordinates?.longitude);
-  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+  const country = countryOf(place.country);
+  const point = latitude === undefined || longitude === undefined ? {} : { latitude, longitude };
+  return country || 'latitude' in point ? { ...point, ...(country && { country }) } : undefined;
 }
 
 /**

@@ -284,7 +284,7 @@ describe('uploads', () => {
 });
 
 describe('stored shapes', () => {
-  test('a profile place keeps only its address and two coordinates', async () => {
+  test('a profile place keeps only its address, two coordinates and country', async () => {
     const reply = await post(
       '/v1/users/profile',
       {
@@ -304,6 +304,7 @@ describe('stored shapes', () => {
       address: 'Austin, United States',
       latitude: 30.27,
       longitude: -97.74,
+      country: { label: 'United States', value: 'US' },
     });
   });
 
@@ -387,7 +388,11 @@ describe('privacy', () => {
     expect(seen._id).toBe(BELLA);
     expect(seen.email).toBeUndefined();
     expect(seen.currentBalance).toBeUndefined();
-    expect(seen.location).toEqual({ latitude: 40.7, longitude: -74 });
+    expect(seen.location).toEqual({
+      latitude: 40.7,
+      longitude: -74,
+      country: { label: 'United States', value: 'US' },
+    });
     const own = (await send({ method: 'GET', url, headers: as(BELLA) })).json().user;
     expect(own).toMatchObject({ email: 'buyer@vellok.test', location: { latitude: 40.7128 } });
   });

@@ -327,3 +327,23 @@ describe('paying on the hosted checkout', () => {
     expect(paidOrders()).toEqual([]);
   });
 });
+
+test("a sent offer names its client's country, and nothing closer than a rounded point", async () => {
+  const edited = await call('POST', '/v1/users/profile', buyer, {
+    name: 'Bella',
+    lastname: 'Brook',
+    location: {
+      country: { label: 'United States', value: 'US' },
+      state: { label: 'New York', value: 'NY' },
+      city: { label: 'Brooklyn', value: 'Brooklyn' },
+      coordinates: { latitude: 40.6782, longitude: -73.9442 },
+    },
+  });
+  expect(edited.code).toBe(200);
+  const [sent] = (await call('GET', '/v1/jobs/offers/posted', seller)).body.offers;
+  expect(sent.createdBy.location).toEqual({
+    latitude: 40.7,
+    longitude: -73.9,
+    country: { label: 'United States', value: 'US' },
+  });
+});

@@ -5,7 +5,7 @@ import { callStandIn, closeStandIn, multipart, openStandIn } from './standIn';
 
 const BUYER = '64b0c0ffee0000000000b001';
 const SELLER = '64b0c0ffee0000000000s001';
-const OTHER_SELLER = '64b0c0ffee0000000000s002';
+const OTHER_SELLER = '64b0c0ffee0000000000s003';
 
 let standIn: StandIn;
 let app: FastifyInstance;

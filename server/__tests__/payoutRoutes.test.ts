@@ -60,10 +60,10 @@ test('a seller without an account: none, then one for the country, verified on t
   expect(verified.external_accounts.data).toHaveLength(1);
 
   const done = await call('GET', '/v1/payments/confirm-transfer', SAM);
-  expect(done.body).toMatchObject({ status: 'ok', message: expect.stringContaining('$125.5') });
+  expect(done.body).toMatchObject({ status: 'ok', message: expect.stringContaining('$18') });
   expect(findAccount(data, SAM)!.user.currentBalance).toBe(0);
   const listed = (await call('GET', '/v1/payments/get-transactions', SAM)).body.transactions.data;
-  expect(listed[0]).toMatchObject({ amount: 12550, metadata: { transferBalance: 12550 } });
+  expect(listed[0]).toMatchObject({ amount: 1800, metadata: { transferBalance: 1800 } });
   // Nothing left to send.
   expect((await call('GET', '/v1/payments/confirm-transfer', SAM)).body).toMatchObject({
     status: 'error',
@@ -115,16 +115,94 @@ test('a bank account replaces the payout bank; bad numbers are refused', async (
   expect(bad).toMatchObject({ code: 400, body: { status: 'error' } });
 });
 
-test('earnings and invoices of a seller from the fixtures', async () => {
-  const earnings = (await call('GET', '/v1/users/earnings', OLIVIA)).body;
-  expect(earnings).toMatchObject({
-    status: 'ok',
-    data: {
-      completedOrdersEarning: 2440,
-      user: { currentBalance: 980 },
-      transactions: { data: [{ amount: 45000 }, { amount: 31000 }] },
-    },
+const MARCO = '64b0c0ffee0000000000s003';
+
+const earningsOf = async (who: string) => (await call('GET', '/v1/users/earnings', who)).body.data;
+const invoicesOf = async (who: string) => (await call('GET', '/v1/invoices', who)).body.invoices;
+const withdrawn = (transfers: { metadata: { transferBalance: number | string } }[]) =>
+  transfers.reduce((total, t) => total + Number(t.metadata.transferBalance), 0) / 100;
+
+test.each([
+  ['Sam', SAM],
+  ['Olivia', OLIVIA],
+  ['Marco', MARCO],
+])(
+  "%s's seeded earnings agree with the seller's orders, transfers and balance",
+  async (_, seller) => {
+    tokens[seller] ??= openSession(data, seller);
+    const earnings = await earningsOf(seller);
+    const sold = (await call('GET', '/v1/orders/seller', seller)).body.orders as {
+      status: string;
+      searchId: number;
+    }[];
+    const count = (status: string) => sold.filter((order) => order.status === status).length;
+    expect(earnings.orders).toEqual({
+      total: sold.length,
+      active: count('active'),
+      completed: count('completed'),
+      revision: count('revision'),
+    });
+    // What the completed orders earned was paid out or is still in the balance.
+    expect(earnings.completedOrdersEarning).toBeCloseTo(
+      withdrawn(earnings.transactions.data) + earnings.user.currentBalance,
+      2,
+    );
+    // Each open order is an upcoming payment under its own number.
+    const open = sold.filter((o) => o.status === 'active' || o.status === 'revision');
+    const invoices = await invoicesOf(seller);
+    expect(
+      invoices.map((i: { resourceId: { searchId: number } }) => i.resourceId.searchId),
+    ).toEqual(open.map((order) => order.searchId));
+  },
+);
+
+test("the README's seller: his figures from his four orders, at the configured fee", async () => {
+  const fee = (await call('GET', '/v1/configurations/platform?configType=ordersTaxes', SAM)).body
+    .configurations.sellerTax;
+  expect(fee).toBe(10);
+  expect(await earningsOf(SAM)).toMatchObject({
+    // The one completed order of $20: $18 to him, $2 to the platform.
+    completedOrdersEarning: 18,
+    platformCharges: 2,
+    // The open orders of $120 and $35, less the fee.
+    pendingInvoices: 139.5,
+    orders: { total: 4, active: 2, completed: 1, revision: 0 },
+    user: { currentBalance: 18 },
   });
-  const invoices = (await call('GET', '/v1/invoices', SAM)).body.invoices;
-  expect(invoices.map((i: { _id: string }) => i._id)).toEqual(['inv-sam-1', 'inv-sam-2']);
+  expect(await invoicesOf(SAM)).toEqual([
+    expect.objectContaining({
+      status: 'pending',
+      resourceId: expect.objectContaining({ searchId: 10231 }),
+      platformCharges: 12,
+      transferPrice: 108,
+    }),
+    expect.objectContaining({ resourceId: expect.objectContaining({ searchId: 10244 }) }),
+  ]);
+});
+
+test('a decline, a completion and a transfer move the earnings, invoices and balance', async () => {
+  const flyer = 'order-bella-flyer';
+  await call('POST', '/v1/orders/buyer/decline', BUYER, { orderId: flyer, comment: 'Bigger map.' });
+  expect((await earningsOf(SAM)).orders).toMatchObject({ active: 1, revision: 1 });
+  expect((await invoicesOf(SAM))[1]).toMatchObject({ status: 'revision', transferPrice: 31.5 });
+
+  await call('POST', '/v1/orders/seller/delivery', SAM, { orderId: flyer, deliveryText: 'v2' });
+  expect((await call('POST', `/v1/orders/buyer/${flyer}/complete`, BUYER)).code).toBe(200);
+  expect(await earningsOf(SAM)).toMatchObject({
+    completedOrdersEarning: 49.5,
+    platformCharges: 5.5,
+    pendingInvoices: 108,
+    orders: { total: 4, active: 1, completed: 2, revision: 0 },
+    user: { currentBalance: 49.5 },
+  });
+  expect((await call('GET', '/v1/users/profile', SAM)).body.user.currentBalance).toBe(49.5);
+  expect(await invoicesOf(SAM)).toHaveLength(1);
+
+  // Olivia's verified account pays out her balance; her earnings keep what was earned.
+  const before = await earningsOf(OLIVIA);
+  expect((await call('GET', '/v1/payments/confirm-transfer', OLIVIA)).code).toBe(200);
+  const after = await earningsOf(OLIVIA);
+  expect(after.user.currentBalance).toBe(0);
+  expect(after.completedOrdersEarning).toBe(before.completedOrdersEarning);
+  expect(after.transactions.data[0]).toMatchObject({ amount: 22500 });
 });

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, requireAccount } from '../auth';
 import { FILE_TYPES, MAX_UPLOAD, knownPictures, readForm } from '../uploads';
 import { publicPlace } from '../views';
+import { SELLER_TAX } from '../earnings';
 import {
   MAX_AMOUNT,
   optionalChoice,
@@ -29,7 +30,6 @@ import {
 
 /** Files one offer may carry. */
 const MAX_OFFER_FILES = 10;
-const SELLER_TAX = 10;
 const SORTS = ['high-low', 'low-high'] as const;
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -54,6 +54,13 @@ const isPicture = (value: unknown): value is Picture =>
   typeof value === 'object' &&
   isText((value as Picture).imgUrl) &&
   isText((value as Picture).publicId);
+/** The start of a job's description, cut at a word, to name the job in a notification. */
+function headline(description: string) {
+  if (description.length <= 40) return description;
+  const cut = description.slice(0, 40);
+  const word = cut.lastIndexOf(' ');
+  return `${(word > 0 ? cut.slice(0, word) : cut).trimEnd()}…`;
+}
 
 /** The stand-in's jobs, job offers, custom offers, checkout and fee endpoints. */
 export function jobRoutes(app: FastifyInstance, data: StandInData) {
@@ -502,6 +509,15 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       if (offer[party] !== account.user._id) return fail(reply, 403, 'This offer is not yours.');
       if (offer.status !== 'pending') return fail(reply, 409, `The offer is ${offer.status}.`);
       offer.status = status;
+      if (status === 'rejected') {
+        // The seller's offers have no page a notification opens: the row leads nowhere.
+        tellUser(data, offer.uid, {
+          title: `${account.user.username ?? 'The buyer'} rejected your offer`,
+          subject: 'offer-rejected',
+          subjectId: offer._id,
+          by: account.user._id,
+        });
+      }
       return { status: 'ok' };
     };
 
@@ -640,6 +656,12 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
         createdAt: new Date().toISOString(),
       };
       jobOffers.push(offer);
+      tellUser(data, job.createdBy, {
+        title: `${account.user.username ?? 'A seller'} sent you an offer on your job "${headline(job.description)}"`,
+        subject: 'offer',
+        subjectId: offer._id,
+        by: account.user._id,
+      });
       return { status: 'ok', offer: jobOfferView(request, offer) };
     });
   });

@@ -1,18 +1,27 @@
-import type { FastifyInstance } from 'fastify';
-import { requireAccount } from '../auth';
-import type { StandInData } from '../data';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { absolute, requireAccount } from '../auth';
+import { findAccount, type StandInData, type StoredNotification } from '../data';
 
 export function notificationRoutes(app: FastifyInstance, data: StandInData) {
-  const mine = (userId: string) =>
-    data.notifications
-      .filter((n) => n.to === userId)
-      .map(({ to: _to, ...notification }) => notification);
+  /** A notification as the app reads it: its maker's picture is the row's picture. */
+  const view = (request: FastifyRequest, { to: _to, ...notification }: StoredNotification) => {
+    const maker = notification.createdBy as { _id?: unknown } | undefined;
+    const user = typeof maker?._id === 'string' ? findAccount(data, maker._id)?.user : undefined;
+    const picture = user?.profileImg as { imgUrl?: unknown } | undefined;
+    if (typeof picture?.imgUrl !== 'string') return notification;
+    const profileImg = { ...picture, imgUrl: absolute(request, picture.imgUrl) };
+    return { ...notification, createdBy: { ...maker, profileImg } };
+  };
+  const mine = (userId: string) => data.notifications.filter((n) => n.to === userId);
   const unread = (userId: string) => data.unreadCounts.get(userId)?.app ?? 0;
 
   app.get('/v1/notifications', async (request, reply) => {
     const account = requireAccount(data, request, reply);
     if (!account) return reply;
-    return { status: 'ok', notifications: mine(account.user._id) };
+    return {
+      status: 'ok',
+      notifications: mine(account.user._id).map((n) => view(request, n)),
+    };
   });
 
   app.get('/v1/notifications/count', async (request, reply) => {

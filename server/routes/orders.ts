@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, requireAccount } from '../auth';
+import { creditSeller } from '../earnings';
 import { tellUser } from '../socket';
 import { FILE_TYPES } from '../uploads';
 import { publicPlace } from '../views';
@@ -207,6 +208,7 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
       order.submissionDate = new Date().toISOString();
       const gig = gigs.find((g) => g._id === order.gig);
       if (gig) gig.completedOrdersCount += 1;
+      creditSeller(data, order);
       tell(order.createdTo, 'Your order was completed', 'seller-order', order, order.createdBy);
       return { status: 'ok', message: 'Completed', order: orderView(request, order) };
     },
@@ -218,8 +220,9 @@ export function orderForPaidOffer(data: StandInData, offerId: string) {
   const known = data.orders.length;
   const order = orderPaidOffer(data, offerId);
   if (order && data.orders.length > known) {
+    const buyer = findAccount(data, order.createdBy)?.user.username ?? 'The buyer';
     tellUser(data, order.createdTo, {
-      title: 'You have a new order',
+      title: `${buyer} accepted your offer: you have a new order`,
       subject: 'seller-order',
       subjectId: order._id,
       by: order.createdBy,

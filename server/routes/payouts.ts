@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, requireAccount } from '../auth';
 import { newId, type Account, type StandInData } from '../data';
+import { earningsOf, invoicesOf } from '../earnings';
 import { text } from '../input';
 
 const isText = (value: unknown): value is string =>
@@ -25,7 +26,8 @@ function page(title: string, body: string) {
 
 /**
  * The stand-in's payouts: the seller's payout account with its onboarding page, the bank
- * account, the transfer of the balance and the list of transfers; earnings and invoices.
+ * account, the transfer of the balance and the list of transfers; earnings and invoices, worked
+ * out from the seller's orders.
  */
 export function payoutRoutes(app: FastifyInstance, data: StandInData) {
   const { payouts } = data;
@@ -192,11 +194,10 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
   app.get('/v1/users/earnings', async (request, reply) => {
     const account = seller(request, reply);
     if (!account) return reply;
-    const figures = payouts.earnings[account.user._id] ?? {};
     return {
       status: 'ok',
       data: {
-        ...figures,
+        ...earningsOf(data, account.user._id),
         user: {
           currentBalance: account.user.currentBalance ?? 0,
           sellerStats: account.user.sellerStats,
@@ -209,6 +210,6 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
   app.get('/v1/invoices', async (request, reply) => {
     const account = seller(request, reply);
     if (!account) return reply;
-    return { status: 'ok', invoices: payouts.invoices[account.user._id] ?? [] };
+    return { status: 'ok', invoices: invoicesOf(data, account.user._id) };
   });
 }

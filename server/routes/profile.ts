@@ -26,9 +26,10 @@ const MAX_FILES = 10;
 const ADDRESS_MAX = 300;
 
 /**
- * The stored form of a picked place: an address and its two coordinates, nothing else of what
- * was sent. The point comes at the top or under `coordinates` (the place search's form); the
- * address is the place's own text, or its city, state and country labels.
+ * The stored form of a picked place: an address, its two coordinates and its country, nothing
+ * else of what was sent. The point comes at the top or under `coordinates` (the place search's
+ * form); the address is the place's own text, or its city, state and country labels. The
+ * country's label and code stay as they came: other users see the country of a place.
  */
 function placeOf(location: Record<string, unknown>) {
   const point = optionalRecord(location, 'coordinates') ?? location;
@@ -39,7 +40,12 @@ function placeOf(location: Record<string, unknown>) {
   const address =
     optionalText(location, 'address', ADDRESS_MAX) ??
     ['city', 'state', 'country'].map(label).filter(Boolean).join(', ');
-  return { address, latitude, longitude };
+  const countryLabel = label('country');
+  const countryCode = text(optionalRecord(location, 'country'), 'value', 3);
+  const country = countryLabel
+    ? { country: { label: countryLabel, ...(countryCode && { value: countryCode }) } }
+    : {};
+  return { address, latitude, longitude, ...country };
 }
 
 /** The address of an upload as the app shows it. */
