@@ -163,7 +163,7 @@ test('the later screens: map cards, lists and filters, orders, payouts, a conver
   await check(olivia.page, 'earnings');
   await back(olivia.page);
   await button(olivia.page, /^Payments/).click();
-  await olivia.page.getByText('Order #100198').waitFor();
+  await olivia.page.getByText('Order #10198').waitFor();
   await check(olivia.page, 'upcoming payments');
   await back(olivia.page);
   await tab(olivia.page, 'Messages').click();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { openSession } from '../server/data';
 import { button, openPage, signInAs, previewForTests } from './browser';
 
 const preview = previewForTests();
@@ -48,8 +49,11 @@ test('a seller verifies his payout account on the onboarding page, withdraws, an
   await page.getByText(/Your transfer of \$19\.99 is on its way/).waitFor();
   await button(page, 'OK').click();
 
-  // The amount drops to $0 at once; opened again, the screen lists the transfer of $19.99.
+  // The amount drops to $0 at once, and the transfer of $19.99 is listed where the seller is.
   await page.getByText('$0', { exact: true }).last().waitFor();
+  await page.getByText(/^Initiate Date: /).waitFor();
+  await page.getByText('$19.99', { exact: true }).last().waitFor();
+  // Opened again, the screen still lists it.
   await button(page, 'Back').first().click();
   const listed = page.waitForResponse((r) => r.url().includes('/v1/payments/get-transactions'));
   await openBankTransfer(page);
@@ -71,13 +75,57 @@ test('a seller reads his earnings and upcoming payments', async () => {
   await page.getByRole('tab', { name: /Profile/ }).click();
   await button(page, /^Earnings/).click();
   await page.getByText('Your Earnings').waitFor();
-  await page.getByText('$2440').waitFor();
+  // Three completed orders earned $985.5 after the fee.
+  await page.getByText('$985.5').waitFor();
   // 45000 and 31050 cents paid out before.
   await page.getByText('$760.5').waitFor();
   await page.getByText('$450', { exact: true }).first().waitFor();
   await button(page, 'Back').first().click();
   await button(page, /^Payments/).click();
-  await page.getByText('Order #100198').waitFor();
-  await page.getByText('Order Amount : $135').waitFor();
+  await page.getByText('Order #10198').waitFor();
+  await page.getByText('Order Amount : $150').waitFor();
+  await page.getByText('Net Payment : $135').waitFor();
+  expect(errors).toEqual([]);
+});
+
+/** The value of one row of the earnings screen. */
+const earningsRow = (page: Page, label: string) =>
+  page.getByText(label, { exact: true }).locator('xpath=..');
+
+test("a completed order moves the seller's earnings, balance and upcoming payments", async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'seller@vellok.test');
+  await page.goto(preview.url);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await button(page, /^Earnings/).click();
+  await earningsRow(page, 'Total Earnings').getByText('$18', { exact: true }).waitFor();
+  await earningsRow(page, 'Completed Orders').getByText('1', { exact: true }).waitFor();
+  await earningsRow(page, 'Total Orders').getByText('4', { exact: true }).waitFor();
+  // What the balance holds now: the test above may have paid it out.
+  const sam = preview.standIn.data.accounts.find((a) => a.user.email === 'seller@vellok.test')!;
+  const balance = Number(sam.user.currentBalance);
+  await earningsRow(page, 'Current Balance').getByText(`$${balance}`, { exact: true }).waitFor();
+
+  // The buyer accepts the delivered flyers.
+  const buyer = openSession(preview.standIn.data, '64b0c0ffee0000000000b001');
+  const done = await fetch(`${preview.url}/v1/orders/buyer/order-bella-flyer/complete`, {
+    method: 'POST',
+    headers: { 'x-access-token': buyer },
+  });
+  expect(done.status).toBe(200);
+
+  // Opened anew, the screen shows the seller's share of the $35 order.
+  await button(page, 'Back').first().click();
+  await button(page, /^Earnings/).click();
+  await earningsRow(page, 'Total Earnings').getByText('$49.5', { exact: true }).waitFor();
+  await earningsRow(page, 'Current Balance')
+    .getByText(`$${balance + 31.5}`, { exact: true })
+    .waitFor();
+  await earningsRow(page, 'Completed Orders').getByText('2', { exact: true }).waitFor();
+  await earningsRow(page, 'Pending Payments Amount').getByText('$108', { exact: true }).waitFor();
+  await button(page, 'Back').first().click();
+  await button(page, /^Payments/).click();
+  await page.getByText('Order #10231').waitFor();
+  await expect(page.getByText('Order #10244').count()).resolves.toBe(0);
   expect(errors).toEqual([]);
 });

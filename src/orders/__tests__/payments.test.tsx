@@ -19,6 +19,7 @@ import {
   addBankAccountFailure,
   centsToDollars,
   confirmTransfer,
+  getPreviousTransfers,
   getTransactionAmount,
   onAddBankAccount,
   onConfirmTransfer,
@@ -83,7 +84,7 @@ describe('the transfer flow', () => {
   const run = (payload: Parameters<typeof confirmTransfer>[0]) =>
     runWorker(ConfirmTransfer, confirmTransfer(payload));
 
-  test('a verified account with nothing due: the transfer, the balance at 0, the server text', async () => {
+  test('a verified account with nothing due: the transfer, the balance at 0, the server text, the transfers again', async () => {
     mocked.apiGetConnectAccount.mockResolvedValueOnce(
       parsedReply({ status: 'ok', connectAccount: account() }),
     );
@@ -93,6 +94,7 @@ describe('the transfer flow', () => {
     expect(await run({ errorCallback: jest.fn() })).toEqual([
       setCurrentBalance(0),
       onConfirmTransfer('Transfer started'),
+      getPreviousTransfers(),
     ]);
     expect(mocked.apiGetConnectAccount).toHaveBeenCalledWith('');
   });

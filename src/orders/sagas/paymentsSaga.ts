@@ -121,6 +121,8 @@ export function* ConfirmTransfer(action: PayloadAction<ConfirmTransferPayload>) 
     const body = okBody(reply);
     yield put(setCurrentBalance(0));
     yield put(onConfirmTransfer(body.message ?? ''));
+    // The screen that asked for the transfer lists it at once, not only on its next opening.
+    yield put(getPreviousTransfers());
   } catch (error) {
     logError('transfer failed', error);
     if (typeof errorCallback === 'function') yield call(errorCallback, serverText(error));
