@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openSession } from '../server/data';
-import { button, openPage, signInAs, previewForTests } from './browser';
+import { button, openPage, signInAs, until, previewForTests } from './browser';
 
 const preview = previewForTests();
 
@@ -127,5 +127,32 @@ test("a completed order moves the seller's earnings, balance and upcoming paymen
   await button(page, /^Payments/).click();
   await page.getByText('Order #10231').waitFor();
   await expect(page.getByText('Order #10244').count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('the payout country list draws its flags without a failed request', async () => {
+  const { page, errors } = await openPage(preview);
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(`${request.url()} failed`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.url()} ${response.status()}`);
+  });
+  await signInAs(page, preview, 'marco@vellok.test');
+  await page.goto(preview.url);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await button(page, /^Withdraw/).click();
+  await openBankTransfer(page);
+  const flag = page.waitForResponse((r) => r.url().endsWith('/data/afg.svg'));
+  await button(page, 'Verify Identity').click();
+  await page.getByText('Select Your Country').waitFor();
+  expect((await flag).status()).toBe(200);
+  // The first rows' flags are drawn, not just fetched.
+  const afghanistan = page.getByRole('radio', { name: 'Afghanistan', exact: true }).locator('img');
+  await until(async () => afghanistan.evaluate((img: HTMLImageElement) => img.naturalWidth > 0));
+  // Further down, more rows and their flags.
+  await afghanistan.hover();
+  for (let screens = 0; screens < 6; screens += 1) await page.mouse.wheel(0, 2000);
+  await page.waitForLoadState('networkidle');
+  expect(failed).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -1,10 +1,15 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { countryRows } from '../../src/constants/countryRows';
 import { fail } from '../auth';
 import type { StandInData } from '../data';
 import { drawPicture } from '../pictures';
 import { isPictureType } from '../uploads';
+
+// The flag host's files are named by alpha-3 code; the flag package names its files by alpha-2.
+const flagCodes = new Map(countryRows.map(([, code, flagFile]) => [flagFile, code.toLowerCase()]));
+const flagFolder = join(dirname(require.resolve('flag-icons/package.json')), 'flags', '4x3');
 
 /** The four legal pages the app links to, under /legal/ of the legal host. */
 const legalPages: Record<string, { title: string; sections: [string, string][] }> = {
@@ -110,6 +115,20 @@ export function pageRoutes(app: FastifyInstance, data: StandInData) {
   app.get<{ Params: { file: string } }>('/uploads/samples/:file', async (request, reply) =>
     sendPicture('samples', request.params.file, reply),
   );
+
+  // The flag-image host: the flag of each country of the app's table, by the table's file name.
+  const flags = new Map<string, Buffer>();
+  app.get<{ Params: { file: string } }>('/data/:file', async (request, reply) => {
+    const [, flagFile = ''] = /^([a-z]{3})\.svg$/.exec(request.params.file) ?? [];
+    const code = flagCodes.get(flagFile);
+    if (!code) return fail(reply, 404, 'No such flag');
+    let svg = flags.get(code);
+    if (!svg) {
+      svg = readFileSync(join(flagFolder, `${code}.svg`));
+      flags.set(code, svg);
+    }
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+  });
 
   app.get<{ Params: { page: string } }>('/legal/:page', async (request, reply) => {
     const page = Object.hasOwn(legalPages, request.params.page)
