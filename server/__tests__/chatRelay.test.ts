@@ -1,6 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import { buildStandIn, type StandIn } from '../app';
+import type { StandIn } from '../app';
 import { openSession } from '../data';
+import { closeStandIn, openListeningStandIn } from './standIn';
 
 const BELLA = { id: '64b0c0ffee0000000000b001', chatId: 139001 };
 const SAM = { id: '64b0c0ffee0000000000s001', chatId: 139002 };
@@ -12,17 +13,14 @@ let url: string;
 const sockets: Socket[] = [];
 
 beforeEach(async () => {
-  standIn = await buildStandIn();
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = standIn.app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  url = `http://127.0.0.1:${address.port}/chat`;
+  let origin: string;
+  ({ standIn, origin } = await openListeningStandIn());
+  url = `${origin}/chat`;
 });
 
 afterEach(async () => {
   sockets.splice(0).forEach((socket) => socket.disconnect());
-  standIn.io.close();
-  await standIn.app.close();
+  await closeStandIn(standIn);
 });
 
 type Answer = { ok: boolean; result?: any; error?: string };

@@ -1,7 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import { buildStandIn, type StandIn } from '../app';
+import type { StandIn } from '../app';
 import { openSession } from '../data';
-import { callStandIn, multipart } from './standIn';
+import { callStandIn, closeStandIn, multipart, openListeningStandIn } from './standIn';
 
 const BUYER = '64b0c0ffee0000000000b001';
 const SAM = '64b0c0ffee0000000000s001';
@@ -12,18 +12,13 @@ const tokens: Record<string, string> = {};
 const sockets: Socket[] = [];
 
 beforeEach(async () => {
-  standIn = await buildStandIn();
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = standIn.app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  origin = `http://127.0.0.1:${address.port}`;
+  ({ standIn, origin } = await openListeningStandIn());
   for (const id of [BUYER, SAM]) tokens[id] = openSession(standIn.data, id);
 });
 
 afterEach(async () => {
   sockets.splice(0).forEach((socket) => socket.disconnect());
-  standIn.io.close();
-  await standIn.app.close();
+  await closeStandIn(standIn);
 });
 
 const call = (method: 'GET' | 'POST' | 'PUT', url: string, who: string, payload?: object) =>

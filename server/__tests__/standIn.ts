@@ -7,6 +7,15 @@ export async function openStandIn(): Promise<StandIn> {
   return standIn;
 }
 
+/** The whole stand-in listening on a free local port, for tests with real sockets. */
+export async function openListeningStandIn(): Promise<{ standIn: StandIn; origin: string }> {
+  const standIn = await buildStandIn();
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = standIn.app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  return { standIn, origin: `http://127.0.0.1:${address.port}` };
+}
+
 export async function closeStandIn({ app, io }: StandIn): Promise<void> {
   io.close();
   await app.close();
