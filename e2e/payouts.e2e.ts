@@ -127,6 +127,16 @@ test("a completed order moves the seller's earnings, balance and upcoming paymen
   await button(page, /^Payments/).click();
   await page.getByText('Order #10231').waitFor();
   await expect(page.getByText('Order #10244').count()).resolves.toBe(0);
+  // The withdrawal screen offers the new balance.
+  await button(page, 'Back').first().click();
+  await button(page, /^Withdraw/).click();
+  await openBankTransfer(page);
+  await page
+    .getByText('Amount', { exact: true })
+    .first()
+    .locator('xpath=..')
+    .getByText(`$${balance + 31.5}`, { exact: true })
+    .waitFor();
   expect(errors).toEqual([]);
 });
 

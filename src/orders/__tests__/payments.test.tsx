@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
-import { setCurrentBalance } from '@/accounts/state/profileSlice';
+import { getLatestProfile, setCurrentBalance } from '@/accounts/state/profileSlice';
 import { countries } from '@/constants/countries';
 import { alertControl } from '@/platform/alert/fake';
 import { parsedReply, renderScreen, runWorker } from '@/testing';
@@ -246,6 +246,8 @@ describe('the bank-transfer screen', () => {
       'payments/getConnectAccount',
       'payments/getPreviousTransfers',
     ]);
+    // The balance shown is fetched afresh with the profile.
+    expect(types()).toContain(getLatestProfile.type);
     await act(async () => {
       store.dispatch(onGetConnectAccount(null));
       store.dispatch(onGetPreviousTransfers([]));

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as yup from 'yup';
+import { getLatestProfile } from '@/accounts/state/profileSlice';
 import type { ScreenProps } from '@/app/types';
 import { AlertDialog } from '@/components/alertComponents';
 import { appColors } from '@/components/appColors';
@@ -111,12 +112,14 @@ export function TransferUsingBankAccount({ navigation }: ScreenProps<'TransferUs
     dispatch(getPreviousTransfers());
   }, [dispatch]);
 
-  // On focus and on losing it, both; back from the browser, the account alone.
+  // On focus and on losing it, both; back from the browser, the account alone. The balance
+  // comes with the profile: an order completed since the last fetch has raised it.
   useFocusEffect(
     useCallback(() => {
+      dispatch(getLatestProfile());
       refresh();
       return refresh;
-    }, [refresh]),
+    }, [dispatch, refresh]),
   );
   useEffect(() => {
     const listener = AppState.addEventListener('change', (next) => {
