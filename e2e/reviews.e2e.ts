@@ -114,8 +114,8 @@ test('once the seller has rated the buyer first, the buyer still gets "Leave Rev
   expect(await (await sent).json()).toMatchObject({ status: 'ok' });
   await button(seller.page, 'Leave Buyer Review').waitFor({ state: 'detached' });
 
-  // The buyer opens the order afresh: the seller's review is not his.
-  await buyer.page.reload();
+  // The buyer opens the order afresh from the start page: the seller's review is not his.
+  await buyer.page.goto(preview.url);
   await openOrder(buyer.page, 'Leave Review');
   expect(data.reviews.filter((r) => r.orderId === 'order-e2e-first')).toHaveLength(1);
   expect([...buyer.errors, ...seller.errors]).toEqual([]);
