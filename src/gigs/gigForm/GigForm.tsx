@@ -1,17 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import type { PickedFile } from '@/api/types';
 import { ComponentLoader } from '@/components/loaders';
 import { Dropdown, type DropdownOption } from '@/components/Dropdown';
 import { FieldError } from '@/components/FieldError';
 import { InputField } from '@/components/InputField';
+import { PictureSlots } from '@/components/PictureSlots';
 import { SnackBar } from '@/components/SnackBar';
 import { appColors } from '@/components/appColors';
 import { workTypes } from '@/constants/appConstants';
 import type { PlaceLocation } from '@/maps/types';
 import { useAppSelector } from '@/store/hooks';
+import { formFields, rulesResolver } from '@/utils/formRules';
 import { DAYS, capatilize } from '@/utils/utils';
 import type { Category, Subcategory } from '../types';
 import {
@@ -20,13 +22,10 @@ import {
   PICTURE_SLOTS,
   REQUIREMENTS_MAX,
   TITLE_INPUT_MAX,
-  gigFieldNames,
-  validateGigForm,
-  type GigFieldName,
+  gigFormSchema,
   type GigFormFields,
 } from './gigFormValues';
 import { gigFormStyles as styles } from './gigFormStyles';
-import { PicturePicker } from './PicturePicker';
 import { StepIndicator } from './StepIndicator';
 
 export type GigFormProps = {
@@ -56,35 +55,32 @@ export function GigForm({
 }: GigFormProps) {
   const navigation = useNavigation();
   const categories = useAppSelector((state) => state.categories.data) as Category[];
-  const [values, setValues] = useState(initialValues);
-  const [touched, setTouched] = useState<Partial<Record<GigFieldName, boolean>>>({});
+  const form = useForm<GigFormFields>({
+    defaultValues: initialValues,
+    resolver: rulesResolver(gigFormSchema),
+  });
+  const values = useWatch({ control: form.control }) as GigFormFields;
+  const { set, touch, errorOf } = formFields(form);
   const [subcategories, setSubcategories] = useState(initialSubcategories);
   const [step, setStep] = useState(0);
-  const errors = useMemo(() => validateGigForm(values), [values]);
-
-  const set = <K extends GigFieldName>(name: K, value: GigFormFields[K]) =>
-    setValues((current) => ({ ...current, [name]: value }));
-  const touch = (name: GigFieldName) => setTouched((current) => ({ ...current, [name]: true }));
-  const errorOf = (name: GigFieldName) => (touched[name] ? errors[name] : undefined);
 
   const categoryOptions = categories.map((c) => ({ label: capatilize(c.name), value: c }));
   const subcategoryOptions = subcategories.map((s) => ({ label: capatilize(s.name), value: s }));
 
   const chooseCategory = (category: Category) => {
-    setValues((current) => ({ ...current, category, subcategory: '' }));
+    set('category', category);
+    set('subcategory', '');
     setSubcategories(category.subcategories ?? []);
   };
 
   const openLocationPicker = () => {
     touch('latitude');
     navigation.navigate('MapforLiveLoc', {
-      onSubmitLocation: (place: PlaceLocation) =>
-        setValues((current) => ({
-          ...current,
-          longitude: place.longitude,
-          latitude: place.latitude,
-          address: place.address,
-        })),
+      onSubmitLocation: (place: PlaceLocation) => {
+        set('longitude', place.longitude);
+        set('latitude', place.latitude);
+        set('address', place.address);
+      },
       location: {
         longitude: values.longitude,
         latitude: values.latitude,
@@ -93,28 +89,11 @@ export function GigForm({
     });
   };
 
-  const setPicture = (file: PickedFile, slot: number) => {
-    if (!Number.isInteger(slot) || slot < 0 || slot >= PICTURE_SLOTS) return;
-    setValues((current) => {
-      const attachments = [...current.attachments];
-      attachments[slot] = file;
-      return { ...current, attachments };
-    });
-  };
-
-  const submit = () => {
-    setTouched(Object.fromEntries(gigFieldNames.map((name) => [name, true])));
-    if (Object.keys(errors).length > 0) {
-      SnackBar('Requirements are missing.');
-      return;
-    }
-    onSubmit(values);
-  };
+  const submit = () => form.handleSubmit(onSubmit, () => SnackBar('Requirements are missing.'))();
 
   const last = step === GIG_STEPS.length - 1;
-  const daysError =
-    (touched.workDaysFrom && errors.workDaysFrom) || errorOf('workDaysTo') || undefined;
-  const priceError = (touched.priceFrom && errors.priceFrom) || errorOf('priceTo') || undefined;
+  const daysError = errorOf('workDaysFrom') || errorOf('workDaysTo');
+  const priceError = errorOf('priceFrom') || errorOf('priceTo');
 
   const overview = (
     <>
@@ -275,17 +254,7 @@ export function GigForm({
   const gallery = (
     <View style={styles.field}>
       <Text style={styles.label}>Add Picture of your previous work</Text>
-      <View style={styles.slots}>
-        {Array.from({ length: PICTURE_SLOTS }, (_, slot) => (
-          <PicturePicker
-            key={slot}
-            index={slot}
-            image={values.attachments[slot]}
-            setImage={setPicture}
-          />
-        ))}
-      </View>
-      {errorOf('attachments') ? <FieldError text={errorOf('attachments')} /> : null}
+      <PictureSlots form={form} name="attachments" count={PICTURE_SLOTS} />
     </View>
   );
 

@@ -29,7 +29,6 @@ export const gigFormStyles = StyleSheet.create({
   locationText: { ...fonts.r14, color: appColors.primaryText },
   locationPlaceholder: { ...fonts.r14, color: appColors.hilights },
   locationScroll: { flex: 1 },
-  slots: { flexDirection: 'row', justifyContent: 'space-between' },
   nextButton: { width: 120, alignItems: 'center', paddingVertical: 10 },
   previousButton: { width: 120, alignItems: 'center', paddingVertical: 10 },
   nextButtonText: { ...fonts.b14, color: appColors.primary },

@@ -1,4 +1,6 @@
 import type { PickedFile } from '@/api/types';
+import * as yup from 'yup';
+import { chosen, filled, firstErrors } from '@/utils/formRules';
 import type { Category, GigPicture, Subcategory } from '../types';
 
 /** What a picture slot holds: a stored picture of the gig, or a file picked on the device. */
@@ -43,8 +45,6 @@ export const emptyGigValues: GigFormFields = {
   attachments: [],
 };
 
-export const gigFieldNames = Object.keys(emptyGigValues) as GigFieldName[];
-
 export const GIG_STEPS = ['OverView', 'Pricing', 'Requirement', 'Gallery'] as const;
 
 export const TITLE_INPUT_MAX = 70;
@@ -52,71 +52,42 @@ export const DESCRIPTION_MAX = 300;
 export const REQUIREMENTS_MAX = 600;
 export const PICTURE_SLOTS = 3;
 
-const isBlank = (value: unknown) => value === undefined || value === null || value === '';
-
-const isRecord = (value: unknown) => !!value && typeof value === 'object';
-
 /** The filled slots and any pictures beyond them, in order, without holes. */
 export const filledPictures = (list: GigFormFields['attachments']): SlotPicture[] =>
   list.filter((entry): entry is SlotPicture => !!entry);
 
-type Rule = { test: (value: unknown, values: GigFormFields) => boolean; message: string };
-
-const required = (message: string): Rule => ({ test: (v) => !isBlank(v), message });
+const pictureCount = (list: unknown) =>
+  filledPictures(Array.isArray(list) ? (list as GigFormFields['attachments']) : []).length;
 
 /** Each field's rules in the order they are checked; the first broken one is shown. */
-export const gigFormRules: Partial<Record<GigFieldName, Rule[]>> = {
-  title: [
-    required('Title is required'),
-    { test: (v) => String(v).length >= 20, message: 'Min 20 length required' },
-    { test: (v) => String(v).length <= 60, message: 'Max 60 length required' },
-  ],
-  category: [{ test: isRecord, message: 'Category is required' }],
-  subcategory: [{ test: isRecord, message: 'Subcategory is required' }],
-  description: [required('Description is required')],
-  workType: [required('Work type must required')],
-  priceFrom: [required('Min price must required')],
-  priceTo: [required('Max price must required')],
-  workDaysFrom: [required('Work Days from required')],
-  workDaysTo: [required('Work Days to required')],
-  requirements: [required('Requirements must needed')],
-  attachments: [
-    {
-      test: (_v, values) => filledPictures(values.attachments).length >= 1,
-      message: 'Min 1 attachment required',
-    },
-    {
-      test: (_v, values) => filledPictures(values.attachments).length <= 5,
-      message: 'Max 5 attachments required',
-    },
-  ],
-  latitude: [required('Location must required')],
-  longitude: [required('Location must required')],
-};
+export const gigFormSchema = yup.object({
+  title: yup
+    .string()
+    .required('Title is required')
+    .min(20, 'Min 20 length required')
+    .max(60, 'Max 60 length required'),
+  category: chosen('Category is required'),
+  subcategory: chosen('Subcategory is required'),
+  description: filled('Description is required'),
+  workType: filled('Work type must required'),
+  priceFrom: filled('Min price must required'),
+  priceTo: filled('Max price must required'),
+  workDaysFrom: filled('Work Days from required'),
+  workDaysTo: filled('Work Days to required'),
+  requirements: filled('Requirements must needed'),
+  attachments: yup
+    .mixed()
+    .test('min', 'Min 1 attachment required', (list) => pictureCount(list) >= 1)
+    .test('max', 'Max 5 attachments required', (list) => pictureCount(list) <= 5),
+  latitude: filled('Location must required'),
+  longitude: filled('Location must required'),
+});
 
 export type GigFormErrors = Partial<Record<GigFieldName, string>>;
 
 /** Every broken field with the message of its first broken rule. */
-export function validateGigForm(values: GigFormFields): GigFormErrors {
-  const errors: GigFormErrors = {};
-  for (const name of gigFieldNames) {
-    const broken = gigFormRules[name]?.find((rule) => !rule.test(values[name], values));
-    if (broken) errors[name] = broken.message;
-  }
-  return errors;
-}
+export const validateGigForm = (values: GigFormFields): GigFormErrors =>
+  firstErrors(gigFormSchema, values);
 
-/**
- * A picked image as the forms keep it. The name is the last part of the local path; a
- * browser's data: or blob: address has no file name in it, so the picker's own name is used.
- */
-export function pickedFile(image: {
-  uri: string;
-  mimeType: string;
-  fileName?: string;
-}): PickedFile {
-  const inline = /^(data|blob):/.test(image.uri);
-  const fromPath = image.uri.slice(image.uri.lastIndexOf('/') + 1);
-  const name = inline ? image.fileName || 'picture' : fromPath;
-  return { name, type: image.mimeType, uri: image.uri };
-}
+// The tests of the gig form name the picked files through its values module.
+export { pickedFile } from '@/components/PictureSlots';

@@ -1,11 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PickedFile } from '@/api/types';
 import type { ScreenProps } from '@/app/types';
 import { DialogLoader } from '@/components/loaders';
 import { Dropdown, type DropdownOption } from '@/components/Dropdown';
 import { FieldError } from '@/components/FieldError';
+import { PictureSlots } from '@/components/PictureSlots';
 import { PrimaryButton } from '@/components/buttons';
 import { SnackBar } from '@/components/SnackBar';
 import { StatusBar2 } from '@/components/StatusBar2';
@@ -13,11 +15,11 @@ import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { workTypes } from '@/constants/appConstants';
 import { gigFormStyles as form } from '@/gigs/gigForm/gigFormStyles';
-import { PicturePicker } from '@/gigs/gigForm/PicturePicker';
 import type { Category, Subcategory } from '@/gigs/types';
 import type { PlaceLocation } from '@/maps/types';
 import { nativeAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { formFields, rulesResolver } from '@/utils/formRules';
 import { DAYS, capatilize } from '@/utils/utils';
 import { clearJobsError, createJob, resetJobsLoading, updateJob } from '../state/jobsSlice';
 import type { NamedRecord } from '../types';
@@ -26,11 +28,9 @@ import {
   JOB_DESCRIPTION_WARN,
   JOB_PICTURE_SLOTS,
   emptyJobValues,
-  jobFieldNames,
+  jobFormSchema,
   jobRequestData,
   jobToValues,
-  validateJobForm,
-  type JobFieldName,
   type JobFormFields,
 } from './jobFormValues';
 
@@ -50,13 +50,14 @@ export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
   const categories = useAppSelector((state) => state.categories.data) as Category[];
   const loading = useAppSelector((state) => state.jobs.loading);
   const error = useAppSelector((state) => state.jobs.error);
-  const [values, setValues] = useState<JobFormFields>(() =>
-    job ? jobToValues(job) : emptyJobValues,
-  );
-  const [touched, setTouched] = useState<Partial<Record<JobFieldName, boolean>>>({});
+  const posting = useForm<JobFormFields>({
+    defaultValues: job ? jobToValues(job) : emptyJobValues,
+    resolver: rulesResolver(jobFormSchema),
+  });
+  const values = useWatch({ control: posting.control }) as JobFormFields;
+  const { set, touch, errorOf } = formFields(posting);
   const [subcategories, setSubcategories] = useState<Subcategory[]>([]);
   const [step, setStep] = useState(1);
-  const errors = useMemo(() => validateJobForm(values), [values]);
   // A text another screen left behind is not this form's failure: cleared, never shown.
   const stale = useRef(error);
   useEffect(() => {
@@ -71,11 +72,8 @@ export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
     const offered = found.subcategories ?? [];
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSubcategories(offered);
-    setValues((current) => ({
-      ...current,
-      category: found,
-      subcategory: offered.find((s) => s._id && s._id === job.subcategory?._id) ?? '',
-    }));
+    set('category', found);
+    set('subcategory', offered.find((s) => s._id && s._id === job.subcategory?._id) ?? '');
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -90,11 +88,6 @@ export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
     ]);
   }, [dispatch, error]);
 
-  const set = <K extends JobFieldName>(name: K, value: JobFormFields[K]) =>
-    setValues((current) => ({ ...current, [name]: value }));
-  const touch = (name: JobFieldName) => setTouched((current) => ({ ...current, [name]: true }));
-  const errorOf = (name: JobFieldName) => (touched[name] ? errors[name] : undefined);
-
   const categoryOptions = (categories ?? []).map((c) => ({
     label: capatilize(c.name ?? ''),
     value: c,
@@ -105,41 +98,26 @@ export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
   }));
 
   const chooseCategory = (category: Category) => {
-    setValues((current) => ({ ...current, category, subcategory: '' }));
+    set('category', category);
+    set('subcategory', '');
     setSubcategories(category.subcategories ?? []);
   };
 
   const openLocationPicker = () => {
     touch('latitude');
     navigation.navigate('MapforLiveLoc', {
-      onSubmitLocation: (place: PlaceLocation) =>
-        setValues((current) => ({
-          ...current,
-          longitude: typeof place?.longitude === 'number' ? place.longitude : '',
-          latitude: typeof place?.latitude === 'number' ? place.latitude : '',
-          address: typeof place?.address === 'string' ? place.address : '',
-        })),
+      onSubmitLocation: (place: PlaceLocation) => {
+        set('longitude', typeof place?.longitude === 'number' ? place.longitude : '');
+        set('latitude', typeof place?.latitude === 'number' ? place.latitude : '');
+        set('address', typeof place?.address === 'string' ? place.address : '');
+      },
       location: { longitude: values.longitude, latitude: values.latitude, address: values.address },
       isRestrict: 'yes',
     });
   };
 
-  const setPicture = (file: PickedFile, slot: number) => {
-    if (!Number.isInteger(slot) || slot < 0 || slot >= JOB_PICTURE_SLOTS) return;
-    setValues((current) => {
-      const attachments = [...current.attachments];
-      attachments[slot] = file;
-      return { ...current, attachments };
-    });
-  };
-
-  const submit = () => {
-    setTouched(Object.fromEntries(jobFieldNames.map((name) => [name, true])));
-    if (Object.keys(errors).length > 0) {
-      SnackBar('Requirements are missing.');
-      return;
-    }
-    const data = jobRequestData(values);
+  const send = (posted: JobFormFields) => {
+    const data = jobRequestData(posted);
     if (job) dispatch(updateJob({ data: { _id: job._id, ...data }, navigation }));
     // A new job holds only pictures picked here.
     else
@@ -150,12 +128,13 @@ export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
         }),
       );
   };
+  const submit = () => posting.handleSubmit(send, () => SnackBar('Requirements are missing.'))();
 
   const title = step === 2 ? 'Back' : job ? 'Update' : 'Post a request/job';
   const back = () => (step === 2 ? setStep(1) : navigation.goBack());
   const counterColour =
     values.description.length > JOB_DESCRIPTION_WARN ? appColors.danger : appColors.primary;
-  const budgetError = (touched.budgetMin && errors.budgetMin) || errorOf('budgetMax') || undefined;
+  const budgetError = errorOf('budgetMin') || errorOf('budgetMax');
 
   const stepOne = (
     <>
@@ -270,20 +249,13 @@ export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
       </View>
       {budgetError ? <FieldError text={budgetError} /> : null}
 
-      <View style={[form.slots, styles.slots]}>
-        {Array.from({ length: JOB_PICTURE_SLOTS }, (_, slot) => (
-          <PicturePicker
-            key={slot}
-            index={slot}
-            image={values.attachments[slot]}
-            setImage={(file, at) => {
-              touch('attachments');
-              setPicture(file, at);
-            }}
-          />
-        ))}
-      </View>
-      {errorOf('attachments') ? <FieldError text={errorOf('attachments')} /> : null}
+      <PictureSlots
+        form={posting}
+        name="attachments"
+        count={JOB_PICTURE_SLOTS}
+        touchOnPick
+        style={styles.slots}
+      />
 
       <View style={styles.button}>
         <PrimaryButton text="Submit" onPress={submit} />

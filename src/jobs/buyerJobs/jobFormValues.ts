@@ -1,5 +1,14 @@
 import type { PickedFile } from '@/api/types';
+import * as yup from 'yup';
 import type { Category, Subcategory } from '@/gigs/types';
+import {
+  asNumber,
+  chosen,
+  filled,
+  firstErrors,
+  isRecord,
+  numberWithSeparators,
+} from '@/utils/formRules';
 import type { Job, JobPicture, NamedRecord } from '../types';
 
 /** The posting form's values; chosen category and subcategory are kept as whole records. */
@@ -34,78 +43,44 @@ export const emptyJobValues: JobFormFields = {
   attachments: [],
 };
 
-export const jobFieldNames = Object.keys(emptyJobValues) as JobFieldName[];
-
 export const JOB_DESCRIPTION_MAX = 300;
 /** Past this many characters the counter turns to the danger colour. */
 export const JOB_DESCRIPTION_WARN = 200;
 export const JOB_PICTURE_SLOTS = 3;
 export const MIN_BUDGET = 5;
 
-const isBlank = (value: unknown) => value === undefined || value === null || value === '';
-const isRecord = (value: unknown) => !!value && typeof value === 'object';
-// Jobs are US-only: a comma only ever groups thousands ("1,500" is 1500), never a decimal point.
-const PLAIN_NUMBER = /^-?(\d+\.?\d*|\.\d+)$/;
-const GROUPED_NUMBER = /^\d{1,3}(,\d{3})+(\.\d*)?$/;
+export { asNumber };
 
-/** A typed amount as a number; anything but a plain or thousands-grouped number is NaN. */
-export function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  const text = String(value).trim();
-  if (PLAIN_NUMBER.test(text)) return Number(text);
-  if (GROUPED_NUMBER.test(text)) return Number(text.replace(/,/g, ''));
-  return NaN;
-}
-const isNumber = (value: unknown) => !isBlank(value) && Number.isFinite(asNumber(value));
-
-type Rule = { test: (value: unknown, values: JobFormFields) => boolean; message: string };
-const required = (message: string): Rule => ({ test: (v) => !isBlank(v), message });
-const NOT_A_NUMBER = 'Enter a number.';
+const MIN_BUDGET_RULE = { value: MIN_BUDGET, message: 'Min 5$ required' };
 
 /** Each field's rules in the order they are checked; the first broken one is shown. */
-export const jobFormRules: Partial<Record<JobFieldName, Rule[]>> = {
-  description: [
-    required('Description must required.'),
-    {
-      test: (v) => String(v).length <= JOB_DESCRIPTION_MAX,
-      message: 'Did not exceed more then 300.',
-    },
-  ],
-  category: [{ test: isRecord, message: 'Please select category.' }],
-  subcategory: [{ test: isRecord, message: 'Please select subcategory.' }],
-  workType: [required('Please select job type.')],
-  latitude: [required('Location must required')],
-  longitude: [required('Location must required')],
-  deadline: [required('Delivery time must required.'), { test: isNumber, message: NOT_A_NUMBER }],
-  budgetMin: [
-    required('Min budget required'),
-    { test: isNumber, message: NOT_A_NUMBER },
-    { test: (v) => asNumber(v) >= MIN_BUDGET, message: 'Min 5$ required' },
-  ],
-  budgetMax: [
-    required('Max budget required'),
-    { test: isNumber, message: NOT_A_NUMBER },
-    { test: (v) => asNumber(v) >= MIN_BUDGET, message: 'Min 5$ required' },
-  ],
-  attachments: [
-    {
-      test: (_v, values) => values.attachments.some((entry) => !!entry),
-      message: 'Atleast 1 image required',
-    },
-  ],
-};
+export const jobFormSchema = yup.object({
+  description: yup
+    .string()
+    .required('Description must required.')
+    .max(JOB_DESCRIPTION_MAX, 'Did not exceed more then 300.'),
+  category: chosen('Please select category.'),
+  subcategory: chosen('Please select subcategory.'),
+  workType: filled('Please select job type.'),
+  latitude: filled('Location must required'),
+  longitude: filled('Location must required'),
+  deadline: numberWithSeparators('Delivery time must required.'),
+  budgetMin: numberWithSeparators('Min budget required', MIN_BUDGET_RULE),
+  budgetMax: numberWithSeparators('Max budget required', MIN_BUDGET_RULE),
+  attachments: yup
+    .mixed()
+    .test(
+      'min',
+      'Atleast 1 image required',
+      (list) => Array.isArray(list) && list.some((entry) => !!entry),
+    ),
+});
 
 export type JobFormErrors = Partial<Record<JobFieldName, string>>;
 
 /** Every broken field with the message of its first broken rule. */
-export function validateJobForm(values: JobFormFields): JobFormErrors {
-  const errors: JobFormErrors = {};
-  for (const name of jobFieldNames) {
-    const broken = jobFormRules[name]?.find((rule) => !rule.test(values[name], values));
-    if (broken) errors[name] = broken.message;
-  }
-  return errors;
-}
+export const validateJobForm = (values: JobFormFields): JobFormErrors =>
+  firstErrors(jobFormSchema, values);
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const numberOr = (value: unknown): number | '' =>
