@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ComponentProps, useState } from 'react';
 import {
   type StyleProp,
   StyleSheet,
@@ -21,8 +22,15 @@ export type InputFieldProps = Omit<
   PaperTextInputProps,
   'label' | 'left' | 'error' | 'style' | 'mode' | 'onChangeText'
 > & {
-  /** Shown above the box. */
+  /** Shown above the box; in an underlined field, inside it, rising as the field fills. */
   label?: string;
+  /**
+   * "outlined" (the default) is the bordered box; "underlined" is the sign-in and account
+   * forms' field, a line under the text.
+   */
+  variant?: 'outlined' | 'underlined';
+  /** Hidden entry with an eye icon at the right that shows and hides the text. */
+  secure?: boolean;
   /** Feather glyph at the left inside the box. */
   leftIcon?: FeatherIconName;
   onChangeText?: (text: string) => void;
@@ -35,9 +43,13 @@ export type InputFieldProps = Omit<
   innerContainerStyle?: StyleProp<TextStyle>;
 };
 
+const underlinedTheme = { colors: { primary: appColors.primary } };
+
 /** The app's labelled one-line text field. */
 export function InputField({
   label,
+  variant = 'outlined',
+  secure = false,
   leftIcon,
   placeholder,
   keyboardType,
@@ -48,20 +60,34 @@ export function InputField({
   innerContainerStyle,
   ...inputProps
 }: InputFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  const underlined = variant === 'underlined';
+  const look = underlined
+    ? {
+        mode: 'flat' as const,
+        label,
+        theme: underlinedTheme,
+        activeUnderlineColor: appColors.primary,
+        style: [styles.underlined, innerContainerStyle],
+      }
+    : {
+        mode: 'outlined' as const,
+        outlineColor: appColors.lightgray2,
+        activeOutlineColor: appColors.lightgray2,
+        outlineStyle: styles.outline,
+        style: [styles.box, innerContainerStyle],
+      };
   return (
     <View style={[marginHorizontal !== undefined && { marginHorizontal }, containerStyle]}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label && !underlined ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput
         {...inputProps}
-        mode="outlined"
+        {...look}
         placeholder={orDefault(placeholder, '')}
         placeholderTextColor={appColors.hilights}
         keyboardType={keyboardType ?? 'default'}
         maxLength={orDefault(maxLength, 600)}
-        outlineColor={appColors.lightgray2}
-        activeOutlineColor={appColors.lightgray2}
-        outlineStyle={styles.outline}
-        style={[styles.box, innerContainerStyle]}
+        secureTextEntry={secure ? hidden : inputProps.secureTextEntry}
         left={
           leftIcon ? (
             <TextInput.Icon
@@ -70,6 +96,21 @@ export function InputField({
               aria-hidden
               disabled
               icon={() => <Feather name={leftIcon} size={23} color={appColors.secondaryText} />}
+            />
+          ) : undefined
+        }
+        right={
+          secure ? (
+            <TextInput.Icon
+              accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+              onPress={() => setHidden((was) => !was)}
+              icon={({ size, color }) => (
+                <MaterialCommunityIcons
+                  name={hidden ? 'eye-off' : 'eye'}
+                  size={size}
+                  color={color}
+                />
+              )}
             />
           ) : undefined
         }
@@ -89,4 +130,5 @@ const styles = StyleSheet.create({
     fontWeight: fonts.r14.fontWeight,
   },
   outline: { borderRadius: 7, borderWidth: 1.5 },
+  underlined: { backgroundColor: appColors.white, paddingHorizontal: 0 },
 });

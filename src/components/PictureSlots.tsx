@@ -89,8 +89,6 @@ export type PictureSlotsProps<T extends FieldValues> = {
   /** The form's list of pictures: position is the slot, an unfilled slot is a hole. */
   name: Path<T>;
   count: number;
-  /** A pick counts as leaving the field, so its message may show at once. */
-  touchOnPick?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -99,10 +97,9 @@ export function PictureSlots<T extends FieldValues>({
   form,
   name,
   count,
-  touchOnPick = false,
   style,
 }: PictureSlotsProps<T>) {
-  const { set, touch, errorOf } = formFields(form);
+  const { set, errorOf } = formFields(form);
   const pictures = (useWatch({ control: form.control, name }) ?? []) as (SlotPicture | undefined)[];
 
   const setPicture = (file: PickedFile, slot: number) => {
@@ -111,7 +108,6 @@ export function PictureSlots<T extends FieldValues>({
     const next = [...((form.getValues(name) ?? []) as (SlotPicture | undefined)[])];
     next[slot] = file;
     set(name, next as never);
-    if (touchOnPick) touch(name);
   };
 
   const error = errorOf(name);

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { type KeyboardTypeOptions, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
+import { InputField } from '@/components/InputField';
+import { shownError } from '@/utils/formRules';
 
 export type FormTextFieldProps<T extends FieldValues> = {
   control: Control<T>;
@@ -21,8 +20,6 @@ export type FormTextFieldProps<T extends FieldValues> = {
   onType?: () => void;
 };
 
-const theme = { colors: { primary: appColors.primary } };
-
 /**
  * An underlined text input bound to the form. Its rule message shows once the field has been
  * left or a submit was tried.
@@ -38,20 +35,16 @@ export function FormTextField<T extends FieldValues>({
   note,
   onType,
 }: FormTextFieldProps<T>) {
-  const [hidden, setHidden] = useState(true);
   return (
     <Controller
       control={control}
       name={name}
       render={({ field, fieldState, formState }) => {
-        const message =
-          fieldState.error && (fieldState.isTouched || formState.isSubmitted)
-            ? fieldState.error.message
-            : '';
+        const message = shownError(fieldState, formState);
         return (
           <View style={styles.field}>
-            <TextInput
-              mode="flat"
+            <InputField
+              variant="underlined"
               label={label}
               accessibilityLabel={label}
               placeholder={placeholder}
@@ -64,25 +57,7 @@ export function FormTextField<T extends FieldValues>({
               autoCapitalize="none"
               autoCorrect={autoCorrect}
               keyboardType={keyboardType}
-              secureTextEntry={secure && hidden}
-              theme={theme}
-              activeUnderlineColor={appColors.primary}
-              style={styles.input}
-              right={
-                secure ? (
-                  <TextInput.Icon
-                    accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                    onPress={() => setHidden((was) => !was)}
-                    icon={({ size, color }) => (
-                      <MaterialCommunityIcons
-                        name={hidden ? 'eye-off' : 'eye'}
-                        size={size}
-                        color={color}
-                      />
-                    )}
-                  />
-                ) : undefined
-              }
+              secure={secure}
             />
             {message ? <Text style={styles.message}>{message}</Text> : null}
             {note ? <Text style={styles.message}>{note}</Text> : null}
@@ -95,6 +70,5 @@ export function FormTextField<T extends FieldValues>({
 
 const styles = StyleSheet.create({
   field: { marginTop: 10 },
-  input: { backgroundColor: appColors.white, paddingHorizontal: 0 },
   message: { ...fonts.r13, color: appColors.danger, marginTop: 2 },
 });

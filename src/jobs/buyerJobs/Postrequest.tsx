@@ -1,12 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PickedFile } from '@/api/types';
 import type { ScreenProps } from '@/app/types';
 import { DialogLoader } from '@/components/loaders';
 import { Dropdown, type DropdownOption } from '@/components/Dropdown';
 import { FieldError } from '@/components/FieldError';
+import { InputField } from '@/components/InputField';
 import { PictureSlots } from '@/components/PictureSlots';
 import { PrimaryButton } from '@/components/buttons';
 import { SnackBar } from '@/components/SnackBar';
@@ -139,13 +140,12 @@ export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
   const stepOne = (
     <>
       <Text style={styles.heading}>Add a Job Description</Text>
-      <TextInput
+      <InputField
         accessibilityLabel="Job description"
-        style={styles.description}
+        innerContainerStyle={styles.description}
         multiline
         maxLength={JOB_DESCRIPTION_MAX}
         placeholder="Max 300 Characters"
-        placeholderTextColor={appColors.hilights}
         value={values.description}
         onChangeText={(text) => set('description', text)}
         onBlur={() => touch('description')}
@@ -226,22 +226,20 @@ export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
 
       <Text style={styles.heading}>Budget</Text>
       <View style={styles.budgets}>
-        <TextInput
+        <InputField
           accessibilityLabel="Minimum budget"
-          style={styles.budget}
+          innerContainerStyle={styles.budget}
           keyboardType="decimal-pad"
           placeholder="Min. $5"
-          placeholderTextColor={appColors.hilights}
           value={values.budgetMin}
           onChangeText={(text) => set('budgetMin', text)}
           onBlur={() => touch('budgetMin')}
         />
-        <TextInput
+        <InputField
           accessibilityLabel="Maximum budget"
-          style={styles.budget}
+          innerContainerStyle={styles.budget}
           keyboardType="decimal-pad"
           placeholder="$"
-          placeholderTextColor={appColors.hilights}
           value={values.budgetMax}
           onChangeText={(text) => set('budgetMax', text)}
           onBlur={() => touch('budgetMax')}
@@ -253,7 +251,6 @@ export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
         form={posting}
         name="attachments"
         count={JOB_PICTURE_SLOTS}
-        touchOnPick
         style={styles.slots}
       />
 
@@ -274,25 +271,16 @@ export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
   );
 }
 
-const box = {
-  borderWidth: 1.5,
-  borderColor: appColors.lightgray2,
-  borderRadius: 7,
-  paddingHorizontal: 12,
-  ...fonts.r14,
-  color: appColors.primaryText,
-};
-
 const styles = StyleSheet.create({
   heading: { ...fonts.b14, color: appColors.primaryText, marginTop: 20, marginBottom: 8 },
-  description: { ...box, height: 130, paddingTop: 10, textAlignVertical: 'top' },
+  description: { height: 130, paddingTop: 10, textAlignVertical: 'top' },
   under: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   grow: { flex: 1 },
   gap: { height: 12 },
   note: { ...fonts.r12, color: appColors.secondaryText, fontStyle: 'italic', marginTop: 6 },
   hint: { ...fonts.r12, color: appColors.secondaryText, marginTop: 6 },
   budgets: { flexDirection: 'row', gap: 12 },
-  budget: { ...box, width: 120, height: 42 },
+  budget: { width: 120, height: 42 },
   slots: { marginTop: 20 },
   button: { alignItems: 'center', marginTop: 28 },
 });

@@ -78,6 +78,30 @@ test('an empty submit shows the snackbar and every message, step by step, and se
   expect(types()).not.toContain('jobs/createJob');
 });
 
+test('a message waits until its field is left, then follows the value; the minimum budget speaks first', async () => {
+  await open();
+  const description = screen.getByLabelText('Job description');
+  await fireEvent.changeText(description, 'x'.repeat(5));
+  await fireEvent.changeText(description, '');
+  expect(screen.queryByText('Description must required.')).toBeNull();
+  await fireEvent(description, 'blur');
+  expect(screen.getByText('Description must required.')).toBeOnTheScreen();
+  await describeJob('Fence');
+  expect(screen.queryByText('Description must required.')).toBeNull();
+  await press('Continue');
+  const budget = screen.getByLabelText('Maximum budget');
+  await fireEvent.changeText(budget, 'ten');
+  await fireEvent(budget, 'blur');
+  expect(screen.getByText('Enter a number.')).toBeOnTheScreen();
+  await fireEvent.changeText(budget, '4');
+  expect(screen.getByText('Min 5$ required')).toBeOnTheScreen();
+  // The minimum's message takes the budget line once that field is left too.
+  await fireEvent(screen.getByLabelText('Minimum budget'), 'blur');
+  expect(screen.getByText('Min budget required')).toBeOnTheScreen();
+  expect(screen.queryByText('Min 5$ required')).toBeNull();
+  expect(screen.queryByText('Atleast 1 image required')).toBeNull();
+});
+
 test('the counter counts, and turns to the warning colour past 200 characters', async () => {
   await open();
   await describeJob('x'.repeat(200));
