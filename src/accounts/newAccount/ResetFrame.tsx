@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { Image, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { vellokHorizental } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
+import { InputField } from '@/components/InputField';
 import { JoiningTerms } from './JoiningTerms';
 
 export type ResetFrameProps = { title: string; subtitle: string; children: ReactNode };
@@ -35,6 +37,49 @@ export const resetStyles = StyleSheet.create({
   danger: { ...fonts.r13, color: appColors.danger, marginTop: 4 },
   action: { marginTop: 28, alignItems: 'center' },
 });
+
+export type ResetFieldProps<T extends FieldValues> = {
+  control: Control<T>;
+  name: Path<T>;
+  label: string;
+  /** Hidden entry, with no eye to show it. */
+  secure?: boolean;
+  /** Called on every keystroke, after the form has the new value. */
+  onType: () => void;
+};
+
+/** An underlined field of the reset steps, bound to the form; each step draws its own messages. */
+export function ResetField<T extends FieldValues>({
+  control,
+  name,
+  label,
+  secure,
+  onType,
+}: ResetFieldProps<T>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <InputField
+          variant="underlined"
+          label={label}
+          accessibilityLabel={label}
+          value={(field.value as string | undefined) ?? ''}
+          onChangeText={(text) => {
+            field.onChange(text);
+            onType();
+          }}
+          onBlur={field.onBlur}
+          secureTextEntry={secure}
+          autoCorrect={false}
+          autoCapitalize="none"
+          innerContainerStyle={resetStyles.input}
+        />
+      )}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },

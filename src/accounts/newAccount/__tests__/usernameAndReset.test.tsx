@@ -136,6 +136,20 @@ describe('SetNewPassword', () => {
     expect(dispatched).toEqual([]);
   });
 
+  test('the first field tells its length as it is typed, and a failed submit only until then', async () => {
+    const { user } = await fill('', '');
+    expect(screen.getByText('New password required.')).toBeOnTheScreen();
+    await user.type(field('New password'), 'abc');
+    expect(screen.queryByText('New password required.')).not.toBeOnTheScreen();
+    expect(screen.getByText('atleast 6 characters long.')).toBeOnTheScreen();
+    // The second field keeps its message until it is typed in.
+    expect(screen.getByText('Retry password required.')).toBeOnTheScreen();
+    await user.type(field('New password'), 'def');
+    expect(screen.queryByText('atleast 6 characters long.')).not.toBeOnTheScreen();
+    await user.clear(field('New password'));
+    expect(screen.getByText('atleast 6 characters long.')).toBeOnTheScreen();
+  });
+
   test('typing into the second field clears its message', async () => {
     const { user } = await fill('secret1', 'secret2');
     await user.type(field('Retry new password'), 'x');
