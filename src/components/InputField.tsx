@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
     fontWeight: fonts.r14.fontWeight,
   },
   outline: { borderRadius: 7, borderWidth: 1.5 },
-  underlined: { backgroundColor: appColors.white, paddingHorizontal: 0 },
+  underlined: { backgroundColor: appColors.white },
 });

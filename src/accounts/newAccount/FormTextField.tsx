@@ -58,6 +58,7 @@ export function FormTextField<T extends FieldValues>({
               autoCorrect={autoCorrect}
               keyboardType={keyboardType}
               secure={secure}
+              innerContainerStyle={styles.input}
             />
             {message ? <Text style={styles.message}>{message}</Text> : null}
             {note ? <Text style={styles.message}>{note}</Text> : null}
@@ -70,5 +71,6 @@ export function FormTextField<T extends FieldValues>({
 
 const styles = StyleSheet.create({
   field: { marginTop: 10 },
+  input: { paddingHorizontal: 0 },
   message: { ...fonts.r13, color: appColors.danger, marginTop: 2 },
 });

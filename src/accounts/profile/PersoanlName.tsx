@@ -2,11 +2,10 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { updateProfile } from '@/accounts/state/profileSlice';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
-import { FieldError } from '@/components/FieldError';
+import { InputField } from '@/components/InputField';
 import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -50,24 +49,18 @@ export function PersoanlName({ navigation }: ScreenProps<'EditPersonalName'>) {
               control={control}
               name={field.name}
               render={({ field: { value, onChange, onBlur }, fieldState }) => (
-                <View style={styles.field}>
-                  <TextInput
-                    mode="flat"
-                    label={field.label}
-                    accessibilityLabel={field.label}
-                    value={value}
-                    onChangeText={onChange}
-                    onBlur={onBlur}
-                    keyboardType="default"
-                    autoCorrect={false}
-                    autoCapitalize="none"
-                    activeUnderlineColor={appColors.primary}
-                    style={styles.input}
-                  />
-                  {fieldState.error?.message ? (
-                    <FieldError text={fieldState.error.message} />
-                  ) : null}
-                </View>
+                <InputField
+                  variant="underlined"
+                  label={field.label}
+                  accessibilityLabel={field.label}
+                  value={value}
+                  onChangeText={onChange}
+                  onBlur={onBlur}
+                  autoCorrect={false}
+                  autoCapitalize="none"
+                  containerStyle={styles.field}
+                  error={fieldState.error?.message}
+                />
               )}
             />
           ))}
@@ -83,5 +76,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: 20 },
   field: { marginBottom: 16 },
-  input: { backgroundColor: appColors.white },
 });
