@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { capatilize } from '@/utils/utils';
 import { appColors } from './appColors';
 import { PrimaryButton } from './buttons';
 import { Dropdown } from './Dropdown';
+import { InputField } from './InputField';
 import { fonts } from './fonts';
 import { StatusBar3 } from './StatusBar3';
 
@@ -204,14 +205,13 @@ export type PriceRangeProps = {
 /** "Price Range": two decimal fields, "$" as placeholder, kept exactly as typed. */
 export function PriceRange({ min, max, onChangeMin, onChangeMax }: PriceRangeProps) {
   const field = (value: string, onChange: (text: string) => void, label: string) => (
-    <TextInput
+    <InputField
       value={value}
       onChangeText={onChange}
       placeholder="$"
-      placeholderTextColor={appColors.hilights}
       keyboardType="decimal-pad"
       accessibilityLabel={label}
-      style={styles.price}
+      innerContainerStyle={styles.price}
     />
   );
   return (
@@ -270,15 +270,6 @@ const styles = StyleSheet.create({
   rowText: { ...fonts.r14, color: appColors.primaryText },
   control: { flexShrink: 1, minWidth: 160 },
   prices: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
-  price: {
-    ...fonts.r14,
-    width: 80,
-    height: 38,
-    borderWidth: 1,
-    borderColor: appColors.lightgray2,
-    borderRadius: 7,
-    paddingHorizontal: 8,
-    color: appColors.primaryText,
-  },
+  price: { width: 80, height: 38 },
   footer: { padding: 15 },
 });

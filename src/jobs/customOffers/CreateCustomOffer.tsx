@@ -1,17 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { Controller, type ControllerFieldState, useForm, type Resolver } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
 import { Dropdown } from '@/components/Dropdown';
 import { FieldError } from '@/components/FieldError';
+import { InputField } from '@/components/InputField';
 import { fonts } from '@/components/fonts';
 import { DialogLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { GigCard } from '@/gigs/components/GigCard';
+import { shownError } from '@/utils/formRules';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { DAYS } from '@/utils/utils';
 import { NO_BUYER } from '../sagas/jobOffersSaga';
@@ -40,7 +42,7 @@ export function CreateCustomOffer({ navigation, route }: Props) {
     resolver: yupResolver(customOfferSchema) as unknown as Resolver<CustomOfferFormValues>,
     mode: 'all',
   });
-  const { errors, isSubmitted } = formState;
+  const { errors } = formState;
 
   // Every change and blur checks the whole form, so the gig's message shows at once.
   const checkAll = () => void trigger();
@@ -55,8 +57,10 @@ export function CreateCustomOffer({ navigation, route }: Props) {
       checkAll();
     },
   });
-  const shown = (touched: boolean, message: string | undefined) =>
-    (touched || isSubmitted) && message ? <FieldError text={message} /> : null;
+  const shown = (fieldState: ControllerFieldState) => {
+    const message = shownError(fieldState, formState);
+    return message ? <FieldError text={message} /> : null;
+  };
 
   const send = () =>
     handleSubmit((values) => {
@@ -141,7 +145,7 @@ export function CreateCustomOffer({ navigation, route }: Props) {
                 textAlignVertical="top"
                 style={styles.description}
               />
-              {shown(fieldState.isTouched, fieldState.error?.message)}
+              {shown(fieldState)}
             </>
           )}
         />
@@ -156,17 +160,16 @@ export function CreateCustomOffer({ navigation, route }: Props) {
             <>
               <View style={styles.row}>
                 <Text style={styles.rowLabel}>Total price</Text>
-                <TextInput
+                <InputField
                   accessibilityLabel="Total price"
                   placeholder="US$"
-                  placeholderTextColor={appColors.secondaryText}
                   maxLength={PRICE_MAX_LENGTH}
                   value={field.value}
                   {...checked(field)}
-                  style={styles.price}
+                  innerContainerStyle={styles.price}
                 />
               </View>
-              {shown(fieldState.isTouched, fieldState.error?.message)}
+              {shown(fieldState)}
             </>
           )}
         />
@@ -193,7 +196,7 @@ export function CreateCustomOffer({ navigation, route }: Props) {
                   />
                 </View>
               </View>
-              {shown(fieldState.isTouched, fieldState.error?.message)}
+              {shown(fieldState)}
             </>
           )}
         />
@@ -237,16 +240,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   rowLabel: { ...fonts.r14, color: appColors.primaryText },
-  price: {
-    ...fonts.r14,
-    width: 160,
-    height: 45,
-    borderWidth: 1,
-    borderColor: appColors.lightgray,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    color: appColors.primaryText,
-  },
+  price: { width: 160 },
   days: { width: 160 },
   submit: { marginTop: 30, alignItems: 'center' },
 });
