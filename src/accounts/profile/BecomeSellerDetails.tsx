@@ -1,9 +1,10 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
 import { Dropdown } from '@/components/Dropdown';
+import { InputField } from '@/components/InputField';
 import { fonts } from '@/components/fonts';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { defaultLanguage, languageLabel, languages as languageTable } from '@/constants/languages';
@@ -45,7 +46,7 @@ export function BecomeSellerDetails({ navigation, route }: ScreenProps<'BecomeSe
           name="description"
           render={({ field: { value, onChange, onBlur } }) => (
             <>
-              <TextInput
+              <InputField
                 accessibilityLabel="Description"
                 value={value}
                 onChangeText={onChange}
@@ -54,9 +55,7 @@ export function BecomeSellerDetails({ navigation, route }: ScreenProps<'BecomeSe
                 numberOfLines={10}
                 maxLength={MAX_DESCRIPTION}
                 placeholder="Enter your description here..."
-                placeholderTextColor={appColors.hilights}
-                textAlignVertical="top"
-                style={styles.description}
+                innerContainerStyle={styles.description}
               />
               <View style={styles.underBox}>
                 <Text style={styles.error}>{formState.errors.description?.message ?? ''}</Text>
@@ -99,14 +98,7 @@ const styles = StyleSheet.create({
   title: { ...fonts.b21 },
   lead: { ...fonts.m14, color: appColors.primary, marginBottom: 16 },
   label: { ...fonts.b14, marginTop: 12, marginBottom: 6 },
-  description: {
-    ...fonts.r14,
-    minHeight: 200,
-    borderWidth: 1.5,
-    borderColor: appColors.lightgray2,
-    borderRadius: 7,
-    padding: 10,
-  },
+  description: { height: 200, paddingTop: 8, textAlignVertical: 'top' },
   underBox: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   error: { ...fonts.m13, color: appColors.danger, flex: 1 },
   counter: { ...fonts.r12, color: appColors.secondaryText },

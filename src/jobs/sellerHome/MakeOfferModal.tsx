@@ -3,12 +3,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useLayoutEffect, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PickedFile } from '@/api/types';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
 import { FieldError } from '@/components/FieldError';
+import { InputField } from '@/components/InputField';
 import { fonts } from '@/components/fonts';
 import { ComponentLoader, ScreenLoader } from '@/components/loaders';
 import { GigCard } from '@/gigs/components/GigCard';
@@ -160,15 +161,14 @@ export function MakeOfferModal({ job, loading, onClose, onSubmit }: MakeOfferMod
               name="coverLetter"
               render={({ field, fieldState }) => (
                 <>
-                  <TextInput
+                  <InputField
                     accessibilityLabel="Cover Letter"
                     multiline
                     maxLength={COVER_LETTER_MAX}
                     value={field.value}
                     onChangeText={field.onChange}
                     onBlur={field.onBlur}
-                    textAlignVertical="top"
-                    style={styles.letter}
+                    innerContainerStyle={styles.letter}
                   />
                   {fieldState.error?.message ? (
                     <FieldError text={fieldState.error.message} />
@@ -223,13 +223,13 @@ export function MakeOfferModal({ job, loading, onClose, onSubmit }: MakeOfferMod
               render={({ field, fieldState }) => (
                 <>
                   <View style={styles.priceRow}>
-                    <TextInput
+                    <InputField
                       accessibilityLabel="Price"
                       keyboardType="decimal-pad"
                       value={field.value}
                       onChangeText={field.onChange}
                       onBlur={field.onBlur}
-                      style={styles.price}
+                      containerStyle={styles.price}
                     />
                     <Text style={styles.value}>$</Text>
                   </View>
@@ -303,14 +303,7 @@ const styles = StyleSheet.create({
   form: { padding: 15, paddingBottom: 40 },
   label: { ...fonts.b14, color: appColors.primaryText, marginTop: 12, marginBottom: 6 },
   note: { ...fonts.r11, color: appColors.secondaryText },
-  letter: {
-    ...fonts.r14,
-    height: 130,
-    borderWidth: 1,
-    borderColor: appColors.lightgray,
-    borderRadius: 8,
-    padding: 10,
-  },
+  letter: { height: 130, paddingTop: 8, textAlignVertical: 'top' },
   fileRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   fileName: { ...fonts.r13, flex: 1, marginHorizontal: 8 },
   deleteFile: {
@@ -334,16 +327,7 @@ const styles = StyleSheet.create({
   hint: { ...fonts.r12, color: appColors.secondaryText },
   divider: { height: 1, backgroundColor: appColors.lightgray1, marginVertical: 14 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  price: {
-    ...fonts.r14,
-    flex: 1,
-    height: 45,
-    borderWidth: 1,
-    borderColor: appColors.lightgray,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    marginRight: 8,
-  },
+  price: { flex: 1, marginRight: 8 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

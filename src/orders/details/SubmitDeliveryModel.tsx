@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { Controller, useForm } from 'react-hook-form';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import * as yup from 'yup';
+import { InputField } from '@/components/InputField';
 import type { PickedFile } from '@/api/pickedFile';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
@@ -62,13 +63,11 @@ export function SubmitDeliveryModel({ onClose, handleSubmit, loading }: SubmitDe
             name="deliveryText"
             render={({ field, fieldState }) => (
               <>
-                <TextInput
+                <InputField
                   accessibilityLabel="Delivery details"
-                  style={styles.input}
+                  innerContainerStyle={styles.input}
                   multiline
-                  textAlignVertical="top"
                   placeholder="Enter your details..."
-                  placeholderTextColor={appColors.hilights}
                   maxLength={DELIVERY_TEXT_MAX}
                   value={field.value}
                   onChangeText={field.onChange}
@@ -99,14 +98,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   title: { ...fonts.b16, flex: 1, textAlign: 'center', color: appColors.primaryText },
   content: { padding: 16, gap: 12 },
-  input: {
-    ...fonts.r14,
-    height: 250,
-    borderWidth: 1,
-    borderColor: appColors.lightgray,
-    borderRadius: 8,
-    padding: 10,
-    color: appColors.primaryText,
-  },
+  input: { height: 250, paddingTop: 8, textAlignVertical: 'top' },
   buttons: { alignItems: 'center', marginTop: 8 },
 });
