@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { isRecord } from './records';
 
 const FALLBACK = 'Something went wrong. Please try again.';
 
@@ -7,22 +8,39 @@ export const UNREADABLE_REPLY = "The server sent a reply the app can't read.";
 /** A request the server didn't answer within its time limit. */
 export const TIMED_OUT = 'The server took too long to answer. Please try again.';
 
-/** The failure's own message, never empty. */
-export function errorText(error: unknown, fallback = FALLBACK): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return fallback;
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The server's body: the one given, or the one a failed request carries. */
+function carriedBody(failure: unknown): Record<string, unknown> | undefined {
+  if (!isRecord(failure)) return undefined;
+  if (!(failure instanceof Error)) return failure;
+  const { response } = failure as { response?: unknown };
+  return isRecord(response) && isRecord(response.data) ? response.data : undefined;
 }
 
-/** The text of the server's error reply (`message`, else `error`), else the failure's own. */
-export function replyErrorText(error: unknown, fallback = FALLBACK): string {
-  if (isAxiosError(error)) {
-    const body = error.response?.data as { message?: unknown; error?: unknown } | undefined;
-    for (const text of [body?.message, body?.error]) {
-      if (typeof text === 'string' && text) return text;
-    }
-  }
-  return errorText(error, fallback);
+/**
+ * The server's words in a reply body, or in the body a failed request carries: its `error`,
+ * then its `message` (`error` is what the server writes for the user); '' when it has neither.
+ */
+export function serverText(failure: unknown): string {
+  const body = carriedBody(failure);
+  return text(body?.error) || text(body?.message);
+}
+
+/**
+ * The failure's own message (an `Error`'s; a thrown text or record has none), else the fallback:
+ * what went wrong on this side, without the server's words.
+ */
+export function ownText(failure: unknown, fallback = FALLBACK): string {
+  return (failure instanceof Error && failure.message) || fallback;
+}
+
+/**
+ * The one text a failure is shown with, the first non-empty of: the server's words
+ * (`serverText`), the failure's own message (`ownText`), the caller's fallback.
+ */
+export function errorText(failure: unknown, fallback = FALLBACK): string {
+  return serverText(failure) || ownText(failure, fallback);
 }
 
 /**
@@ -31,6 +49,6 @@ export function replyErrorText(error: unknown, fallback = FALLBACK): string {
  */
 export function logError(context: string, error: unknown): void {
   const status = isAxiosError(error) ? error.response?.status : undefined;
-  const message = errorText(error, 'unknown failure');
+  const message = ownText(error, text(error) || 'unknown failure');
   console.warn(status ? `${context}: ${message} (HTTP ${status})` : `${context}: ${message}`);
 }

@@ -17,19 +17,23 @@ export type Parsed<T extends object = Record<string, unknown>> = AxiosResponse<A
 
 export const REFUSED = 'The server refused the request.';
 
-/** Why the server refused: the body's `error`, else its `message`, else the fallback. */
-export function failureText(body: unknown, fallback = REFUSED): string {
-  if (isRecord(body)) {
-    for (const text of [body.error, body.message]) {
-      if (typeof text === 'string' && text) return text;
-    }
-  }
-  return fallback;
+function okOnly<T extends object>(body: unknown, fallback = REFUSED): ApiReply<T> {
+  if (!isRecord(body) || body.status !== 'ok') throw new Error(errorText(body, fallback));
+  return body as ApiReply<T>;
 }
 
-function okOnly<T extends object>(body: unknown, fallback?: string): ApiReply<T> {
-  if (!isRecord(body) || body.status !== 'ok') throw new Error(failureText(body, fallback));
-  return body as ApiReply<T>;
+/** A parsed reply's body when it is a record, whatever its `status`; else nothing. */
+export function replyBody<T extends object>(reply: Parsed<T> | undefined): ApiReply<T> | undefined {
+  return isRecord(reply?.data) ? reply.data : undefined;
+}
+
+/**
+ * Why a body that names a `status` other than "ok" was refused; '' for one that names "ok" or
+ * no status at all (an answer that says nothing either way).
+ */
+export function refusalIn(body: unknown, fallback = REFUSED): string {
+  if (!isRecord(body) || body.status === undefined || body.status === 'ok') return '';
+  return errorText(body, fallback);
 }
 
 /** A parsed reply's body; a failure with the server's text unless `status` is "ok". */

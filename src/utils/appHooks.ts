@@ -16,6 +16,7 @@ import {
   type ActionCreator,
   type ActionCreatorsMapObject,
 } from '@reduxjs/toolkit';
+import { errorText } from '@/api/errors';
 
 /** What a request function resolves with: an HTTP reply whose `data` is the parsed body. */
 export type ApiReplyLike<Data> = { data: Data };
@@ -25,22 +26,6 @@ export type ApiFunction<Args extends unknown[], Data> = (
 ) => Promise<ApiReplyLike<Data>>;
 
 export const UNEXPECTED_ERROR = 'Unexpected Error!';
-
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && !!value;
-
-/**
- * The text to show for a failed request: the server's `message` in the error reply, else the
- * failure's own message, else "Unexpected Error!".
- */
-export function apiErrorText(error: unknown): string {
-  if (error && typeof error === 'object') {
-    const failure = error as { message?: unknown; response?: { data?: { message?: unknown } } };
-    const replyMessage = failure.response?.data?.message;
-    if (nonEmptyText(replyMessage)) return replyMessage;
-    if (nonEmptyText(failure.message)) return failure.message;
-  }
-  return UNEXPECTED_ERROR;
-}
 
 export type UseApiResult<Args extends unknown[], Data> = {
   /** The last reply body; null until a request succeeds. */
@@ -79,7 +64,7 @@ export function useApi<Args extends unknown[], Data>(
       // A stale failure must not stay on screen after a successful retry.
       setError('');
     } catch (failure) {
-      setError(apiErrorText(failure));
+      setError(errorText(failure, UNEXPECTED_ERROR));
     } finally {
       setLoading(false);
     }

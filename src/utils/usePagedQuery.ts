@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { logError, replyErrorText } from '@/api/errors';
+import { errorText, logError } from '@/api/errors';
 import { INCOMPLETE_REPLY, listOf, okBody, type Parsed } from '@/api/reply';
 
 /** What the hook needs of a filter: the page it asks for and its page size. */
@@ -70,7 +70,7 @@ export function usePagedQuery<T extends object, F extends PagedFilter>({
       } catch (failure) {
         if (!current()) return false;
         logError(context, failure);
-        setError(replyErrorText(failure));
+        setError(errorText(failure));
         return false;
       } finally {
         if (current()) {

@@ -30,9 +30,9 @@ import {
   updateProfileSuccess,
 } from '@/accounts/state/profileSlice';
 import { apiOneAttachment, type StoredFile } from '@/api/attachmentsApi';
-import { errorText, replyErrorText } from '@/api/errors';
+import { errorText } from '@/api/errors';
 import { appendFile } from '@/api/pickedFile';
-import { failureText, readOkBody, recordIn, type Parsed } from '@/api/reply';
+import { readOkBody, recordIn, type Parsed } from '@/api/reply';
 import type { AppNavigator } from '@/app/types';
 import { SnackBar } from '@/components/SnackBar';
 
@@ -117,7 +117,7 @@ export function* BecomeSeller(
     yield put(apiErrorProfile(''));
     yield call([navigation, navigation.replace], 'tab');
   } catch (error) {
-    const text = replyErrorText(error);
+    const text = errorText(error);
     yield put(apiErrorProfile(text));
     yield call(SnackBar, text);
   }
@@ -136,7 +136,7 @@ async function refusalOf(reply: Response): Promise<string | undefined> {
     body = undefined;
   }
   if (reply.ok && (!body || body.status === 'ok')) return undefined;
-  return failureText(body, REFUSED_FAV);
+  return errorText(body, REFUSED_FAV);
 }
 
 export function* MakeFav(action: PayloadAction<{ type: string; id: string }>) {

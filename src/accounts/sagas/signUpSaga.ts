@@ -1,8 +1,8 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeEvery } from 'redux-saga/effects';
 import type { Availability, AvailabilityRequest, UserProfile } from '@/accounts/types';
-import { errorText, logError, replyErrorText } from '@/api/errors';
-import { readOkBody, type Parsed } from '@/api/reply';
+import { errorText, logError } from '@/api/errors';
+import { readOkBody, recordOf, replyBody, type Parsed } from '@/api/reply';
 import { SnackBar } from '@/components/SnackBar';
 import { apiSignUp, apiUserAvailability, type SignUpRecord } from '../api/usersApi';
 import {
@@ -56,11 +56,13 @@ export function* signUpUserSaga(action: PayloadAction<SignUpUserPayload>) {
   try {
     const reply: Parsed<{ user: UserProfile }> = yield call(apiSignUp, signUpBody(user));
     yield put(apiSuccessSignUp(''));
-    navigation.navigate('VerifyLoginUser', { user: reply.data.user ?? {} });
+    navigation.navigate('VerifyLoginUser', {
+      user: recordOf<UserProfile>(replyBody(reply)?.user) ?? {},
+    });
   } catch (error) {
     logError('Sign-up failed', error);
     // The user stays on the last step with the place kept, and learns why.
-    SnackBar(replyErrorText(error));
+    SnackBar(errorText(error));
     yield put(apiErrorSignUp(''));
   }
 }

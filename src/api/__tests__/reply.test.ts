@@ -1,5 +1,4 @@
 import {
-  failureText,
   idOf,
   INCOMPLETE_REPLY,
   listIn,
@@ -10,7 +9,7 @@ import {
   REFUSED,
 } from '../reply';
 import { parsedReply, rawReply } from '@/testing';
-import { UNREADABLE_REPLY } from '../errors';
+import { errorText, UNREADABLE_REPLY } from '../errors';
 
 describe('a reply is a success only when its status says "ok"', () => {
   test.each([
@@ -41,7 +40,7 @@ describe('a reply is a success only when its status says "ok"', () => {
     expect(() => okBody(undefined, 'The pictures could not be uploaded.')).toThrow(
       'The pictures could not be uploaded.',
     );
-    expect(failureText({ status: 'fail' }, 'No favourite')).toBe('No favourite');
+    expect(errorText({ status: 'fail' }, 'No favourite')).toBe('No favourite');
   });
 });
 

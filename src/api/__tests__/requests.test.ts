@@ -2,7 +2,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { secureStorageControl } from '@/platform/secureStorage/fake';
 import { apiV1 } from '../apiConfig';
 import { apiMultipleAttachments, apiOneAttachment } from '../attachmentsApi';
-import { replyErrorText, TIMED_OUT, UNREADABLE_REPLY } from '../errors';
+import { errorText, TIMED_OUT, UNREADABLE_REPLY } from '../errors';
 import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../requestLimits';
 import { httpClient, parsedRequests } from '../parsedRequests';
 import { rawRequests } from '../rawRequests';
@@ -62,7 +62,7 @@ describe('a 400 reply with an error body', () => {
     nextReply = { status: 400, body };
     const failure = await parsedRequests.POST_REQUEST({ url: '/users', data: {} }).catch((e) => e);
     expect(failure.response.status).toBe(400);
-    expect(replyErrorText(failure)).toBe('Email already taken');
+    expect(errorText(failure)).toBe('Email already taken');
   });
 
   test('succeeds through rawRequests, and reading the body fails with `error`', async () => {
@@ -93,7 +93,7 @@ describe('replies the app cannot read', () => {
   ])('%s fails the parsed request with a plain sentence', async (_, status, body) => {
     nextReply = { status, body };
     const failure = await parsedRequests.GET_REQUEST({ url: '/gigs' }).catch((e) => e);
-    expect(replyErrorText(failure)).toBe(UNREADABLE_REPLY);
+    expect(errorText(failure)).toBe(UNREADABLE_REPLY);
     // The detail goes to the console, never the page itself.
     expect(jest.mocked(console.warn).mock.calls.join(' ')).not.toContain('Bad gateway');
   });
@@ -129,7 +129,7 @@ describe('time limits', () => {
     };
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const failure = await parsedRequests.POST_REQUEST({ url: '/users/sign-in' }).catch((e) => e);
-    expect(replyErrorText(failure)).toBe(TIMED_OUT);
+    expect(errorText(failure)).toBe(TIMED_OUT);
   });
 
   test('a raw request the server never answers fails once its limit has passed', async () => {

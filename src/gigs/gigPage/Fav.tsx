@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { apiGetFav } from '@/accounts/api/profileApi';
-import { failureText, type ApiReply } from '@/api/reply';
+import { refusalIn } from '@/api/reply';
 import type { AppNavigator, ScreenProps } from '@/app/types';
 import type { UserProfile } from '@/accounts/types';
 import { makeFav } from '@/accounts/state/profileSlice';
@@ -24,10 +24,6 @@ import { budgetText } from '@/jobs/sellerHome/jobCardProps';
 
 const NOBODY: UserProfile = {};
 
-/** Why a reply that came back refused the load; '' for one that didn't. */
-function refusalOf(reply: ApiReply | null): string {
-  return reply?.status !== undefined && reply.status !== 'ok' ? failureText(reply) : '';
-}
 const EMPTY_TEXT = 'No Favorites Yet';
 
 function Loader() {
@@ -50,11 +46,11 @@ export function FavGigs({ navigation }: { navigation: AppNavigator<'navigate'> }
   }, [request]);
 
   if (loading || (data === null && error === '')) return <Loader />;
-  if (data === null || refusalOf(data)) {
+  if (data === null || refusalIn(data)) {
     return (
       <LoadFailed
         what="your favourite gigs"
-        reason={error || refusalOf(data)}
+        reason={error || refusalIn(data)}
         onRetry={() => void request()}
       />
     );
@@ -111,11 +107,11 @@ export function FavJobs({ navigation }: { navigation: AppNavigator<'navigate'> }
   }, [request]);
 
   if (loading || (data === null && error === '')) return <Loader />;
-  if (data === null || refusalOf(data)) {
+  if (data === null || refusalIn(data)) {
     return (
       <LoadFailed
         what="your favourite jobs"
-        reason={error || refusalOf(data)}
+        reason={error || refusalIn(data)}
         onRetry={() => void request(favTypes.JOB)}
       />
     );

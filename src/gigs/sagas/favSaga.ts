@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
-import { logError, replyErrorText } from '@/api/errors';
-import { failureText, idOf, listIn, type Parsed } from '@/api/reply';
+import { errorText, logError } from '@/api/errors';
+import { idOf, listIn, refusalIn, replyBody, type Parsed } from '@/api/reply';
 import { SnackBar } from '@/components/SnackBar';
 import { favTypes } from '@/constants/appConstants';
 import { apiAddFav, getFavWithData, type FavouriteEntry } from '../api/favouritesApi';
@@ -20,7 +20,7 @@ type FavList = { favItems?: { results?: FavouriteEntry<unknown>[] } };
 export function* GetFavIds() {
   try {
     const reply: Parsed<FavList> = yield call(getFavWithData, favTypes.JOB);
-    const ids: FavEntry[] = listIn<FavouriteEntry<unknown>>(reply?.data?.favItems, 'results')
+    const ids: FavEntry[] = listIn<FavouriteEntry<unknown>>(replyBody(reply)?.favItems, 'results')
       .map((entry) => ({ item: idOf(entry.item) }))
       .filter((entry) => entry.item !== '');
     yield put(onGetFavIds(ids));
@@ -37,12 +37,12 @@ export function* AddFav(action: PayloadAction<FavToggle>) {
   const { type, item } = action.payload;
   try {
     const reply: Parsed = yield call(apiAddFav, { type, item });
-    const status = reply?.data?.status;
-    if (status !== undefined && status !== 'ok') throw new Error(failureText(reply.data, REFUSED));
+    const refusal = refusalIn(replyBody(reply), REFUSED);
+    if (refusal) throw new Error(refusal);
   } catch (error) {
     logError('favourite not saved', error);
     yield put(undoFav({ type, item }));
-    yield call(SnackBar, replyErrorText(error, REFUSED));
+    yield call(SnackBar, errorText(error, REFUSED));
   }
 }
 

@@ -1,11 +1,9 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { isAxiosError } from 'axios';
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { storedPicture } from '@/api/attachmentsApi';
-import { errorText, logError, replyErrorText } from '@/api/errors';
+import { errorText, logError, serverText } from '@/api/errors';
 import { appendFile } from '@/api/pickedFile';
 import {
-  failureText,
   idOf,
   listIn,
   listOf,
@@ -117,7 +115,7 @@ export function* getGigDetails(action: PayloadAction<string>) {
     yield put(onGetDetails({ gig: body.gig ?? '', sellerStats: body.sellerStats ?? '' }));
     yield put(apiSuccess(''));
   } catch (error) {
-    yield put(apiError(replyErrorText(error)));
+    yield put(apiError(errorText(error)));
   }
 }
 
@@ -140,7 +138,7 @@ export function* getMyGigs() {
     const reply: Response = yield call(apiGetMyGigs);
     const body: { gigs?: unknown } = yield call(readJsonBody, reply);
     // An error reply carries no list; it must not wipe the list screens draw from.
-    if (!Array.isArray(body?.gigs)) throw new Error(failureText(body, 'No gigs in the reply'));
+    if (!Array.isArray(body?.gigs)) throw new Error(errorText(body, 'No gigs in the reply'));
     yield put(myGigsSuccess(listIn<Gig>(body, 'gigs')));
   } catch (error) {
     // The list screen tells this apart from a seller with no gigs.
@@ -157,7 +155,7 @@ export function* queryGigsWorker(action: PayloadAction<SearchFilter | undefined>
     yield put(onQueryGigsSuccess(listIn<Gig>(okBody(reply), 'gigs')));
   } catch (error) {
     logError('gig query failed', error);
-    yield put(onQueryGigsFailure(replyErrorText(error)));
+    yield put(onQueryGigsFailure(errorText(error)));
   }
 }
 
@@ -196,11 +194,7 @@ export function* DeleteGig(action: PayloadAction<DeleteGigPayload>) {
     navigation?.goBack();
   } catch (error) {
     logError('err deleting gig', error);
-    const body = isAxiosError(error)
-      ? (error.response?.data as { message?: unknown } | undefined)
-      : undefined;
-    const message = typeof body?.message === 'string' && body.message ? body.message : '';
-    yield put(deleteGigFailure(message || 'Sorry! Unable to delete gig'));
+    yield put(deleteGigFailure(serverText(error) || 'Sorry! Unable to delete gig'));
   }
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGetUserByQBID } from '@/accounts/api/usersApi';
 import type { UserProfile } from '@/accounts/types';
-import { logError, replyErrorText } from '@/api/errors';
+import { errorText, logError } from '@/api/errors';
 import { okBody, recordOf } from '@/api/reply';
 import { appColors } from '@/components/appColors';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -53,7 +53,7 @@ export function Index({ occupantUser }: IndexProps) {
         outcome = user?._id ? { chatId, user } : { chatId, failure: NOT_FOUND };
       } catch (error) {
         logError('chat partner lookup failed', error);
-        outcome = { chatId, failure: replyErrorText(error) };
+        outcome = { chatId, failure: errorText(error) };
       }
       if (ask !== asked.current) return;
       setResult(outcome);

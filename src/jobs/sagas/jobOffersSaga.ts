@@ -1,6 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { all, call, put, takeEvery } from 'redux-saga/effects';
-import { logError, replyErrorText } from '@/api/errors';
+import { errorText, logError } from '@/api/errors';
 import { idOf, listIn, okBody, readOkBody, recordOf, type Parsed } from '@/api/reply';
 import { SnackBar } from '@/components/SnackBar';
 import {
@@ -66,7 +66,7 @@ export function* getOffersForJob(action: PayloadAction<GetOffersPayload>) {
     yield put(onGetOffers(listIn<JobOffer>(body, 'offers')));
   } catch (error) {
     logError('offers of a job failed', error);
-    const text = replyErrorText(error);
+    const text = errorText(error);
     yield call(SnackBar, text);
     yield put(getOffersFailure(text));
   }
@@ -80,7 +80,7 @@ export function* GetPostedOffers() {
   } catch (error) {
     logError('sent offers failed', error);
     // The user learns why the list stayed empty.
-    const text = replyErrorText(error);
+    const text = errorText(error);
     yield call(SnackBar, text);
     yield put(getPostedOffersFailure(text));
   }
@@ -108,7 +108,7 @@ export function* GetRecievedOffers() {
     yield put(getRecievedOffersSuccess(listIn<JobOffer>(body, 'offers')));
   } catch (error) {
     logError('received offers failed', error);
-    const text = replyErrorText(error);
+    const text = errorText(error);
     yield call(SnackBar, text);
     yield put(getRecievedOffersFailure(text));
   }
@@ -121,7 +121,7 @@ export function* DeletePostedOffer(action: PayloadAction<string>) {
     yield put(deletePostedOfferSuccess(action.payload));
   } catch (error) {
     logError('offer deletion failed', error);
-    const text = replyErrorText(error);
+    const text = errorText(error);
     yield call(SnackBar, text);
     yield put(deletePostedOfferFailure(text));
   }
@@ -134,7 +134,7 @@ export function* RejectOffer(action: PayloadAction<string>) {
     yield put(rejectOfferSuccess(action.payload));
   } catch (error) {
     logError('offer rejection failed', error);
-    const text = replyErrorText(error);
+    const text = errorText(error);
     yield call(SnackBar, text);
     yield put(rejectOfferFailure(text));
   }
@@ -162,7 +162,7 @@ export function* createCustomOfferSaga(action: PayloadAction<CreateCustomOfferPa
     navigation.goBack();
   } catch (error) {
     logError('custom offer failed', error);
-    const text = replyErrorText(error);
+    const text = errorText(error);
     yield call(SnackBar, text);
     yield put(createCustomOfferFailure(text));
   }
@@ -179,7 +179,7 @@ export function* GetCustomPostedOffers(action: PayloadAction<PostedCustomOffersP
   } catch (error) {
     logError('sent custom offers failed', error);
     // The list says that it failed; no snackbar on top of it.
-    yield put(getPostedCustomOffersFailure(replyErrorText(error)));
+    yield put(getPostedCustomOffersFailure(errorText(error)));
   }
 }
 
@@ -190,7 +190,7 @@ export function* CancelOffer(action: PayloadAction<string>) {
     yield put(cancelOfferSuccess(action.payload));
   } catch (error) {
     logError('offer cancel failed', error);
-    const text = replyErrorText(error);
+    const text = errorText(error);
     yield call(SnackBar, text);
     yield put(apiErrorOffers(text));
   }
@@ -207,7 +207,7 @@ export function* GetRecievedCustomOffers(action: PayloadAction<RecievedCustomOff
   } catch (error) {
     logError('received custom offers failed', error);
     // The list says that it failed; no snackbar on top of it.
-    yield put(getRecievedCustomOffersFailure(replyErrorText(error)));
+    yield put(getRecievedCustomOffersFailure(errorText(error)));
   }
 }
 

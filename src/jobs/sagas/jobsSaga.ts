@@ -6,7 +6,7 @@ import {
   storedPicture,
   type StoredFile,
 } from '@/api/attachmentsApi';
-import { logError, replyErrorText } from '@/api/errors';
+import { errorText, logError } from '@/api/errors';
 import { appendFile } from '@/api/pickedFile';
 import {
   idOf,
@@ -16,6 +16,7 @@ import {
   readOkBody,
   recordIn,
   recordOf,
+  replyBody,
   type Parsed,
 } from '@/api/reply';
 import type { PickedFile } from '@/api/types';
@@ -102,17 +103,14 @@ export function* createJobs(action: PayloadAction<CreateJobPayload>) {
     body.location = { latitude: data.latitude, longitude: data.longitude, address: data.address };
 
     const reply: Parsed<JobReply> = yield call(apiCreateJob, JSON.stringify(body));
-    // A refusal carries the server's text; nothing joins the lists.
-    const job = okBody(reply, NO_JOB).job;
-    // A reply without the stored job is no success: nothing blank joins the lists.
-    if (!job || typeof job !== 'object') {
-      throw new Error(reply?.data?.error || reply?.data?.message || NO_JOB);
-    }
+    // A refusal carries the server's text, and a reply without the stored job is no success:
+    // either way nothing joins the lists.
+    const job = recordIn<Job>(okBody(reply, NO_JOB), 'job');
     yield put(createJobSuccess(job));
     navigation.goBack();
   } catch (error) {
     logError('job creation failed', error);
-    yield put(createJobFailure(replyErrorText(error)));
+    yield put(createJobFailure(errorText(error)));
   }
 }
 
@@ -142,7 +140,7 @@ export function* UpdateJobs(action: PayloadAction<UpdateJobPayload>) {
     navigation.goBack();
   } catch (error) {
     logError('job update failed', error);
-    yield put(updateJobFailure(replyErrorText(error)));
+    yield put(updateJobFailure(errorText(error)));
   }
 }
 
@@ -153,7 +151,7 @@ export function* getBuyerRequests() {
     yield put(onGetBuyerJobs(listIn<Job>(body, 'jobs')));
   } catch (error) {
     logError('own jobs failed', error);
-    yield put(getBuyerJobsFailure(replyErrorText(error)));
+    yield put(getBuyerJobsFailure(errorText(error)));
   }
 }
 
@@ -165,7 +163,7 @@ export function* getJobsResutSaga() {
     yield put(apiSuccess(''));
   } catch (error) {
     logError('job results failed', error);
-    const text = replyErrorText(error);
+    const text = errorText(error);
     SnackBar(text);
     // The shared busy flag must not stay up after a failure.
     yield put(onGetJobsResult([]));
@@ -181,7 +179,7 @@ export function* getJobDetailSaga(action: PayloadAction<JobDetailPayload>) {
     yield put(apiSuccess(''));
   } catch (error) {
     logError('job details failed', error);
-    const text = replyErrorText(error);
+    const text = errorText(error);
     SnackBar(text);
     yield put(apiError(text));
   }
@@ -208,7 +206,7 @@ export function* makeOfferSaga(action: PayloadAction<MakeOfferPayload>) {
     yield put(apiSuccess('Offer sent successfully'));
   } catch (error) {
     logError('offer failed', error);
-    yield put(apiError(replyErrorText(error)));
+    yield put(apiError(errorText(error)));
   }
 }
 
@@ -219,7 +217,7 @@ export function* getAllJobs() {
     yield put(getJobsSuccess(listIn<Job>(body, 'jobs')));
   } catch (error) {
     logError('jobs failed', error);
-    const text = replyErrorText(error);
+    const text = errorText(error);
     SnackBar(text);
     // The shared busy flag must not stay up after a failure.
     yield put(getJobsFailure(text));
@@ -233,7 +231,7 @@ export function* DeleteJobs(action: PayloadAction<string>) {
     yield put(deleteJobSuccess(action.payload));
   } catch (error) {
     logError('job deletion failed', error);
-    yield put(deleteJobFailure(replyErrorText(error)));
+    yield put(deleteJobFailure(errorText(error)));
   }
 }
 
@@ -243,8 +241,7 @@ export function* QueryJobs(action: PayloadAction<Record<string, unknown> | undef
       apiQueryJobs,
       olderJobQueryString(action.payload ?? {}),
     );
-    const jobs = reply?.data?.jobs;
-    yield put(onQueryJobs(Array.isArray(jobs) ? jobs : []));
+    yield put(onQueryJobs(listOf<Job>(replyBody(reply)?.jobs)));
   } catch (error) {
     logError('job query failed', error);
     yield put(onQueryJobsFailure(''));
@@ -258,8 +255,7 @@ export function* QueryMapJobs(action: PayloadAction<MapJobsPayload | undefined>)
   const limit = filters.limit || 20;
   try {
     const reply: Parsed<JobsReply> = yield call(queryJobsResults, filters);
-    const jobs = reply?.data?.jobs;
-    if (!Array.isArray(jobs)) throw new Error('The map query sent no jobs.');
+    const jobs = listIn<Job>(replyBody(reply), 'jobs');
     yield put(onGetMapJobs({ jobs, limit, page, hasMore: jobs.length === limit }));
   } catch (error) {
     logError('map jobs failed', error);

@@ -1,6 +1,6 @@
 import { listIn, type Parsed } from '@/api/reply';
 import { call, put, select, takeEvery } from 'redux-saga/effects';
-import { logError, replyErrorText } from '@/api/errors';
+import { errorText, logError } from '@/api/errors';
 import type { RootState } from '@/store/createAppStore';
 import {
   apiGetNotifications,
@@ -28,7 +28,7 @@ export function* GetNotifications() {
     yield put(onGetNotifications(listIn<NotificationItem>(reply.data, 'notifications')));
   } catch (error) {
     logError('notifications error', error);
-    yield put(apiErrorNotifications(replyErrorText(error)));
+    yield put(apiErrorNotifications(errorText(error)));
   }
 }
 
@@ -41,7 +41,7 @@ export function* GetNotificationsCount() {
     yield put(setNewNotificationsCount(Math.max(0, Number(reply.data?.count ?? 0) - stored)));
   } catch (error) {
     logError('get notifications', error);
-    yield put(apiErrorNotifications(replyErrorText(error)));
+    yield put(apiErrorNotifications(errorText(error)));
   }
 }
 
@@ -51,7 +51,7 @@ export function* GetUnreadCount() {
       yield call(apiGetUnreadCount);
     yield put(getUnreadCountSuccess(Number(reply.data?.data?.unreadNotificationsCount ?? 0)));
   } catch (error) {
-    yield put(apiErrorNotifications(replyErrorText(error)));
+    yield put(apiErrorNotifications(errorText(error)));
   }
 }
 
@@ -61,7 +61,7 @@ export function* UpdateUnreadCount() {
     if (reply.status !== 200) throw new Error('Something went wrong');
     yield put(updateUnreadCountSuccess(0));
   } catch (error) {
-    yield put(apiErrorNotifications(replyErrorText(error)));
+    yield put(apiErrorNotifications(errorText(error)));
   }
 }
 

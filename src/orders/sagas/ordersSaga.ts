@@ -1,8 +1,8 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { apiMultipleAttachments } from '@/api/attachmentsApi';
-import { logError, replyErrorText } from '@/api/errors';
-import { listOf, okBody, recordOf, type Parsed } from '@/api/reply';
+import { errorText, logError } from '@/api/errors';
+import { listOf, okBody, recordOf, replyBody, type Parsed } from '@/api/reply';
 import { nativeAlert } from '@/platform/alert';
 import {
   apiCompleteOrder,
@@ -78,7 +78,8 @@ export function* uploadPicked(files: PickedFile[]) {
     apiMultipleAttachments,
     files,
   );
-  const stored = reply?.data?.attachments;
+  // Checked entry by entry, not through `listIn`: dropping a bad entry would shift the pairing.
+  const stored = replyBody(reply)?.attachments;
   if (!Array.isArray(stored)) throw new Error('The server kept none of the files.');
   if (stored.length < files.length || stored.some((entry) => typeof entry?.url !== 'string')) {
     throw new Error(FILES_NOT_KEPT);
@@ -96,7 +97,7 @@ export function* GetBuyerOrders() {
     yield put(getBuyerOrdersSuccess(listOf<Order>(okBody(reply, '').orders)));
   } catch (error) {
     logError('buyer orders not loaded', error);
-    yield put(getBuyerOrdersFailure(replyErrorText(error)));
+    yield put(getBuyerOrdersFailure(errorText(error)));
   }
 }
 
@@ -106,7 +107,7 @@ export function* GetSellerOrders() {
     yield put(getSellerOrdersSuccess(listOf<Order>(okBody(reply, '').orders)));
   } catch (error) {
     logError('seller orders not loaded', error);
-    yield put(getSellerOrdersFailure(replyErrorText(error)));
+    yield put(getSellerOrdersFailure(errorText(error)));
   }
 }
 
@@ -116,7 +117,7 @@ export function* GetBuyerOrderDetails(action: PayloadAction<OrderDetailsRequest>
     yield put(getBuyerOrderDetailsSuccess(orderOf(reply)));
   } catch (error) {
     logError('order not loaded', error);
-    yield put(getBuyerOrderDetailsFailure(replyErrorText(error)));
+    yield put(getBuyerOrderDetailsFailure(errorText(error)));
   }
 }
 
@@ -126,7 +127,7 @@ export function* GetSellerOrderDetails(action: PayloadAction<OrderDetailsRequest
     yield put(getSellerOrderDetailsSuccess(orderOf(reply)));
   } catch (error) {
     logError('order not loaded', error);
-    yield put(getSellerOrderDetailsFailure(replyErrorText(error)));
+    yield put(getSellerOrderDetailsFailure(errorText(error)));
   }
 }
 
@@ -142,7 +143,7 @@ export function* SubmitDeliveryDetails(action: PayloadAction<DeliveryRequest>) {
     yield put(submitDeliveryDetailsSuccess(orderOf(reply)));
   } catch (error) {
     logError('delivery not sent', error);
-    const reason = replyErrorText(error, '');
+    const reason = errorText(error, '');
     const text = reason ? `${UPLOAD_FAILED}: ${reason}` : UPLOAD_FAILED;
     yield put(submitDeliveryDetailsFailure(text));
     yield call(showFailure, text);
@@ -161,7 +162,7 @@ export function* DeclineOrder(action: PayloadAction<DeclineRequest>) {
     yield put(declineOrderSuccess(orderOf(reply)));
   } catch (error) {
     logError('decline not sent', error);
-    const text = replyErrorText(error);
+    const text = errorText(error);
     yield put(declineOrderFailure(text));
     yield call(showFailure, text);
   }
@@ -174,7 +175,7 @@ export function* CompleteOrder(action: PayloadAction<CompleteRequest>) {
     yield put(completeOrderSuccess(orderOf(reply)));
   } catch (error) {
     logError('order not completed', error);
-    const text = replyErrorText(error);
+    const text = errorText(error);
     yield put(completeOrderFailure(text));
     yield call(showFailure, text);
     return;
@@ -191,14 +192,14 @@ export function* CreateOrder(action: PayloadAction<CreateOrderRequest>) {
       orderType,
       pmId: cardId,
     });
-    if (reply?.data?.status !== 'ok') {
+    if (replyBody(reply)?.status !== 'ok') {
       yield put(createOrderFailure('Unable to place order'));
       return;
     }
     yield put(createOrderSuccess('Your order created successfully'));
   } catch (error) {
     logError('order not created', error);
-    yield put(createOrderFailure(replyErrorText(error)));
+    yield put(createOrderFailure(errorText(error)));
   }
 }
 

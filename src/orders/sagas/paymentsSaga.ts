@@ -1,8 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { isAxiosError } from 'axios';
 import { call, put, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
-import { errorText, logError } from '@/api/errors';
-import { failureText, listOf, okBody, type Parsed } from '@/api/reply';
+import { errorText, logError, ownText, serverText } from '@/api/errors';
+import { listOf, okBody, type Parsed } from '@/api/reply';
 import { setCurrentBalance } from '@/accounts/state/profileSlice';
 import { SnackBar } from '@/components/SnackBar';
 import { areCapabilitiesVerified } from '@/utils/commonUtils';
@@ -46,10 +45,6 @@ import {
 
 export const UNVERIFIED = 'Unable to Transfer your payments. Please try again in a while';
 export const BANK_ACCOUNT_FAILED = 'Sorry! unable to add bank account';
-
-/** The server's own words for a failure: its `error`, else its `message`, else the failure's. */
-const serverText = (error: unknown) =>
-  isAxiosError(error) ? failureText(error.response?.data, errorText(error)) : errorText(error);
 
 function* fetchAccount(countryCode = '') {
   const reply: Parsed<{ connectAccount: ConnectAccount | null }> = yield call(
@@ -125,8 +120,8 @@ export function* ConfirmTransfer(action: PayloadAction<ConfirmTransferPayload>) 
     yield put(getPreviousTransfers());
   } catch (error) {
     logError('transfer failed', error);
-    if (typeof errorCallback === 'function') yield call(errorCallback, serverText(error));
-    yield put(onConfirmTransferFail(errorText(error)));
+    if (typeof errorCallback === 'function') yield call(errorCallback, errorText(error));
+    yield put(onConfirmTransferFail(ownText(error)));
   }
 }
 
@@ -153,9 +148,7 @@ export function* addBankAccountSaga(action: PayloadAction<AddBankAccountPayload>
     navigation.goBack();
   } catch (error) {
     logError('bank account failed', error);
-    const body = isAxiosError(error) ? (error.response?.data as { message?: unknown }) : undefined;
-    const text = typeof body?.message === 'string' && body.message ? body.message : '';
-    yield put(addBankAccountFailure(text || BANK_ACCOUNT_FAILED));
+    yield put(addBankAccountFailure(serverText(error) || BANK_ACCOUNT_FAILED));
   }
 }
 

@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
-import { errorText, logError, replyErrorText } from '@/api/errors';
-import { listIn, okBody, type Parsed } from '@/api/reply';
+import { errorText, logError } from '@/api/errors';
+import { listIn, okBody, recordOf, type Parsed } from '@/api/reply';
 import { nativeAlert } from '@/platform/alert';
 import { apiAddReview, apiGetReviews, apiPostSellerReview } from '../api/reviewsApi';
 import {
@@ -23,11 +23,9 @@ type ReviewReply = Parsed<{ review: Review }>;
 
 /** The stored review of an add reply; a reply that is not "ok", or has none, is a failure. */
 function storedReview(reply: ReviewReply): Review {
-  const body = okBody<{ review: Review }>(reply);
-  if (!body.review || typeof body.review !== 'object') {
-    throw new Error('The server did not keep the review.');
-  }
-  return body.review;
+  const review = recordOf<Review>(okBody<{ review: Review }>(reply).review);
+  if (!review) throw new Error('The server did not keep the review.');
+  return review;
 }
 
 /** The screen stays open with its stars and comment, and says why. */
@@ -43,7 +41,7 @@ export function* AddReview(action: PayloadAction<AddReviewPayload<BuyerReviewBod
     navigation.goBack();
   } catch (error) {
     logError('review not added', error);
-    const text = replyErrorText(error);
+    const text = errorText(error);
     yield put(addReviewFailure(text));
     yield call(showFailure, text);
   }
@@ -58,7 +56,7 @@ export function* AddSellerReview(action: PayloadAction<AddReviewPayload<SellerRe
     navigation.goBack();
   } catch (error) {
     logError('review not added', error);
-    const text = replyErrorText(error);
+    const text = errorText(error);
     yield put(addSellerReviewFailure(text));
     yield call(showFailure, text);
   }
@@ -72,7 +70,7 @@ export function* GetReviews(action: ReturnType<typeof getReviews>) {
     yield put(getReviewsSuccess(listIn<Review>(okBody(reply), 'reviews'), asked));
   } catch (error) {
     console.warn('err rating', errorText(error));
-    yield put(getReviewsFailure(replyErrorText(error), asked));
+    yield put(getReviewsFailure(errorText(error), asked));
   }
 }
 

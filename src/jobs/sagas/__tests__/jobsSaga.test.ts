@@ -137,6 +137,14 @@ describe('creating a job', () => {
       'No budget',
     ],
     [
+      'an "ok" create reply without the job',
+      () => {
+        uploadMany.mockResolvedValue(parsedReply({ status: 'ok', attachments: [] }));
+        api.apiCreateJob.mockResolvedValue(parsedReply({ status: 'ok', message: 'Job created' }));
+      },
+      INCOMPLETE_REPLY,
+    ],
+    [
       'a refusal that still carries a job',
       () => {
         uploadMany.mockResolvedValue(parsedReply({ status: 'ok', attachments: [] }));
