@@ -78,7 +78,7 @@ export function MyTabs() {
   const dispatch = useAppDispatch();
   const mode = useAppSelector((state) => state.profile.mode);
   const role = useAppSelector((state) => roleOf(state.profile.user));
-  const counters = useAppSelector((state) => state.notificationsCount) as Counters;
+  const counters = useAppSelector((state) => state.notificationsCount);
   const dialogList = useAppSelector((state) => (state.dialogs as { dialogs?: unknown }).dialogs);
   const messagesBadge = useMemo(() => unreadMessages(dialogList), [dialogList]);
 

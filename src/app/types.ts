@@ -10,8 +10,8 @@ import type { Language } from '@/constants/languages';
 import type { PlaceLocation } from '@/maps/types';
 import type { Gig } from '@/gigs/types';
 import type { Job, JobOffer } from '@/jobs/types';
-import type { ChatDialog } from '@/messaging/state/dialogsSlice';
-import type { Order } from '@/orders/state/ordersSlice';
+import type { ChatDialog } from '@/messaging/types';
+import type { Order } from '@/orders/types';
 
 /**
  * The tabs of the bottom tab bar (route "tab"). They take no parameters; their screens open

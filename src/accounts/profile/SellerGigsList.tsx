@@ -7,18 +7,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { AppNavigator } from '@/app/types';
 import { priceRange } from '@/gigs/components/cardText';
 
-/** The fields of a gig that the list shows. */
-type ListedGig = {
-  _id?: string;
-  title?: string;
-  attachments?: { imgUrl?: string }[];
-  rating?: number;
-  completedOrdersCount?: number;
-  priceFrom?: number | string;
-  priceTo?: number | string;
-  createdBy?: { sellerStats?: { sellerLevel?: string } };
-};
-
 /** A seller's gigs as cards; a tap opens the gig. */
 export function SellerGigsList({
   userId,
@@ -28,7 +16,7 @@ export function SellerGigsList({
   navigation: AppNavigator<'navigate'>;
 }) {
   const dispatch = useAppDispatch();
-  const gigs = useAppSelector((state) => state.gigs.query) as ListedGig[];
+  const gigs = useAppSelector((state) => state.gigs.query);
   const loading = useAppSelector((state) => state.gigs.loading);
 
   useEffect(() => {

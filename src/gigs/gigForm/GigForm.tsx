@@ -54,7 +54,7 @@ export function GigForm({
   onSubmit,
 }: GigFormProps) {
   const navigation = useNavigation();
-  const categories = useAppSelector((state) => state.categories.data) as Category[];
+  const categories = useAppSelector((state) => state.categories.data);
   const form = useForm<GigFormFields>({
     defaultValues: initialValues,
     resolver: rulesResolver(gigFormSchema),

@@ -63,7 +63,7 @@ export function UpdateGig({ navigation, route }: Props) {
   const gig = route.params?.gig;
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state: RootState) => state.gigs.loading);
-  const categories = useAppSelector((state: RootState) => state.categories.data) as Category[];
+  const categories = useAppSelector((state: RootState) => state.categories.data);
   // Taken once, when the screen opens.
   const [start] = useState(() => (gig ? valuesFromGig(gig, categories) : undefined));
 

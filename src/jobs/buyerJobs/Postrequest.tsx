@@ -48,7 +48,7 @@ const recordLabel = (record: NamedRecord | '') =>
 export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
   const job = route.params?.job;
   const dispatch = useAppDispatch();
-  const categories = useAppSelector((state) => state.categories.data) as Category[];
+  const categories = useAppSelector((state) => state.categories.data);
   const loading = useAppSelector((state) => state.jobs.loading);
   const error = useAppSelector((state) => state.jobs.error);
   const posting = useForm<JobFormFields>({

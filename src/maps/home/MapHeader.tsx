@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { idOf } from '@/api/records';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import type { Category } from '@/gigs/types';
 import { useAppSelector } from '@/store/hooks';
 import { capitalizeWords } from '@/utils/utils';
 import type { MapFilterSelection } from './mapQuery';
@@ -104,7 +103,7 @@ export function MapHeader({
   setJobFilters,
   setGigsFilters,
 }: MapHeaderProps) {
-  const categories = useAppSelector((state) => state.categories.data) as Category[];
+  const categories = useAppSelector((state) => state.categories.data);
   const loading = useAppSelector((state) => state.categories.loading);
   return (
     <View style={styles.header}>

@@ -13,8 +13,8 @@ import dialogsReducer, {
   dialogsUnreadCountDecrement,
   dialogEditSuccess,
   initialState as dialogsInitial,
-  type ChatDialog,
 } from '../state/dialogsSlice';
+import type { ChatDialog } from '../types';
 import usersReducer, {
   getUsers,
   getUsersSuccess,

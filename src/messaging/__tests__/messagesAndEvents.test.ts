@@ -3,11 +3,8 @@ import { DIALOG_TYPE } from '@/platform/chat/types';
 import { resetRunOnlyFields } from '@/store/persistence';
 import { initialStates } from '@/store/rootReducer';
 import { chatConnectAndSubscribe } from '../state/chatSlice';
-import {
-  dialogActivate,
-  initialState as dialogsInitial,
-  type ChatDialog,
-} from '../state/dialogsSlice';
+import { dialogActivate, initialState as dialogsInitial } from '../state/dialogsSlice';
+import type { ChatDialog } from '../types';
 import { fileUploadCancel, fileUploadRequest } from '../state/fileSlice';
 import messagesReducer, {
   dialogMessagesOf,

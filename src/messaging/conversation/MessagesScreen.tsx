@@ -24,12 +24,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { capitalizeWords } from '@/utils/utils';
 import { chatActionTypes } from '../chatActionTypes';
 import { ownChatId } from '../chatIds';
-import {
-  dialogActivate,
-  dialogDeactivate,
-  dialogsLeaveRequest,
-  type ChatDialog,
-} from '../state/dialogsSlice';
+import { dialogActivate, dialogDeactivate, dialogsLeaveRequest } from '../state/dialogsSlice';
+import type { ChatDialog } from '../types';
 import { messageSendRequest } from '../state/messagesSlice';
 import { chatTheme, colors } from './chatTheme';
 import { MessageInput } from './MessageInput';

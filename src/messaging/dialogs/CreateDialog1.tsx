@@ -8,7 +8,8 @@ import type { RootState } from '@/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { chatIdOf, ownChatId } from '../chatIds';
 import { CANCELLED } from '../sagas/dialogsSaga';
-import { dialogsCreateRequest, type ChatDialog } from '../state/dialogsSlice';
+import { dialogsCreateRequest } from '../state/dialogsSlice';
+import type { ChatDialog } from '../types';
 
 type Props = ScreenProps<'CreateDialog1'>;
 

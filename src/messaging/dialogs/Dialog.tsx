@@ -6,7 +6,7 @@ import { fonts } from '@/components/fonts';
 import { capitalizeWords } from '@/utils/utils';
 import { useAppSelector } from '@/store/hooks';
 import { ownChatId } from '../chatIds';
-import type { ChatDialog } from '../state/dialogsSlice';
+import type { ChatDialog } from '../types';
 import { dialogDateText, unreadText } from './dialogDate';
 import { DialogCheckbox } from './DialogCheckbox';
 import { partnerOf } from './partner';

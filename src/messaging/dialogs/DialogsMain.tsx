@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootNavigation } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
-import type { ChatDialog } from '../state/dialogsSlice';
+import type { ChatDialog } from '../types';
 import { DialogsList } from './DialogsList';
 
 const ignoreLongPress = () => {};

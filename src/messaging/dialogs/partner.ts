@@ -1,5 +1,5 @@
 import { DIALOG_TYPE } from '@/platform/chat/types';
-import type { ChatDialog } from '../state/dialogsSlice';
+import type { ChatDialog } from '../types';
 import type { ChatUser } from '../state/usersSlice';
 
 /**

@@ -9,7 +9,8 @@ import { MessageBox } from '@/components/MessageBox';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { formatMessageTime } from '@/utils/commonUtils';
 import { ownChatId } from '../chatIds';
-import { getDialogs, type ChatDialog } from '../state/dialogsSlice';
+import { getDialogs } from '../state/dialogsSlice';
+import type { ChatDialog } from '../types';
 
 type Props = ScreenProps<'ChatDialogsScreen'>;
 

@@ -40,8 +40,8 @@ import {
   dialogEditSuccess,
   dialogsGetRequest,
   dialogUpdateTypingStatus,
-  type ChatDialog,
 } from '../state/dialogsSlice';
+import type { ChatDialog } from '../types';
 import { messagesGetRequest, recieveNewMessage, type ChatMessage } from '../state/messagesSlice';
 
 /** How long one connect attempt may take before the next one starts. */

@@ -41,11 +41,11 @@ import {
   dialogStopTypingFail,
   dialogStopTypingRequest,
   dialogStopTypingSuccess,
-  type ChatDialog,
   type DialogsCreateRequestPayload,
   type DialogsGetRequestPayload,
   type DialogsLeaveRequestPayload,
 } from '../state/dialogsSlice';
+import type { ChatDialog } from '../types';
 
 /** The text handed to a caller whose request was dropped while another ran. */
 export const BUSY = 'busy';

@@ -1,12 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ChatServiceDialog, DialogType, DialogsQuery } from '@/platform/chat/types';
-
-/** A chat dialog as the chat service returns it, with the colour the app gives it. */
-export type ChatDialog = ChatServiceDialog & {
-  /** "hsl(<hue>, 100%, 50%)" of the id; kept from the stored record across fetches. */
-  color?: string;
-  isJoined?: boolean;
-};
+import type { DialogType, DialogsQuery } from '@/platform/chat/types';
+import type { ChatDialog } from '../types';
 
 export type DialogTyping = { userId: number; isTyping: boolean };
 

@@ -1,5 +1,5 @@
 import { parsedRequests } from '@/api/parsedRequests';
-import type { Order, OrderAttachment } from '../state/ordersSlice';
+import type { Order, OrderAttachment } from '../types';
 
 const json = { 'Content-Type': 'application/json' };
 

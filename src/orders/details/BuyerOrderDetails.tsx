@@ -11,7 +11,8 @@ import { SheetFrame, type SheetHandle } from '@/components/SheetFrame';
 import { priceRange } from '@/gigs/components/cardText';
 import { GigCard } from '@/gigs/components/GigCard';
 import { useAppDispatch } from '@/store/hooks';
-import { completeOrder, declineOrder, type Order } from '../state/ordersSlice';
+import { completeOrder, declineOrder } from '../state/ordersSlice';
+import type { Order } from '../types';
 import { AttachFiles } from './AttachFiles';
 import { hasHistory, isClosed } from './orderDetails';
 import {

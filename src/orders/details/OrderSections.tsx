@@ -12,12 +12,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { dollarsText, getDateString } from '@/utils/utils';
 import { OrderStatusPill } from '../components/OrderStatusPill';
 import { datePart } from '@/utils/dates';
-import {
-  getBuyerOrderDetails,
-  getSellerOrderDetails,
-  type Order,
-  type RevisionPart,
-} from '../state/ordersSlice';
+import { getBuyerOrderDetails, getSellerOrderDetails } from '../state/ordersSlice';
+import type { Order, RevisionPart } from '../types';
 import { getReviews } from '../state/reviewsSlice';
 import { JobCard2 } from './JobCard2';
 import { canReview, heldOrder, orderReviewsQuery } from './orderDetails';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { LinkedText } from '@/components/LinkedText';
-import type { OrderAttachment } from '../state/ordersSlice';
+import type { OrderAttachment } from '../types';
 import { DownloadAbleAttachment } from './DownloadAbleAttachment';
 
 export type RevisionBoxProps = {

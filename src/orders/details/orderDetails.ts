@@ -4,7 +4,7 @@ import {
   type ReviewsQuery,
   type ReviewsState,
 } from '../state/reviewsSlice';
-import type { Order } from '../state/ordersSlice';
+import type { Order } from '../types';
 
 /** The platform's fixed share of an order. */
 const FEE_PERCENT = 15;

@@ -3,7 +3,7 @@ import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { dollarsText, truncateText } from '@/utils/utils';
 import { OrderStatusPill } from '../components/OrderStatusPill';
-import type { Order } from '../state/ordersSlice';
+import type { Order } from '../types';
 import { datePart } from '@/utils/dates';
 
 type Props = { order: Order; onPress: () => void };

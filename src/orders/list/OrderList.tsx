@@ -20,7 +20,8 @@ import { ComponentLoader } from '@/components/loaders';
 import { SheetFrame, type SheetHandle } from '@/components/SheetFrame';
 import { clearNotifyCountReq } from '@/messaging/state/notificationsCountSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { getBuyerOrders, getSellerOrders, type Order } from '../state/ordersSlice';
+import { getBuyerOrders, getSellerOrders } from '../state/ordersSlice';
+import type { Order } from '../types';
 import { OrderBox } from './OrderBox';
 import { sortAndFilter, type OrderFilter, type OrderSort } from './orderLists';
 import { slopAround } from '@/components/touchTarget';
@@ -49,7 +50,7 @@ type ListProps = { navigation: Pick<RootNavigation, 'navigate'>; side: Side };
 export function OrderList({ navigation, side }: ListProps) {
   const { list, fetch, route } = sides[side];
   const dispatch = useAppDispatch();
-  const stored = useAppSelector((state) => state.orders[list]) as Order[] | undefined;
+  const stored = useAppSelector((state) => state.orders[list]);
   const loading = useAppSelector((state) => state.orders.loading);
   const error = useAppSelector((state) => state.orders.error);
   const store = useAppStore();

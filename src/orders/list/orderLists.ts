@@ -1,4 +1,4 @@
-import type { Order } from '../state/ordersSlice';
+import type { Order } from '../types';
 
 export type OrderSort = 'latest' | 'old' | undefined;
 export type OrderFilter = 'active' | 'revision' | 'completed' | 'canceled' | undefined;

@@ -10,7 +10,7 @@ import { PrimaryButton } from '@/components/buttons';
 import { fonts } from '@/components/fonts';
 import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
-import type { Order } from '@/orders/state/ordersSlice';
+import type { Order } from '@/orders/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addReview, addSellerReview } from '../state/reviewsSlice';
 

@@ -43,11 +43,10 @@ import {
   type CreateOrderRequest,
   type DeclineRequest,
   type DeliveryRequest,
-  type Order,
-  type OrderAttachment,
   type OrderDetailsRequest,
   type PickedFile,
 } from '../state/ordersSlice';
+import type { Order, OrderAttachment } from '../types';
 
 export const UPLOAD_FAILED = 'Sorry unable to upload';
 export const FILES_NOT_KEPT = 'Not every file was uploaded. Please attach them again.';

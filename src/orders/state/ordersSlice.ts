@@ -1,52 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { PickedFile } from '@/api/pickedFile';
 import type { AppNavigator } from '@/app/types';
-import type { Gig } from '@/gigs/types';
+import type { Order } from '../types';
 
 export type { PickedFile };
-
-/** A stored file of a delivery or a decline. */
-export type OrderAttachment = { url?: string; format?: string; name?: string };
-
-/** The seller's delivery or the buyer's decline reason. */
-export type RevisionPart = {
-  details?: string;
-  attachments?: OrderAttachment[];
-  createdAt?: string;
-};
-
-/** One step of the delivery history. */
-export type OrderRevision = { delivery?: RevisionPart; comment?: RevisionPart };
-
-type OrderUser = {
-  _id?: string;
-  qbId?: string | number;
-  username?: string;
-  profileImg?: { imgUrl?: string };
-};
-
-/** An order as the server sends it; the app never builds one. */
-export type Order = {
-  _id?: string;
-  searchId?: string | number;
-  status?: string;
-  price?: number;
-  createdAt?: string;
-  deliveryDate?: string;
-  submissionDate?: string;
-  orderType?: string;
-  isRevision?: boolean;
-  gig?: Partial<Gig>;
-  job?: {
-    _id?: string;
-    description?: string;
-    category?: { name?: string };
-    location?: { latitude?: number; longitude?: number; address?: string };
-  } & Record<string, unknown>;
-  createdBy?: OrderUser;
-  createdTo?: OrderUser;
-  revisions?: OrderRevision[];
-};
 
 export type OrdersState = {
   /** One flag for every request of the slice. */

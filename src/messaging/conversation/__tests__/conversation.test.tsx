@@ -15,11 +15,8 @@ import {
 } from '@/testing';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  dialogEditSuccess,
-  initialState as dialogsInitial,
-  type ChatDialog,
-} from '../../state/dialogsSlice';
+import { dialogEditSuccess, initialState as dialogsInitial } from '../../state/dialogsSlice';
+import type { ChatDialog } from '../../types';
 import { MessagesScreen } from '../MessagesScreen';
 import { fileUploadSuccess, type FileUploadRequestPayload } from '../../state/fileSlice';
 import type {

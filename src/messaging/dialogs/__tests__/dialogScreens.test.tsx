@@ -14,9 +14,9 @@ import {
   dialogsGetFail,
   dialogsGetSuccess,
   initialState as dialogsInitial,
-  type ChatDialog,
   type DialogsCreateRequestPayload,
 } from '../../state/dialogsSlice';
+import type { ChatDialog } from '../../types';
 import { initialState as usersInitial } from '../../state/usersSlice';
 import { CreateDialog1 } from '../CreateDialog1';
 import { dialogDateText } from '../dialogDate';

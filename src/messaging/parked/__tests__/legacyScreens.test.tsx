@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { initialState as profileInitial } from '@/accounts/state/profileSlice';
 import { DIALOG_TYPE } from '@/platform/chat/types';
 import { renderScreen } from '@/testing';
-import { initialState as dialogsInitial, type ChatDialog } from '../../state/dialogsSlice';
+import { initialState as dialogsInitial } from '../../state/dialogsSlice';
+import type { ChatDialog } from '../../types';
 import { ChatDialogsScreen } from '../ChatDialogsScreen';
 import { ChatInit, FilterInbox } from '../LegacyScreens';
 

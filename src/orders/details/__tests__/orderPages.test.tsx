@@ -17,7 +17,7 @@ import {
 import { ProfileReviews } from '../../components/ProfileReviews';
 import { ordersSaga } from '../../sagas/ordersSaga';
 import { reviewsSaga } from '../../sagas/reviewsSaga';
-import type { Order } from '../../state/ordersSlice';
+import type { Order } from '../../types';
 import { BuyerOrderDetails } from '../BuyerOrderDetails';
 import { SellerOrderDetails } from '../SellerOrderDetails';
 

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, renderWithProviders } from '@/testing';
-import {
-  getSellerOrdersFailure,
-  getSellerOrdersSuccess,
-  type Order,
-} from '../../state/ordersSlice';
+import { getSellerOrdersFailure, getSellerOrdersSuccess } from '../../state/ordersSlice';
+import type { Order } from '../../types';
 import { OrderBox } from '../OrderBox';
 import { sortAndFilter } from '../orderLists';
 import { Orders } from '../Orders';

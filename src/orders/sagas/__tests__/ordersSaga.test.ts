@@ -20,8 +20,8 @@ import {
   getSellerOrders,
   initialState,
   submitDeliveryDetails,
-  type Order,
 } from '../../state/ordersSlice';
+import type { Order } from '../../types';
 import { FILES_NOT_KEPT, ordersSaga, UPLOAD_FAILED } from '../ordersSaga';
 
 jest.mock('@/api/attachmentsApi', () => ({ apiMultipleAttachments: jest.fn() }));
