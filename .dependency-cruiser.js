@@ -1,4 +1,4 @@
-// What may enter the web build's start file: every module the entry reaches without an
+// What may enter the web export's index file: every module the entry reaches without an
 // `import()`, resolved as the web build resolves it (`.web` files first, the browser builds of
 // packages, the `@/` paths). The start sequence is described in index.ts.
 // Run from the project folder with `npm run lint:start`; a broken rule prints the chain of
@@ -42,7 +42,7 @@ const areaScreens = areas.flatMap((specifier) => {
   }
   return [];
 });
-const splitOff = ['src/app/screenAreas.web.ts', 'src/store/workflowStart.web.ts'].flatMap((file) =>
+const splitOff = ['src/app/screenAreas.web.ts', 'src/store/sagaStart.web.ts'].flatMap((file) =>
   named(file, dynamicImports).map((s) => sourceOf(s, file)),
 );
 const laterScreens = [
@@ -65,8 +65,8 @@ module.exports = {
     {
       name: 'no-saga-in-start',
       comment:
-        'redux-saga and the sagas come with the later file (workflowStart.web); the start holds ' +
-        'only the store and its gate.',
+        'redux-saga and the sagas come with the restScreens file (sagaStart.web); the index ' +
+        'file holds only the store and its gate.',
       severity: 'error',
       from: fromStart,
       to: {
@@ -97,7 +97,7 @@ module.exports = {
       name: 'no-later-screens-in-start',
       comment:
         'A screen that is not a first screen comes in by import() (screenAreas.web): reached ' +
-        'from the start by an import, it and its area would be in the start file.',
+        'from the entry by an import, it and its area would be in the index file.',
       severity: 'error',
       from: fromStart,
       to: {

@@ -49,11 +49,11 @@ module.exports = defineConfig([
           paths: nativeSdks
             .map((name) => ({ name, message: SEAM }))
             .concat(
-              // The packages' indexes bring every icon font, every face and every date
+              // The packages' indexes bring every icon font, every Montserrat weight and every date
               // function into the build.
               ['@expo/vector-icons', '@expo-google-fonts/montserrat', 'date-fns'].map((name) => ({
                 name,
-                message: `Import the one family, face or function, e.g. ${name}/<Name>.`,
+                message: `Import the one family, font or function, e.g. ${name}/<Name>.`,
                 allowTypeImports: true,
               })),
             ),

@@ -73,7 +73,7 @@ test('a first run draws the sign-in screen without the tabs or the later screens
     expect(atStart).not.toContain(later);
   }
   // What the start reads before it draws stays within its budget (the blank app's start is
-  // about 320 KB): a workflow, an icon family's glyph table or a widget library drawn in by a
+  // about 320 KB): a saga, an icon family's glyph table or a widget library drawn in by a
   // first screen's import would show here first.
   const startBytes = await page.evaluate(() => {
     const drawnAt = (window as Watch).firstScreenAt ?? Infinity;
@@ -83,10 +83,10 @@ test('a first run draws the sign-in screen without the tabs or the later screens
   });
   expect(startBytes).toBeLessThan(START_BUDGET);
 
-  // The workflows come with the later file, once the first screen is drawn, without a tap.
+  // The sagas come with the restScreens file, once the first screen is drawn, without a tap.
   await until(async () => (await scriptsFetched(page)).includes('restScreens'));
   expect(await scriptsFetched(page)).not.toContain('MyTabs');
-  // Its faces came in through the page's preloads, each once (a stale path would fetch twice).
+  // Its fonts came in through the page's preloads, each once (a stale path would fetch twice).
   const fonts = await fontsFetched(page);
   expect(fonts.map((font) => font.path.split('/').pop()!.replace(/\..*$/, '')).sort()).toEqual([
     'Ionicons',
@@ -102,9 +102,9 @@ test('a first run draws the sign-in screen without the tabs or the later screens
   expect(errors).toEqual([]);
 });
 
-test('what is asked before the workflows are in is done once they are', async () => {
+test('what is asked before the sagas are in is done once they are', async () => {
   const { page, errors } = await openPage(preview);
-  // The later file, which brings the workflows, is held back until the guest sign-in is asked.
+  // The restScreens file, which brings the sagas, is held back until the guest sign-in is asked.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -145,7 +145,7 @@ test('a restored session shows the tabs with no sign-in flash, and loads later s
   await page.goto(preview.url);
   await page.getByRole('tab', { name: /Orders/ }).waitFor();
   expect(await page.getByRole('tab', { name: /Map/ }).getAttribute('aria-selected')).toBe('true');
-  // The Map tab is drawn with its map and its buttons' icon face as the splash goes.
+  // The Map tab is drawn with its map and its buttons' icon font as the splash goes.
   expect(
     await page.evaluate(() => ({
       map: Boolean(document.querySelector('.leaflet-container')),

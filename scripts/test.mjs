@@ -1,4 +1,4 @@
-// The whole check: lint, the start file's dependency rule, typecheck, unit tests, web export,
+// The whole check: lint, the web start's dependency rule, typecheck, unit tests, web export,
 // end-to-end tests in headless Chromium, and the Android bundle export. Ends with one line
 // "N passed, N failed".
 import { spawnSync } from 'node:child_process';
@@ -30,7 +30,7 @@ function counts(file) {
 step('lint', 'npx', ['eslint', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
 // What the web start may import (.dependency-cruiser.js): names the import chain that breaks it.
-step('start file rule', 'npm', ['run', '--silent', 'lint:start']);
+step('web start rule', 'npm', ['run', '--silent', 'lint:start']);
 step('typecheck (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 step('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${results}/unit.json`]);

@@ -9,10 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
 import { persistReducer, persistStore } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
-import { face } from './startFont';
+import { font } from './startFont';
 
 // The start-up benchmark's floor: what the app's first screens need of its stack and nothing
-// of the app — a saved store, one face waited for, the root stack; signed out one text, signed
+// of the app — a saved store, one font waited for, the root stack; signed out one text, signed
 // in the bottom tabs with a map, loaded on their own as the app loads them.
 
 const session = createSlice({
@@ -56,7 +56,7 @@ function SignedIn() {
 
 function StartGate({ children }: { children: ReactNode }) {
   const signedIn = useSelector((state: State) => state.signedIn);
-  const [loaded, error] = useFonts(face);
+  const [loaded, error] = useFonts(font);
   const [tabsIn, setTabsIn] = useState(Boolean(Tabs));
   useEffect(() => {
     if (!signedIn) return;

@@ -1,4 +1,4 @@
-// One index over the six API modules that workflows may call through: fee configuration,
+// One index over the six API modules that sagas may call through: fee configuration,
 // favourites, attachments, recent activity, gigs and jobs.
 export * from './attachmentsApi';
 export * from '@/gigs/api/favouritesApi';

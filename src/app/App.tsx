@@ -10,7 +10,7 @@ import { UserNotificationCount } from '@/messaging/providers/UserNotificationCou
 import { AlertHost } from '@/platform/alert';
 import type { AppStore } from '@/store/createAppStore';
 import { useAppSelector } from '@/store/hooks';
-import { firstFaces, firstScreens } from './firstScreens';
+import { firstFonts, firstScreens } from './firstScreens';
 import { GestureRoot } from './GestureRoot';
 import { PaperRoot } from './PaperRoot';
 import { loadSnackBarView } from './screenAreas';
@@ -41,10 +41,10 @@ function useFirstScreen(isLogin: boolean): boolean {
 
 function StartGate({ children }: { children: ReactNode }) {
   const isLogin = useAppSelector((state) => Boolean(state.profile.isLogin));
-  // The faces of the screen this start opens on; a later sign-in or sign-out never waits again.
-  const [fontsLoaded, fontError] = useFonts(firstFaces(isLogin));
+  // The fonts of the screen this start opens on; a later sign-in or sign-out never waits again.
+  const [fontsLoaded, fontError] = useFonts(firstFonts(isLogin));
   const screenReady = useFirstScreen(isLogin);
-  // A font that fails to load falls back to the system face rather than blocking the app.
+  // A font that fails to load falls back to the system font rather than blocking the app.
   const open = Boolean(fontsLoaded || fontError) && screenReady;
   useEffect(() => {
     if (open) markFirstScreenShown();

@@ -2,7 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 // React Native's own image: the splash is drawn before anything else loads, and one local
-// picture needs none of expo-image's caching (which would add its code to the web start file).
+// picture needs none of expo-image's caching (which would add its code to the web index file).
 export function SplashScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="splash-screen">

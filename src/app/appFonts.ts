@@ -1,4 +1,4 @@
-// One face a file: the package's index would bring every Montserrat weight into the build.
+// One font a file: the package's index would bring every Montserrat weight into the build.
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fontFamilies } from '@/components/fonts';
 
 /**
- * What the splash waits for: the three Montserrat faces under the app's family names, and the
+ * What the splash waits for: the three Montserrat fonts under the app's family names, and the
  * one icon family both first screens draw (the sign-in buttons, the tab bar). Every other icon
  * family loads with its first icon.
  */

@@ -18,8 +18,8 @@ export function firstScreens(isLogin: boolean): Preloadable[] {
     : [publicRoutes[0].component];
 }
 
-/** The faces the first screen draws: the Map tab's buttons add the MaterialIcons family. */
-export function firstFaces(isLogin: boolean) {
+/** The fonts the first screen draws: the Map tab's buttons add the MaterialIcons family. */
+export function firstFonts(isLogin: boolean) {
   return isLogin ? { ...appFonts, ...MaterialIcons.font } : appFonts;
 }
 
@@ -30,5 +30,5 @@ export function firstFaces(isLogin: boolean) {
  */
 export function preloadFirstScreen(isLogin: boolean): void {
   for (const screen of firstScreens(isLogin)) screen.preload().catch(() => undefined);
-  loadAsync(firstFaces(isLogin)).catch(() => undefined);
+  loadAsync(firstFonts(isLogin)).catch(() => undefined);
 }

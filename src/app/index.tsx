@@ -2,7 +2,7 @@ import { persistor, store } from '@/store';
 import { Root } from './App';
 import { preloadFirstScreen } from './firstScreens';
 
-// As soon as the saved state is read, the first screen's code and faces start loading.
+// As soon as the saved state is read, the first screen's code and fonts start loading.
 const stopWatching = persistor.subscribe(() => {
   if (!persistor.getState().bootstrapped) return;
   stopWatching();

@@ -19,5 +19,5 @@ export * as mapFilters from '@/maps/home/FiltersRB';
 // Each of the above draws inside the app's Paper theme (see PaperRoot.web).
 export { themed } from './themedScreens';
 
-// The background workflows: the start file holds only the store (see workflowStart.web).
-export { workflows } from '@/store/workflows';
+// The background sagas: the index file holds only the store (see sagaStart.web).
+export { sagas } from '@/store/sagas';

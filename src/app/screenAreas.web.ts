@@ -1,14 +1,14 @@
 import { LogInScreen } from '@/accounts/sessions/LogInScreen';
 import { lazyScreens } from './lazyScreen';
 
-// The web build keeps the sign-in screen in the start file, the tabs and the Map tab in files of
+// The web build keeps the sign-in screen in the index file, the tabs and the Map tab in files of
 // their own, and every other screen (and the later parts of those first screens) in one more
 // file, fetched when the first of them opens. Metro's web build moves whatever two split files
 // share into a file that every start loads, so a file per area would bring most of the app back
 // into the start: whatever is not needed first comes in through `rest` alone.
 const rest = () => import('./restScreens');
-type Later = Omit<Awaited<ReturnType<typeof rest>>, 'themed' | 'workflows'>;
-// An area of the later file, its screens each in the app's Paper theme (see PaperRoot.web).
+type Later = Omit<Awaited<ReturnType<typeof rest>>, 'themed' | 'sagas'>;
+// An area of the restScreens file, its screens each in the app's Paper theme (see PaperRoot.web).
 const later = <K extends keyof Later>(area: K): Promise<Later[K]> =>
   rest().then((file) => file.themed(file[area]));
 

@@ -3,7 +3,7 @@ const whenShown = new Promise<void>((resolve) => {
   shown = resolve;
 });
 
-// A start that never gets to draw (a face or screen that hangs) still gets its workflows.
+// A start that never gets to draw (a font or screen that hangs) still gets its sagas.
 const LATEST_MS = 3000;
 
 /** Resolves once the first screen is painted (or at the latest a few seconds into the start). */

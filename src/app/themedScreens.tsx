@@ -25,8 +25,8 @@ function withTheme(Screen: ComponentType<object>): ComponentType<object> {
 
 /**
  * A module of screens (or of a screen's parts) whose components each draw inside the app's Paper
- * theme: the browser's start file has no theme (see PaperRoot.web), so what comes from the later
- * file brings it. Made once per module, so a screen keeps its identity across loads.
+ * theme: the browser's index file has no theme (see PaperRoot.web), so what comes from the
+ * restScreens file brings it. Made once per module, so a screen keeps its identity across loads.
  */
 export function themed<M extends object>(module: M): M {
   let screens = made.get(module) as M | undefined;

@@ -189,7 +189,7 @@ export type ScreenProps<Name extends RouteName | TabName> = Name extends TabName
     : never;
 
 /**
- * What a workflow (or a component handed a navigator) gets of it: only the methods it calls, so
+ * What a saga (or a component handed a navigator) gets of it: only the methods it calls, so
  * a screen of any navigator (or a test) can hand it over.
  */
 export type AppNavigator<Method extends keyof RootNavigation = 'navigate' | 'replace'> = Pick<

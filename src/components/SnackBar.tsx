@@ -10,7 +10,7 @@ const listeners = new Set<Listener>();
 
 /**
  * Shows `text` in the snackbar for its long duration and returns at once. Callable from
- * anywhere (workflows, reducers); a `SnackBarHost` mounted in the app root draws it.
+ * anywhere (sagas, reducers); a `SnackBarHost` mounted in the app root draws it.
  */
 export function SnackBar(text: string): void {
   const message = { id: nextId++, text: String(text ?? '') };

@@ -139,4 +139,4 @@ export type SearchFilter = Partial<MapBounds> & {
   [field: string]: unknown;
 };
 
-/** The part of a navigator the workflows use. */
+/** The part of a navigator the sagas use. */

@@ -5,26 +5,26 @@ import { sessionEnded } from '@/accounts/state/loginSlice';
 import { watchSession } from '@/api/sessionWatch';
 import { makePersistConfig } from './persistence';
 import { initialStates, rootReducer, type RootState } from './rootReducer';
-import { workflowGate } from './workflowGate';
-import { startWorkflows } from './workflowStart';
+import { sagaGate } from './sagaGate';
+import { startSagas } from './sagaStart';
 
 export type { RootState } from './rootReducer';
 
 /**
- * Builds the store with persistence and has every background workflow started: at once on a
- * phone, once the first screen is drawn in a browser (see workflowStart).
+ * Builds the store with persistence and has every background saga started: at once on a
+ * phone, once the first screen is drawn in a browser (see sagaStart).
  */
 export function createAppStore() {
   const persistedReducer = persistReducer(makePersistConfig<RootState>(initialStates), rootReducer);
-  const workflows = workflowGate();
+  const sagas = sagaGate();
   const store = configureStore({
     reducer: persistedReducer,
     // Payloads carry navigators and callbacks, so there is no serialisability check; besides
-    // the workflow runner only the sign-out's push-token keeper runs.
-    middleware: () => new Tuple(keepSignOutToken, workflows.middleware),
+    // the saga runner only the sign-out's push-token keeper runs.
+    middleware: () => new Tuple(keepSignOutToken, sagas.middleware),
     devTools: false,
   });
-  startWorkflows(workflows.run);
+  startSagas(sagas.run);
   // The request layer reports a session the server has forgotten; the store signs out.
   watchSession({
     signedIn: () => Boolean(store.getState().profile.isLogin),

@@ -26,7 +26,7 @@ export type Member = { name: string } & (
   { watchers: Effect[] } | { task: () => Generator<unknown, unknown, unknown> }
 );
 
-/** The background workflows, started in this order when the store is created. */
+/** The background sagas, started in this order when the store is created. */
 export const rootMembers: Member[] = [
   { name: 'chat start-up', watchers: chatStartupWatchers },
   { name: 'login', task: loginSaga },
@@ -64,7 +64,7 @@ export const RESTART_PAUSE_MS = 5000;
 
 /**
  * Runs one member detached from the others. A failure that escapes it is logged (message
- * only) and the member starts again, so one broken workflow never stops the rest. A member that
+ * only) and the member starts again, so one broken saga never stops the rest. A member that
  * fails as soon as it starts would restart in a loop that never lets go of the JavaScript
  * thread: after a burst of failures it waits before the next start.
  */

@@ -63,7 +63,7 @@ const Stack = createNativeStackNavigator();
 
 /**
  * Renders one screen inside a real stack, so that what it opens really shows. Returns the store
- * (without workflows unless given one) and every action dispatched.
+ * (without sagas unless given one) and every action dispatched.
  */
 export async function renderScreen(Screen: ComponentType<any>, options: StackOptions = {}) {
   const made = options.store ?? makeTestStore(options.state);

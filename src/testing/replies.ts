@@ -13,7 +13,7 @@ export const parsedReply = (data: unknown) => ({ data }) as never;
 /** A parsed reply the server accepted, with these fields beside its "ok" status. */
 export const okReply = (body: object = {}) => parsedReply({ status: 'ok', ...body });
 
-/** Lets pending promises, timers due by then and the workflows they resume run. */
+/** Lets pending promises, timers due by then and the sagas they resume run. */
 export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Resets every function of an auto-mocked module (not the preset's own mocks). */
@@ -23,7 +23,7 @@ export function resetModuleMocks(module: object) {
   }
 }
 
-/** Lets already settled promises and the workflow steps they resume run; fake timers too. */
+/** Lets already settled promises and the saga steps they resume run; fake timers too. */
 export async function flushMicrotasks(rounds = 5) {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();
 }

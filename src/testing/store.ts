@@ -6,8 +6,8 @@ import { initialStates, rootReducer, type RootState } from '@/store/rootReducer'
 export type StateOverrides = { [K in keyof RootState]?: Partial<RootState[K]> };
 
 /**
- * The app's reducers with the given workflows (none by default) and a log of every action
- * dispatched to it, the workflows' own included.
+ * The app's reducers with the given sagas (none by default) and a log of every action
+ * dispatched to it, the sagas' own included.
  */
 export function makeTestStore(overrides: StateOverrides = {}, sagas: Saga[] = []) {
   const dispatched: UnknownAction[] = [];
@@ -29,7 +29,7 @@ export function makeTestStore(overrides: StateOverrides = {}, sagas: Saga[] = []
   const tasks = sagas.map((saga) => sagaMiddleware.run(saga));
   const types = () => dispatched.map((action) => action.type);
   const ofType = (type: string) => dispatched.filter((action) => action.type === type);
-  /** Cancels the workflows, so that none outlives its test. */
+  /** Cancels the sagas, so that none outlives its test. */
   const stop = () => tasks.forEach((task) => task.cancel());
   return { store, dispatched, types, ofType, stop };
 }
@@ -37,8 +37,8 @@ export function makeTestStore(overrides: StateOverrides = {}, sagas: Saga[] = []
 export type TestStore = ReturnType<typeof makeTestStore>;
 
 /**
- * `makeTestStore` for a test file whose stores run workflows: each store it makes is stopped
- * after its test, so no workflow outlives the test that started it.
+ * `makeTestStore` for a test file whose stores run sagas: each store it makes is stopped
+ * after its test, so no saga outlives the test that started it.
  */
 export function stoppedAfterEach(): typeof makeTestStore {
   let made: TestStore[] = [];

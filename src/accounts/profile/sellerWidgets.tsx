@@ -7,9 +7,9 @@ import { appColors } from '@/components/appColors';
 import { fontFamilies } from '@/components/fonts';
 import { capitalizeWords } from '@/utils/utils';
 
-// These widgets name their faces directly. Only regular and bold are bundled, so the
-// semi-bold face falls back to bold and the light face to regular.
-const FACE = {
+// These widgets name their fonts directly. Only regular and bold are bundled, so the
+// semi-bold font falls back to bold and the light font to regular.
+const FONT = {
   regular: fontFamilies.regular,
   bold: fontFamilies.bold,
   semiBold: fontFamilies.bold,
@@ -206,22 +206,22 @@ const styles = StyleSheet.create({
   sellerRow: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: appColors.lightgray1 },
   sellerText: { marginLeft: 12 },
-  sellerName: { fontFamily: FACE.bold, fontSize: 16, color: appColors.black },
-  gold: { fontFamily: FACE.regular, fontSize: 13, color: GOLD, marginLeft: 3 },
-  num: { fontFamily: FACE.regular, fontSize: 13, color: appColors.darkgray, marginLeft: 4 },
+  sellerName: { fontFamily: FONT.bold, fontSize: 16, color: appColors.black },
+  gold: { fontFamily: FONT.regular, fontSize: 13, color: GOLD, marginLeft: 3 },
+  num: { fontFamily: FONT.regular, fontSize: 13, color: appColors.darkgray, marginLeft: 4 },
   heading: {
-    fontFamily: FACE.bold,
+    fontFamily: FONT.bold,
     fontSize: 15,
     color: appColors.black,
     marginHorizontal: 16,
     marginTop: 12,
   },
   pair: { marginHorizontal: 16, marginTop: 8 },
-  pairLabel: { fontFamily: FACE.regular, fontSize: 12, color: appColors.lightgray },
-  pairValue: { fontFamily: FACE.bold, fontSize: 14, color: appColors.black },
+  pairLabel: { fontFamily: FONT.regular, fontSize: 12, color: appColors.lightgray },
+  pairValue: { fontFamily: FONT.bold, fontSize: 14, color: appColors.black },
   divider: { height: 1, backgroundColor: appColors.lightgray1, marginTop: 12 },
   light: {
-    fontFamily: FACE.regular,
+    fontFamily: FONT.regular,
     fontSize: 13,
     color: appColors.lightgray,
     marginHorizontal: 16,
@@ -236,16 +236,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     margin: 4,
   },
-  chipText: { fontFamily: FACE.regular, fontSize: 12, color: appColors.white },
+  chipText: { fontFamily: FONT.regular, fontSize: 12, color: appColors.white },
   bottomSpace: { height: 100 },
   review: { padding: 12 },
   reviewMain: { flex: 1, marginLeft: 10 },
-  reviewName: { fontFamily: FACE.semiBold, fontSize: 14, color: appColors.black },
+  reviewName: { fontFamily: FONT.semiBold, fontSize: 14, color: appColors.black },
   flag: { width: 25, height: 15, marginRight: 6 },
-  small: { fontFamily: FACE.light, fontSize: 11, color: appColors.darkgray },
+  small: { fontFamily: FONT.light, fontSize: 11, color: appColors.darkgray },
   reviewRight: { alignItems: 'flex-end' },
   reviewText: {
-    fontFamily: FACE.regular,
+    fontFamily: FONT.regular,
     fontSize: 13,
     color: appColors.black,
     marginLeft: 70,
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   tilePicture: { width: '100%', height: '70%' },
-  tileText: { fontFamily: FACE.regular, fontSize: 12, color: appColors.black, padding: 6 },
+  tileText: { fontFamily: FONT.regular, fontSize: 12, color: appColors.black, padding: 6 },
   section: { flex: 1 },
   ratingRow: {
     flexDirection: 'row',
@@ -276,5 +276,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 8,
   },
-  ratingLabel: { fontFamily: FACE.regular, fontSize: 13, color: appColors.black },
+  ratingLabel: { fontFamily: FONT.regular, fontSize: 13, color: appColors.black },
 });

@@ -188,7 +188,7 @@ function* watchPublicProfile() {
   );
 }
 
-/** The profile slice's workflows. */
+/** The profile slice's sagas. */
 export function* profileSaga() {
   yield all([
     takeEvery(updateProfile.type, UpdateProfile),

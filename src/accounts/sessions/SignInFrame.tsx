@@ -9,7 +9,7 @@ import { useFailedAlert } from './useFailedAlert';
 /**
  * The sign-in screens' frame: white status bar, the loader while a sign-in runs, the "Failed"
  * alert, and the logo over a scrolling body. The logo is React Native's own image: it is a local
- * picture, and expo-image's code would otherwise be part of the web build's start file.
+ * picture, and expo-image's code would otherwise be part of the web export's index file.
  */
 export function SignInFrame({ children }: { children: ReactNode }) {
   const { loading, loadingText } = useAppSelector((state) => state.authUser);

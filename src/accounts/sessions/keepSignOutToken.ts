@@ -4,7 +4,7 @@ import { logoutUser } from '../state/loginSlice';
 type WithPushState = { pushNotifications?: { token?: string } };
 
 /**
- * Logout resets the whole store before any workflow sees the action, but the sign-out request
+ * Logout resets the whole store before any saga sees the action, but the sign-out request
  * must still name this device's push token: take it from the store first and carry it on the
  * action.
  */

@@ -63,7 +63,7 @@ export const loginSlice = createSlice({
       state.error = '';
     },
     // The root reducer has already reset the store; this runs on the fresh state and keeps
-    // the loader up until the sign-out workflow reports.
+    // the loader up until the sign-out saga reports.
     logoutUser: (state, _action: PayloadAction<LogoutPayload>) => {
       state.loading = true;
     },

@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The categories a reply leaves in the store, through the real workflow. */
+/** The categories a reply leaves in the store, through the real saga. */
 async function categoriesFrom(body: unknown): Promise<Category[]> {
   jest.mocked(apiGetCategories).mockResolvedValue(new Response(JSON.stringify(body)));
   const puts = await runWorker(getCategoriesData);

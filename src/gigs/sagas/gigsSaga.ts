@@ -233,7 +233,7 @@ export function* GetRecentVisitedGigs() {
   }
 }
 
-/** The gig catalogue's workflows. */
+/** The gig catalogue's sagas. */
 export function* gigsSaga() {
   yield takeEvery(getGigs.type, getGigsData);
   yield takeEvery(queryBySCID.type, queryGigsBySubcategoryId);

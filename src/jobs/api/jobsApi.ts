@@ -11,7 +11,7 @@ import type {
 } from '../types';
 import { jobQueryString } from './jobQuery';
 
-// Every function starts one request and hands it back pending; the workflows read the reply.
+// Every function starts one request and hands it back pending; the sagas read the reply.
 // Ids are percent-encoded where they enter a path or query, so an odd id cannot reshape the
 // request.
 const id = (value: string) => encodeURIComponent(value);
@@ -102,7 +102,7 @@ export const getJobOfferCheckoutSession = (offerId: string) =>
     url: `/jobs/offers/${id(offerId)}/checkout-session`,
   });
 
-/** Reply bodies of the raw calls, for the workflows. */
+/** Reply bodies of the raw calls, for the sagas. */
 export type JobsReply = { jobs?: Job[] };
 export type JobReply = { job?: Job };
 export type JobDetailsReply = { details?: Job; stats?: JobStats };

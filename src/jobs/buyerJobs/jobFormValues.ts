@@ -107,7 +107,7 @@ export function jobToValues(job: Job): JobFormFields {
 }
 
 /**
- * What the form hands to the workflows: every value, the category and subcategory as ids and
+ * What the form hands to the sagas: every value, the category and subcategory as ids and
  * the budgets as numbers (the server stores amounts).
  */
 export function jobRequestData(values: JobFormFields) {

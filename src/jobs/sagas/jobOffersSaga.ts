@@ -212,7 +212,7 @@ export function* GetRecievedCustomOffers(action: PayloadAction<RecievedCustomOff
 }
 
 /**
- * Every offers workflow, one watcher per request action. Delete, reject and cancel are answered
+ * Every offers saga, one watcher per request action. Delete, reject and cancel are answered
  * one by one: each one the server carries out shows in the lists.
  */
 export function* jobOffersSaga() {

@@ -263,7 +263,7 @@ export function* QueryMapJobs(action: PayloadAction<MapJobsPayload | undefined>)
   }
 }
 
-/** Every jobs workflow, one watcher per request action. */
+/** Every jobs saga, one watcher per request action. */
 export function* jobsSaga() {
   yield all([
     takeEvery(createJob.type, createJobs),

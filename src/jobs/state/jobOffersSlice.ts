@@ -66,7 +66,7 @@ const withStatus = <T extends { _id?: string; status?: string }>(
   status: string,
 ) => list.map((entry) => (entry?._id === id ? { ...entry, status } : entry));
 
-// Reducers stay pure: the workflows show the failures (snackbars) themselves.
+// Reducers stay pure: the sagas show the failures (snackbars) themselves.
 const loaded = (state: JobOffersState, list: OfferListKey) => {
   if (state.listErrors?.[list] !== undefined) delete state.listErrors[list];
 };

@@ -18,5 +18,5 @@ export const signedIn = (user: UserProfile = buyer): Partial<StoreState> => ({
   app: { ...initial.app, ready: true },
 });
 
-/** The real store with every background workflow; the chat service is the Jest fake. */
+/** The real store with every background saga; the chat service is the Jest fake. */
 export const chatStore = (state: Partial<StoreState> = {}) => makeTestStore(state, [rootSaga]);

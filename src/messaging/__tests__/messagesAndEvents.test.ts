@@ -97,7 +97,7 @@ describe('storing messages', () => {
   });
 });
 
-describe('message workflows', () => {
+describe('message sagas', () => {
   test('a page asks newest first without marking read; a full page means more', async () => {
     chatControl.setMessages(
       Array.from({ length: 31 }, (_, i) => message(`m${i}`, { dateSent: i })),

@@ -25,7 +25,7 @@ export const chatSlice = createSlice({
   name: 'chat',
   initialState,
   reducers: {
-    // Only starts the connect workflow.
+    // Only starts the connect saga.
     chatConnectAndSubscribe: (
       _state,
       _action: PayloadAction<ChatConnectAndSubscribePayload | undefined>,

@@ -169,9 +169,9 @@ export const dialogsSlice = createSlice({
       if (index >= 0) state.selected.splice(index, 1);
       else state.selected.push(action.payload);
     },
-    /** The older dialogs screen's request; no workflow serves it. */
+    /** The older dialogs screen's request; no saga serves it. */
     getDialogs: (state, _action: PayloadAction<unknown>) => startRequest(state),
-    /** The older start screen's request; no workflow serves it. */
+    /** The older start screen's request; no saga serves it. */
     createNewChatDialog: (_state, _action: PayloadAction<unknown>) => {},
   },
 });

@@ -13,7 +13,7 @@ export const notificationsCountSlice = createSlice({
   name: 'notification-count',
   initialState,
   reducers: {
-    // Requests for the counters workflow; the store changes only when the server answers.
+    // Requests for the counters saga; the store changes only when the server answers.
     getNotifyReq: () => {},
     clearNotifyCountReq: (_state, _action: PayloadAction<NotifyKind>) => {},
     setNotifyState: (state, action: PayloadAction<NotifyCounts>) => {

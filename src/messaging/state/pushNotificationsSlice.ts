@@ -29,7 +29,7 @@ export const pushReducers = {
   deviceUDIDRemove: (state: PushState) => {
     delete state.udid;
   },
-  // Requests for the subscription workflows; no change of state.
+  // Requests for the subscription sagas; no change of state.
   createPushSubscription: () => {},
   removePushSubscription: (
     _state: PushState,

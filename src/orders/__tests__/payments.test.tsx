@@ -176,7 +176,7 @@ describe('the transfer flow', () => {
   });
 });
 
-describe('the other payout workflows', () => {
+describe('the other payout sagas', () => {
   test('the transfers list, or a failure for a reply without it', async () => {
     mocked.apiGetPreviousTransfers.mockResolvedValueOnce(
       parsedReply({ status: 'ok', transactions: { data: [{ amount: 100 }] } }),

@@ -36,7 +36,7 @@ test('values are percent-encoded, so an id can add no key of its own', () => {
   );
 });
 
-test('the workflow stores the reviews; a reply without them, or not "ok", is a failure', async () => {
+test('the saga stores the reviews; a reply without them, or not "ok", is a failure', async () => {
   const put: unknown[] = [];
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const asked = getReviews({ userId: 'u1', reviewFor: 'seller' });

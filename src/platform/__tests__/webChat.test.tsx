@@ -12,7 +12,7 @@ import { chatEventTypes } from '@/platform/chat/eventTypes';
 import type { ChatEvent } from '@/platform/chat/types';
 import { flushMicrotasks, renderWithProviders, runWorker, stoppedAfterEach } from '@/testing';
 
-// The web preview's chat client against a stubbed relay socket, the workflows with it.
+// The web preview's chat client against a stubbed relay socket, the sagas with it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/chat', () => require('@/platform/chat/index.web'));
 

@@ -9,7 +9,7 @@ import {
   type Member,
 } from '../rootSaga';
 
-test('the root workflow has its 24 members in order', () => {
+test('the root saga has its 24 members in order', () => {
   expect(rootMembers).toHaveLength(24);
   expect(rootMembers.map((m) => m.name).slice(0, 5)).toEqual([
     'chat start-up',
@@ -20,7 +20,7 @@ test('the root workflow has its 24 members in order', () => {
   ]);
 });
 
-test('a failing workflow is logged without its error object and the others go on', async () => {
+test('a failing saga is logged without its error object and the others go on', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const handled: string[] = [];
   const members: Member[] = [
@@ -52,7 +52,7 @@ test('a failing workflow is logged without its error object and the others go on
   warn.mockRestore();
 });
 
-test('a workflow that fails as soon as it starts pauses between bursts instead of spinning', async () => {
+test('a saga that fails as soon as it starts pauses between bursts instead of spinning', async () => {
   jest.useFakeTimers();
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   let starts = 0;

@@ -41,7 +41,7 @@ const storeKeys = [
   'notificationsCount',
 ];
 
-// The real categories workflow runs on getCategories; keep it off the network.
+// The real categories saga runs on getCategories; keep it off the network.
 beforeAll(() => {
   global.fetch = jest.fn(() => new Promise<Response>(() => {})) as unknown as typeof fetch;
 });

@@ -97,7 +97,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const makeStore = stoppedAfterEach();
 
-/** The app's reducer and root workflow, with every action the workflows put recorded. */
+/** The app's reducer and root saga, with every action the sagas put recorded. */
 function startStore() {
   const { store, dispatched } = makeStore({}, [rootSaga]);
   return { store, seen: dispatched };
@@ -370,7 +370,7 @@ const rows: Row[] = [
   ],
 ];
 
-describe('each workflow answers its actions in its own mode', () => {
+describe('each saga answers its actions in its own mode', () => {
   test.each(rows)('%s: %s', async (_, mode, action, reply = OK, asked = 2) => {
     const { store, seen } = startStore();
     store.dispatch(action(1));

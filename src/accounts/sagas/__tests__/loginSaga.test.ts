@@ -73,7 +73,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Runs one worker on a store without background workflows, logging every action it puts. */
+/** Runs one worker on a store without background sagas, logging every action it puts. */
 async function run<A extends UnknownAction>(
   saga: Saga<[A]>,
   action: A,

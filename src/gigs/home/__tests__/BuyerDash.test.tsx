@@ -91,7 +91,7 @@ describe('BuyerDash', () => {
       type: 'profile/makeFav',
       payload: { type: 'gig', id: 'g1' },
     });
-    // The store has no workflows here: apply the toggle's own first step by hand.
+    // The store has no sagas here: apply the toggle's own first step by hand.
     await act(async () => {
       store.dispatch({ type: 'profile/onMakeFav', payload: { type: 'gig', id: 'g1' } });
     });
@@ -109,7 +109,7 @@ describe('BuyerDash', () => {
     const { store } = await renderHome(homeState(buyer, { recent: [gig(1), gig(2), mine] }));
     // g1 and g2 have hearts (g2 is a favourite); the viewer's own g3 is not on the home tab.
     expect(hearts().map((h) => h.props.accessibilityState?.checked)).toEqual([false, true]);
-    // The store has no workflows here: apply the toggle's own first step by hand.
+    // The store has no sagas here: apply the toggle's own first step by hand.
     await act(async () => {
       store.dispatch({ type: 'profile/onMakeFav', payload: { type: 'gig', id: 'g1' } });
     });

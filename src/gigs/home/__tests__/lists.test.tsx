@@ -78,7 +78,7 @@ describe('MostRelevent', () => {
       type: 'profile/makeFav',
       payload: { type: 'gig', id: 'g1' },
     });
-    // Without workflows here, apply the toggle the favourite workflow puts first, twice.
+    // Without sagas here, apply the toggle the favourite saga puts first, twice.
     for (const expected of [true, false]) {
       await act(async () => {
         store.dispatch({ type: 'profile/onMakeFav', payload: { type: 'gig', id: 'g1' } });

@@ -120,7 +120,7 @@ test('the place comes from the picker in its USA-only mode', async () => {
   expect(screen.getByText('You can only post Jobs in US for now.')).toBeOnTheScreen();
 });
 
-test('a valid new job goes to the workflow with ids, numbers, the place and the picture', async () => {
+test('a valid new job goes to the saga with ids, numbers, the place and the picture', async () => {
   const { ofType } = await open();
   await fillStepOne();
   await press('Continue');

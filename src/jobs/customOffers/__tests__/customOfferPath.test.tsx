@@ -52,7 +52,7 @@ const sent = (id: string, buyer: JobUser | string, status = 'pending'): CustomOf
 });
 
 const makeStore = stoppedAfterEach();
-/** The real store with the real offers workflows, in seller or buyer mode. */
+/** The real store with the real offers sagas, in seller or buyer mode. */
 function storeFor(mode = 1) {
   return makeStore(
     { profile: profileOf(seller, mode), gigs: { myGigs: [], loading: false } as never },

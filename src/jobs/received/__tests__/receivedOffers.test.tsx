@@ -53,7 +53,7 @@ function makeOffer(overrides: Partial<JobOffer> = {}): JobOffer {
 }
 
 const makeStore = stoppedAfterEach();
-/** A store with the real offers workflows; the REST module is faked. */
+/** A store with the real offers sagas; the REST module is faked. */
 const storeAs = (user: Record<string, unknown>, offers: Record<string, unknown> = {}) =>
   makeStore({ profile: profileOf(user), jobOffers: offers as never }, [jobOffersSaga]);
 

@@ -226,7 +226,7 @@ test('the offer form sends the loaded job with its result and covers the page wh
   expect(screen.queryByText('Job Details')).toBeNull();
   expect(screen.queryByText('MAKE OFFER')).toBeNull();
 
-  // The workflow's success closes the form.
+  // The saga's success closes the form.
   await act(async () => {
     store.dispatch(makeOfferModal(false));
   });

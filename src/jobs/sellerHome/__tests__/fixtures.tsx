@@ -58,6 +58,6 @@ function ParamsProbe() {
 /** What the probe on screen shows: its route name and parameters. */
 export const probeText = async () => (await screen.findByTestId('probe')).props.children as string;
 
-/** Waits until the offers workflow has answered (its spinner flag is down). */
+/** Waits until the offers saga has answered (its spinner flag is down). */
 export const offersAnswered = (store: { getState: () => { jobOffers: { loading: boolean } } }) =>
   waitFor(() => expect(store.getState().jobOffers.loading).toBe(false));

@@ -163,7 +163,7 @@ describe('offer lists', () => {
     });
     state = offersReducer(state, getRecievedOffers());
     expect(state.listErrors).toEqual({ postedOffers: 'Down', offers: 'No job' });
-    // Reducers stay pure: the workflows show the failure.
+    // Reducers stay pure: the sagas show the failure.
     expect(SnackBar).not.toHaveBeenCalled();
   });
 });

@@ -103,7 +103,7 @@ describe('initial state of every slice', () => {
   });
 });
 
-describe('action types the workflows wait for', () => {
+describe('action types the sagas wait for', () => {
   test.each([
     ['login/logoutUser', logoutUser()],
     ['profile/getLatestProfile', getLatestProfile()],

@@ -1,9 +1,9 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { runSaga, stdChannel, type Saga } from 'redux-saga';
 import { put, takeEvery } from 'redux-saga/effects';
-import { workflowGate } from '../workflowGate';
+import { sagaGate } from '../sagaGate';
 
-// The browser's start, with the later file and the first-screen signal faked.
+// The browser's start, with the restScreens file and the first-screen signal faked.
 const mockRest = { fails: 0, rootSaga: undefined as Saga | undefined };
 let mockShowFirstScreen: () => void = () => undefined;
 jest.mock('@/app/restScreens', () => {
@@ -12,7 +12,7 @@ jest.mock('@/app/restScreens', () => {
     throw new Error('offline');
   }
   const { runSaga: run, stdChannel: channel } = jest.requireActual('redux-saga');
-  return { workflows: { rootSaga: mockRest.rootSaga, runSaga: run, stdChannel: channel } };
+  return { sagas: { rootSaga: mockRest.rootSaga, runSaga: run, stdChannel: channel } };
 });
 jest.mock('@/app/startSignal', () => ({
   firstScreenShown: () =>
@@ -25,7 +25,7 @@ type Seen = { saga: string[]; reducer: string[] };
 
 function gatedStore() {
   const seen: Seen = { saga: [], reducer: [] };
-  const gate = workflowGate();
+  const gate = sagaGate();
   const store = configureStore({
     reducer: (state: number = 0, action: { type: string }) => {
       if (!action.type.startsWith('@@')) seen.reducer.push(action.type);
@@ -42,8 +42,8 @@ function gatedStore() {
   return { seen, store, gate, run: () => gate.run({ rootSaga, runSaga, stdChannel }), rootSaga };
 }
 
-describe('the workflow gate', () => {
-  it('hands the actions dispatched before the start to the workflows once, in order', () => {
+describe('the saga gate', () => {
+  it('hands the actions dispatched before the start to the sagas once, in order', () => {
     const { seen, store, run } = gatedStore();
     store.dispatch({ type: 'first' });
     store.dispatch({ type: 'ask' });
@@ -60,7 +60,7 @@ describe('the workflow gate', () => {
   });
 });
 
-describe('the browser start of the workflows', () => {
+describe('the browser start of the sagas', () => {
   beforeEach(() => {
     jest.resetModules();
     jest.useFakeTimers();
@@ -71,14 +71,14 @@ describe('the browser start of the workflows', () => {
     const made = gatedStore();
     mockRest.rootSaga = made.rootSaga;
     // A fresh copy each time (the modules are reset), with its own first-screen signal.
-    const { startWorkflows } = await import('../workflowStart.web');
-    startWorkflows(made.gate.run);
+    const { startSagas } = await import('../sagaStart.web');
+    startSagas(made.gate.run);
     made.store.dispatch({ type: 'early' });
     await jest.advanceTimersByTimeAsync(0);
     return made;
   }
 
-  it('loads the workflows only once the first screen is shown', async () => {
+  it('loads the sagas only once the first screen is shown', async () => {
     const { seen } = await startInBrowser();
     expect(seen.saga).toEqual([]);
     mockShowFirstScreen();
