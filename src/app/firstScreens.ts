@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 import { preloadMap } from '@/platform/map';
 import { appFonts } from './appFonts';
+import { asLazy } from './lazyScreen';
 import { privateRoutes, publicRoutes } from './routes';
 import { tabScreens } from './tabScreens';
 
@@ -14,8 +15,8 @@ type Preloadable = { preload(): Promise<void> };
  */
 export function firstScreens(isLogin: boolean): Preloadable[] {
   return isLogin
-    ? [privateRoutes[0].component, tabScreens.MapScreen, { preload: preloadMap }]
-    : [publicRoutes[0].component];
+    ? [asLazy(privateRoutes[0].component), asLazy(tabScreens.MapScreen), { preload: preloadMap }]
+    : [asLazy(publicRoutes[0].component)];
 }
 
 /** The fonts the first screen draws: the Map tab's buttons add the MaterialIcons family. */

@@ -9,7 +9,7 @@ export type LazyScreen = ComponentType<any> & { preload(): Promise<void> };
 /**
  * The screen `name` of the module that `load` imports, loaded when the screen first opens: the
  * web build keeps that module in its own file, a phone evaluates it only then. Written as
- * `lazyScreen(() => import('@/feature/screens'), 'ScreenName')`, or with a shared loader.
+ * `lazyScreen(() => import('@/feature/screens'), 'ScreenName')`, or through `lazyScreens`.
  */
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
@@ -56,14 +56,23 @@ const styles = StyleSheet.create({ fallback: { flex: 1, backgroundColor: appColo
 
 /**
  * The lazy screens of one module: `const gigPage = lazyScreens(() => import('@/gigs/gigPage/screens'))`,
- * then `gigPage('GigView')`. Each screen is made once, so a route and a tab can share it. A part
- * of a screen (a sheet, say) passes `null` as its fallback: it draws nothing while it loads.
+ * then `gigPage.GigView`. Each is typed as the module's own export, so that the editor goes from a
+ * route to its screen (and a screen's props are its own); `asLazy` reaches its `preload()`. A
+ * screen is made when first named, its module loaded when it first opens, and made once, so a
+ * route and a tab can share it. A part of a screen (a sheet, say) passes `null` as its fallback:
+ * it draws nothing while it loads.
  */
-export function lazyScreens<M>(load: () => Promise<M>, fallback?: ReactNode) {
+export function lazyScreens<M extends object>(load: () => Promise<M>, fallback?: ReactNode): M {
   const made = new Map<string, LazyScreen>();
-  return <K extends keyof M & string>(name: K): LazyScreen => {
-    let screen = made.get(name);
-    if (!screen) made.set(name, (screen = lazyScreen(load, name, fallback)));
-    return screen;
-  };
+  return new Proxy({} as M, {
+    get(_, name) {
+      if (typeof name !== 'string') return undefined;
+      let screen = made.get(name);
+      if (!screen) made.set(name, (screen = lazyScreen(load, name as keyof M & string, fallback)));
+      return screen;
+    },
+  });
 }
+
+/** The lazy screen behind an export of `lazyScreens`, which is typed as the screen it draws. */
+export const asLazy = (screen: ComponentType<any>) => screen as LazyScreen;

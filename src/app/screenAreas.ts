@@ -2,7 +2,7 @@ import { lazyScreens } from './lazyScreen';
 
 // Each area's screens load with the area's module when one of them first opens: a phone evaluates
 // an area's code only then (the web build groups the areas, see screenAreas.web.ts). A route names
-// its screen as `area('ExportedName')`; what a new area touches is listed with the start's steps in
+// its screen as `area.ExportedName`; what a new area touches is listed with the start's steps in
 // index.ts.
 export const sessions = lazyScreens(() => import('@/accounts/sessions/screens'));
 export const newAccount = lazyScreens(() => import('@/accounts/newAccount/screens'));

@@ -12,14 +12,23 @@ type Later = Omit<Awaited<ReturnType<typeof rest>>, 'themed' | 'sagas'>;
 const later = <K extends keyof Later>(area: K): Promise<Later[K]> =>
   rest().then((file) => file.themed(file[area]));
 
+// An area whose screens in `first` load apart from the others.
+function splitArea<M extends object>(first: Partial<M>, others: Partial<M>) {
+  return new Proxy(first as M, {
+    get: (own, name) => Reflect.get(Object.hasOwn(own, name) ? own : others, name),
+  });
+}
+
 const signIn = lazyScreens(() => Promise.resolve({ LogInScreen }));
-const restOfSessions = lazyScreens(() => later('sessions'));
-export const sessions = (name: keyof typeof import('@/accounts/sessions/screens')) =>
-  name === 'LogInScreen' ? signIn(name) : restOfSessions(name);
+export const sessions = splitArea<typeof import('@/accounts/sessions/screens')>(
+  { LogInScreen: signIn.LogInScreen },
+  lazyScreens(() => later('sessions')),
+);
 const mapTab = lazyScreens(() => import('@/maps/home/Map'));
-const restOfMaps = lazyScreens(() => later('maps'));
-export const maps = (name: keyof typeof import('@/maps/screens')) =>
-  name === 'Map' ? mapTab(name) : restOfMaps(name);
+export const maps = splitArea<typeof import('@/maps/screens')>(
+  { Map: mapTab.Map },
+  lazyScreens(() => later('maps')),
+);
 export const tabs = lazyScreens(() => import('./MyTabs'));
 export const newAccount = lazyScreens(() => later('newAccount'));
 export const profile = lazyScreens(() => later('profile'));

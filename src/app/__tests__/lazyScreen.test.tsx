@@ -6,7 +6,7 @@ import { secureStorageControl } from '@/platform/secureStorage/fake';
 import { storageControl } from '@/platform/storage/fake';
 import { createAppStore } from '@/store/createAppStore';
 import { Root } from '../App';
-import { lazyScreen } from '../lazyScreen';
+import { asLazy, lazyScreen, lazyScreens } from '../lazyScreen';
 import { navigationRef } from '../navigationRef';
 
 // Each area's screen shows the parameters it was opened with.
@@ -79,6 +79,20 @@ describe('a lazy screen', () => {
     expect(await screen.findByText('Hello Ann')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
     jest.restoreAllMocks();
+  });
+});
+
+describe("an area's lazy screens", () => {
+  test('are named without loading the module, made once each, and load when first drawn', async () => {
+    const load = jest.fn(async () => ({ Hello }));
+    const area = lazyScreens(load);
+    // A route and a tab that name the same screen share it.
+    expect(area.Hello).toBe(area.Hello);
+    expect(load).not.toHaveBeenCalled();
+    await render(<area.Hello who="Ann" />);
+    expect(await screen.findByText('Hello Ann')).toBeOnTheScreen();
+    await asLazy(area.Hello).preload();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

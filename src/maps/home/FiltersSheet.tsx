@@ -2,7 +2,7 @@ import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { mapFilters } from '@/app/screenAreas';
 import type { FiltersRBHandle, FiltersRBProps } from './FiltersRB';
 
-const LazyFiltersRB = mapFilters('FiltersRB');
+const LazyFiltersRB = mapFilters.FiltersRB;
 
 /**
  * The filter sheet, made when it first opens: its form widgets load then, not with the map.
