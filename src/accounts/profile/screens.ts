@@ -10,12 +10,10 @@ export { EditProfile } from './EditProfile';
 export { PersoanlName } from './PersoanlName';
 export { BuyerInfo } from './BuyerInfo';
 export { ReportUser } from './ReportUser';
-export {
-  FAQ,
-  InnerNotification,
-  InnerSecurity,
-  MyTicket,
-  PrivacynPolicy,
-  Support,
-  TermeandCon,
-} from './supportScreens';
+export { Support } from './Support';
+export { MyTicket } from './MyTicket';
+export { FAQ } from './FAQ';
+export { InnerNotification } from './InnerNotification';
+export { InnerSecurity } from './InnerSecurity';
+export { PrivacynPolicy } from './PrivacynPolicy';
+export { TermeandCon } from './TermeandCon';

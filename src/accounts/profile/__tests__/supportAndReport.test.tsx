@@ -8,7 +8,11 @@ import {
 } from '@/testing';
 import { legalPlaceholder } from '../placeholderText';
 import { REPORT_NOT_SENT, ReportUser } from '../ReportUser';
-import { InnerSecurity, MyTicket, PrivacynPolicy, Support, TermeandCon } from '../supportScreens';
+import { InnerSecurity } from '../InnerSecurity';
+import { MyTicket } from '../MyTicket';
+import { PrivacynPolicy } from '../PrivacynPolicy';
+import { Support } from '../Support';
+import { TermeandCon } from '../TermeandCon';
 
 const reported = { _id: 'u-olivia', username: 'olivia_writes' };
 
