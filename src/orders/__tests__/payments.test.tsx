@@ -7,7 +7,9 @@ import { alertControl } from '@/platform/alert/fake';
 import { parsedReply, renderScreen, runWorker } from '@/testing';
 import * as api from '../api/paymentsApi';
 import { isTrustedPayoutAddress, REFUSED_ADDRESS } from '../payments/payoutLink';
-import { AddBankAccount, Payment, TransferUsingBankAccount } from '../payments/PayoutScreens';
+import { AddBankAccount } from '../payments/AddBankAccount';
+import { Payment } from '../payments/Payment';
+import { TransferUsingBankAccount } from '../payments/TransferUsingBankAccount';
 import {
   addBankAccountSaga,
   ConfirmTransfer,
