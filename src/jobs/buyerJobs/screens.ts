@@ -2,10 +2,8 @@
 export { Postrequest } from './Postrequest';
 export { RequestsJobs } from './RequestsJobs';
 export { MyPostedJobDetails } from './MyPostedJobDetails';
-export {
-  BuyerJobsList,
-  BuyerRequest,
-  JobDetailsTab,
-  ManageOrder,
-  ManageRequestDetails,
-} from '../parked/olderScreens';
+export { BuyerJobsList } from '../parked/BuyerJobsList';
+export { BuyerRequest } from '../parked/BuyerRequest';
+export { JobDetailsTab } from '../parked/JobDetailsTab';
+export { ManageOrder } from '../parked/ManageOrder';
+export { ManageRequestDetails } from '../parked/ManageRequestDetails';
