@@ -1,4 +1,6 @@
 export { BuyerDash } from './BuyerDash';
 export { ServicesView } from './ServicesView';
 export { MostRelevent } from './MostRelevent';
-export { GigSeller, GraphicsDesign, RecentlyView } from './placeholders';
+export { GigSeller } from './GigSeller';
+export { GraphicsDesign } from './GraphicsDesign';
+export { RecentlyView } from './RecentlyView';

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '@/testing';
-import { GigSeller, GraphicsDesign, RecentlyView } from '../placeholders';
+import { GigSeller } from '../GigSeller';
+import { GraphicsDesign } from '../GraphicsDesign';
+import { RecentlyView } from '../RecentlyView';
 
 const MENU = [
   'Logo Design',
