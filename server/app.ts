@@ -6,7 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
-import { fail } from './auth';
+import { fail, sessionCheck } from './auth';
 import { seedData, type StandInData } from './data';
 import { chatFileRoutes, chatRelay } from './chat';
 import { registerRoutes } from './routes';
@@ -106,6 +106,7 @@ export async function buildStandIn({ staticDir, logger = false, origin }: StandI
   // Before the routes and the files, so that both are sent compressed to a browser that asks.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'] });
 
+  sessionCheck(app, data);
   registerRoutes(app, data);
   chatFileRoutes(app, data);
 

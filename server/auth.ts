@@ -7,6 +7,14 @@ declare module 'fastify' {
     /** The origin the app reaches the stand-in at, for the absolute addresses in replies. */
     publicOrigin(): string;
   }
+  interface FastifyRequest {
+    /** The signed-in account; only on a route with the `signedIn` option (elsewhere it throws). */
+    readonly account: Account;
+  }
+  interface FastifyContextConfig {
+    /** The route needs a live session: without one it answers 401 before its handler runs. */
+    signedIn?: boolean;
+  }
 }
 
 /** The one refusal form: `status: "error"` with the text under `error` (and `message`). */
@@ -20,15 +28,29 @@ export function optionalAccount(data: StandInData, request: FastifyRequest): Acc
   return userId ? findAccount(data, userId) : undefined;
 }
 
-/** The signed-in account of this request, or a 401 reply. */
-export function requireAccount(
-  data: StandInData,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): Account | undefined {
-  const account = optionalAccount(data, request);
-  if (!account) void fail(reply, 401, 'Please sign in again.');
-  return account;
+/** The option of a route that needs a session: its handler reads `request.account`. */
+export const signedIn = { config: { signedIn: true } } as const;
+
+const signedInAccount = new WeakMap<FastifyRequest, Account>();
+
+/**
+ * The one session check: a route with the `signedIn` option gets a 401 without a live session,
+ * and `request.account` otherwise. Reading the account on another route is a fault of the route.
+ */
+export function sessionCheck(app: FastifyInstance, data: StandInData) {
+  app.decorateRequest('account', {
+    getter(this: FastifyRequest) {
+      const account = signedInAccount.get(this);
+      if (!account) throw new Error(`${this.routeOptions.url} has no session check`);
+      return account;
+    },
+  });
+  app.addHook('preHandler', async (request, reply) => {
+    if (!request.routeOptions.config.signedIn) return;
+    const account = optionalAccount(data, request);
+    if (!account) return fail(reply, 401, 'Please sign in again.');
+    signedInAccount.set(request, account);
+  });
 }
 
 /** The JSON object the request carries, or a 400 reply when there is none. */

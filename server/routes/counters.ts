@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, fail, requireAccount } from '../auth';
+import { bodyOf, fail, signedIn } from '../auth';
 import type { StandInData } from '../data';
 import { text } from '../input';
 
@@ -13,10 +13,8 @@ export function counterRoutes(app: FastifyInstance, data: StandInData) {
   const countsOf = (userId: string) =>
     data.unreadCounts.get(userId) ?? { app: 0, offers: 0, orders: 0 };
 
-  app.get('/v1/users/notifications-count', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
-    const counts = countsOf(account.user._id);
+  app.get('/v1/users/notifications-count', signedIn, async (request) => {
+    const counts = countsOf(request.account.user._id);
     return {
       status: 'ok',
       notificationsCount: {
@@ -27,9 +25,8 @@ export function counterRoutes(app: FastifyInstance, data: StandInData) {
     };
   });
 
-  app.post('/v1/users/clear-notifications-count', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.post('/v1/users/clear-notifications-count', signedIn, async (request, reply) => {
+    const { account } = request;
     const body = bodyOf(request, reply);
     if (!body) return reply;
     const key = text(body, 'notifyKey');

@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { absolute, bodyOf, fail, optionalAccount, requireAccount } from '../auth';
+import { absolute, bodyOf, fail, optionalAccount, signedIn } from '../auth';
 import { MAX_UPLOAD, PICTURE_TYPES, knownPictures, readForm } from '../uploads';
 import {
   optionalAmount,
@@ -176,9 +176,8 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     gigs: gigs.filter(matches({}, optionalAccount(data, request))).map((g) => gigView(request, g)),
   }));
 
-  app.get('/v1/gigs/my', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.get('/v1/gigs/my', signedIn, async (request) => {
+    const { account } = request;
     return {
       status: 'ok',
       gigs: gigs
@@ -229,9 +228,8 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     };
   });
 
-  app.put<{ Body: Record<string, unknown> }>('/v1/gigs', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.put<{ Body: Record<string, unknown> }>('/v1/gigs', signedIn, async (request, reply) => {
+    const { account } = request;
     const body = bodyOf(request, reply);
     if (!body) return reply;
     const gig = ownGig(account, optionalText(body, '_id'));
@@ -254,10 +252,8 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', gig: gigView(request, gig, account), message: 'Gig updated' };
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/gigs/:id', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
-    const gig = ownGig(account, request.params.id);
+  app.delete<{ Params: { id: string } }>('/v1/gigs/:id', signedIn, async (request, reply) => {
+    const gig = ownGig(request.account, request.params.id);
     if (!gig) return fail(reply, 404, 'Gig not found');
     gigs.splice(gigs.indexOf(gig), 1);
     return { status: 'ok', message: 'Gig deleted' };
@@ -269,9 +265,8 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
       await forms.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD } });
     }
 
-    forms.post('/v1/gigs', async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
+    forms.post('/v1/gigs', signedIn, async (request, reply) => {
+      const { account } = request;
       if (account.user.role !== 'seller') return fail(reply, 403, 'Only sellers can add gigs.');
       const form = await readForm(request, reply, {
         field: 'attachments',
@@ -303,9 +298,8 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     });
   });
 
-  app.post('/v1/favourites', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.post('/v1/favourites', signedIn, async (request, reply) => {
+    const { account } = request;
     const body = bodyOf(request, reply);
     if (!body) return reply;
     const type = optionalChoice(body, 'type', FAV_TYPES);
@@ -324,9 +318,8 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', message: marked ? 'Removed from favourites' : 'Added to favourites' };
   });
 
-  app.get('/v1/favourites', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.get('/v1/favourites', signedIn, async (request) => {
+    const { account } = request;
     const type = optionalText(request.query, 'type');
     const results = (favourites.get(account.user._id) ?? [])
       .filter((f) => !type || f.type === type)
@@ -339,9 +332,8 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', favItems: { results } };
   });
 
-  app.post('/v1/recent-activity', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.post('/v1/recent-activity', signedIn, async (request, reply) => {
+    const { account } = request;
     const body = bodyOf(request, reply);
     if (!body) return reply;
     const itemId = text(body, 'itemId');
@@ -356,9 +348,8 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok' };
   });
 
-  app.get('/v1/recent-activity', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.get('/v1/recent-activity', signedIn, async (request) => {
+    const { account } = request;
     const visible = matches({}, account);
     const seen = (visits.get(account.user._id) ?? [])
       .map((id) => gigs.find((g) => g._id === id))

@@ -1,7 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { absolute, bodyOf, fail, requireAccount } from '../auth';
+import { absolute, bodyOf, fail, signedIn } from '../auth';
 import { FILE_TYPES, MAX_UPLOAD, knownPictures, readForm } from '../uploads';
 import { publicPlace } from '../views';
 import { SELLER_TAX } from '../earnings';
@@ -236,40 +236,33 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     return { latitude, longitude, address: optionalText(place, 'address', 300) ?? '' };
   };
 
-  app.get('/v1/jobs', async (request, reply) => {
-    if (!requireAccount(data, request, reply)) return reply;
+  app.get('/v1/jobs', signedIn, async (request) => {
     return { status: 'ok', jobs: matching({}).map((job) => jobView(request, job)) };
   });
 
-  app.get('/v1/jobs/results', async (request, reply) => {
-    if (!requireAccount(data, request, reply)) return reply;
+  app.get('/v1/jobs/results', signedIn, async (request) => {
     return { status: 'ok', jobs: matching({}).map((job) => jobView(request, job)) };
   });
 
-  app.get('/v1/jobs/myJobs', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.get('/v1/jobs/myJobs', signedIn, async (request) => {
     const own = jobs
-      .filter((job) => job.createdBy === account.user._id)
+      .filter((job) => job.createdBy === request.account.user._id)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
     return { status: 'ok', jobs: own.map((job) => jobView(request, job)) };
   });
 
-  app.get('/v1/jobs/details', async (request, reply) => {
-    if (!requireAccount(data, request, reply)) return reply;
+  app.get('/v1/jobs/details', signedIn, async (request, reply) => {
     const jobId = optionalText(request.query, 'jobId');
     const job = jobs.find((j) => j._id === jobId);
     if (!job) return fail(reply, 404, 'Job not found');
     return { status: 'ok', details: jobView(request, job), stats: statsOf(job.createdBy) };
   });
 
-  app.get('/v1/jobs/query', async (request, reply) => {
-    if (!requireAccount(data, request, reply)) return reply;
+  app.get('/v1/jobs/query', signedIn, async (request) => {
     return { status: 'ok', jobs: matching(request.query).map((job) => jobView(request, job)) };
   });
 
-  app.get('/v1/jobs/query/results', async (request, reply) => {
-    if (!requireAccount(data, request, reply)) return reply;
+  app.get('/v1/jobs/query/results', signedIn, async (request) => {
     const page = Math.max(1, Math.floor(optionalNumber(request.query, 'page') || 1));
     const limit = Math.min(
       100,
@@ -281,9 +274,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
 
   const FOREIGN_PICTURES = 'Add pictures uploaded to this server.';
 
-  app.post<{ Body: Record<string, unknown> }>('/v1/jobs', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.post<{ Body: Record<string, unknown> }>('/v1/jobs', signedIn, async (request, reply) => {
     const raw = bodyOf(request, reply);
     if (!raw) return reply;
     const body = jobFieldsOf(raw);
@@ -307,22 +298,21 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       status: 'active',
       isActive: true,
       createdAt: new Date().toISOString(),
-      createdBy: account.user._id,
+      createdBy: request.account.user._id,
     };
     jobs.push(job);
     return { status: 'ok', job: jobView(request, job) };
   });
 
   // A partial update is judged as the whole record it makes.
-  app.put<{ Body: Record<string, unknown> }>('/v1/jobs', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.put<{ Body: Record<string, unknown> }>('/v1/jobs', signedIn, async (request, reply) => {
     const raw = bodyOf(request, reply);
     if (!raw) return reply;
     const body = jobFieldsOf(raw);
     const job = jobs.find((j) => j._id === body._id);
     if (!job) return fail(reply, 404, 'Job not found');
-    if (job.createdBy !== account.user._id) return fail(reply, 403, 'This is not your job.');
+    if (job.createdBy !== request.account.user._id)
+      return fail(reply, 403, 'This is not your job.');
     if (body.status !== undefined && body.status !== 'active' && body.status !== 'closed') {
       return fail(reply, 400, 'A job is "active" or "closed".');
     }
@@ -361,12 +351,10 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', job: jobView(request, job) };
   });
 
-  app.delete<{ Params: { jobId: string } }>('/v1/jobs/:jobId', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.delete<{ Params: { jobId: string } }>('/v1/jobs/:jobId', signedIn, async (request, reply) => {
     const index = jobs.findIndex((j) => j._id === request.params.jobId);
     if (index < 0) return fail(reply, 404, 'Job not found');
-    if (jobs[index].createdBy !== account.user._id)
+    if (jobs[index].createdBy !== request.account.user._id)
       return fail(reply, 403, 'This is not your job.');
     jobs.splice(index, 1);
     for (let i = jobOffers.length - 1; i >= 0; i -= 1) {
@@ -375,101 +363,100 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok' };
   });
 
-  app.get('/v1/jobs/offers/posted', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
-    const sent = jobOffers.filter((offer) => offer.uid === account.user._id);
+  app.get('/v1/jobs/offers/posted', signedIn, async (request) => {
+    const sent = jobOffers.filter((offer) => offer.uid === request.account.user._id);
     return { status: 'ok', offers: sent.map((offer) => jobOfferView(request, offer)) };
   });
 
-  app.get('/v1/jobs/offers/recieved', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
-    const got = jobOffers.filter((offer) => offer.createdBy === account.user._id);
+  app.get('/v1/jobs/offers/recieved', signedIn, async (request) => {
+    const got = jobOffers.filter((offer) => offer.createdBy === request.account.user._id);
     return { status: 'ok', offers: got.map((offer) => jobOfferView(request, offer)) };
   });
 
-  app.get('/v1/jobs/offers/custom/posted', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.get('/v1/jobs/offers/custom/posted', signedIn, async (request) => {
     const to = optionalText(request.query, 'createdTo');
     const sent = customOffers.filter(
-      (offer) => offer.uid === account.user._id && (!to || offer.createdBy === to),
+      (offer) => offer.uid === request.account.user._id && (!to || offer.createdBy === to),
     );
     return { status: 'ok', offers: sent.map((offer) => customOfferView(request, offer)) };
   });
 
-  app.get('/v1/jobs/offers/custom/recieved', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.get('/v1/jobs/offers/custom/recieved', signedIn, async (request) => {
     const from = optionalText(request.query, 'createdBy');
     const got = customOffers.filter(
-      (offer) => offer.createdBy === account.user._id && (!from || offer.uid === from),
+      (offer) => offer.createdBy === request.account.user._id && (!from || offer.uid === from),
     );
     return { status: 'ok', offers: got.map((offer) => customOfferView(request, offer)) };
   });
 
-  app.post<{ Body: Record<string, unknown> }>('/v1/jobs/offers/custom', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
-    const body = bodyOf(request, reply);
-    if (!body) return reply;
-    const gig = text(body, 'gig');
-    const coverLetter = text(body, 'coverLetter');
-    const price = optionalNumber(body, 'price');
-    const deliveryTime = optionalNumber(body, 'deliveryTime');
-    const buyerId = text(body, 'buyerId');
-    const chosen = gigs.find((g) => g._id === gig);
-    if (!chosen || chosen.createdBy !== account.user._id) {
-      return fail(reply, 400, 'Choose one of your gigs.');
-    }
-    if (!isText(coverLetter) || coverLetter.length > 600) {
-      return fail(reply, 400, 'Describe the offer in up to 600 characters.');
-    }
-    const priceProblem = amountProblem(price, 'Give a price.');
-    if (priceProblem) return fail(reply, 400, priceProblem);
-    if (!wholeDays(deliveryTime)) return fail(reply, 400, 'The delivery time is 1 to 30 days.');
-    if (!isText(buyerId) || !findAccount(data, buyerId)) {
-      return fail(reply, 400, 'The buyer of this offer is unknown.');
-    }
-    if (buyerId === account.user._id) return fail(reply, 400, 'You cannot send yourself an offer.');
-    const offer: StoredCustomOffer = {
-      _id: newId(),
-      uid: account.user._id,
-      createdBy: buyerId,
-      selectedGig: chosen._id,
-      coverLetter,
-      price: amount(price),
-      workingDays: amount(deliveryTime),
-      status: 'pending',
-      createdAt: new Date().toISOString(),
-    };
-    customOffers.push(offer);
-    tellUser(data, buyerId, {
-      title: `${account.user.username ?? 'A seller'} sent you a custom offer`,
-      subject: 'customOffer',
-      subjectId: offer._id,
-      by: account.user._id,
-    });
-    return { status: 'ok', offer: customOfferView(request, offer) };
-  });
+  app.post<{ Body: Record<string, unknown> }>(
+    '/v1/jobs/offers/custom',
+    signedIn,
+    async (request, reply) => {
+      const { account } = request;
+      const body = bodyOf(request, reply);
+      if (!body) return reply;
+      const gig = text(body, 'gig');
+      const coverLetter = text(body, 'coverLetter');
+      const price = optionalNumber(body, 'price');
+      const deliveryTime = optionalNumber(body, 'deliveryTime');
+      const buyerId = text(body, 'buyerId');
+      const chosen = gigs.find((g) => g._id === gig);
+      if (!chosen || chosen.createdBy !== account.user._id) {
+        return fail(reply, 400, 'Choose one of your gigs.');
+      }
+      if (!isText(coverLetter) || coverLetter.length > 600) {
+        return fail(reply, 400, 'Describe the offer in up to 600 characters.');
+      }
+      const priceProblem = amountProblem(price, 'Give a price.');
+      if (priceProblem) return fail(reply, 400, priceProblem);
+      if (!wholeDays(deliveryTime)) return fail(reply, 400, 'The delivery time is 1 to 30 days.');
+      if (!isText(buyerId) || !findAccount(data, buyerId)) {
+        return fail(reply, 400, 'The buyer of this offer is unknown.');
+      }
+      if (buyerId === account.user._id)
+        return fail(reply, 400, 'You cannot send yourself an offer.');
+      const offer: StoredCustomOffer = {
+        _id: newId(),
+        uid: account.user._id,
+        createdBy: buyerId,
+        selectedGig: chosen._id,
+        coverLetter,
+        price: amount(price),
+        workingDays: amount(deliveryTime),
+        status: 'pending',
+        createdAt: new Date().toISOString(),
+      };
+      customOffers.push(offer);
+      tellUser(data, buyerId, {
+        title: `${account.user.username ?? 'A seller'} sent you a custom offer`,
+        subject: 'customOffer',
+        subjectId: offer._id,
+        by: account.user._id,
+      });
+      return { status: 'ok', offer: customOfferView(request, offer) };
+    },
+  );
 
-  app.get<{ Params: { jobId: string } }>('/v1/jobs/offers/:jobId', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
-    const job = jobs.find((j) => j._id === request.params.jobId);
-    if (!job) return fail(reply, 404, 'Job not found');
-    if (job.createdBy !== account.user._id) return fail(reply, 403, 'This is not your job.');
-    const made = jobOffers.filter((offer) => offer.job === job._id);
-    return { status: 'ok', offers: made.map((offer) => jobOfferView(request, offer)) };
-  });
+  app.get<{ Params: { jobId: string } }>(
+    '/v1/jobs/offers/:jobId',
+    signedIn,
+    async (request, reply) => {
+      const job = jobs.find((j) => j._id === request.params.jobId);
+      if (!job) return fail(reply, 404, 'Job not found');
+      if (job.createdBy !== request.account.user._id)
+        return fail(reply, 403, 'This is not your job.');
+      const made = jobOffers.filter((offer) => offer.job === job._id);
+      return { status: 'ok', offers: made.map((offer) => jobOfferView(request, offer)) };
+    },
+  );
 
   // The buyer reads the offer itself; the seller reads it with the buyer's counters.
   app.get<{ Params: { offerId: string } }>(
     '/v1/jobs/offers/:offerId/details',
+    signedIn,
     async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
+      const { account } = request;
       const offer = jobOffers.find((o) => o._id === request.params.offerId);
       if (!offer) return fail(reply, 404, 'Offer not found');
       if (offer.createdBy === account.user._id) {
@@ -487,12 +474,12 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
 
   app.delete<{ Params: { offerId: string } }>(
     '/v1/jobs/offers/:offerId',
+    signedIn,
     async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
       const offer = jobOffers.find((o) => o._id === request.params.offerId);
       if (!offer) return fail(reply, 404, 'Offer not found');
-      if (offer.uid !== account.user._id) return fail(reply, 403, 'This offer is not yours.');
+      if (offer.uid !== request.account.user._id)
+        return fail(reply, 403, 'This offer is not yours.');
       jobOffers.splice(jobOffers.indexOf(offer), 1);
       return { status: 'ok' };
     },
@@ -502,8 +489,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   const settle =
     (party: 'createdBy' | 'uid', status: 'rejected' | 'cancelled') =>
     async (request: FastifyRequest<{ Params: { offerId: string } }>, reply: FastifyReply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
+      const { account } = request;
       const offer = anyOffer(request.params.offerId);
       if (!offer) return fail(reply, 404, 'Offer not found');
       if (offer[party] !== account.user._id) return fail(reply, 403, 'This offer is not yours.');
@@ -521,14 +507,14 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       return { status: 'ok' };
     };
 
-  app.put('/v1/jobs/offers/:offerId/reject', settle('createdBy', 'rejected'));
-  app.put('/v1/jobs/offers/:offerId/cancel', settle('uid', 'cancelled'));
+  app.put('/v1/jobs/offers/:offerId/reject', signedIn, settle('createdBy', 'rejected'));
+  app.put('/v1/jobs/offers/:offerId/cancel', signedIn, settle('uid', 'cancelled'));
 
   app.get<{ Params: { offerId: string } }>(
     '/v1/jobs/offers/:offerId/checkout-session',
+    signedIn,
     async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
+      const { account } = request;
       const offer = anyOffer(request.params.offerId);
       if (!offer) return fail(reply, 404, 'Offer not found');
       if (offer.createdBy !== account.user._id) return fail(reply, 403, 'This offer is not yours.');
@@ -599,8 +585,7 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
     },
   );
 
-  app.get('/v1/configurations/platform', async (request, reply) => {
-    if (!requireAccount(data, request, reply)) return reply;
+  app.get('/v1/configurations/platform', signedIn, async (request, reply) => {
     if (optionalText(request.query, 'configType') !== 'ordersTaxes') {
       return fail(reply, 404, 'No such configuration');
     }
@@ -613,9 +598,8 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
       await offersContext.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD } });
     }
 
-    offersContext.post('/v1/jobs/makeOffer', async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
+    offersContext.post('/v1/jobs/makeOffer', signedIn, async (request, reply) => {
+      const { account } = request;
       const form = await readForm(request, reply, {
         field: 'attachments',
         types: FILE_TYPES,

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { absolute, requireAccount } from '../auth';
+import { absolute, signedIn } from '../auth';
 import { findAccount, type StandInData, type StoredNotification } from '../data';
 
 export function notificationRoutes(app: FastifyInstance, data: StandInData) {
@@ -15,31 +15,23 @@ export function notificationRoutes(app: FastifyInstance, data: StandInData) {
   const mine = (userId: string) => data.notifications.filter((n) => n.to === userId);
   const unread = (userId: string) => data.unreadCounts.get(userId)?.app ?? 0;
 
-  app.get('/v1/notifications', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.get('/v1/notifications', signedIn, async (request) => {
     return {
       status: 'ok',
-      notifications: mine(account.user._id).map((n) => view(request, n)),
+      notifications: mine(request.account.user._id).map((n) => view(request, n)),
     };
   });
 
-  app.get('/v1/notifications/count', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
-    return { status: 'ok', count: mine(account.user._id).length };
+  app.get('/v1/notifications/count', signedIn, async (request) => {
+    return { status: 'ok', count: mine(request.account.user._id).length };
   });
 
-  app.get('/v1/notifications/unread/count', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
-    return { status: 'ok', data: { unreadNotificationsCount: unread(account.user._id) } };
+  app.get('/v1/notifications/unread/count', signedIn, async (request) => {
+    return { status: 'ok', data: { unreadNotificationsCount: unread(request.account.user._id) } };
   });
 
-  app.put('/v1/notifications/unread/count', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
-    const counts = data.unreadCounts.get(account.user._id);
+  app.put('/v1/notifications/unread/count', signedIn, async (request) => {
+    const counts = data.unreadCounts.get(request.account.user._id);
     if (counts) counts.app = 0;
     return { status: 'ok' };
   });

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { absolute, bodyOf, fail, requireAccount } from '../auth';
+import { absolute, bodyOf, fail, signedIn } from '../auth';
 import { creditSeller } from '../earnings';
 import { tellUser } from '../socket';
 import { FILE_TYPES } from '../uploads';
@@ -105,10 +105,8 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
     orderId: unknown,
     side: 'createdBy' | 'createdTo',
   ) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return undefined;
     const order = isText(orderId) ? orders.find((o) => o._id === orderId) : undefined;
-    if (!order || order[side] !== account.user._id) {
+    if (!order || order[side] !== request.account.user._id) {
       void fail(reply, 404, 'Order not found');
       return undefined;
     }
@@ -116,17 +114,15 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
   };
 
   const listRoute = (path: string, side: 'createdBy' | 'createdTo') =>
-    app.get(path, async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
-      const mine = orders.filter((order) => order[side] === account.user._id);
+    app.get(path, signedIn, async (request) => {
+      const mine = orders.filter((order) => order[side] === request.account.user._id);
       return { status: 'ok', orders: mine.map((order) => orderView(request, order)) };
     });
   listRoute('/v1/orders/buyer', 'createdBy');
   listRoute('/v1/orders/seller', 'createdTo');
 
   const detailsRoute = (path: string, side: 'createdBy' | 'createdTo') =>
-    app.get<{ Params: { orderId: string } }>(path, async (request, reply) => {
+    app.get<{ Params: { orderId: string } }>(path, signedIn, async (request, reply) => {
       const order = ownOrder(request, reply, request.params.orderId, side);
       if (!order) return reply;
       return { status: 'ok', order: orderView(request, order) };
@@ -154,7 +150,7 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
     return { details: text, attachments, createdAt: new Date().toISOString() };
   };
 
-  app.post('/v1/orders/seller/delivery', async (request, reply) => {
+  app.post('/v1/orders/seller/delivery', signedIn, async (request, reply) => {
     const body = bodyOf(request, reply);
     if (!body) return reply;
     const order = ownOrder(request, reply, text(body, 'orderId'), 'createdTo');
@@ -174,7 +170,7 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', message: 'Delivered', order: orderView(request, order) };
   });
 
-  app.post('/v1/orders/buyer/decline', async (request, reply) => {
+  app.post('/v1/orders/buyer/decline', signedIn, async (request, reply) => {
     const body = bodyOf(request, reply);
     if (!body) return reply;
     const order = ownOrder(request, reply, text(body, 'orderId'), 'createdBy');
@@ -197,6 +193,7 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
 
   app.post<{ Params: { orderId: string } }>(
     '/v1/orders/buyer/:orderId/complete',
+    signedIn,
     async (request, reply) => {
       const order = ownOrder(request, reply, request.params.orderId, 'createdBy');
       if (!order) return reply;

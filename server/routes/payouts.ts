@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { absolute, bodyOf, fail, requireAccount } from '../auth';
-import { newId, type Account, type StandInData } from '../data';
+import { absolute, bodyOf, fail, signedIn } from '../auth';
+import { newId, type StandInData } from '../data';
 import { earningsOf, invoicesOf } from '../earnings';
 import { text } from '../input';
 
@@ -32,14 +32,14 @@ function page(title: string, body: string) {
 export function payoutRoutes(app: FastifyInstance, data: StandInData) {
   const { payouts } = data;
 
-  const seller = (request: FastifyRequest, reply: FastifyReply): Account | undefined => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return undefined;
-    if (account.user.role !== 'seller') {
-      void fail(reply, 403, 'Only sellers have a payout account.');
-      return undefined;
-    }
-    return account;
+  /** The option of the payout endpoints: a session, and a seller's. */
+  const sellers = {
+    ...signedIn,
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (request.account.user.role !== 'seller') {
+        return fail(reply, 403, 'Only sellers have a payout account.');
+      }
+    },
   };
 
   const accountView = (userId: string) => {
@@ -60,10 +60,8 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
     };
   };
 
-  app.get('/v1/payments/connect-account', async (request, reply) => {
-    const account = seller(request, reply);
-    if (!account) return reply;
-    const id = account.user._id;
+  app.get('/v1/payments/connect-account', sellers, async (request, reply) => {
+    const id = request.account.user._id;
     const code = text(request.query, 'countryCode');
     if (!payouts.accounts.has(id) && code) {
       if (!/^[A-Z]{2}$/.test(code)) return fail(reply, 400, 'The country code is not known.');
@@ -72,9 +70,8 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', connectAccount: accountView(id) };
   });
 
-  app.get('/v1/payments/account-links', async (request, reply) => {
-    const account = seller(request, reply);
-    if (!account) return reply;
+  app.get('/v1/payments/account-links', sellers, async (request, reply) => {
+    const { account } = request;
     if (!payouts.accounts.has(account.user._id)) {
       return fail(reply, 400, 'Choose the country of your payout account first.');
     }
@@ -135,9 +132,8 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
     });
   }
 
-  app.get('/v1/payments/confirm-transfer', async (request, reply) => {
-    const account = seller(request, reply);
-    if (!account) return reply;
+  app.get('/v1/payments/confirm-transfer', sellers, async (request, reply) => {
+    const { account } = request;
     const held = payouts.accounts.get(account.user._id);
     if (!held?.verified) return fail(reply, 400, 'Verify your payout account first.');
     const cents = Math.round(Number(account.user.currentBalance ?? 0) * 100);
@@ -159,15 +155,15 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
     };
   });
 
-  app.get('/v1/payments/get-transactions', async (request, reply) => {
-    const account = seller(request, reply);
-    if (!account) return reply;
-    return { status: 'ok', transactions: { data: payouts.transfers.get(account.user._id) ?? [] } };
+  app.get('/v1/payments/get-transactions', sellers, async (request) => {
+    return {
+      status: 'ok',
+      transactions: { data: payouts.transfers.get(request.account.user._id) ?? [] },
+    };
   });
 
-  app.post('/v1/payments/bank-account', async (request, reply) => {
-    const account = seller(request, reply);
-    if (!account) return reply;
+  app.post('/v1/payments/bank-account', sellers, async (request, reply) => {
+    const { account } = request;
     const body = bodyOf(request, reply);
     if (!body) return reply;
     const [accountHolderName, bankAccountNumber, routingNumber] = [
@@ -191,9 +187,8 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', connectAccount: accountView(account.user._id) };
   });
 
-  app.get('/v1/users/earnings', async (request, reply) => {
-    const account = seller(request, reply);
-    if (!account) return reply;
+  app.get('/v1/users/earnings', sellers, async (request) => {
+    const { account } = request;
     return {
       status: 'ok',
       data: {
@@ -207,9 +202,7 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
     };
   });
 
-  app.get('/v1/invoices', async (request, reply) => {
-    const account = seller(request, reply);
-    if (!account) return reply;
-    return { status: 'ok', invoices: invoicesOf(data, account.user._id) };
+  app.get('/v1/invoices', sellers, async (request) => {
+    return { status: 'ok', invoices: invoicesOf(data, request.account.user._id) };
   });
 }

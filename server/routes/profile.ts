@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { absolute, bodyOf, fail, requireAccount } from '../auth';
+import { absolute, bodyOf, fail, signedIn } from '../auth';
 import {
   findAccount,
   storeUpload,
@@ -74,15 +74,12 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     };
   };
 
-  app.get('/v1/users/profile', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
-    return { status: 'ok', user: account.user };
+  app.get('/v1/users/profile', signedIn, async (request) => {
+    return { status: 'ok', user: request.account.user };
   });
 
-  app.post('/v1/users/profile', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.post('/v1/users/profile', signedIn, async (request, reply) => {
+    const { account } = request;
     const body = bodyOf(request, reply);
     if (!body) return reply;
     const name = text(body, 'name', 100);
@@ -101,9 +98,8 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', user: account.user, message: 'Profile updated successfully' };
   });
 
-  app.post('/v1/users/make-fav', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.post('/v1/users/make-fav', signedIn, async (request, reply) => {
+    const { account } = request;
     const body = bodyOf(request, reply);
     if (!body) return reply;
     const id = text(body, 'id');
@@ -115,10 +111,8 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', favGigs };
   });
 
-  app.get('/v1/users/fav', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
-    const favourites = (account.user.favGigs as string[] | undefined) ?? [];
+  app.get('/v1/users/fav', signedIn, async (request) => {
+    const favourites = (request.account.user.favGigs as string[] | undefined) ?? [];
     return {
       status: 'ok',
       gigs: gigs.filter((gig) => favourites.includes(gig._id)).map((g) => gigView(request, g)),
@@ -138,29 +132,32 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
       : shown;
   };
 
-  app.get<{ Params: { id: string } }>('/v1/users/profile-public/:id', async (request, reply) => {
-    const viewer = requireAccount(data, request, reply);
-    if (!viewer) return reply;
-    const user = userById(request.params.id);
-    if (!user) return fail(reply, 404, 'User not found');
-    return { status: 'ok', user: userSeenBy(request, viewer.user, user) };
-  });
+  app.get<{ Params: { id: string } }>(
+    '/v1/users/profile-public/:id',
+    signedIn,
+    async (request, reply) => {
+      const user = userById(request.params.id);
+      if (!user) return fail(reply, 404, 'User not found');
+      return { status: 'ok', user: userSeenBy(request, request.account.user, user) };
+    },
+  );
 
   // A chat partner's server record, found by his chat-service id.
-  app.get<{ Params: { qbId: string } }>('/v1/users/qbId/:qbId', async (request, reply) => {
-    const viewer = requireAccount(data, request, reply);
-    if (!viewer) return reply;
-    const user = data.accounts.find(
-      (account) =>
-        account.user.qbId !== undefined && String(account.user.qbId) === request.params.qbId,
-    )?.user;
-    if (!user) return fail(reply, 404, 'User not found');
-    return { status: 'ok', user: userSeenBy(request, viewer.user, user) };
-  });
+  app.get<{ Params: { qbId: string } }>(
+    '/v1/users/qbId/:qbId',
+    signedIn,
+    async (request, reply) => {
+      const user = data.accounts.find(
+        (account) =>
+          account.user.qbId !== undefined && String(account.user.qbId) === request.params.qbId,
+      )?.user;
+      if (!user) return fail(reply, 404, 'User not found');
+      return { status: 'ok', user: userSeenBy(request, request.account.user, user) };
+    },
+  );
 
-  app.post('/v1/users/become-seller', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.post('/v1/users/become-seller', signedIn, async (request, reply) => {
+    const { account } = request;
     if (account.user.role === 'guest') return fail(reply, 403, 'Sign in to become a seller.');
     if (account.user.role === 'seller') return fail(reply, 400, 'You are already a seller.');
     const body = bodyOf(request, reply);
@@ -227,9 +224,8 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
       return { ids: form.files.map((file) => storeUpload(data, file)) };
     };
 
-    uploadsContext.put('/v1/users/profile-img', async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
+    uploadsContext.put('/v1/users/profile-img', signedIn, async (request, reply) => {
+      const { account } = request;
       const upload = await readUpload(request, reply, 'profileImg', PICTURE_TYPES, 1);
       if (!upload) return reply;
       if (upload.ids.length !== 1) return fail(reply, 400, 'Send one picture as "profileImg".');
@@ -238,8 +234,7 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
       return { status: 'ok', profileImg };
     });
 
-    uploadsContext.post('/v1/attachments/one', async (request, reply) => {
-      if (!requireAccount(data, request, reply)) return reply;
+    uploadsContext.post('/v1/attachments/one', signedIn, async (request, reply) => {
       const upload = await readUpload(request, reply, 'attachment', FILE_TYPES, 1);
       if (!upload) return reply;
       if (upload.ids.length !== 1) return fail(reply, 400, 'Send one file as "attachment".');
@@ -247,8 +242,7 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
       return { status: 'ok', attachment: { url: uploadUrl(request, id), publicId: id } };
     });
 
-    uploadsContext.post('/v1/attachments/multiple', async (request, reply) => {
-      if (!requireAccount(data, request, reply)) return reply;
+    uploadsContext.post('/v1/attachments/multiple', signedIn, async (request, reply) => {
       const upload = await readUpload(request, reply, 'attachments', FILE_TYPES, MAX_FILES);
       if (!upload) return reply;
       if (upload.ids.length === 0) return fail(reply, 400, 'Send the files as "attachments".');

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { absolute, bodyOf, fail, requireAccount } from '../auth';
+import { absolute, bodyOf, fail, signedIn } from '../auth';
 import { findAccount, newId, type StandInData, type StoredReview } from '../data';
 import { optionalText, text } from '../input';
 
@@ -58,9 +58,8 @@ export function reviewRoutes(app: FastifyInstance, data: StandInData) {
 
   /** Adds the signed-in user's review of the other side of an order, once per order and side. */
   function addRoute(path: string, reviewFor: 'seller' | 'buyer') {
-    app.post(path, async (request, reply) => {
-      const account = requireAccount(data, request, reply);
-      if (!account) return reply;
+    app.post(path, signedIn, async (request, reply) => {
+      const { account } = request;
       if (account.user.role === 'guest') return fail(reply, 403, 'Sign in to write a review.');
       const body = bodyOf(request, reply);
       if (!body) return reply;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { addressLimit, attemptLimits, bodyOf, fail, requireAccount } from '../auth';
+import { addressLimit, attemptLimits, bodyOf, fail, signedIn } from '../auth';
 import { endSession, mailCode, newId, openSession, type StandInData } from '../data';
 import { optionalText, text } from '../input';
 
@@ -60,9 +60,8 @@ export function sessionRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', message: 'Signed out' };
   });
 
-  app.delete('/v1/users/delete-account', async (request, reply) => {
-    const account = requireAccount(data, request, reply);
-    if (!account) return reply;
+  app.delete('/v1/users/delete-account', signedIn, async (request) => {
+    const { account } = request;
     data.accounts = data.accounts.filter((a) => a !== account);
     for (const [token, userId] of data.sessions) {
       if (userId === account.user._id) endSession(data, token);
