@@ -1,30 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { openSession, type StandInData } from '../data';
-import type { StandIn } from '../app';
-import { callStandIn, closeStandIn, openStandIn } from './standIn';
+import { standInForEachTest } from './standIn';
 
 const SAM = '64b0c0ffee0000000000s001';
 const OLIVIA = '64b0c0ffee0000000000s002';
 const BELLA = '64b0c0ffee0000000000b001';
 
-let standIn: StandIn;
-let app: FastifyInstance;
-let data: StandInData;
-
-beforeEach(async () => {
-  standIn = await openStandIn();
-  ({ app, data } = standIn);
-});
-afterEach(() => closeStandIn(standIn));
-
-type Reply = { code: number; body: Record<string, any> };
-const call = (
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  url: string,
-  userId?: string,
-  payload?: object,
-): Promise<Reply> =>
-  callStandIn(app, method, url, userId ? openSession(data, userId) : undefined, payload);
+const standIn = standInForEachTest();
+const { call } = standIn;
 const ids = (list: { _id: string }[]) => list.map((g) => g._id);
 
 /** The query text the app sends for the results query. */
@@ -116,7 +97,7 @@ describe('gig queries', () => {
   });
 
   test('details, by subcategory, and the hearts of the signed-in user', async () => {
-    data.accounts.find((a) => a.user._id === BELLA)!.user.favGigs = ['gig-olivia-blog'];
+    standIn.data.accounts.find((a) => a.user._id === BELLA)!.user.favGigs = ['gig-olivia-blog'];
     const details = await call('GET', '/v1/gigs/gig-olivia-blog/details', BELLA);
     expect(details.body).toMatchObject({
       status: 'ok',
@@ -172,11 +153,11 @@ describe("a seller's own gigs", () => {
       field('priceTo', '30') +
       `--${boundary}\r\nContent-Disposition: form-data; name="attachments"; filename="a.png"\r\n` +
       `Content-Type: image/png\r\n\r\nPNGDATA\r\n--${boundary}--\r\n`;
-    const reply = await app.inject({
+    const reply = await standIn.app.inject({
       method: 'POST',
       url: '/v1/gigs',
       headers: {
-        'x-access-token': openSession(data, SAM),
+        'x-access-token': standIn.tokenOf(SAM),
         'content-type': `multipart/form-data; boundary=${boundary}`,
       },
       payload: body,
@@ -188,13 +169,13 @@ describe("a seller's own gigs", () => {
       gig: { title: 'Menu design', category: { _id: 'cat-design' }, priceTo: 30, status: 'active' },
     });
     const picture = new URL(created.gig.attachments[0].imgUrl).pathname;
-    expect((await app.inject({ method: 'GET', url: picture })).body).toBe('PNGDATA');
+    expect((await standIn.app.inject({ method: 'GET', url: picture })).body).toBe('PNGDATA');
 
-    const buyer = await app.inject({
+    const buyer = await standIn.app.inject({
       method: 'POST',
       url: '/v1/gigs',
       headers: {
-        'x-access-token': openSession(data, BELLA),
+        'x-access-token': standIn.tokenOf(BELLA),
         'content-type': `multipart/form-data; boundary=${boundary}`,
       },
       payload: body,

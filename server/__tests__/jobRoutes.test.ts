@@ -1,31 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { openSession, storeUpload, type StandInData } from '../data';
-import type { StandIn } from '../app';
-import { callStandIn, closeStandIn, openStandIn } from './standIn';
+import { storeUpload } from '../data';
+import { standInForEachTest } from './standIn';
 
 const BUYER = '64b0c0ffee0000000000b001';
 const SELLER = '64b0c0ffee0000000000s001';
 
-let standIn: StandIn;
-let app: FastifyInstance;
-let data: StandInData;
-let buyer: string;
-let seller: string;
-
-beforeEach(async () => {
-  standIn = await openStandIn();
-  ({ app, data } = standIn);
-  buyer = openSession(data, BUYER);
-  seller = openSession(data, SELLER);
-});
-afterEach(() => closeStandIn(standIn));
-
-const call = (
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  url: string,
-  token?: string,
-  payload?: object,
-) => callStandIn(app, method, url, token, payload);
+const standIn = standInForEachTest();
+const { call } = standIn;
 
 const EMPTY_QUERY =
   'page=1&limit=20&category=&searchText=&sortBy=&workType=&minPrice=&maxPrice=&subcategory=' +
@@ -39,7 +19,7 @@ test('signed-in endpoints refuse a request without a session', async () => {
 });
 
 test('the job query reads empty keys as no filter, pages, and filters by text and region', async () => {
-  const all = await call('GET', `/v1/jobs/query/results?${EMPTY_QUERY}`, seller);
+  const all = await call('GET', `/v1/jobs/query/results?${EMPTY_QUERY}`, SELLER);
   expect(all.body.status).toBe('ok');
   expect(all.body.jobs.map((j: { status: string }) => j.status)).toEqual(Array(9).fill('active'));
   expect(all.body.jobs[0]).toMatchObject({
@@ -50,14 +30,14 @@ test('the job query reads empty keys as no filter, pages, and filters by text an
   const page2 = await call(
     'GET',
     `/v1/jobs/query/results?${EMPTY_QUERY.replace('page=1&limit=20', 'page=5&limit=2')}`,
-    seller,
+    SELLER,
   );
   expect(page2.body.jobs).toHaveLength(1);
 
   const text = await call(
     'GET',
     `/v1/jobs/query/results?${EMPTY_QUERY.replace('searchText=', `searchText=${encodeURIComponent('sink leaks')}`)}`,
-    seller,
+    SELLER,
   );
   expect(text.body.jobs.map((j: { _id: string }) => j._id)).toEqual(['job-bella-plumbing']);
 
@@ -65,7 +45,7 @@ test('the job query reads empty keys as no filter, pages, and filters by text an
     'neLat=&neLng=&swLat=&swLng=',
     'neLat=35&neLng=-117&swLat=33&swLng=-119',
   );
-  const la = await call('GET', `/v1/jobs/query/results?${region}`, seller);
+  const la = await call('GET', `/v1/jobs/query/results?${region}`, SELLER);
   expect(la.body.jobs.map((j: { _id: string }) => j._id)).toEqual(['job-pat-web']);
 });
 
@@ -104,13 +84,13 @@ test.each([
     ['job-pat-illustration', 'job-bella-logo', 'job-bella-flyer'],
   ],
 ])('the job results narrow by %s', async (_, filter, expected) => {
-  const found = await call('GET', `/v1/jobs/query/results?${query(filter)}`, seller);
+  const found = await call('GET', `/v1/jobs/query/results?${query(filter)}`, SELLER);
   expect(ids(found.body.jobs)).toEqual(expected);
 });
 
 test('a buyer posts, edits and pauses a job; details carry the counters', async () => {
-  const picture = storeUpload(data, { mimetype: 'image/png', bytes: Buffer.from('PNG') });
-  const created = await call('POST', '/v1/jobs', buyer, {
+  const picture = storeUpload(standIn.data, { mimetype: 'image/png', bytes: Buffer.from('PNG') });
+  const created = await call('POST', '/v1/jobs', BUYER, {
     description: 'Garden tidy-up',
     category: 'cat-home',
     subcategory: 'sub-gardening',
@@ -128,15 +108,15 @@ test('a buyer posts, edits and pauses a job; details carry the counters', async 
   const job = created.body.job;
   expect(job).toMatchObject({ status: 'active', budgetMin: 20, location: { address: 'NYC' } });
 
-  const refused = await call('POST', '/v1/jobs', buyer, { description: 'x', attachments: [] });
+  const refused = await call('POST', '/v1/jobs', BUYER, { description: 'x', attachments: [] });
   expect(refused).toMatchObject({ code: 400, body: { status: 'error' } });
 
-  const paused = await call('PUT', '/v1/jobs', buyer, { ...job, status: 'closed' });
+  const paused = await call('PUT', '/v1/jobs', BUYER, { ...job, status: 'closed' });
   expect(paused.body).toMatchObject({ status: 'ok', job: { _id: job._id, status: 'closed' } });
-  const notMine = await call('PUT', '/v1/jobs', seller, { _id: job._id, status: 'active' });
+  const notMine = await call('PUT', '/v1/jobs', SELLER, { _id: job._id, status: 'active' });
   expect(notMine.code).toBe(403);
 
-  const details = await call('GET', `/v1/jobs/details?jobId=${job._id}`, seller);
+  const details = await call('GET', `/v1/jobs/details?jobId=${job._id}`, SELLER);
   expect(details.body.stats).toEqual({ totalJobs: 7, activeJobs: 5 });
   expect(details.body.details._id).toBe(job._id);
 });
@@ -154,11 +134,11 @@ test('a seller offers on a job by multipart form; the buyer sees and rejects it'
     field('jobId', 'job-bella-plumbing') +
     field('createdBy', BUYER) +
     `--${boundary}--\r\n`;
-  const made = await app.inject({
+  const made = await standIn.app.inject({
     method: 'POST',
     url: '/v1/jobs/makeOffer',
     headers: {
-      'x-access-token': seller,
+      'x-access-token': standIn.tokenOf(SELLER),
       'content-type': `multipart/form-data; boundary=${boundary}`,
     },
     payload,
@@ -171,43 +151,43 @@ test('a seller offers on a job by multipart form; the buyer sees and rejects it'
     attachments: [{ name: 'brief.pdf' }],
   });
 
-  const again = await app.inject({
+  const again = await standIn.app.inject({
     method: 'POST',
     url: '/v1/jobs/makeOffer',
     headers: {
-      'x-access-token': seller,
+      'x-access-token': standIn.tokenOf(SELLER),
       'content-type': `multipart/form-data; boundary=${boundary}`,
     },
     payload,
   });
   expect(again.statusCode).toBe(409);
 
-  const received = await call('GET', '/v1/jobs/offers/recieved', buyer);
+  const received = await call('GET', '/v1/jobs/offers/recieved', BUYER);
   expect(received.body.offers.map((o: { _id: string }) => o._id)).toContain(offer._id);
-  const buyerView = await call('GET', `/v1/jobs/offers/${offer._id}/details`, buyer);
+  const buyerView = await call('GET', `/v1/jobs/offers/${offer._id}/details`, BUYER);
   expect(buyerView.body.offer).toMatchObject({
     _id: offer._id,
     job: { _id: 'job-bella-plumbing' },
   });
-  const sellerView = await call('GET', `/v1/jobs/offers/${offer._id}/details`, seller);
+  const sellerView = await call('GET', `/v1/jobs/offers/${offer._id}/details`, SELLER);
   expect(sellerView.body.offer).toMatchObject({
     offer: { _id: offer._id },
     clientStats: { totalJobs: 6, activeJobs: 5 },
   });
 
-  expect((await call('PUT', `/v1/jobs/offers/${offer._id}/reject`, seller)).code).toBe(403);
-  expect((await call('PUT', `/v1/jobs/offers/${offer._id}/reject`, buyer)).body).toEqual({
+  expect((await call('PUT', `/v1/jobs/offers/${offer._id}/reject`, SELLER)).code).toBe(403);
+  expect((await call('PUT', `/v1/jobs/offers/${offer._id}/reject`, BUYER)).body).toEqual({
     status: 'ok',
   });
-  const offersOfJob = await call('GET', '/v1/jobs/offers/job-bella-plumbing', buyer);
+  const offersOfJob = await call('GET', '/v1/jobs/offers/job-bella-plumbing', BUYER);
   expect(offersOfJob.body.offers.find((o: { _id: string }) => o._id === offer._id).status).toBe(
     'rejected',
   );
 });
 
 test('custom offers: create, list by counterpart, cancel, checkout only while pending', async () => {
-  const offersBefore = data.unreadCounts.get(BUYER)?.offers ?? 0;
-  const created = await call('POST', '/v1/jobs/offers/custom', seller, {
+  const offersBefore = standIn.data.unreadCounts.get(BUYER)?.offers ?? 0;
+  const created = await call('POST', '/v1/jobs/offers/custom', SELLER, {
     gig: 'gig-sam-logo',
     coverLetter: 'A logo for you',
     price: '45',
@@ -217,38 +197,41 @@ test('custom offers: create, list by counterpart, cancel, checkout only while pe
   expect(created.body.offer).toMatchObject({ workingDays: 3, price: 45, status: 'pending' });
   const id = created.body.offer._id;
   // The buyer hears of it: a notification that opens his custom offers, and one more unread.
-  expect(data.notifications[0]).toMatchObject({
+  expect(standIn.data.notifications[0]).toMatchObject({
     to: BUYER,
     subject: 'customOffer',
     subjectId: id,
     title: 'sam_seller sent you a custom offer',
   });
-  expect(data.unreadCounts.get(BUYER)?.offers).toBe(offersBefore + 1);
+  expect(standIn.data.unreadCounts.get(BUYER)?.offers).toBe(offersBefore + 1);
 
-  const toBuyer = await call('GET', `/v1/jobs/offers/custom/posted?createdTo=${BUYER}`, seller);
+  const toBuyer = await call('GET', `/v1/jobs/offers/custom/posted?createdTo=${BUYER}`, SELLER);
   expect(toBuyer.body.offers).toHaveLength(2);
-  const toNobody = await call('GET', '/v1/jobs/offers/custom/posted?createdTo=someone', seller);
+  const toNobody = await call('GET', '/v1/jobs/offers/custom/posted?createdTo=someone', SELLER);
   expect(toNobody.body.offers).toEqual([]);
-  const got = await call('GET', '/v1/jobs/offers/custom/recieved?createdBy=', buyer);
+  const got = await call('GET', '/v1/jobs/offers/custom/recieved?createdBy=', BUYER);
   expect(got.body.offers.map((o: { uid: { username: string } }) => o.uid.username)).toEqual([
     'sam_seller',
     'olivia_writes',
     'sam_seller',
   ]);
-  const fromSam = await call('GET', `/v1/jobs/offers/custom/recieved?createdBy=${SELLER}`, buyer);
+  const fromSam = await call('GET', `/v1/jobs/offers/custom/recieved?createdBy=${SELLER}`, BUYER);
   expect(fromSam.body.offers).toHaveLength(2);
 
-  const session = await call('GET', `/v1/jobs/offers/${id}/checkout-session`, buyer);
+  const session = await call('GET', `/v1/jobs/offers/${id}/checkout-session`, BUYER);
   expect(session.body.session).toMatch(/^http:\/\/localhost\/checkout\/[0-9a-f]{36}$/);
-  const page = await app.inject({ method: 'GET', url: new URL(session.body.session).pathname });
+  const page = await standIn.app.inject({
+    method: 'GET',
+    url: new URL(session.body.session).pathname,
+  });
   expect(page.body).toContain('Pay $45.00');
 
-  expect((await call('PUT', `/v1/jobs/offers/${id}/cancel`, seller)).body.status).toBe('ok');
-  expect((await call('GET', `/v1/jobs/offers/${id}/checkout-session`, buyer)).code).toBe(409);
+  expect((await call('PUT', `/v1/jobs/offers/${id}/cancel`, SELLER)).body.status).toBe('ok');
+  expect((await call('GET', `/v1/jobs/offers/${id}/checkout-session`, BUYER)).code).toBe(409);
 });
 
 test('the platform fee configuration', async () => {
-  expect(await call('GET', '/v1/configurations/platform?configType=ordersTaxes', seller)).toEqual({
+  expect(await call('GET', '/v1/configurations/platform?configType=ordersTaxes', SELLER)).toEqual({
     code: 200,
     body: { status: 'ok', configurations: { configType: 'ordersTaxes', sellerTax: 10 } },
   });
@@ -256,17 +239,17 @@ test('the platform fee configuration', async () => {
 
 describe('paying on the hosted checkout', () => {
   // Beside the fixture's orders, which were paid before the stand-in started.
-  const paidOrders = () => data.orders.filter((order) => order.offerId);
+  const paidOrders = () => standIn.data.orders.filter((order) => order.offerId);
   const pay = async (offerId: string) => {
-    const session = await call('GET', `/v1/jobs/offers/${offerId}/checkout-session`, buyer);
+    const session = await call('GET', `/v1/jobs/offers/${offerId}/checkout-session`, BUYER);
     const path = new URL(session.body.session).pathname;
-    return app.inject({ method: 'GET', url: `${path}/paid` });
+    return standIn.app.inject({ method: 'GET', url: `${path}/paid` });
   };
 
   test('a paid job offer is accepted and becomes one active order of the job', async () => {
     const paid = await pay('offer-sam-logo');
     expect(paid.statusCode).toBe(200);
-    expect(data.jobOffers.find((o) => o._id === 'offer-sam-logo')?.status).toBe('accepted');
+    expect(standIn.data.jobOffers.find((o) => o._id === 'offer-sam-logo')?.status).toBe('accepted');
     expect(paidOrders()).toEqual([
       expect.objectContaining({
         offerId: 'offer-sam-logo',
@@ -286,10 +269,10 @@ describe('paying on the hosted checkout', () => {
     const days = (Date.parse(order.deliveryDate) - Date.parse(order.createdAt)) / 86400000;
     expect(days).toBe(7);
     // An accepted offer is never paid again.
-    expect((await call('GET', '/v1/jobs/offers/offer-sam-logo/checkout-session', buyer)).code).toBe(
+    expect((await call('GET', '/v1/jobs/offers/offer-sam-logo/checkout-session', BUYER)).code).toBe(
       409,
     );
-    const offer = await call('GET', '/v1/jobs/offers/offer-sam-logo/details', buyer);
+    const offer = await call('GET', '/v1/jobs/offers/offer-sam-logo/details', BUYER);
     expect(offer.body.offer.status).toBe('accepted');
   });
 
@@ -302,24 +285,24 @@ describe('paying on the hosted checkout', () => {
   });
 
   test('a cancelled checkout pays nothing, leaves the offer pending and can no longer be paid', async () => {
-    const session = await call('GET', '/v1/jobs/offers/offer-sam-logo/checkout-session', buyer);
+    const session = await call('GET', '/v1/jobs/offers/offer-sam-logo/checkout-session', BUYER);
     const path = new URL(session.body.session).pathname;
-    const page = await app.inject({ method: 'GET', url: path });
+    const page = await standIn.app.inject({ method: 'GET', url: path });
     expect(page.body).toContain(`href="${path}/cancelled"`);
-    const cancelled = await app.inject({ method: 'GET', url: `${path}/cancelled` });
+    const cancelled = await standIn.app.inject({ method: 'GET', url: `${path}/cancelled` });
     expect(cancelled.statusCode).toBe(200);
     expect(cancelled.body).toContain('Payment cancelled.');
-    expect((await app.inject({ method: 'GET', url: `${path}/paid` })).statusCode).toBe(404);
+    expect((await standIn.app.inject({ method: 'GET', url: `${path}/paid` })).statusCode).toBe(404);
     expect(paidOrders()).toEqual([]);
-    expect(data.jobOffers.find((o) => o._id === 'offer-sam-logo')?.status).toBe('pending');
+    expect(standIn.data.jobOffers.find((o) => o._id === 'offer-sam-logo')?.status).toBe('pending');
     // A new checkout may still pay it.
     expect((await pay('offer-sam-logo')).statusCode).toBe(200);
   });
 
   test('an offer rejected while its checkout was open takes no payment and makes no order', async () => {
-    const session = await call('GET', '/v1/jobs/offers/offer-marco-sink/checkout-session', buyer);
-    expect((await call('PUT', '/v1/jobs/offers/offer-marco-sink/reject', buyer)).code).toBe(200);
-    const paid = await app.inject({
+    const session = await call('GET', '/v1/jobs/offers/offer-marco-sink/checkout-session', BUYER);
+    expect((await call('PUT', '/v1/jobs/offers/offer-marco-sink/reject', BUYER)).code).toBe(200);
+    const paid = await standIn.app.inject({
       method: 'GET',
       url: `${new URL(session.body.session).pathname}/paid`,
     });
@@ -329,7 +312,7 @@ describe('paying on the hosted checkout', () => {
 });
 
 test("a sent offer names its client's country, and nothing closer than a rounded point", async () => {
-  const edited = await call('POST', '/v1/users/profile', buyer, {
+  const edited = await call('POST', '/v1/users/profile', BUYER, {
     name: 'Bella',
     lastname: 'Brook',
     location: {
@@ -340,7 +323,7 @@ test("a sent offer names its client's country, and nothing closer than a rounded
     },
   });
   expect(edited.code).toBe(200);
-  const [sent] = (await call('GET', '/v1/jobs/offers/posted', seller)).body.offers;
+  const [sent] = (await call('GET', '/v1/jobs/offers/posted', SELLER)).body.offers;
   expect(sent.createdBy.location).toEqual({
     latitude: 40.7,
     longitude: -73.9,

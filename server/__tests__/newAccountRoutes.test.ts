@@ -1,26 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { lastCodeSent, type StandInData } from '../data';
-import type { StandIn } from '../app';
-import { closeStandIn, openStandIn } from './standIn';
+import { lastCodeSent } from '../data';
+import { standInForEachTest } from './standIn';
 
-let standIn: StandIn;
-let app: FastifyInstance;
-let data: StandInData;
-
-beforeEach(async () => {
-  standIn = await openStandIn();
-  ({ app, data } = standIn);
-});
-afterEach(() => closeStandIn(standIn));
-
-const post = async (url: string, payload: object) => {
-  const reply = await app.inject({ method: 'POST', url, payload });
-  return { code: reply.statusCode, body: reply.json() };
-};
-const get = async (url: string) => {
-  const reply = await app.inject({ method: 'GET', url });
-  return { code: reply.statusCode, body: reply.json() };
-};
+const standIn = standInForEachTest();
+const post = (url: string, payload: object) => standIn.call('POST', url, undefined, payload);
+const get = (url: string) => standIn.call('GET', url);
 
 const newcomer = {
   name: 'Nia',
@@ -49,7 +32,9 @@ test('sign-up creates a pending account; the code activates it and opens a sessi
   expect(signUp.code).toBe(200);
   const user = signUp.body.user;
   expect(user).toMatchObject({ accountStatus: 'pending', role: 'buyer', email: newcomer.email });
-  expect(data.accounts.find((a) => a.user._id === user._id)?.password).toBe(newcomer.password);
+  expect(standIn.data.accounts.find((a) => a.user._id === user._id)?.password).toBe(
+    newcomer.password,
+  );
 
   const wrong = await post('/v1/users/verify-user-sign-in', { userId: user._id, code: 'abcd' });
   expect(wrong).toMatchObject({
@@ -62,12 +47,12 @@ test('sign-up creates a pending account; the code activates it and opens a sessi
 
   const right = await post('/v1/users/verify-user-sign-in', {
     userId: user._id,
-    code: lastCodeSent(data, newcomer.email, 'sign-up'),
+    code: lastCodeSent(standIn.data, newcomer.email, 'sign-up'),
     fcm: 'push-1',
   });
   expect(right.body).toMatchObject({ status: 'ok', user: { accountStatus: 'active' } });
-  expect(data.sessions.get(right.body.token)).toBe(user._id);
-  expect(data.pushTokens).toContainEqual({ at: 'sign-in', token: 'push-1' });
+  expect(standIn.data.sessions.get(right.body.token)).toBe(user._id);
+  expect(standIn.data.pushTokens).toContainEqual({ at: 'sign-in', token: 'push-1' });
 
   const again = await post('/v1/users/sign-up/app', { ...newcomer, username: 'other' });
   expect(again).toMatchObject({
@@ -107,11 +92,11 @@ test('password reset: confirm by username, wrong code, right code, new password 
   });
   const right = await post('/v1/users/forgot-password', {
     userId: user._id,
-    code: lastCodeSent(data, 'buyer@vellok.test', 'reset'),
+    code: lastCodeSent(standIn.data, 'buyer@vellok.test', 'reset'),
     password: 'newpass1',
   });
   expect(right.body.status).toBe('ok');
-  expect(data.accounts.find((a) => a.user._id === user._id)?.password).toBe('newpass1');
+  expect(standIn.data.accounts.find((a) => a.user._id === user._id)?.password).toBe('newpass1');
 
   const unknown = await post('/v1/users/confirm-account', { account: 'nobody' });
   expect(unknown.code).toBe(404);

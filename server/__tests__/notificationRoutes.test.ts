@@ -1,33 +1,20 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import type { StandIn } from '../app';
-import { openSession } from '../data';
-import { callStandIn, closeStandIn, multipart, openListeningStandIn } from './standIn';
+import { multipart, standInForEachTest } from './standIn';
 
 const BUYER = '64b0c0ffee0000000000b001';
 const SAM = '64b0c0ffee0000000000s001';
 
-let standIn: StandIn;
-let origin: string;
-const tokens: Record<string, string> = {};
 const sockets: Socket[] = [];
+// Declared first, so that the sockets leave before the stand-in closes.
+afterEach(() => sockets.splice(0).forEach((socket) => socket.disconnect()));
 
-beforeEach(async () => {
-  ({ standIn, origin } = await openListeningStandIn());
-  for (const id of [BUYER, SAM]) tokens[id] = openSession(standIn.data, id);
-});
-
-afterEach(async () => {
-  sockets.splice(0).forEach((socket) => socket.disconnect());
-  await closeStandIn(standIn);
-});
-
-const call = (method: 'GET' | 'POST' | 'PUT', url: string, who: string, payload?: object) =>
-  callStandIn(standIn.app, method, url, tokens[who], payload);
+const standIn = standInForEachTest({ listening: true });
+const { call } = standIn;
 
 /** The user's app socket, and every notification it hears. */
 async function listening(userId: string) {
-  const socket = connect(origin, {
-    query: { 'x-access-token': tokens[userId] },
+  const socket = connect(standIn.origin, {
+    query: { 'x-access-token': standIn.tokenOf(userId) },
     transports: ['websocket'],
   });
   sockets.push(socket);
@@ -54,7 +41,7 @@ async function makeOffer() {
   const reply = await standIn.app.inject({
     method: 'POST',
     url: '/v1/jobs/makeOffer',
-    headers: { 'x-access-token': tokens[SAM], 'content-type': form.contentType },
+    headers: { 'x-access-token': standIn.tokenOf(SAM), 'content-type': form.contentType },
     payload: form.payload,
   });
   return reply.json().offer._id as string;

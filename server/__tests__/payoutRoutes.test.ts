@@ -1,29 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-import { findAccount, openSession, type StandInData } from '../data';
-import type { StandIn } from '../app';
-import { closeStandIn, openStandIn } from './standIn';
+import { findAccount } from '../data';
+import { standInForEachTest } from './standIn';
 
 const SAM = '64b0c0ffee0000000000s001';
 const OLIVIA = '64b0c0ffee0000000000s002';
 const BUYER = '64b0c0ffee0000000000b001';
 
-let standIn: StandIn;
-let app: FastifyInstance;
-let data: StandInData;
-const tokens: Record<string, string> = {};
-
-beforeEach(async () => {
-  standIn = await openStandIn();
-  ({ app, data } = standIn);
-  for (const id of [SAM, OLIVIA, BUYER]) tokens[id] = openSession(data, id);
-});
-afterEach(() => closeStandIn(standIn));
+const standIn = standInForEachTest();
 
 const call = async (method: 'GET' | 'POST', url: string, who?: string, payload?: object) => {
-  const reply = await app.inject({
+  const reply = await standIn.app.inject({
     method,
     url,
-    headers: who ? { 'x-access-token': tokens[who] } : {},
+    headers: who ? { 'x-access-token': standIn.tokenOf(who) } : {},
     ...(payload && { payload }),
   });
   const text = reply.body;
@@ -61,7 +49,7 @@ test('a seller without an account: none, then one for the country, verified on t
 
   const done = await call('GET', '/v1/payments/confirm-transfer', SAM);
   expect(done.body).toMatchObject({ status: 'ok', message: expect.stringContaining('$18') });
-  expect(findAccount(data, SAM)!.user.currentBalance).toBe(0);
+  expect(findAccount(standIn.data, SAM)!.user.currentBalance).toBe(0);
   const listed = (await call('GET', '/v1/payments/get-transactions', SAM)).body.transactions.data;
   expect(listed[0]).toMatchObject({ amount: 1800, metadata: { transferBalance: 1800 } });
   // Nothing left to send.
@@ -75,7 +63,7 @@ test.each([
   [4.35, 435, '$4.35'],
   [0.29, 29, '$0.29'],
 ])('a balance of %s is transferred as %s cents, told as %s', async (balance, cents, told) => {
-  findAccount(data, SAM)!.user.currentBalance = balance;
+  findAccount(standIn.data, SAM)!.user.currentBalance = balance;
   await call('GET', '/v1/payments/connect-account?countryCode=US', SAM);
   const link = (await call('GET', '/v1/payments/account-links?isMobile=YES', SAM)).body.accountLink
     .url as string;
@@ -129,7 +117,6 @@ test.each([
 ])(
   "%s's seeded earnings agree with the seller's orders, transfers and balance",
   async (_, seller) => {
-    tokens[seller] ??= openSession(data, seller);
     const earnings = await earningsOf(seller);
     const sold = (await call('GET', '/v1/orders/seller', seller)).body.orders as {
       status: string;

@@ -1,46 +1,29 @@
-import type { FastifyInstance } from 'fastify';
-import { openSession, type StandInData } from '../data';
-import type { StandIn } from '../app';
-import { callStandIn, closeStandIn, openStandIn } from './standIn';
+import { standInForEachTest } from './standIn';
 
 const BUYER = '64b0c0ffee0000000000b001';
 const SELLER = '64b0c0ffee0000000000s001';
 
-let standIn: StandIn;
-let app: FastifyInstance;
-let data: StandInData;
-let buyer: string;
-let seller: string;
+const standIn = standInForEachTest();
+const { call } = standIn;
 
-beforeEach(async () => {
-  standIn = await openStandIn();
-  ({ app, data } = standIn);
-  buyer = openSession(data, BUYER);
-  seller = openSession(data, SELLER);
-});
-afterEach(() => closeStandIn(standIn));
-
-const call = (method: 'GET' | 'POST', url: string, token?: string, payload?: object) =>
-  callStandIn(app, method, url, token, payload);
-
-const gigOfSeller = () => data.gigs.find((gig) => gig.createdBy === SELLER)!._id;
-const jobOfBuyer = () => data.jobs.find((job) => job.createdBy === BUYER)!._id;
+const gigOfSeller = () => standIn.data.gigs.find((gig) => gig.createdBy === SELLER)!._id;
+const jobOfBuyer = () => standIn.data.jobs.find((job) => job.createdBy === BUYER)!._id;
 
 test.each([
   ["another seller's gig named", 'seller'],
   ["another buyer's job named", 'buyer'],
 ] as const)('without a stored order nobody is reviewed, even with %s', async (_what, reviewFor) => {
-  const [path, token, named] =
+  const [path, user, named] =
     reviewFor === 'seller'
-      ? ['/v1/reviews', buyer, { gigId: gigOfSeller() }]
-      : ['/v1/reviews/seller', seller, { jobId: jobOfBuyer() }];
-  const reply = await call('POST', path, token, { rating: 5, orderId: 'made-up', ...named });
+      ? ['/v1/reviews', BUYER, { gigId: gigOfSeller() }]
+      : ['/v1/reviews/seller', SELLER, { jobId: jobOfBuyer() }];
+  const reply = await call('POST', path, user, { rating: 5, orderId: 'made-up', ...named });
   expect(reply).toMatchObject({ code: 404, body: { status: 'error' } });
-  expect(data.reviews.some((r) => r.orderId === 'made-up')).toBe(false);
+  expect(standIn.data.reviews.some((r) => r.orderId === 'made-up')).toBe(false);
 });
 
 test("the buyer's review of the seller is kept and listed on the seller's profile", async () => {
-  const added = await call('POST', '/v1/reviews', buyer, {
+  const added = await call('POST', '/v1/reviews', BUYER, {
     rating: 4,
     orderId: 'order-bella-cards',
     gigId: gigOfSeller(),
@@ -54,11 +37,11 @@ test("the buyer's review of the seller is kept and listed on the seller's profil
   const listed = await call(
     'GET',
     `/v1/reviews?orderId=&gigId=&createdTo=${SELLER}&reviewFor=seller&`,
-    buyer,
+    BUYER,
   );
   expect(listed.body.reviews.map((r: { comment: string }) => r.comment)).toContain('Fast and tidy');
   // Once per order and side.
-  const again = await call('POST', '/v1/reviews', buyer, {
+  const again = await call('POST', '/v1/reviews', BUYER, {
     rating: 5,
     orderId: 'order-bella-cards',
     gigId: gigOfSeller(),
@@ -67,7 +50,7 @@ test("the buyer's review of the seller is kept and listed on the seller's profil
 });
 
 test("the seller's review of the buyer goes to the order's buyer", async () => {
-  const added = await call('POST', '/v1/reviews/seller', seller, {
+  const added = await call('POST', '/v1/reviews/seller', SELLER, {
     rating: 5,
     orderId: 'order-bella-cards',
     jobId: jobOfBuyer(),
@@ -77,7 +60,7 @@ test("the seller's review of the buyer goes to the order's buyer", async () => {
   const listed = await call(
     'GET',
     `/v1/reviews?orderId=order-bella-cards&gigId=&createdTo=${BUYER}&reviewFor=buyer&`,
-    seller,
+    SELLER,
   );
   expect(listed.body.reviews).toHaveLength(1);
 });
@@ -95,8 +78,7 @@ test.each([
   ],
   ['an order the store does not keep', 'buyer', { rating: 3, orderId: 'o', gigId: 'nope' }, 404],
 ])('%s is refused', async (_, who, payload, code) => {
-  const token = who === 'buyer' ? buyer : undefined;
-  const reply = await call('POST', '/v1/reviews', token, payload);
+  const reply = await call('POST', '/v1/reviews', who === 'buyer' ? BUYER : undefined, payload);
   expect(reply.code).toBe(code);
   expect(reply.body.status).toBe('error');
 });
@@ -116,18 +98,18 @@ test('an order in the store decides who may review whom, and only once it is com
     createdTo: SELLER,
     revisions: [],
   };
-  data.orders.push(order);
+  standIn.data.orders.push(order);
   const review = { rating: 4, orderId: order._id, gigId: order.gig, comment: 'Good' };
-  expect((await call('POST', '/v1/reviews', buyer, review)).code).toBe(400);
+  expect((await call('POST', '/v1/reviews', BUYER, review)).code).toBe(400);
   order.status = 'completed' as never;
   // The seller cannot write the buyer's review of himself.
-  expect((await call('POST', '/v1/reviews', seller, review)).code).toBe(403);
-  const added = await call('POST', '/v1/reviews', buyer, review);
+  expect((await call('POST', '/v1/reviews', SELLER, review)).code).toBe(403);
+  const added = await call('POST', '/v1/reviews', BUYER, review);
   expect(added.body).toMatchObject({
     status: 'ok',
     review: { createdTo: SELLER, reviewFor: 'seller' },
   });
-  const back = await call('POST', '/v1/reviews/seller', seller, {
+  const back = await call('POST', '/v1/reviews/seller', SELLER, {
     rating: 5,
     orderId: order._id,
     jobId: '',

@@ -1,4 +1,5 @@
 import { buildStandIn, type StandIn } from '../app';
+import { openSession } from '../data';
 
 /** The whole stand-in (API only, no network) for a test; close it afterwards. */
 export async function openStandIn(): Promise<StandIn> {
@@ -21,10 +22,12 @@ export async function closeStandIn({ app, io }: StandIn): Promise<void> {
   await app.close();
 }
 
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
 /** One JSON request, with the session token when given; the status and the parsed body. */
 export async function callStandIn(
   app: StandIn['app'],
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  method: Method,
   url: string,
   token?: string,
   payload?: object,
@@ -36,6 +39,52 @@ export async function callStandIn(
     ...(payload && { payload }),
   });
   return { code: reply.statusCode, body: reply.json() };
+}
+
+/**
+ * A fresh stand-in for each test of the file, closed after it (`listening`: on a free local port,
+ * for real sockets). A user's session opens at his first request or `tokenOf` and lasts the
+ * test; `call` sends a JSON request as that user, or with no user without a session. Read the
+ * fields inside tests and hooks only.
+ */
+export function standInForEachTest({ listening = false } = {}) {
+  let current: StandIn | undefined;
+  let origin = '';
+  const tokens = new Map<string, string>();
+  const open = () => {
+    if (!current) throw new Error('The stand-in is open inside tests and hooks only');
+    return current;
+  };
+  const kit = {
+    get app() {
+      return open().app;
+    },
+    get data() {
+      return open().data;
+    },
+    get origin() {
+      return origin;
+    },
+    tokenOf(userId: string) {
+      const token = tokens.get(userId) ?? openSession(open().data, userId);
+      tokens.set(userId, token);
+      return token;
+    },
+    call(method: Method, url: string, userId?: string, payload?: object) {
+      const token = userId === undefined ? undefined : kit.tokenOf(userId);
+      return callStandIn(open().app, method, url, token, payload);
+    },
+  };
+  beforeEach(async () => {
+    tokens.clear();
+    if (listening) ({ standIn: current, origin } = await openListeningStandIn());
+    else current = await openStandIn();
+  });
+  afterEach(async () => {
+    if (current) await closeStandIn(current);
+    current = undefined;
+  });
+  return kit;
 }
 
 type FilePart = { field: string; name: string; type: string; bytes: string };
