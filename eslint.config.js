@@ -62,4 +62,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The browser tests hold no React: their use… helpers set up Jest hooks.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { accessibilityFaults, button, openPage, signInAs, tab, previewForTests } from './browser';
+import { accessibilityFaults, button, openPage, signInAs, tab, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 /** The back button of the screen on top. */
 const back = (page: Page) => button(page, 'Back').last().click();

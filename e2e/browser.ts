@@ -59,7 +59,7 @@ export async function startPreview(): Promise<Preview> {
  * The preview of one test file: started before its tests (then `setUp` runs, to shape the
  * stand-in's data) and closed after them. Read its fields inside tests and hooks only.
  */
-export function previewForTests(setUp?: (preview: Preview) => void): Preview {
+export function usePreview(setUp?: (preview: Preview) => void): Preview {
   const preview = {} as Preview;
   beforeAll(async () => {
     Object.assign(preview, await startPreview());

@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
-import { openPage, signInAs, previewForTests } from './browser';
+import { openPage, signInAs, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 type PageReply = { gigs: { title: string }[] };
 

@@ -1,6 +1,6 @@
-import { PICTURE, button, choose, openPage, signInAs, until, previewForTests } from './browser';
+import { PICTURE, button, choose, openPage, signInAs, until, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 const DESCRIPTION = 'Paint the white picket fence around my front yard';
 

@@ -1,6 +1,6 @@
-import { openPage, signInAs, previewForTests } from './browser';
+import { openPage, signInAs, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 const GIG_TITLE = 'I will design a modern minimalist logo for your small business brand';
 

@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 import { openSession } from '../server/data';
-import { PICTURE, button, openPage, signInAs, previewForTests, until } from './browser';
+import { PICTURE, button, openPage, signInAs, usePreview, until } from './browser';
 
 const BUYER = 139001;
 const OLIVIA = 139004;
 const DIALOG = '5f1c0ffee0000000000d0001';
 const PICTURE_UID = 'picture-of-the-shop';
 
-const preview = previewForTests(({ standIn: { data } }) => {
+const preview = usePreview(({ standIn: { data } }) => {
   // Olivia sent the buyer a picture, which opens over the conversation when pressed.
   data.chat.blobs.set(PICTURE_UID, { contentType: 'image/png', bytes: PICTURE, owner: OLIVIA });
   data.chat.messages.push({

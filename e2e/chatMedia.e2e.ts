@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { expectAccessible, openPage, signInAs, until, previewForTests } from './browser';
+import { expectAccessible, openPage, signInAs, until, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 const inChat = (page: Page) => page.getByTestId('messages-list');
 

@@ -1,8 +1,8 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { openPage, signInAs, previewForTests } from './browser';
+import { openPage, signInAs, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 /** A small valid PNG, drawn here so that the test needs no picture file. */
 function png(): Buffer {

@@ -1,7 +1,7 @@
 import { tellUser } from '../server/socket';
-import { openPage, previewForTests, signInAs, signInThroughForm, tab, until } from './browser';
+import { openPage, usePreview, signInAs, signInThroughForm, tab, until } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 test('the tab badges show the server counters and follow a live notification', async () => {
   const { page, errors } = await openPage(preview);

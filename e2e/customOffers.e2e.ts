@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { button, choose, expectAccessible, openPage, signInAs, previewForTests } from './browser';
+import { button, choose, expectAccessible, openPage, signInAs, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 const BELLA = '64b0c0ffee0000000000b001';
 const OLIVIA = '64b0c0ffee0000000000s002';

@@ -1,6 +1,6 @@
-import { PICTURE, button, choose, openPage, signInAs, until, previewForTests } from './browser';
+import { PICTURE, button, choose, openPage, signInAs, until, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 test('a seller creates a gig, picking its place in the location picker, and finds it under Manage Gigs', async () => {
   const { page, errors } = await openPage(preview);

@@ -1,6 +1,6 @@
-import { button, openPage, signInAs, previewForTests } from './browser';
+import { button, openPage, signInAs, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 const GIG_ID = 'gig-sam-logo';
 const GIG_TITLE = 'I will design a modern minimalist logo for your small business brand';

@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
-import { button, openPage, previewForTests, signInAs, signInThroughForm, tab } from './browser';
+import { button, openPage, usePreview, signInAs, signInThroughForm, tab } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 const homeGigs = (response: Response) => {
   const url = new URL(response.url());

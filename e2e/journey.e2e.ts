@@ -10,10 +10,10 @@ import {
   signInAs,
   tab,
   until,
-  previewForTests,
+  usePreview,
 } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 const inChat = (page: Page) => page.getByTestId('messages-list');
 const orderCard = (page: Page, searchId: unknown) =>

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { openPage, signInAs, previewForTests } from './browser';
+import { openPage, signInAs, usePreview } from './browser';
 
-const preview = previewForTests(({ standIn }) => {
+const preview = usePreview(({ standIn }) => {
   // The buyer lives in London for this test, beside the Canary Wharf gigs a drag brings in.
   const buyer = standIn.data.accounts.find((a) => a.user.email === 'buyer@vellok.test');
   if (buyer) buyer.user.location = { latitude: 51.5072, longitude: -0.1276 };

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { button, field, mailedCode, openPage, previewForTests } from './browser';
+import { button, field, mailedCode, openPage, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 // The sign-in screen's own buttons carry an icon glyph in their names, so they match loosely.
 // Screens beneath the open one stay in the page, hidden: match the visible element only.

@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
-import {
-  button,
-  expectAccessible,
-  openPage,
-  signInAs,
-  tab,
-  until,
-  previewForTests,
-} from './browser';
+import { button, expectAccessible, openPage, signInAs, tab, until, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 /** The innermost block that holds this card's title and a button of that name. */
 const cardButton = (page: Page, title: string, name: string) =>

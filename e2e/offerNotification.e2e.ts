@@ -1,6 +1,6 @@
-import { button, openPage, signInAs, signInThroughForm, tab, previewForTests } from './browser';
+import { button, openPage, signInAs, signInThroughForm, tab, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 test("a seller's offer rings the buyer's bell without a reload and opens its proposal", async () => {
   const buyer = await openPage(preview);

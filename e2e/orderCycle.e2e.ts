@@ -8,10 +8,10 @@ import {
   PICTURE,
   signInAs,
   until,
-  previewForTests,
+  usePreview,
 } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 const ordersTab = (page: Page) => page.getByRole('tab', { name: /Orders/ });
 

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { openSession } from '../server/data';
-import { button, openPage, signInAs, until, previewForTests } from './browser';
+import { button, openPage, signInAs, until, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 async function openBankTransfer(page: Page) {
   await button(page, 'Bank Transfer').click();

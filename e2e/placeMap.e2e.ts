@@ -1,6 +1,6 @@
-import { openPage, signInAs, previewForTests } from './browser';
+import { openPage, signInAs, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 test("a job page's place opens the single-place map with one marker", async () => {
   const { page, errors } = await openPage(preview);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { PICTURE, button, openPage, signInAs as seedSignIn, previewForTests } from './browser';
+import { PICTURE, button, openPage, signInAs as seedSignIn, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 const signInAs = (page: Page, email: string) => seedSignIn(page, preview, email);
 

@@ -1,6 +1,6 @@
-import { button, openPage, signInAs, previewForTests } from './browser';
+import { button, openPage, signInAs, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 test('a buyer rejects one offer, pays another on the checkout page and gets the order', async () => {
   const { page, errors } = await openPage(preview);

@@ -5,10 +5,10 @@ import {
   openPage,
   signInAs,
   signInThroughForm,
-  previewForTests,
+  usePreview,
 } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 const BUYER = '64b0c0ffee0000000000b001';
 const SELLER = '64b0c0ffee0000000000s001';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { button, openPage, signInAs, previewForTests } from './browser';
+import { button, openPage, signInAs, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 /** Waits for the reply of the next results query and gives the filter it was asked with. */
 const nextQuery = (page: Page, path: string) =>

@@ -1,6 +1,6 @@
-import { openPage, signInAs, previewForTests } from './browser';
+import { openPage, signInAs, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 // Recorded in the page itself: a blocked font, picture, request or socket shows up here.
 const RECORD_VIOLATIONS = `window.__violations = [];

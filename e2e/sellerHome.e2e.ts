@@ -1,6 +1,6 @@
-import { button, openPage, signInAs, previewForTests } from './browser';
+import { button, openPage, signInAs, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 test('a seller browses the job list, opens a job and sends an offer from a gig', async () => {
   const { page, errors } = await openPage(preview);

@@ -1,9 +1,9 @@
 import { forgetSessions } from '../server/data';
-import { openPage, signInAs, previewForTests } from './browser';
+import { openPage, signInAs, usePreview } from './browser';
 
 const ENDED = 'Your session has ended. Please sign in again.';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 test('after the stand-in forgets every session, the next request lands the user on sign-in with the message', async () => {
   const { page, errors } = await openPage(preview);

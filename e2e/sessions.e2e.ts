@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { openPage, savedState, signInAs, tab, previewForTests, signInThroughForm } from './browser';
+import { openPage, savedState, signInAs, tab, usePreview, signInThroughForm } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 const signInByEmail = (page: Page, email: string, password: string) =>
   signInThroughForm(page, preview, email, password);

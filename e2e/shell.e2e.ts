@@ -1,6 +1,6 @@
-import { openPage, signInAs, previewForTests } from './browser';
+import { openPage, signInAs, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 type SplashWatch = { sawSplash?: boolean };
 

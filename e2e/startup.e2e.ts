@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { openPage, signInAs, until, previewForTests } from './browser';
+import { openPage, signInAs, until, usePreview } from './browser';
 
-const preview = previewForTests();
+const preview = usePreview();
 
 /** The most JavaScript (decoded bytes) a first run reads before its first screen. */
 const START_BUDGET = 1200 * 1024;
