@@ -173,7 +173,7 @@ test('the later screens: map cards, lists and filters, orders, payouts, a conver
     .getByText('I can send you a custom offer for five pages.')
     .waitFor();
   await check(olivia.page, 'conversation');
-  await olivia.page.getByRole('tab', { name: 'Custom Offers' }).click();
+  await tab(olivia.page, 'Custom Offers').click();
   await olivia.page.waitForTimeout(500);
   await check(olivia.page, "conversation's custom offers");
   expect([...buyer.errors, ...seller.errors, ...olivia.errors]).toEqual([]);

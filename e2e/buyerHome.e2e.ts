@@ -1,5 +1,5 @@
 import type { Page, Response } from 'playwright-core';
-import { openPage, signInAs, usePreview } from './browser';
+import { openPage, signInAs, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -43,7 +43,7 @@ test('the Home tab pages through the gigs and a category opens its subcategories
   });
   const first = page.waitForResponse(isGigPage(1));
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Home/ }).click();
+  await tab(page, 'Home').click();
 
   const firstPage = (await (await first).json()) as PageReply;
   expect(firstPage.gigs).toHaveLength(5);

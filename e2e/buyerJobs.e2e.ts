@@ -1,4 +1,4 @@
-import { PICTURE, button, choose, openPage, signInAs, until, usePreview } from './browser';
+import { PICTURE, button, choose, openPage, signInAs, until, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -8,7 +8,7 @@ test('a buyer posts a job in the USA, edits its budget, pauses it, and a seller 
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'buyer@vellok.test');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Profile/ }).click();
+  await tab(page, 'Profile').click();
   await button(page, 'Post a Request').click();
   await page.getByRole('heading', { name: 'Post a request/job' }).waitFor();
 
@@ -81,7 +81,7 @@ test('a buyer posts a job in the USA, edits its budget, pauses it, and a seller 
   const seller = await openPage(preview);
   await signInAs(seller.page, preview, 'seller@vellok.test');
   await seller.page.goto(preview.url);
-  await seller.page.getByRole('tab', { name: /Home/ }).click();
+  await tab(seller.page, 'Home').click();
   await seller.page.getByText(DESCRIPTION, { exact: false }).first().waitFor();
   expect(seller.errors).toEqual([]);
 

@@ -1,4 +1,4 @@
-import { openPage, signInAs, usePreview } from './browser';
+import { openPage, signInAs, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -8,7 +8,7 @@ test('a buyer contacts a seller from a gig page; the seller sees the conversatio
   const seller = await openPage(preview);
   await signInAs(seller.page, preview, 'seller@vellok.test');
   await seller.page.goto(preview.url);
-  await seller.page.getByRole('tab', { name: /Messages/ }).click();
+  await tab(seller.page, 'Messages').click();
   await seller.page.getByRole('heading', { name: 'Messages' }).waitFor();
   await seller.page.getByText('No conversations yet.').waitFor();
 
@@ -16,11 +16,11 @@ test('a buyer contacts a seller from a gig page; the seller sees the conversatio
   await signInAs(buyer.page, preview, 'buyer@vellok.test');
   await buyer.page.goto(preview.url);
   // The buyer's seeded conversations show with the partner's name and last message.
-  await buyer.page.getByRole('tab', { name: /Messages/ }).click();
+  await tab(buyer.page, 'Messages').click();
   await buyer.page.getByText('Olivia_writes', { exact: true }).waitFor();
   await buyer.page.getByText('I can send you a custom offer for five pages.').waitFor();
 
-  await buyer.page.getByRole('tab', { name: /Home/ }).click();
+  await tab(buyer.page, 'Home').click();
   await buyer.page.getByText(GIG_TITLE.slice(0, 30)).first().click();
   await buyer.page.getByText(GIG_TITLE, { exact: true }).waitFor();
   await buyer.page.getByRole('button', { name: 'Contact', exact: true }).click();
@@ -37,7 +37,7 @@ test('a buyer contacts a seller from a gig page; the seller sees the conversatio
 
   // Back from the conversation leads to the tabs, not to the gig page or the spinner.
   await buyer.page.getByRole('button', { name: 'Back', exact: true }).click();
-  await buyer.page.getByRole('tab', { name: /Home/ }).waitFor();
+  await tab(buyer.page, 'Home').waitFor();
   await expect(buyer.page.getByText(GIG_TITLE, { exact: true }).isVisible()).resolves.toBe(false);
 
   expect(seller.errors).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 import { openSession } from '../server/data';
-import { PICTURE, button, openPage, signInAs, usePreview, until } from './browser';
+import { PICTURE, button, openPage, signInAs, usePreview, until, tab } from './browser';
 
 const BUYER = 139001;
 const OLIVIA = 139004;
@@ -52,7 +52,7 @@ async function partner(): Promise<{ send(body: string): Promise<void>; close(): 
 async function openConversation(page: Page) {
   await signInAs(page, preview, 'buyer@vellok.test');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Messages/ }).click();
+  await tab(page, 'Messages').click();
   await page.getByText('Olivia_writes', { exact: true }).first().click();
   await inChat(page).getByText('I can send you a custom offer for five pages.').waitFor();
 }
@@ -127,7 +127,7 @@ test('a message that arrives while the Custom Offers tab is shown is marked read
   await openConversation(page);
   const olivia = await partner();
   try {
-    await page.getByRole('tab', { name: 'Custom Offers' }).click();
+    await tab(page, 'Custom Offers').click();
     await olivia.send('Have a look at my offer');
     await until(async () =>
       preview.standIn.data.chat.messages.some((m) => m.body === 'Have a look at my offer'),
@@ -135,7 +135,7 @@ test('a message that arrives while the Custom Offers tab is shown is marked read
     await page.waitForTimeout(1500);
     expect(readByBuyer('Have a look at my offer')).toBe(false);
 
-    await page.getByRole('tab', { name: 'Chat' }).click();
+    await tab(page, 'Chat').click();
     await until(async () => readByBuyer('Have a look at my offer'));
   } finally {
     olivia.close();

@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core';
-import { expectAccessible, openPage, signInAs, until, usePreview } from './browser';
+import { expectAccessible, openPage, signInAs, until, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
 const inChat = (page: Page) => page.getByTestId('messages-list');
 
 async function openConversation(page: Page, partner: string) {
-  await page.getByRole('tab', { name: /Messages/ }).click();
+  await tab(page, 'Messages').click();
   await page.getByText(partner, { exact: true }).first().click();
-  await page.getByRole('tab', { name: 'Chat' }).waitFor();
+  await tab(page, 'Chat').waitFor();
 }
 
 /** The state of the page's one video element. */

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { openPage, signInAs, usePreview } from './browser';
+import { openPage, signInAs, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -46,9 +46,9 @@ function png(): Buffer {
 const inChat = (page: Page) => page.getByTestId('messages-list');
 
 async function openConversation(page: Page, partner: string) {
-  await page.getByRole('tab', { name: /Messages/ }).click();
+  await tab(page, 'Messages').click();
   await page.getByText(partner, { exact: true }).first().click();
-  await page.getByRole('tab', { name: 'Chat' }).waitFor();
+  await tab(page, 'Chat').waitFor();
 }
 
 test('buyer and seller chat live: typing line, messages, a photo, read ticks and the unread pill', async () => {
@@ -63,7 +63,7 @@ test('buyer and seller chat live: typing line, messages, a photo, read ticks and
   const buyer = await openPage(preview);
   await signInAs(buyer.page, preview, 'buyer@vellok.test');
   await buyer.page.goto(preview.url);
-  await buyer.page.getByRole('tab', { name: /Messages/ }).click();
+  await tab(buyer.page, 'Messages').click();
   // Olivia's last message is unread.
   await buyer.page.getByLabel('1 unread').first().waitFor();
   await openConversation(buyer.page, 'Olivia_writes');

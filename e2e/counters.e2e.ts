@@ -12,12 +12,9 @@ test('the tab badges show the server counters and follow a live notification', a
     }),
   );
   await page.goto(preview.url);
-  const home = page.getByRole('tab', { name: /Home/ });
+  const home = tab(page, 'Home');
   await home.getByText('2', { exact: true }).waitFor();
-  await page
-    .getByRole('tab', { name: /Profile/ })
-    .getByText('1', { exact: true })
-    .waitFor();
+  await tab(page, 'Profile').getByText('1', { exact: true }).waitFor();
 
   await joined;
   tellUser(preview.standIn.data, String(user._id), {
@@ -27,10 +24,7 @@ test('the tab badges show the server counters and follow a live notification', a
     by: '64b0c0ffee0000000000s001',
   });
   await home.getByText('3', { exact: true }).waitFor();
-  await page
-    .getByRole('tab', { name: /Orders/ })
-    .getByText('1', { exact: true })
-    .waitFor();
+  await tab(page, 'Orders').getByText('1', { exact: true }).waitFor();
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { button, choose, expectAccessible, openPage, signInAs, usePreview } from './browser';
+import { button, choose, expectAccessible, openPage, signInAs, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -9,9 +9,9 @@ const GIG = 'I will write SEO blog posts in English';
 
 /** Opens the conversation with the partner and its custom-offer tab. */
 async function openOffersTab(page: Page, partner: string) {
-  await page.getByRole('tab', { name: /Messages/ }).click();
+  await tab(page, 'Messages').click();
   await page.getByText(partner, { exact: true }).first().click();
-  await page.getByRole('tab', { name: 'Custom Offers' }).click();
+  await tab(page, 'Custom Offers').click();
 }
 
 /** The smallest part of the page that holds the offer's price line and the button. */
@@ -74,9 +74,9 @@ test('a custom offer from a conversation is accepted, paid and becomes an order 
   await openOffersTab(buyer.page, 'Olivia_writes');
   await buyer.page.getByText('Offer price: $80').waitFor();
   await button(buyer.page, 'Back').last().click();
-  await buyer.page.getByRole('tab', { name: /Profile/ }).click();
+  await tab(buyer.page, 'Profile').click();
   await buyer.page.getByText('Incoming Offers', { exact: true }).click();
-  await buyer.page.getByRole('tab', { name: 'Custom Offers' }).click();
+  await tab(buyer.page, 'Custom Offers').click();
   await offerButton(buyer.page, '80', 'Accept').click();
 
   // The stand-in's hosted checkout, in the checkout screen's frame, followed from the keyboard.
@@ -93,7 +93,7 @@ test('a custom offer from a conversation is accepted, paid and becomes an order 
   // Both see the new order in their Orders tabs.
   for (const page of [buyer.page, seller.page]) {
     await button(page, 'Back').last().click();
-    await page.getByRole('tab', { name: /Orders/ }).click();
+    await tab(page, 'Orders').click();
     await page.getByText(`Order#: ${order!.searchId}`).waitFor();
   }
   expect(seller.errors).toEqual([]);
@@ -108,9 +108,9 @@ test('"Sent Offers" lists the seller\'s custom offers to every buyer; a pending 
   const [offer] = offersFrom('gig-olivia-blog').filter((o) => o.price === 95);
 
   await button(page, 'Back').last().click();
-  await page.getByRole('tab', { name: /Profile/ }).click();
+  await tab(page, 'Profile').click();
   await page.getByText('Sent Offers', { exact: true }).click();
-  await page.getByRole('tab', { name: 'Custom Offers' }).click();
+  await tab(page, 'Custom Offers').click();
   await page.getByText('Offer price: $95').waitFor();
   await expect(button(page, 'Create Offer').count()).resolves.toBe(0);
   await expectAccessible(page, 'Sent Offers');

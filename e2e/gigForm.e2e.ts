@@ -1,4 +1,4 @@
-import { PICTURE, button, choose, openPage, signInAs, until, usePreview } from './browser';
+import { PICTURE, button, choose, openPage, signInAs, until, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -6,7 +6,7 @@ test('a seller creates a gig, picking its place in the location picker, and find
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'seller@vellok.test');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Profile/ }).click();
+  await tab(page, 'Profile').click();
   await button(page, 'Gig Creation').click();
   await page.getByRole('heading', { name: 'Create Gig' }).waitFor();
 

@@ -1,4 +1,4 @@
-import { button, openPage, signInAs, usePreview } from './browser';
+import { button, openPage, signInAs, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -24,7 +24,7 @@ test('a buyer opens a favourite gig from Favorites, sees its facts and keeps it 
   await signInAs(page, preview, 'buyer@vellok.test');
   await page.goto(preview.url);
 
-  await page.getByRole('tab', { name: /Profile/ }).click();
+  await tab(page, 'Profile').click();
   await page.getByText('Favorites', { exact: true }).click();
   await page.getByRole('heading', { name: 'Favorites' }).waitFor();
   // The row shows the title cut short.

@@ -234,7 +234,7 @@ test('a new buyer and a seller go from sign-up through a job, offer, chat and pa
   await toTabs(s);
   await tab(s, 'Profile').click();
   await button(s, /^My Profile/).click();
-  await s.getByRole('tab', { name: 'Reviews' }).click();
+  await tab(s, 'Reviews').click();
   await s.getByText(REVIEW).waitFor();
   await s.getByLabel('Rated 4').first().waitFor();
   await screen(s, 'seller: his reviews');

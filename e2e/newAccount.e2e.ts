@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { button, field, mailedCode, openPage, usePreview } from './browser';
+import { button, field, mailedCode, openPage, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -47,8 +47,8 @@ test('a visitor signs up in three steps, types the e-mailed code and lands on th
   });
   await button(page, 'VERIFY').click();
 
-  await page.getByRole('tab', { name: /Map/ }).waitFor();
-  expect(await page.getByRole('tab', { name: /Map/ }).getAttribute('aria-selected')).toBe('true');
+  await tab(page, 'Map').waitFor();
+  expect(await tab(page, 'Map').getAttribute('aria-selected')).toBe('true');
   expect(created?.user.accountStatus).toBe('active');
   expect(errors).toEqual([]);
 });
@@ -86,7 +86,7 @@ test('a forgotten password is reset with the e-mailed code, and the new one sign
   await field(page, 'Email').fill('seller@vellok.test');
   await field(page, 'Password').fill('Fresh#2025');
   await button(page, 'SIGN IN').click();
-  await page.getByRole('tab', { name: /Map/ }).waitFor();
+  await tab(page, 'Map').waitFor();
   expect(errors).toEqual([]);
 });
 

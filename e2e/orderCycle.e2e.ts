@@ -9,11 +9,10 @@ import {
   signInAs,
   until,
   usePreview,
+  tab,
 } from './browser';
 
 const preview = usePreview();
-
-const ordersTab = (page: Page) => page.getByRole('tab', { name: /Orders/ });
 
 /** The user's socket has joined, so live notifications reach the page. */
 function joinedBy(userId: unknown) {
@@ -33,7 +32,7 @@ const card = (page: Page, searchId: unknown) =>
 
 /** From the Orders tab, the order's page, fetched afresh. */
 async function openOrder(page: Page, searchId: unknown) {
-  await ordersTab(page).click();
+  await tab(page, 'Orders').click();
   await card(page, searchId).click();
   await page.getByText('Order Details', { exact: true }).last().waitFor();
 }
@@ -73,13 +72,13 @@ test('a paid order goes through delivery, decline, a second delivery and complet
   await seller.page.goto(preview.url);
   await buyer.page.goto(preview.url);
   await Promise.all([sellerJoined, buyerJoined]);
-  await ordersTab(seller.page).waitFor();
+  await tab(seller.page, 'Orders').waitFor();
 
   // The buyer's payment makes the order; the seller's badge rises with no reload.
   const order = orderForPaidOffer(preview.standIn.data, 'offer-sam-logo');
   expect(order).toBeDefined();
   const searchId = order!.searchId;
-  await ordersTab(seller.page)
+  await tab(seller.page, 'Orders')
     .getByText(String(sellerUnread + 1), { exact: true })
     .waitFor();
 
@@ -88,7 +87,7 @@ test('a paid order goes through delivery, decline, a second delivery and complet
   await seller.page.getByText('$102', { exact: true }).waitFor();
   await expectAccessible(seller.page, 'seller order page');
   await deliver(seller.page, 'Three logo drafts, as discussed.');
-  await ordersTab(buyer.page)
+  await tab(buyer.page, 'Orders')
     .getByText(String(buyerUnread + 1), { exact: true })
     .waitFor();
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openSession } from '../server/data';
-import { button, openPage, signInAs, until, usePreview } from './browser';
+import { button, openPage, signInAs, until, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -16,7 +16,7 @@ test('a seller verifies his payout account on the onboarding page, withdraws, an
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'seller@vellok.test');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Profile/ }).click();
+  await tab(page, 'Profile').click();
   await button(page, /^Withdraw/).click();
   await openBankTransfer(page);
   // The balance, also on the Profile tab beneath.
@@ -72,7 +72,7 @@ test('a seller reads his earnings and upcoming payments', async () => {
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'olivia@vellok.test');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Profile/ }).click();
+  await tab(page, 'Profile').click();
   await button(page, /^Earnings/).click();
   await page.getByText('Your Earnings').waitFor();
   // Three completed orders earned $985.5 after the fee.
@@ -96,7 +96,7 @@ test("a completed order moves the seller's earnings, balance and upcoming paymen
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'seller@vellok.test');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Profile/ }).click();
+  await tab(page, 'Profile').click();
   await button(page, /^Earnings/).click();
   await earningsRow(page, 'Total Earnings').getByText('$18', { exact: true }).waitFor();
   await earningsRow(page, 'Completed Orders').getByText('1', { exact: true }).waitFor();
@@ -149,7 +149,7 @@ test('the payout country list draws its flags without a failed request', async (
   });
   await signInAs(page, preview, 'marco@vellok.test');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Profile/ }).click();
+  await tab(page, 'Profile').click();
   await button(page, /^Withdraw/).click();
   await openBankTransfer(page);
   const flag = page.waitForResponse((r) => r.url().endsWith('/data/afg.svg'));

@@ -1,4 +1,4 @@
-import { openPage, signInAs, usePreview } from './browser';
+import { openPage, signInAs, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -6,7 +6,7 @@ test("a job page's place opens the single-place map with one marker", async () =
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'seller@vellok.test');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Home/ }).click();
+  await tab(page, 'Home').click();
   await page.getByText('Kitchen sink leaks under the cabinet', { exact: false }).click();
   await page.getByRole('heading', { name: 'Job Details' }).waitFor();
 

@@ -1,19 +1,15 @@
 import type { Page } from 'playwright-core';
-import { PICTURE, button, openPage, signInAs as seedSignIn, usePreview } from './browser';
+import { PICTURE, button, openPage, signInAs as seedSignIn, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
 const signInAs = (page: Page, email: string) => seedSignIn(page, preview, email);
 
-async function openTab(page: Page, name: string) {
-  await page.getByRole('tab', { name: new RegExp(name) }).click();
-}
-
 test('a buyer becomes a seller in three steps and lands in the tabs with the switch shown', async () => {
   const { page, errors } = await openPage(preview);
   const { user } = await signInAs(page, 'buyer@vellok.test');
   await page.goto(preview.url);
-  await openTab(page, 'Profile');
+  await tab(page, 'Profile').click();
   expect(await page.getByRole('switch').count()).toBe(0);
   await button(page, 'Become Seller').click();
 
@@ -51,9 +47,9 @@ test('a buyer becomes a seller in three steps and lands in the tabs with the swi
   });
 
   // Back in the tabs, as a seller still in buyer mode.
-  await page.getByRole('tab', { name: /Map/ }).waitFor();
-  expect(await page.getByRole('tab', { name: /Map/ }).getAttribute('aria-selected')).toBe('true');
-  await openTab(page, 'Profile');
+  await tab(page, 'Map').waitFor();
+  expect(await tab(page, 'Map').getAttribute('aria-selected')).toBe('true');
+  await tab(page, 'Profile').click();
   const modeSwitch = page.getByRole('switch', { name: 'Selling on ZozEzavez' });
   await modeSwitch.waitFor();
   expect(await modeSwitch.isChecked()).toBe(false);
@@ -72,10 +68,10 @@ test('a seller switches mode and the Home tab changes with it', async () => {
   const { page, errors } = await openPage(preview);
   await signInAs(page, 'seller@vellok.test');
   await page.goto(preview.url);
-  await openTab(page, 'Home');
+  await tab(page, 'Home').click();
   await page.getByText('Search jobs').waitFor();
 
-  await openTab(page, 'Profile');
+  await tab(page, 'Profile').click();
   await button(page, 'Sent Offers').waitFor();
   const modeSwitch = page.getByRole('switch', { name: 'Selling on ZozEzavez' });
   expect(await modeSwitch.isChecked()).toBe(true);
@@ -83,7 +79,7 @@ test('a seller switches mode and the Home tab changes with it', async () => {
   await button(page, 'Sent Offers').waitFor({ state: 'detached' });
   expect(await modeSwitch.isChecked()).toBe(false);
 
-  await openTab(page, 'Home');
+  await tab(page, 'Home').click();
   await page.getByText('Search services').waitFor();
   expect(await page.getByText('Search jobs').count()).toBe(0);
   expect(errors).toEqual([]);
@@ -93,7 +89,7 @@ test("a seller's own public profile opens from the profile menu with its gigs an
   const { page, errors } = await openPage(preview);
   await signInAs(page, 'seller@vellok.test');
   await page.goto(preview.url);
-  await openTab(page, 'Profile');
+  await tab(page, 'Profile').click();
   const asked = page.waitForRequest((r) =>
     r.url().endsWith('/v1/users/profile-public/64b0c0ffee0000000000s001'),
   );
@@ -107,15 +103,13 @@ test("a seller's own public profile opens from the profile menu with its gigs an
   await page.getByText('English, Spanish').waitFor();
   await page.getByText('4th Ave, New York, NY 10003, USA').waitFor();
 
-  await page.getByRole('tab', { name: 'Gigs' }).click();
+  await tab(page, 'Gigs').click();
   await page.getByText('From $40-120').waitFor();
   await page.getByText('4.8 (31)').waitFor();
-  await page.getByRole('tab', { name: 'Reviews' }).click();
+  await tab(page, 'Reviews').click();
   await page.getByText('Great logo, delivered a day early.').waitFor();
   await page.screenshot({ path: '/tmp/public-profile.png' });
-  expect(await page.getByRole('tab', { name: 'Reviews' }).getAttribute('aria-selected')).toBe(
-    'true',
-  );
+  expect(await tab(page, 'Reviews').getAttribute('aria-selected')).toBe('true');
   expect(errors).toEqual([]);
 });
 
@@ -123,7 +117,7 @@ test('a new avatar is uploaded and shown in the Profile tab', async () => {
   const { page, errors } = await openPage(preview);
   const { user } = await signInAs(page, 'seller@vellok.test');
   await page.goto(preview.url);
-  await openTab(page, 'Profile');
+  await tab(page, 'Profile').click();
   await button(page, 'Sent Offers').waitFor();
   await page.screenshot({ path: '/tmp/profile-tab.png' });
   const chooser = page.waitForEvent('filechooser');

@@ -1,4 +1,4 @@
-import { button, openPage, signInAs, usePreview } from './browser';
+import { button, openPage, signInAs, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -8,7 +8,7 @@ test('a buyer rejects one offer, pays another on the checkout page and gets the 
   await page.goto(preview.url);
 
   // The offers come in as notifications; each opens its proposal.
-  await page.getByRole('tab', { name: /Home/ }).click();
+  await tab(page, 'Home').click();
   await button(page, /^Notifications/).click();
   await page.getByText(/marco_fixes sent you an offer/).click();
   await page.getByText('Proposal', { exact: true }).waitFor();

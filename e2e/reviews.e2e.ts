@@ -6,6 +6,7 @@ import {
   signInAs,
   signInThroughForm,
   usePreview,
+  tab,
 } from './browser';
 
 const preview = usePreview();
@@ -47,7 +48,7 @@ test("a buyer completes a delivered order, rates it 4 stars, and the seller's pr
   const buyer = await openPage(preview);
   await signInAs(buyer.page, preview, 'buyer@vellok.test');
   await buyer.page.goto(preview.url);
-  await buyer.page.getByRole('tab', { name: /Orders/ }).click();
+  await tab(buyer.page, 'Orders').click();
   await buyer.page.getByRole('button').filter({ hasText: 'Order#: 1999' }).click();
   await buyer.page.getByText('The logo in three colours.').waitFor();
   await button(buyer.page, 'Mark as complete').click();
@@ -73,9 +74,9 @@ test("a buyer completes a delivered order, rates it 4 stars, and the seller's pr
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'seller@vellok.test');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Profile/ }).click();
+  await tab(page, 'Profile').click();
   await button(page, /^My Profile/).click();
-  await page.getByRole('tab', { name: 'Reviews' }).click();
+  await tab(page, 'Reviews').click();
   await page.getByText('Clear brief, quick delivery.').waitFor();
   await page.getByLabel('Rated 4').first().waitFor();
   await page.getByText('Great logo, delivered a day early.').waitFor();
@@ -87,7 +88,7 @@ test('once the seller has rated the buyer first, the buyer still gets "Leave Rev
   const { data } = preview.standIn;
   data.orders.push(deliveredOrder('order-e2e-first', 2024));
   const openOrder = async (page: Page, name: string) => {
-    await page.getByRole('tab', { name: /Orders/ }).click();
+    await tab(page, 'Orders').click();
     await page.getByRole('button').filter({ hasText: 'Order#: 2024' }).click();
     await page.getByText('The logo in three colours.').waitFor();
     await page.getByText(name).waitFor();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { button, openPage, signInAs, usePreview } from './browser';
+import { button, openPage, signInAs, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -13,7 +13,7 @@ test('a buyer finds gigs by a word of their title, narrows them by seller level 
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'buyer@vellok.test');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Home/ }).click();
+  await tab(page, 'Home').click();
   await button(page, 'Search services').click();
   await page.getByText('Find one of million services').waitFor();
 
@@ -51,7 +51,7 @@ test('a seller opens a category from the Home slider and sees only its jobs', as
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'seller@vellok.test');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Home/ }).click();
+  await tab(page, 'Home').click();
   await button(page, 'Search jobs').waitFor();
 
   const opened = page.waitForResponse((r) => {

@@ -1,4 +1,4 @@
-import { openPage, signInAs, usePreview } from './browser';
+import { openPage, signInAs, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -18,7 +18,7 @@ test('the app runs under the security policy: fonts, pictures, the socket and th
     'x-content-type-options': 'nosniff',
     'content-security-policy': expect.stringContaining("frame-ancestors 'self'"),
   });
-  await page.getByRole('tab', { name: /Home/ }).click();
+  await tab(page, 'Home').click();
   expect((await categoryPicture).status()).toBe(200);
 
   await page.waitForFunction(() =>

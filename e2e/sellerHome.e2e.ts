@@ -1,4 +1,4 @@
-import { button, openPage, signInAs, usePreview } from './browser';
+import { button, openPage, signInAs, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -8,7 +8,7 @@ test('a seller browses the job list, opens a job and sends an offer from a gig',
   await page.goto(preview.url);
 
   // The Home tab in seller mode lists the stand-in's open jobs, newest first.
-  await page.getByRole('tab', { name: /Home/ }).click();
+  await tab(page, 'Home').click();
   await button(page, 'Search jobs').waitFor();
   await page.getByText('Kitchen sink leaks under the cabinet', { exact: false }).waitFor();
   await page.getByText('Need a clean logo for my new bakery', { exact: false }).waitFor();

@@ -1,5 +1,5 @@
 import { forgetSessions } from '../server/data';
-import { openPage, signInAs, usePreview } from './browser';
+import { openPage, signInAs, usePreview, tab } from './browser';
 
 const ENDED = 'Your session has ended. Please sign in again.';
 
@@ -9,17 +9,16 @@ test('after the stand-in forgets every session, the next request lands the user 
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'buyer@vellok.test');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Home/ }).waitFor();
+  await tab(page, 'Home').waitFor();
   // A restart of the stand-in: its sessions are gone, the app still thinks it is signed in.
   forgetSessions(preview.standIn.data);
   // Opening Home asks for gigs; a request already on its way may get there first.
-  await page
-    .getByRole('tab', { name: /Home/ })
+  await tab(page, 'Home')
     .click({ timeout: 3000 })
     .catch(() => undefined);
   await page.getByRole('button', { name: 'Continue as Email' }).waitFor();
   await page.getByText(ENDED).waitFor();
-  expect(await page.getByRole('tab', { name: /Home/ }).count()).toBe(0);
+  expect(await tab(page, 'Home').count()).toBe(0);
   // Signed out as sign-out does: the saved state and the token are gone.
   const saved = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '');
   expect(saved).not.toContain('"isLogin":true');
@@ -31,7 +30,7 @@ test('a second tab of a signed-in preview starts on sign-in with the message, se
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'buyer@vellok.test');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Home/ }).waitFor();
+  await tab(page, 'Home').waitFor();
 
   // Same browser, same saved state; the token lives in the first tab's session storage only.
   const second = await page.context().newPage();

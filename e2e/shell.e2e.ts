@@ -1,4 +1,4 @@
-import { openPage, signInAs, usePreview } from './browser';
+import { openPage, signInAs, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -38,9 +38,9 @@ test('a restored signed-in state shows the five tabs on "Map"', async () => {
   });
   await page.goto(preview.url);
   for (const name of ['Home', 'Messages', 'Map', 'Orders', 'Profile']) {
-    await page.getByRole('tab', { name: new RegExp(name) }).waitFor();
+    await tab(page, name).waitFor();
   }
-  expect(await page.getByRole('tab', { name: /Map/ }).getAttribute('aria-selected')).toBe('true');
+  expect(await tab(page, 'Map').getAttribute('aria-selected')).toBe('true');
   await page.getByRole('button', { name: /Search location/ }).waitFor();
   await categoriesRequested;
   expect(errors).toEqual([]);

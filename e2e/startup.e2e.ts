@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPage, signInAs, until, usePreview } from './browser';
+import { openPage, signInAs, until, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -143,8 +143,8 @@ test('a restored session shows the tabs with no sign-in flash, and loads later s
   );
   await page.addInitScript(watchFirstScreen, 'Orders');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: /Orders/ }).waitFor();
-  expect(await page.getByRole('tab', { name: /Map/ }).getAttribute('aria-selected')).toBe('true');
+  await tab(page, 'Orders').waitFor();
+  expect(await tab(page, 'Map').getAttribute('aria-selected')).toBe('true');
   // The Map tab is drawn with its map and its buttons' icon font as the splash goes.
   expect(
     await page.evaluate(() => ({
@@ -160,7 +160,7 @@ test('a restored session shows the tabs with no sign-in flash, and loads later s
   await page.getByRole('radio', { name: 'Price (high to low)' }).first().waitFor();
   await page.getByRole('button', { name: 'Close' }).click();
 
-  await page.getByRole('tab', { name: /Home/ }).click();
+  await tab(page, 'Home').click();
   await page.getByRole('button', { name: /^Notifications/ }).click();
   await page.getByText('A gig you visited has a new price').click();
   await page
