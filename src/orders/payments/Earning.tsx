@@ -11,6 +11,7 @@ import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { dollarsText, figureText } from '@/utils/utils';
 import { getTransactionAmount, type Transfer } from '../state/paymentsSlice';
+import { payoutStyles } from './payoutStyles';
 import { PreviousTransactions } from './TransferBox';
 
 /** What the earnings request tells of the seller's money and work; dollars except payouts. */
@@ -89,7 +90,7 @@ export function Earning({ navigation }: ScreenProps<'Earning'>) {
                 ))}
             <PreviousTransactions transfers={failed ? [] : payouts} />
           </ScrollView>
-          <View style={styles.bottom}>
+          <View style={payoutStyles.bottom}>
             <PrimaryButton text="Withdraw" onPress={() => navigation.navigate('Payment')} />
           </View>
         </>
@@ -112,13 +113,4 @@ const styles = StyleSheet.create({
   },
   label: { ...fonts.r14, color: appColors.secondaryText },
   value: { ...fonts.b14, color: appColors.primaryText },
-  bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 16,
-    alignItems: 'center',
-    backgroundColor: appColors.white,
-  },
 });
