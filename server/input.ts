@@ -52,9 +52,21 @@ export function optionalId(source: Source, key: string): string | undefined {
   return optionalText(source, key);
 }
 
+/** A number as forms and queries write it: decimal digits, a point, an exponent ("1e-7"). */
+const DECIMAL = /^-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+/** An amount as people type it: decimal digits and at most two after the point. */
+const CENTS = /^(\d+\.?\d{0,2}|\.\d{1,2})$/;
+
+/** The text a number was sent as, blanks around it dropped; undefined for a JSON number. */
+const numberText = (source: Source, key: string) => {
+  const value = valueOf(source, key);
+  return typeof value === 'number' ? undefined : optionalText(source, key, 40)?.trim();
+};
+
 /**
- * A number given as a number or as the text of one (forms and queries send texts), or undefined
- * when absent or blank; anything else, or one outside min..max, is refused.
+ * A number given as a number or as the decimal text of one (forms and queries send texts), or
+ * undefined when absent or blank; anything else ("0x10", "Infinity"), or one outside min..max, is
+ * refused.
  */
 export function optionalNumber(
   source: Source,
@@ -63,15 +75,30 @@ export function optionalNumber(
 ): number | undefined {
   const value = valueOf(source, key);
   if (value === undefined || value === null || value === '') return undefined;
-  const n = typeof value === 'number' ? value : Number(optionalText(source, key, 40));
+  const typed = numberText(source, key);
+  if (typed !== undefined && !DECIMAL.test(typed)) return refuse(`"${key}" must be a number.`);
+  const n = typeof value === 'number' ? value : Number(typed);
   if (!Number.isFinite(n)) return refuse(`"${key}" must be a number.`);
   if (n < min || n > max) return refuse(`"${key}" must be from ${min} to ${max}.`);
   return n;
 }
 
-/** A price or amount: a number from 0 to `MAX_AMOUNT`. */
-export const optionalAmount = (source: Source, key: string): number | undefined =>
-  optionalNumber(source, key, { min: 0, max: MAX_AMOUNT });
+/** Whether a number has nothing below cents (0.1 + 0.2 counts as 0.3). */
+const inCents = (n: number) => Math.abs(n * 100 - Math.round(n * 100)) < 1e-6;
+
+/**
+ * A price or amount: a plain decimal number from 0 to `MAX_AMOUNT` with at most cents ("12",
+ * "12.5", 12.75); "0.001", "1e3" or "0x10" are refused.
+ */
+export function optionalAmount(source: Source, key: string): number | undefined {
+  const n = optionalNumber(source, key, { min: 0, max: MAX_AMOUNT });
+  if (n === undefined) return undefined;
+  const typed = numberText(source, key);
+  if ((typed !== undefined && !CENTS.test(typed)) || !inCents(n)) {
+    return refuse(`"${key}" must be an amount in dollars and cents, such as 12.50.`);
+  }
+  return n;
+}
 
 /** An object value, or undefined when absent; anything else is refused. */
 export function optionalRecord(source: Source, key: string): Record<string, unknown> | undefined {

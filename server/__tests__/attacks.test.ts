@@ -825,3 +825,114 @@ describe('attacks on the stand-in are refused with a 4xx and a text, and lose no
     expect(stored()).toBe(before);
   });
 });
+
+describe('attacks on deals, amounts and lists are refused with a 4xx and a text, and lose nothing', () => {
+  type Headers = Record<string, string>;
+  type Who = { bella: Headers; sam: Headers; guest: Headers };
+  /** An attack: what it is, its request, the refusal's code and what happened before it. */
+  type Attack = [string, (who: Who) => InjectOptions, number, ((who: Who) => Promise<void>)?];
+
+  const customOffer = (headers: Headers, changes: object = {}): InjectOptions => ({
+    method: 'POST',
+    url: '/v1/jobs/offers/custom',
+    headers,
+    payload: {
+      gig: 'gig-sam-logo',
+      coverLetter: 'A logo in three days',
+      price: '40',
+      deliveryTime: 3,
+      buyerId: BELLA,
+      ...changes,
+    },
+  });
+  const jobUpdate = (headers: Headers, changes: object): InjectOptions => ({
+    method: 'PUT',
+    url: '/v1/jobs',
+    headers,
+    payload: { _id: 'job-bella-logo', ...changes },
+  });
+
+  const gigUpdate = (headers: Headers, changes: object): InjectOptions => ({
+    method: 'PUT',
+    url: '/v1/gigs',
+    headers,
+    payload: { _id: 'gig-sam-logo', ...changes },
+  });
+
+  const attacks: Attack[] = [
+    ...['0.001', '0x10', '1e3', '12.345', 'Infinity', ' ', '-5'].map((price): Attack => [
+      `a custom-offer price of "${price}"`,
+      ({ sam }) => customOffer(sam, { price }),
+      400,
+    ]),
+    [
+      'a custom-offer price of 0.001 as a number',
+      ({ sam }) => customOffer(sam, { price: 0.001 }),
+      400,
+    ],
+    ['a job budget of "0x10"', ({ bella }) => jobUpdate(bella, { budgetMin: '0x10' }), 400],
+    ['a job budget of 150.005', ({ bella }) => jobUpdate(bella, { budgetMax: 150.005 }), 400],
+    ['a job deadline of "0x10"', ({ bella }) => jobUpdate(bella, { deadline: '0x10' }), 400],
+    ['a gig price of "0x10"', ({ sam }) => gigUpdate(sam, { priceFrom: '0x10' }), 400],
+    ['a gig price of 0.001', ({ sam }) => gigUpdate(sam, { priceFrom: 0.001 }), 400],
+    ...['ZZ', 'XX', 'us'].map((code): Attack => [
+      `a payout account in the country "${code}"`,
+      ({ sam }) => ({
+        method: 'GET',
+        url: `/v1/payments/connect-account?countryCode=${code}`,
+        headers: sam,
+      }),
+      400,
+      async () => {
+        data.payouts.accounts.delete(SAM);
+      },
+    ]),
+  ];
+
+  /** What an attack could change or lose. */
+  const stored = () =>
+    structuredClone({
+      accounts: data.accounts,
+      gigs: data.gigs,
+      jobs: data.jobs,
+      offers: [data.jobOffers, data.customOffers],
+      orders: data.orders,
+      favourites: [...data.favourites],
+      visits: [...data.visits],
+      notifications: data.notifications,
+      payouts: [...data.payouts.accounts],
+      pushTokens: data.pushTokens,
+      checkouts: data.checkouts.size,
+      uploads: data.uploads.size,
+    });
+
+  test.each(attacks)('%s', async (...[, attack, code, before]: Attack) => {
+    const guestToken = (await post('/v1/users/sign-in/guest', {})).json().token as string;
+    const who = { bella: as(BELLA), sam: as(SAM), guest: { 'x-access-token': guestToken } };
+    await before?.(who);
+    const kept = stored();
+    expectRefused(await send(attack(who)), code);
+    expect(stored()).toEqual(kept);
+  });
+
+  test.each([
+    ['12', 12],
+    ['12.5', 12.5],
+    [' 12.50 ', 12.5],
+    ['.5', 0.5],
+    [19.99, 19.99],
+  ])('a custom-offer price of %j is taken as %d', async (price, stored) => {
+    const reply = await send(customOffer(as(SAM), { price }));
+    expect(reply.json()).toMatchObject({ status: 'ok', offer: { price: stored } });
+  });
+
+  test("a payout account opens in a country of the app's table", async () => {
+    data.payouts.accounts.delete(SAM);
+    const reply = await send({
+      method: 'GET',
+      url: '/v1/payments/connect-account?countryCode=DE',
+      headers: as(SAM),
+    });
+    expect(reply.json()).toMatchObject({ status: 'ok', connectAccount: { country: 'DE' } });
+  });
+});

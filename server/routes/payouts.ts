@@ -3,6 +3,7 @@ import { absolute, bodyOf, fail, signedIn } from '../auth';
 import { newId, type StandInData } from '../data';
 import { earningsOf, invoicesOf } from '../earnings';
 import { text } from '../input';
+import { countryRows } from '../../src/constants/countryRows';
 
 const isText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
@@ -10,6 +11,9 @@ const isText = (value: unknown): value is string =>
 const ACTIVE = { card_payments: 'active', transfers: 'active' };
 const INACTIVE = { card_payments: 'inactive', transfers: 'inactive' };
 const DAY = 24 * 3600;
+
+/** The countries a payout account may be in: the app's country table. */
+const COUNTRY_CODES = new Set(countryRows.map(([, code]) => code));
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -64,7 +68,7 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
     const id = request.account.user._id;
     const code = text(request.query, 'countryCode');
     if (!payouts.accounts.has(id) && code) {
-      if (!/^[A-Z]{2}$/.test(code)) return fail(reply, 400, 'The country code is not known.');
+      if (!COUNTRY_CODES.has(code)) return fail(reply, 400, 'The country code is not known.');
       payouts.accounts.set(id, { country: code, verified: false });
     }
     return { status: 'ok', connectAccount: accountView(id) };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, fail, signedIn } from '../../auth';
-import { optionalNumber, optionalText, text } from '../../input';
+import { optionalAmount, optionalNumber, optionalText, text } from '../../input';
 import { tellUser } from '../../socket';
 import { findAccount, newId, type StandInData, type StoredCustomOffer } from '../../data';
 import { amount, amountProblem, isText, wholeDays } from './values';
@@ -36,7 +36,7 @@ export function customOfferRoutes(app: FastifyInstance, data: StandInData) {
       if (!body) return reply;
       const gig = text(body, 'gig');
       const coverLetter = text(body, 'coverLetter');
-      const price = optionalNumber(body, 'price');
+      const price = optionalAmount(body, 'price');
       const deliveryTime = optionalNumber(body, 'deliveryTime');
       const buyerId = text(body, 'buyerId');
       const chosen = gigs.find((g) => g._id === gig);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf, fail, signedIn } from '../../auth';
 import { knownPictures } from '../../uploads';
 import {
+  optionalAmount,
   optionalChoice,
   optionalId,
   optionalList,
@@ -96,8 +97,8 @@ export function jobRecordRoutes(app: FastifyInstance, data: StandInData) {
       workType: optionalText(body, 'workType'),
       status: optionalText(body, 'status'),
       deadline: optionalNumber(body, 'deadline'),
-      budgetMin: optionalNumber(body, 'budgetMin'),
-      budgetMax: optionalNumber(body, 'budgetMax'),
+      budgetMin: optionalAmount(body, 'budgetMin'),
+      budgetMax: optionalAmount(body, 'budgetMax'),
       attachments: optionalList(body, 'attachments'),
       latitude: body.latitude,
       location: optionalRecord(body, 'location'),

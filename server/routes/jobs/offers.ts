@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, signedIn } from '../../auth';
 import { FILE_TYPES, MAX_UPLOAD, readForm } from '../../uploads';
+import { optionalAmount } from '../../input';
 import { tellUser } from '../../socket';
 import { newId, type StandInData, type StoredJobOffer } from '../../data';
 import { amount, amountProblem, isText } from './values';
@@ -138,7 +139,8 @@ export function offerRoutes(app: FastifyInstance, data: StandInData) {
       if (!isText(fields.coverLetter) || fields.coverLetter.length > 600) {
         return fail(reply, 400, 'Write a cover letter of up to 600 characters.');
       }
-      const priceProblem = amountProblem(fields.price, 'Give a price.');
+      const price = optionalAmount(fields, 'price');
+      const priceProblem = amountProblem(price, 'Give a price.');
       if (priceProblem) return fail(reply, 400, priceProblem);
       if (jobOffers.some((o) => o.job === job._id && o.uid === account.user._id)) {
         return fail(reply, 409, 'You already made an offer on this job.');
@@ -150,7 +152,7 @@ export function offerRoutes(app: FastifyInstance, data: StandInData) {
         createdBy: job.createdBy,
         selectedGig: gig._id,
         coverLetter: fields.coverLetter,
-        price: amount(fields.price),
+        price: amount(price),
         attachments: files,
         status: 'pending',
         createdAt: new Date().toISOString(),
