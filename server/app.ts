@@ -11,6 +11,7 @@ import { seedData, type StandInData } from './data';
 import { chatFileRoutes, chatRelay } from './chat';
 import { registerRoutes } from './routes';
 import { closeSessionSockets, notifyUser, socketEvents } from './socket';
+import { writeRules } from './writeRules';
 
 export type StandInOptions = {
   /** The exported web build to serve beside the API; none: API only. */
@@ -107,6 +108,7 @@ export async function buildStandIn({ staticDir, logger = false, origin }: StandI
   await app.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'] });
 
   sessionCheck(app, data);
+  writeRules(app);
   registerRoutes(app, data);
   chatFileRoutes(app, data);
 

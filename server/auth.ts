@@ -84,15 +84,19 @@ const attemptAccount = new WeakMap<FastifyRequest, string>();
 type RateLimitResult = Awaited<ReturnType<ReturnType<FastifyInstance['createRateLimit']>>>;
 type Counter = (request: FastifyRequest) => Promise<RateLimitResult>;
 
-/** Refuses the request when one of the counters is past its limit. */
-const refuseOver =
-  (counters: Counter[]) => async (request: FastifyRequest, reply: FastifyReply) => {
+/** Refuses the request when one of the counters is past its limit, with `text` of the wait. */
+export const refuseOver =
+  (
+    counters: Counter[],
+    text = (minutes: number) => `Too many attempts: try again in ${minutes} minutes.`,
+  ) =>
+  async (request: FastifyRequest, reply: FastifyReply) => {
     for (const count of counters) {
       const result = await count(request);
       if (!result.isAllowed && result.isExceeded) {
         const minutes = Math.max(1, Math.ceil(result.ttlInSeconds / 60));
         void reply.header('retry-after', String(result.ttlInSeconds));
-        return fail(reply, 429, `Too many attempts: try again in ${minutes} minutes.`);
+        return fail(reply, 429, text(minutes));
       }
     }
   };

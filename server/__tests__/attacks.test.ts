@@ -13,6 +13,8 @@ import {
 import { closeStandIn, multipart } from './standIn';
 import { AVAILABILITY_CHECKS, SIGN_UPS } from '../routes/newAccount';
 import { GUEST_SIGN_INS } from '../routes/sessions';
+import { PENDING_PER_BUYER } from '../routes/jobs/customOffers';
+import { WRITES_PER_ACCOUNT } from '../writeRules';
 
 const BELLA = '64b0c0ffee0000000000b001';
 const SAM = '64b0c0ffee0000000000s001';
@@ -887,6 +889,93 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
         data.payouts.accounts.delete(SAM);
       },
     ]),
+    ...(
+      [
+        ['posting a job', 'POST', '/v1/jobs', { description: 'Paint my fence' }],
+        ['editing his profile', 'POST', '/v1/users/profile', { name: 'Guest', lastname: 'User' }],
+        ['marking a favourite', 'POST', '/v1/favourites', { type: 'Gig', item: 'gig-sam-logo' }],
+        [
+          'making a gig a favourite',
+          'POST',
+          '/v1/users/make-fav',
+          { type: 'gig', id: 'gig-sam-logo' },
+        ],
+        [
+          'clearing a counter',
+          'POST',
+          '/v1/users/clear-notifications-count',
+          { notifyKey: 'unreadOffersCount' },
+        ],
+        ['adding a bank account', 'POST', '/v1/payments/bank-account', {}],
+        ['offering on a job', 'POST', '/v1/jobs/makeOffer', {}],
+        ['sending a custom offer', 'POST', '/v1/jobs/offers/custom', {}],
+      ] as const
+    ).map(([what, method, url, payload]): Attack => [
+      `a guest ${what}`,
+      ({ guest }) => ({ method, url, headers: guest, payload }),
+      403,
+    ]),
+    ...(
+      [
+        ['PUT', '/v1/users/profile-img', 'profileImg'],
+        ['POST', '/v1/attachments/one', 'attachment'],
+        ['POST', '/v1/attachments/multiple', 'attachments'],
+      ] as const
+    ).map(([method, url, field]): Attack => [
+      `a guest's upload to ${url}`,
+      ({ guest }) => {
+        const body = multipart({}, [{ field, name: 'a.png', type: 'image/png', bytes: 'png' }]);
+        return {
+          method,
+          url,
+          headers: { ...guest, 'content-type': body.contentType },
+          payload: body.payload,
+        };
+      },
+      403,
+    ]),
+    [
+      'a custom offer to a guest',
+      ({ sam, guest }) => customOffer(sam, { buyerId: data.sessions.get(guest['x-access-token']) }),
+      400,
+    ],
+    [
+      'a custom offer to an unconfirmed account',
+      ({ sam }) => customOffer(sam, { buyerId: PAT }),
+      400,
+    ],
+    [
+      `a custom offer past ${PENDING_PER_BUYER} waiting for the same buyer`,
+      ({ sam }) => customOffer(sam),
+      409,
+      async ({ sam }) => {
+        const waiting = () =>
+          data.customOffers.filter((o) => o.uid === SAM && o.createdBy === BELLA).length;
+        while (waiting() < PENDING_PER_BUYER) {
+          expect((await send(customOffer(sam))).statusCode).toBe(200);
+        }
+      },
+    ],
+    [
+      `a change past ${WRITES_PER_ACCOUNT} in a minute`,
+      ({ bella }) => ({
+        method: 'POST',
+        url: '/v1/favourites',
+        headers: bella,
+        payload: { type: 'Gig', item: 'gig-sam-logo' },
+      }),
+      429,
+      async ({ bella }) => {
+        for (let i = 0; i < WRITES_PER_ACCOUNT; i++) {
+          const clear = await post(
+            '/v1/users/clear-notifications-count',
+            { notifyKey: 'unreadOffersCount' },
+            bella,
+          );
+          expect(clear.statusCode).toBe(200);
+        }
+      },
+    ],
   ];
 
   /** What an attack could change or lose. */
@@ -924,6 +1013,29 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
   ])('a custom-offer price of %j is taken as %d', async (price, stored) => {
     const reply = await send(customOffer(as(SAM), { price }));
     expect(reply.json()).toMatchObject({ status: 'ok', offer: { price: stored } });
+  });
+
+  test('a guest still records the gigs he visits, and may delete his visit', async () => {
+    const guest = (await post('/v1/users/sign-in/guest', {})).json();
+    const headers = { 'x-access-token': guest.token as string };
+    const visit = await post(
+      '/v1/recent-activity',
+      { itemId: 'gig-sam-logo', itemType: 'gig' },
+      headers,
+    );
+    expect(visit.json().status).toBe('ok');
+    const gone = await send({ method: 'DELETE', url: '/v1/users/delete-account', headers });
+    expect(gone.json().status).toBe('ok');
+    expect(data.accounts.some((a) => a.user._id === guest.user._id)).toBe(false);
+  });
+
+  test("one account's changes are counted apart from another's", async () => {
+    const clear = (headers: Headers) =>
+      post('/v1/users/clear-notifications-count', { notifyKey: 'unreadOffersCount' }, headers);
+    const bella = as(BELLA);
+    for (let i = 0; i < WRITES_PER_ACCOUNT; i++) await clear(bella);
+    expectRefused(await clear(bella), 429);
+    expect((await clear(as(SAM))).statusCode).toBe(200);
   });
 
   test("a payout account opens in a country of the app's table", async () => {

@@ -1,6 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, optionalAccount, signedIn } from '../auth';
+import { guestsToo } from '../writeRules';
 import { MAX_UPLOAD, PICTURE_TYPES, knownPictures, readForm } from '../uploads';
 import {
   optionalAmount,
@@ -332,7 +333,7 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', favItems: { results } };
   });
 
-  app.post('/v1/recent-activity', signedIn, async (request, reply) => {
+  app.post('/v1/recent-activity', guestsToo, async (request, reply) => {
     const { account } = request;
     const body = bodyOf(request, reply);
     if (!body) return reply;

@@ -3,6 +3,7 @@ import { absolute, bodyOf, fail, signedIn } from '../auth';
 import { newId, type StandInData } from '../data';
 import { earningsOf, invoicesOf } from '../earnings';
 import { text } from '../input';
+import { signedInWrite } from '../writeRules';
 import { countryRows } from '../../src/constants/countryRows';
 
 const isText = (value: unknown): value is string =>
@@ -45,6 +46,8 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
       }
     },
   };
+  /** The option of the payout reads that change the account (a new account, link or transfer). */
+  const sellerWrites = { ...sellers, ...signedInWrite };
 
   const accountView = (userId: string) => {
     const held = payouts.accounts.get(userId);
@@ -64,7 +67,7 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
     };
   };
 
-  app.get('/v1/payments/connect-account', sellers, async (request, reply) => {
+  app.get('/v1/payments/connect-account', sellerWrites, async (request, reply) => {
     const id = request.account.user._id;
     const code = text(request.query, 'countryCode');
     if (!payouts.accounts.has(id) && code) {
@@ -74,7 +77,7 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', connectAccount: accountView(id) };
   });
 
-  app.get('/v1/payments/account-links', sellers, async (request, reply) => {
+  app.get('/v1/payments/account-links', sellerWrites, async (request, reply) => {
     const { account } = request;
     if (!payouts.accounts.has(account.user._id)) {
       return fail(reply, 400, 'Choose the country of your payout account first.');
@@ -136,7 +139,7 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
     });
   }
 
-  app.get('/v1/payments/confirm-transfer', sellers, async (request, reply) => {
+  app.get('/v1/payments/confirm-transfer', sellerWrites, async (request, reply) => {
     const { account } = request;
     const held = payouts.accounts.get(account.user._id);
     if (!held?.verified) return fail(reply, 400, 'Verify your payout account first.');

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { addressLimit, attemptLimits, bodyOf, fail, signedIn } from '../auth';
+import { addressLimit, attemptLimits, bodyOf, fail } from '../auth';
 import { endSession, mailCode, newId, openSession, type StandInData } from '../data';
 import { optionalText, text } from '../input';
+import { guestsToo } from '../writeRules';
 
 /** Guest sessions one client address may open in the attempt window. */
 export const GUEST_SIGN_INS = 30;
@@ -60,7 +61,7 @@ export function sessionRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', message: 'Signed out' };
   });
 
-  app.delete('/v1/users/delete-account', signedIn, async (request) => {
+  app.delete('/v1/users/delete-account', guestsToo, async (request) => {
     const { account } = request;
     data.accounts = data.accounts.filter((a) => a !== account);
     for (const [token, userId] of data.sessions) {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { absolute, fail, signedIn } from '../../auth';
+import { absolute, fail } from '../../auth';
+import { signedInWrite } from '../../writeRules';
 import type { StandInData } from '../../data';
 import { orderForPaidOffer } from '../orders';
 import { anyOffer } from './offers';
@@ -10,7 +11,7 @@ import { amount } from './values';
 export function checkoutRoutes(app: FastifyInstance, data: StandInData) {
   app.get<{ Params: { offerId: string } }>(
     '/v1/jobs/offers/:offerId/checkout-session',
-    signedIn,
+    signedInWrite,
     async (request, reply) => {
       const { account } = request;
       const offer = anyOffer(data, request.params.offerId);

@@ -6,6 +6,9 @@ import { findAccount, newId, type StandInData, type StoredCustomOffer } from '..
 import { amount, amountProblem, isText, wholeDays } from './values';
 import { jobViews } from './views';
 
+/** Custom offers a seller may have waiting for one buyer's answer. */
+export const PENDING_PER_BUYER = 10;
+
 /** The stand-in's custom offers: a seller's offer to a buyer, outside any job. */
 export function customOfferRoutes(app: FastifyInstance, data: StandInData) {
   const { customOffers, gigs } = data;
@@ -49,11 +52,24 @@ export function customOfferRoutes(app: FastifyInstance, data: StandInData) {
       const priceProblem = amountProblem(price, 'Give a price.');
       if (priceProblem) return fail(reply, 400, priceProblem);
       if (!wholeDays(deliveryTime)) return fail(reply, 400, 'The delivery time is 1 to 30 days.');
-      if (!isText(buyerId) || !findAccount(data, buyerId)) {
-        return fail(reply, 400, 'The buyer of this offer is unknown.');
-      }
+      const buyer = isText(buyerId) ? findAccount(data, buyerId)?.user : undefined;
+      if (!buyer) return fail(reply, 400, 'The buyer of this offer is unknown.');
       if (buyerId === account.user._id)
         return fail(reply, 400, 'You cannot send yourself an offer.');
+      // Only a confirmed account can pay: a guest or an unconfirmed sign-up can't.
+      if (buyer.role === 'guest' || buyer.accountStatus === 'pending') {
+        return fail(reply, 400, 'This user cannot take offers until they sign up and confirm.');
+      }
+      const waiting = customOffers.filter(
+        (o) => o.uid === account.user._id && o.createdBy === buyerId && o.status === 'pending',
+      );
+      if (waiting.length >= PENDING_PER_BUYER) {
+        return fail(
+          reply,
+          409,
+          `${PENDING_PER_BUYER} of your offers already wait for this buyer's answer: cancel one first.`,
+        );
+      }
       const offer: StoredCustomOffer = {
         _id: newId(),
         uid: account.user._id,
