@@ -139,6 +139,38 @@ export type StoredRevisionPart = {
   createdAt: string;
 };
 
+/** What an order's pages show of its gig, kept with the order. */
+export type OrderGigCopy = Pick<
+  StoredGig,
+  | '_id'
+  | 'createdBy'
+  | 'title'
+  | 'category'
+  | 'subcategory'
+  | 'attachments'
+  | 'rating'
+  | 'completedOrdersCount'
+  | 'priceFrom'
+  | 'priceTo'
+  | 'workType'
+>;
+/** What an order's pages show of its job, kept with the order. */
+export type OrderJobCopy = Pick<
+  StoredJob,
+  | '_id'
+  | 'createdBy'
+  | 'description'
+  | 'category'
+  | 'subcategory'
+  | 'workType'
+  | 'location'
+  | 'deadline'
+  | 'budgetMin'
+  | 'budgetMax'
+  | 'attachments'
+  | 'createdAt'
+>;
+
 /**
  * An order, made when a buyer pays for an offer on the hosted checkout; the gig, job, buyer
  * (`createdBy`) and seller (`createdTo`) by id. A job order has no `orderType`.
@@ -160,7 +192,50 @@ export type StoredOrder = {
   createdBy: string;
   createdTo: string;
   revisions: { delivery?: StoredRevisionPart; comment?: StoredRevisionPart }[];
+  /** The gig and job as they were when paid: the order's pages outlive their deletion. */
+  gigCopy?: OrderGigCopy;
+  jobCopy?: OrderJobCopy;
 };
+
+export const gigCopyOf = (gig: StoredGig): OrderGigCopy => ({
+  _id: gig._id,
+  createdBy: gig.createdBy,
+  title: gig.title,
+  category: gig.category,
+  subcategory: gig.subcategory,
+  attachments: gig.attachments.map((picture) => ({ ...picture })),
+  rating: gig.rating,
+  completedOrdersCount: gig.completedOrdersCount,
+  priceFrom: gig.priceFrom,
+  priceTo: gig.priceTo,
+  workType: gig.workType,
+});
+
+export const jobCopyOf = (job: StoredJob): OrderJobCopy => ({
+  _id: job._id,
+  createdBy: job.createdBy,
+  description: job.description,
+  category: job.category,
+  subcategory: job.subcategory,
+  workType: job.workType,
+  location: { ...job.location },
+  deadline: job.deadline,
+  budgetMin: job.budgetMin,
+  budgetMax: job.budgetMax,
+  attachments: job.attachments.map((picture) => ({ ...picture })),
+  createdAt: job.createdAt,
+});
+
+/** The order with the copies of its gig and job, as far as they are known. */
+function withCopies(order: StoredOrder, gigs: StoredGig[], jobs: StoredJob[]): StoredOrder {
+  const gig = gigs.find((g) => g._id === order.gig);
+  const job = order.job ? jobs.find((j) => j._id === order.job) : undefined;
+  return {
+    ...order,
+    ...(gig && { gigCopy: gigCopyOf(gig) }),
+    ...(job && { jobCopy: jobCopyOf(job) }),
+  };
+}
 
 /** A notification with the user it is for. */
 export type StoredNotification = { _id: string; to: string } & Record<string, unknown>;
@@ -210,15 +285,17 @@ export function seedData() {
     'offers.json',
   );
   const accounts = fixture<Account[]>('users.json');
+  const gigs = fixture<StoredGig[]>('gigs.json');
+  const jobs = fixture<StoredJob[]>('jobs.json');
   return {
     categories: fixture<Category[]>('categories.json'),
     accounts,
-    gigs: fixture<StoredGig[]>('gigs.json'),
-    jobs: fixture<StoredJob[]>('jobs.json'),
+    gigs,
+    jobs,
     jobOffers: offers.jobOffers,
     customOffers: offers.customOffers,
     /** Orders, oldest first: the fixture's, then those the checkout's payment makes. */
-    orders: fixture<StoredOrder[]>('orders.json'),
+    orders: fixture<StoredOrder[]>('orders.json').map((order) => withCopies(order, gigs, jobs)),
     reviews: fixture<StoredReview[]>('reviews.json'),
     /** The sellers' payout accounts and transfers. */
     payouts: seedPayouts(),
@@ -278,6 +355,15 @@ export function endSession(data: StandInData, token: string): void {
 export function forgetSessions(data: StandInData): void {
   for (const token of [...data.sessions.keys()]) endSession(data, token);
   data.checkouts.clear();
+}
+
+/** Push tokens the stand-in keeps for the tests to read. */
+const PUSH_TOKENS_KEPT = 200;
+
+/** Keeps a push token a sign-in or sign-out sent; only the recent ones are kept. */
+export function keepPushToken(data: StandInData, at: 'sign-in' | 'sign-out', token: string) {
+  data.pushTokens.push({ at, token });
+  if (data.pushTokens.length > PUSH_TOKENS_KEPT) data.pushTokens.shift();
 }
 
 /** Wrong tries a mailed code takes before it is void. */
@@ -369,22 +455,26 @@ export function orderPaidOffer(data: StandInData, offerId: string, now = new Dat
   const job = jobOffer && data.jobs.find((j) => j._id === jobOffer.job);
   const days = Number(custom ? custom.workingDays : job?.deadline) || 1;
   offer.status = 'accepted';
-  const order: StoredOrder = {
-    _id: newId(),
-    searchId: 1001 + data.orders.length,
-    offerId: offer._id,
-    ...(custom && { orderType: 'custom' as const }),
-    status: 'active',
-    price: Number(offer.price),
-    createdAt: now.toISOString(),
-    deliveryDate: new Date(now.getTime() + days * DAY).toISOString(),
-    isRevision: false,
-    gig: offer.selectedGig,
-    ...(jobOffer && { job: jobOffer.job }),
-    createdBy: offer.createdBy,
-    createdTo: offer.uid,
-    revisions: [],
-  };
+  const order: StoredOrder = withCopies(
+    {
+      _id: newId(),
+      searchId: 1001 + data.orders.length,
+      offerId: offer._id,
+      ...(custom && { orderType: 'custom' as const }),
+      status: 'active',
+      price: Number(offer.price),
+      createdAt: now.toISOString(),
+      deliveryDate: new Date(now.getTime() + days * DAY).toISOString(),
+      isRevision: false,
+      gig: offer.selectedGig,
+      ...(jobOffer && { job: jobOffer.job }),
+      createdBy: offer.createdBy,
+      createdTo: offer.uid,
+      revisions: [],
+    },
+    data.gigs,
+    data.jobs,
+  );
   data.orders.push(order);
   return order;
 }

@@ -861,6 +861,26 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
     payload: { _id: 'gig-sam-logo', ...changes },
   });
 
+  const MARCO = '64b0c0ffee0000000000s003';
+  const OLIVIA = '64b0c0ffee0000000000s002';
+  const get = (url: string, headers: Headers = {}): InjectOptions => ({
+    method: 'GET',
+    url,
+    headers,
+  });
+  const remove = (url: string, headers: Headers): InjectOptions => ({
+    method: 'DELETE',
+    url,
+    headers,
+  });
+  const deleteAccount = (userId: string) => send(remove('/v1/users/delete-account', as(userId)));
+  /** Bella's checkout page of an offer, opened. */
+  const checkoutOf = async (offerId: string) => {
+    const opened = await send(get(`/v1/jobs/offers/${offerId}/checkout-session`, as(BELLA)));
+    return new URL(opened.json().session as string).pathname;
+  };
+  let page = '';
+
   const attacks: Attack[] = [
     ...['0.001', '0x10', '1e3', '12.345', 'Infinity', ' ', '-5'].map((price): Attack => [
       `a custom-offer price of "${price}"`,
@@ -956,6 +976,80 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
         }
       },
     ],
+    ...(
+      [
+        ['an item of 100,000 characters', 'Gig', 'x'.repeat(100_000), 400],
+        ['an unknown gig', 'Gig', 'gig-none', 404],
+        ['an unknown job', 'Job', 'job-none', 404],
+        ["another seller's paused gig", 'Gig', 'gig-sam-paused', 404],
+      ] as const
+    ).map(([what, type, item, code]): Attack => [
+      `a favourite of ${what}`,
+      ({ bella }) => ({
+        method: 'POST',
+        url: '/v1/favourites',
+        headers: bella,
+        payload: { type, item },
+      }),
+      code,
+    ]),
+    [
+      "make-fav on another seller's paused gig",
+      ({ bella }) => ({
+        method: 'POST',
+        url: '/v1/users/make-fav',
+        headers: bella,
+        payload: { type: 'gig', id: 'gig-sam-paused' },
+      }),
+      404,
+    ],
+    [
+      'deleting a gig under an order in progress',
+      ({ sam }) => remove('/v1/gigs/gig-sam-logo', sam),
+      409,
+    ],
+    [
+      'deleting a job under an order in progress',
+      ({ bella }) => remove('/v1/jobs/job-bella-logo', bella),
+      409,
+    ],
+    [
+      'deleting a paid offer',
+      () => remove('/v1/jobs/offers/offer-marco-sink', as(MARCO)),
+      409,
+      async () => {
+        expect((await send(get(`${await checkoutOf('offer-marco-sink')}/paid`))).statusCode).toBe(
+          200,
+        );
+      },
+    ],
+    [
+      'paying an offer of a seller who deleted his account',
+      ({ bella }) => get('/v1/jobs/offers/offer-marco-sink/checkout-session', bella),
+      409,
+      async () => {
+        expect((await deleteAccount(MARCO)).statusCode).toBe(200);
+      },
+    ],
+    [
+      'paying at a checkout opened before the seller deleted his account',
+      () => get(`${page}/paid`),
+      409,
+      async () => {
+        page = await checkoutOf('custom-olivia-menu');
+        expect((await deleteAccount(OLIVIA)).statusCode).toBe(200);
+      },
+    ],
+    [
+      'paying a custom offer whose gig was deleted',
+      ({ bella }) => get('/v1/jobs/offers/custom-olivia-menu/checkout-session', bella),
+      409,
+      async () => {
+        expect((await send(remove('/v1/gigs/gig-olivia-translate', as(OLIVIA)))).statusCode).toBe(
+          200,
+        );
+      },
+    ],
     [
       `a change past ${WRITES_PER_ACCOUNT} in a minute`,
       ({ bella }) => ({
@@ -1013,6 +1107,86 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
   ])('a custom-offer price of %j is taken as %d', async (price, stored) => {
     const reply = await send(customOffer(as(SAM), { price }));
     expect(reply.json()).toMatchObject({ status: 'ok', offer: { price: stored } });
+  });
+
+  test("a deleted seller's gigs leave every list", async () => {
+    await post('/v1/favourites', { type: 'Gig', item: 'gig-marco-app' }, as(BELLA));
+    await post('/v1/users/make-fav', { type: 'gig', id: 'gig-marco-app' }, as(BELLA));
+    await post('/v1/recent-activity', { itemId: 'gig-marco-app', itemType: 'gig' }, as(BELLA));
+    await deleteAccount(MARCO);
+    const bella = as(BELLA);
+    const lists = await Promise.all(
+      [
+        '/v1/gigs',
+        '/v1/gigs/query?searchText=app',
+        '/v1/gigs/query/results',
+        '/v1/gigs/results?subcategory=sub-mobile',
+        '/v1/favourites?type=Gig',
+        '/v1/users/fav',
+        '/v1/recent-activity',
+        '/v1/jobs/offers/recieved',
+      ].map(async (url) => JSON.stringify((await send(get(url, bella))).json())),
+    );
+    for (const list of lists) expect(list).not.toContain('gig-marco-app');
+    expectRefused(await send(get('/v1/gigs/gig-marco-app/details', bella)), 404);
+  });
+
+  test("a paused gig leaves the favourites of others, not its seller's", async () => {
+    await post('/v1/favourites', { type: 'Gig', item: 'gig-sam-logo' }, as(BELLA));
+    await post('/v1/favourites', { type: 'Gig', item: 'gig-sam-logo' }, as(SAM));
+    await send({
+      method: 'PUT',
+      url: '/v1/gigs',
+      headers: as(SAM),
+      payload: { _id: 'gig-sam-logo', status: 'inActive' },
+    });
+    const favourites = async (userId: string) =>
+      (await send(get('/v1/favourites?type=Gig', as(userId)))).json().favItems.results;
+    expect(await favourites(BELLA)).toEqual([]);
+    expect(await favourites(SAM)).toMatchObject([{ item: { _id: 'gig-sam-logo' } }]);
+    // The mark can still be taken off.
+    const unmarked = await post('/v1/favourites', { type: 'Gig', item: 'gig-sam-logo' }, as(BELLA));
+    expect(unmarked.json().message).toBe('Removed from favourites');
+  });
+
+  test('deleting a gig withdraws its offers still waiting', async () => {
+    expect((await send(remove('/v1/gigs/gig-olivia-translate', as(OLIVIA)))).json().status).toBe(
+      'ok',
+    );
+    expect(data.customOffers.find((o) => o._id === 'custom-olivia-menu')?.status).toBe('cancelled');
+  });
+
+  test('an order keeps its gig and job on its pages once they are deleted', async () => {
+    expect((await send(get(`${await checkoutOf('offer-marco-sink')}/paid`))).statusCode).toBe(200);
+    const order = data.orders.find((o) => o.job === 'job-bella-plumbing')!;
+    const details = async () =>
+      (await send(get(`/v1/orders/seller/${order._id}/details`, as(MARCO)))).json().order;
+    const before = await details();
+    order.status = 'completed';
+    expect((await send(remove('/v1/jobs/job-bella-plumbing', as(BELLA)))).json().status).toBe('ok');
+    expect((await send(remove('/v1/gigs/gig-marco-plumbing', as(MARCO)))).json().status).toBe('ok');
+    const after = await details();
+    expect(after).toMatchObject({
+      gig: {
+        _id: 'gig-marco-plumbing',
+        title: before.gig.title,
+        attachments: before.gig.attachments,
+      },
+      job: {
+        description: before.job.description,
+        category: before.job.category,
+        location: before.job.location,
+      },
+    });
+    expect(after).not.toHaveProperty('gigCopy');
+  });
+
+  test("a signed-out caller's push token is not kept", async () => {
+    const signOut = await send(get(`/v1/users/sign-out?fcm=${'t'.repeat(4000)}`));
+    expect(signOut.json().status).toBe('ok');
+    expect(data.pushTokens).toEqual([]);
+    await send(get('/v1/users/sign-out?fcm=device-1', as(BELLA)));
+    expect(data.pushTokens).toEqual([{ at: 'sign-out', token: 'device-1' }]);
   });
 
   test('a guest still records the gigs he visits, and may delete his visit', async () => {

@@ -136,8 +136,8 @@ describe("a seller's own gigs", () => {
   test('delete answers a refusal with a message; a deleted gig is gone', async () => {
     const refused = await call('DELETE', '/v1/gigs/gig-sam-logo', OLIVIA);
     expect(refused).toMatchObject({ code: 404, body: { message: 'Gig not found' } });
-    expect((await call('DELETE', '/v1/gigs/gig-sam-logo', SAM)).body.status).toBe('ok');
-    expect((await call('GET', '/v1/gigs/gig-sam-logo/details')).code).toBe(404);
+    expect((await call('DELETE', '/v1/gigs/gig-sam-website', SAM)).body.status).toBe('ok');
+    expect((await call('GET', '/v1/gigs/gig-sam-website/details')).code).toBe(404);
   });
 
   test('creation takes multipart fields and pictures and serves the pictures', async () => {
@@ -186,11 +186,11 @@ describe("a seller's own gigs", () => {
 
 describe('favourites and recent visits', () => {
   test('the same favourite call marks and unmarks', async () => {
-    const fav = { type: 'Job', item: 'job-1' };
+    const fav = { type: 'Job', item: 'job-bella-logo' };
     expect((await call('POST', '/v1/favourites', BELLA, fav)).body.status).toBe('ok');
     const listed = await call('GET', '/v1/favourites?type=Job', BELLA);
     expect(listed.body.favItems.results).toEqual([
-      { _id: expect.any(String), item: expect.objectContaining({ _id: 'job-1' }) },
+      { _id: expect.any(String), item: expect.objectContaining({ _id: 'job-bella-logo' }) },
     ]);
     await call('POST', '/v1/favourites', BELLA, fav);
     expect((await call('GET', '/v1/favourites?type=Job', BELLA)).body.favItems.results).toEqual([]);

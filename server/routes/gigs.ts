@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, optionalAccount, signedIn } from '../auth';
 import { guestsToo } from '../writeRules';
+import { IN_PROGRESS, isOpenOrder } from './orders';
 import { MAX_UPLOAD, PICTURE_TYPES, knownPictures, readForm } from '../uploads';
 import {
   optionalAmount,
@@ -17,6 +18,7 @@ import {
   newId,
   storeUpload,
   type Account,
+  type Favourite,
   type Picture,
   type StandInData,
   type StoredGig,
@@ -48,6 +50,16 @@ const gigQueryOf = (query: unknown): GigQuery => ({
   minPrice: optionalNumber(query, 'minPrice'),
   maxPrice: optionalNumber(query, 'maxPrice'),
 });
+
+/**
+ * Whether the user may see the gig anywhere: its seller's account stands, and a paused gig is
+ * shown to its seller only.
+ */
+export const mayShowGig = (data: StandInData, gig: StoredGig, viewerId?: string) =>
+  (gig.status !== 'inActive' || gig.createdBy === viewerId) && !!findAccount(data, gig.createdBy);
+
+/** The longest id a favourite names. */
+const ID_MAX = 100;
 
 /** The stand-in's gig, gig query, favourites and recent-activity endpoints. */
 export function gigRoutes(app: FastifyInstance, data: StandInData) {
@@ -84,12 +96,12 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     (findAccount(data, gig.createdBy)?.user.sellerStats as { sellerLevel?: string } | undefined)
       ?.sellerLevel;
 
-  /** The filters both queries share; paused gigs are shown to their owner only. */
+  /** The filters both queries share; only what the viewer may see (see `mayShowGig`). */
   const matches = (q: GigQuery, viewer?: Account) => {
     const { minPrice: min, maxPrice: max } = q;
     const text = q.searchText?.trim().toLowerCase();
     return (gig: StoredGig) =>
-      (gig.status !== 'inActive' || gig.createdBy === viewer?.user._id) &&
+      mayShowGig(data, gig, viewer?.user._id) &&
       (!q.userId || gig.createdBy === q.userId) &&
       (!q.category || gig.category === q.category) &&
       (!q.subcategory || gig.subcategory === q.subcategory) &&
@@ -253,9 +265,16 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', gig: gigView(request, gig, account), message: 'Gig updated' };
   });
 
+  // A gig under an order in progress stays; its offers still waiting are withdrawn with it.
   app.delete<{ Params: { id: string } }>('/v1/gigs/:id', signedIn, async (request, reply) => {
     const gig = ownGig(request.account, request.params.id);
     if (!gig) return fail(reply, 404, 'Gig not found');
+    if (data.orders.some((order) => order.gig === gig._id && isOpenOrder(order))) {
+      return fail(reply, 409, IN_PROGRESS('gig'));
+    }
+    for (const offer of [...data.jobOffers, ...data.customOffers]) {
+      if (offer.selectedGig === gig._id && offer.status === 'pending') offer.status = 'cancelled';
+    }
     gigs.splice(gigs.indexOf(gig), 1);
     return { status: 'ok', message: 'Gig deleted' };
   });
@@ -304,12 +323,16 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     const body = bodyOf(request, reply);
     if (!body) return reply;
     const type = optionalChoice(body, 'type', FAV_TYPES);
-    const item = text(body, 'item');
+    const item = text(body, 'item', ID_MAX);
     if (!type || !item) {
       return fail(reply, 400, 'A favourite needs a type (Job or Gig) and an item.');
     }
     const list = favourites.get(account.user._id) ?? [];
     const marked = list.some((f) => f.type === type && f.item === item);
+    // A mark is always taken off; only a record the user may see is marked.
+    if (!marked && !favouriteRecord(account, { type, item })) {
+      return fail(reply, 404, `${type} not found`);
+    }
     favourites.set(
       account.user._id,
       marked
@@ -319,16 +342,27 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     return { status: 'ok', message: marked ? 'Removed from favourites' : 'Added to favourites' };
   });
 
+  /** The gig or job a favourite names, while the user may see it. */
+  const favouriteRecord = (viewer: Account, { type, item }: Pick<Favourite, 'type' | 'item'>) => {
+    if (type === 'Gig') {
+      const gig = gigs.find((g) => g._id === item);
+      return gig && mayShowGig(data, gig, viewer.user._id) ? { gig } : undefined;
+    }
+    const job = jobs.find((j) => j._id === item);
+    return job && findAccount(data, job.createdBy) ? { job } : undefined;
+  };
+
+  // A favourite whose record is gone, paused by another or of a deleted account is left out.
   app.get('/v1/favourites', signedIn, async (request) => {
     const { account } = request;
     const type = optionalText(request.query, 'type');
     const results = (favourites.get(account.user._id) ?? [])
       .filter((f) => !type || f.type === type)
-      .map((f) => {
-        const gig = f.type === 'Gig' ? gigs.find((g) => g._id === f.item) : undefined;
-        const job = f.type === 'Job' ? jobs.find((j) => j._id === f.item) : undefined;
-        const item = gig ? gigView(request, gig, account) : (job ?? { _id: f.item });
-        return { _id: f._id, item };
+      .flatMap((f) => {
+        const found = favouriteRecord(account, f);
+        if (!found) return [];
+        const item = found.gig ? gigView(request, found.gig, account) : found.job;
+        return [{ _id: f._id, item }];
       });
     return { status: 'ok', favItems: { results } };
   });

@@ -4,6 +4,7 @@ import { optionalRecord, optionalText, text } from '../input';
 import {
   checkCode,
   findAccount,
+  keepPushToken,
   mailCode,
   newId,
   openSession,
@@ -146,7 +147,7 @@ function accountRoutes(app: FastifyInstance, data: StandInData) {
     if (verdict === 'expired') return fail(reply, 400, CODE_ENDED);
     if (verdict === 'wrong') return fail(reply, 400, 'Invalid verification code');
     account.user.accountStatus = 'active';
-    if (fcm !== undefined) data.pushTokens.push({ at: 'sign-in', token: fcm });
+    if (fcm !== undefined) keepPushToken(data, 'sign-in', fcm);
     return { status: 'ok', user: account.user, token: openSession(data, account.user._id) };
   });
 

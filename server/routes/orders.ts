@@ -20,7 +20,12 @@ const FILES_MAX = 10;
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** An order of the delivery cycle: neither completed nor canceled. */
-const isOpen = (order: StoredOrder) => order.status === 'active' || order.status === 'revision';
+export const isOpenOrder = (order: StoredOrder) =>
+  order.status === 'active' || order.status === 'revision';
+
+/** The refusal to delete a gig or job that an order in progress needs. */
+export const IN_PROGRESS = (what: 'gig' | 'job') =>
+  `This ${what} has an order in progress: it can be deleted once the order is completed or cancelled.`;
 
 /**
  * The files of a delivery or decline: each one uploaded to this server (its own address, under
@@ -69,11 +74,12 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
 
   /** An order as the app reads it: gig, job and both users embedded, addresses absolute. */
   const orderView = (request: FastifyRequest, order: StoredOrder) => {
-    const gig = gigs.find((g) => g._id === order.gig);
-    const job = order.job ? jobs.find((j) => j._id === order.job) : undefined;
+    const { gigCopy, jobCopy, ...shown } = order;
+    const gig = gigs.find((g) => g._id === order.gig) ?? gigCopy;
+    const job = (order.job ? jobs.find((j) => j._id === order.job) : undefined) ?? jobCopy;
     const category = job && categories.find((c) => c._id === job.category);
     return {
-      ...order,
+      ...shown,
       gig: gig && {
         ...gig,
         attachments: gig.attachments.map((p) => ({ ...p, imgUrl: absolute(request, p.imgUrl) })),
@@ -155,7 +161,7 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
     if (!body) return reply;
     const order = ownOrder(request, reply, text(body, 'orderId'), 'createdTo');
     if (!order) return reply;
-    if (!isOpen(order)) return fail(reply, 409, `The order is ${order.status}.`);
+    if (!isOpenOrder(order)) return fail(reply, 409, `The order is ${order.status}.`);
     if (order.isRevision) return fail(reply, 409, 'The buyer has not answered the last delivery.');
     const deliveryText = optionalText(body, 'deliveryText');
     if (deliveryText !== undefined && deliveryText.length > DETAILS_MAX) {
@@ -175,7 +181,7 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
     if (!body) return reply;
     const order = ownOrder(request, reply, text(body, 'orderId'), 'createdBy');
     if (!order) return reply;
-    if (!isOpen(order) || !order.isRevision) {
+    if (!isOpenOrder(order) || !order.isRevision) {
       return fail(reply, 409, 'There is no delivery to decline.');
     }
     const files = optionalList(body, 'attachments');
@@ -197,7 +203,7 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
     async (request, reply) => {
       const order = ownOrder(request, reply, request.params.orderId, 'createdBy');
       if (!order) return reply;
-      if (!isOpen(order) || !order.isRevision) {
+      if (!isOpenOrder(order) || !order.isRevision) {
         return fail(reply, 409, 'There is no delivery to accept.');
       }
       order.status = 'completed';

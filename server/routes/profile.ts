@@ -9,6 +9,7 @@ import {
   type UserRecord,
 } from '../data';
 import { publicUser } from '../views';
+import { mayShowGig } from './gigs';
 import {
   optionalId,
   optionalList,
@@ -102,21 +103,26 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     const { account } = request;
     const body = bodyOf(request, reply);
     if (!body) return reply;
-    const id = text(body, 'id');
+    const id = text(body, 'id', 100);
     if (text(body, 'type') !== 'gig') return fail(reply, 400, 'Only gigs can be favourites.');
-    if (!gigs.some((gig) => gig._id === id)) return fail(reply, 404, 'Gig not found');
     const current = Array.isArray(account.user.favGigs) ? (account.user.favGigs as string[]) : [];
+    // A mark is taken off any gig; only a gig the user may see is marked.
+    const gig = gigs.find((g) => g._id === id);
+    if (!gig || (!current.includes(id) && !mayShowGig(data, gig, account.user._id))) {
+      return fail(reply, 404, 'Gig not found');
+    }
     const favGigs = current.includes(id) ? current.filter((item) => item !== id) : [...current, id];
     account.user = { ...account.user, favGigs };
     return { status: 'ok', favGigs };
   });
 
   app.get('/v1/users/fav', signedIn, async (request) => {
-    const favourites = (request.account.user.favGigs as string[] | undefined) ?? [];
-    return {
-      status: 'ok',
-      gigs: gigs.filter((gig) => favourites.includes(gig._id)).map((g) => gigView(request, g)),
-    };
+    const { account } = request;
+    const favourites = (account.user.favGigs as string[] | undefined) ?? [];
+    const shown = gigs.filter(
+      (gig) => favourites.includes(gig._id) && mayShowGig(data, gig, account.user._id),
+    );
+    return { status: 'ok', gigs: shown.map((g) => gigView(request, g)) };
   });
 
   /** A user as the viewer may see him: the own e-mail and place only to the user himself. */

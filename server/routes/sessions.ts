@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { addressLimit, attemptLimits, bodyOf, fail } from '../auth';
-import { endSession, mailCode, newId, openSession, type StandInData } from '../data';
+import { endSession, keepPushToken, mailCode, newId, openSession, type StandInData } from '../data';
 import { optionalText, text } from '../input';
 import { guestsToo } from '../writeRules';
 
@@ -30,7 +30,7 @@ export function sessionRoutes(app: FastifyInstance, data: StandInData) {
       if (!account || !password || account.password !== password) {
         return fail(reply, 400, 'Invalid email or password');
       }
-      if (fcmToken !== undefined) data.pushTokens.push({ at: 'sign-in', token: fcmToken });
+      if (fcmToken !== undefined) keepPushToken(data, 'sign-in', fcmToken);
       // An unconfirmed account gets a new code and its record to verify, but no session.
       if (account.user.accountStatus === 'pending') {
         mailCode(data, 'sign-up', account);
@@ -54,10 +54,14 @@ export function sessionRoutes(app: FastifyInstance, data: StandInData) {
     fail(reply, 400, 'Google sign-in is not available here'),
   );
 
+  // Signing out always succeeds; only a live session's push token is kept.
   app.get('/v1/users/sign-out', async (request) => {
     const token = request.headers['x-access-token'];
-    if (typeof token === 'string') endSession(data, token);
-    data.pushTokens.push({ at: 'sign-out', token: text(request.query, 'fcm', 4096) });
+    const fcm = text(request.query, 'fcm', 4096);
+    if (typeof token === 'string' && data.sessions.has(token)) {
+      endSession(data, token);
+      keepPushToken(data, 'sign-out', fcm);
+    }
     return { status: 'ok', message: 'Signed out' };
   });
 

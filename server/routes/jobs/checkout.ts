@@ -2,10 +2,27 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { absolute, fail } from '../../auth';
 import { signedInWrite } from '../../writeRules';
-import type { StandInData } from '../../data';
+import {
+  findAccount,
+  type StandInData,
+  type StoredCustomOffer,
+  type StoredJobOffer,
+} from '../../data';
 import { orderForPaidOffer } from '../orders';
 import { anyOffer } from './offers';
 import { amount } from './values';
+
+/** Why an offer can't be paid, if it can't: answered, or its seller or gig is gone. */
+function unpayable(data: StandInData, offer: StoredJobOffer | StoredCustomOffer) {
+  if (offer.status !== 'pending') return `The offer is ${offer.status}.`;
+  if (!findAccount(data, offer.uid)) {
+    return "The seller of this offer has deleted the account: it can't be paid.";
+  }
+  if (!data.gigs.some((gig) => gig._id === offer.selectedGig)) {
+    return "The gig of this offer was deleted: it can't be paid.";
+  }
+  return undefined;
+}
 
 /** The checkout of an offer: the buyer's checkout session and the provider's hosted page. */
 export function checkoutRoutes(app: FastifyInstance, data: StandInData) {
@@ -17,7 +34,8 @@ export function checkoutRoutes(app: FastifyInstance, data: StandInData) {
       const offer = anyOffer(data, request.params.offerId);
       if (!offer) return fail(reply, 404, 'Offer not found');
       if (offer.createdBy !== account.user._id) return fail(reply, 403, 'This offer is not yours.');
-      if (offer.status !== 'pending') return fail(reply, 409, `The offer is ${offer.status}.`);
+      const problem = unpayable(data, offer);
+      if (problem) return fail(reply, 409, problem);
       // The page is bound to this buyer's session: the offer's id alone opens nothing.
       const checkoutId = randomBytes(18).toString('hex');
       data.checkouts.set(checkoutId, {
@@ -73,6 +91,8 @@ export function checkoutRoutes(app: FastifyInstance, data: StandInData) {
     async (request, reply) => {
       const live = liveCheckout(request.params.checkoutId);
       if (!live) return fail(reply, 404, 'No such checkout.');
+      const problem = unpayable(data, live.offer);
+      if (problem) return fail(reply, 409, problem);
       data.checkouts.delete(request.params.checkoutId);
       // Paid once: the offer is accepted and its order made; an answered offer takes no payment.
       if (!orderForPaidOffer(data, live.offer._id)) {

@@ -10,9 +10,10 @@ import {
   optionalRecord,
   optionalText,
 } from '../../input';
-import { newId, type Place, type StandInData, type StoredJob } from '../../data';
+import { findAccount, newId, type Place, type StandInData, type StoredJob } from '../../data';
 import { amount, amountProblem, idOf, isPicture, isText, wholeDays } from './values';
 import { jobViews } from './views';
+import { IN_PROGRESS, isOpenOrder } from '../orders';
 
 const SORTS = ['high-low', 'low-high'] as const;
 
@@ -41,6 +42,7 @@ export function jobRecordRoutes(app: FastifyInstance, data: StandInData) {
       const { latitude = NaN, longitude = NaN } = job.location ?? {};
       return (
         job.status === 'active' &&
+        !!findAccount(data, job.createdBy) &&
         (!q.category || job.category === q.category) &&
         (!q.subcategory || job.subcategory === q.subcategory) &&
         (!q.workType || job.workType === q.workType) &&
@@ -237,6 +239,9 @@ export function jobRecordRoutes(app: FastifyInstance, data: StandInData) {
     if (index < 0) return fail(reply, 404, 'Job not found');
     if (jobs[index].createdBy !== request.account.user._id)
       return fail(reply, 403, 'This is not your job.');
+    const orders = data.orders.filter((order) => order.job === request.params.jobId);
+    if (orders.some(isOpenOrder)) return fail(reply, 409, IN_PROGRESS('job'));
+    // Its offers, waiting or answered, go with it: none can be paid any more.
     jobs.splice(index, 1);
     for (let i = jobOffers.length - 1; i >= 0; i -= 1) {
       if (jobOffers[i].job === request.params.jobId) jobOffers.splice(i, 1);

@@ -80,6 +80,9 @@ export function offerRoutes(app: FastifyInstance, data: StandInData) {
       if (!offer) return fail(reply, 404, 'Offer not found');
       if (offer.uid !== request.account.user._id)
         return fail(reply, 403, 'This offer is not yours.');
+      if (offer.status === 'accepted') {
+        return fail(reply, 409, 'This offer was paid: its order keeps it.');
+      }
       jobOffers.splice(jobOffers.indexOf(offer), 1);
       return { status: 'ok' };
     },
