@@ -881,6 +881,29 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
   };
   let page = '';
 
+  /** A picture uploaded as the app uploads a new seller's picture. */
+  const uploadedPicture = async (headers: Headers) => {
+    const reply = await form('/v1/attachments/one', headers, [
+      { field: 'attachment', name: 'face.png', type: 'image/png' },
+    ]);
+    const { url, publicId } = reply.json().attachment as { url: string; publicId: string };
+    return { imgUrl: url, publicId };
+  };
+  let picture = { imgUrl: '', publicId: '' };
+  const becomeSeller = (headers: Headers, changes: object = {}): InjectOptions => ({
+    method: 'POST',
+    url: '/v1/users/become-seller',
+    headers,
+    payload: {
+      profileImg: picture,
+      description: 'Cakes and bakery logos, drawn by hand.',
+      languages: ['en', 'fr'],
+      category: 'cat-design',
+      subcategories: ['sub-logo'],
+      ...changes,
+    },
+  });
+
   const attacks: Attack[] = [
     ...['0.001', '0x10', '1e3', '12.345', 'Infinity', ' ', '-5'].map((price): Attack => [
       `a custom-offer price of "${price}"`,
@@ -895,6 +918,32 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
     ['a job budget of "0x10"', ({ bella }) => jobUpdate(bella, { budgetMin: '0x10' }), 400],
     ['a job budget of 150.005', ({ bella }) => jobUpdate(bella, { budgetMax: 150.005 }), 400],
     ['a job deadline of "0x10"', ({ bella }) => jobUpdate(bella, { deadline: '0x10' }), 400],
+    ...(
+      [
+        ['title', 71],
+        ['description', 301],
+        ['requirements', 601],
+        ['address', 501],
+      ] as const
+    ).map(([field, size]): Attack => [
+      `a gig ${field} of ${size} characters`,
+      ({ sam }) => gigUpdate(sam, { [field]: 'x'.repeat(size) }),
+      400,
+    ]),
+    ...(
+      [
+        ['a description of 601 characters', { description: 'x'.repeat(601) }],
+        ['a language of 10,000 characters', { languages: ['x'.repeat(10_000)] }],
+        ['an unknown language', { languages: ['en', 'zz'] }],
+      ] as const
+    ).map(([what, changes]): Attack => [
+      `becoming a seller with ${what}`,
+      ({ bella }) => becomeSeller(bella, changes),
+      400,
+      async ({ bella }) => {
+        picture = await uploadedPicture(bella);
+      },
+    ]),
     ['a gig price of "0x10"', ({ sam }) => gigUpdate(sam, { priceFrom: '0x10' }), 400],
     ['a gig price of 0.001', ({ sam }) => gigUpdate(sam, { priceFrom: 0.001 }), 400],
     ...['ZZ', 'XX', 'us'].map((code): Attack => [
@@ -1107,6 +1156,35 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
   ])('a custom-offer price of %j is taken as %d', async (price, stored) => {
     const reply = await send(customOffer(as(SAM), { price }));
     expect(reply.json()).toMatchObject({ status: 'ok', offer: { price: stored } });
+  });
+
+  test('a buyer becomes a seller with a description and languages of the app', async () => {
+    picture = await uploadedPicture(as(BELLA));
+    const reply = await send(becomeSeller(as(BELLA), { description: 'x'.repeat(600) }));
+    expect(reply.json()).toMatchObject({
+      status: 'ok',
+      user: { role: 'seller', sellerStats: { languages: ['en', 'fr'] } },
+    });
+  });
+
+  test("an offer keeps the first 200 characters of a file's name", async () => {
+    const name = `${'n'.repeat(300)}.pdf`;
+    const reply = await form(
+      '/v1/jobs/makeOffer',
+      as(SAM),
+      [{ field: 'attachments', name, type: 'application/pdf' }],
+      {
+        jobId: 'job-bella-plumbing',
+        createdBy: BELLA,
+        selectedGig: 'gig-sam-logo',
+        coverLetter: 'I can fix it',
+        price: '80',
+      },
+    );
+    expect(reply.json()).toMatchObject({
+      status: 'ok',
+      offer: { attachments: [{ name: name.slice(0, 200), type: 'application/pdf' }] },
+    });
   });
 
   test("a deleted seller's gigs leave every list", async () => {

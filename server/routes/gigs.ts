@@ -25,6 +25,11 @@ import {
 } from '../data';
 
 const MAX_PICTURES = 10;
+/** The sizes of the gig form's texts (the title as its field takes it) and of a picked address. */
+const TITLE_MAX = 70;
+const DESCRIPTION_MAX = 300;
+const REQUIREMENTS_MAX = 600;
+const ADDRESS_MAX = 500;
 const WORK_TYPES = ['online', 'on-site'];
 const FAV_TYPES = ['Job', 'Gig'] as const;
 const SORTS = ['high-low', 'low-high', 'topRated'] as const;
@@ -168,11 +173,11 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     const set = <K extends keyof StoredGig>(key: K, value: StoredGig[K] | undefined) => {
       if (value !== undefined) values[key] = value;
     };
-    set('title', optionalText(body, 'title', 200));
-    set('description', optionalText(body, 'description', 5000));
-    set('requirements', optionalText(body, 'requirements', 5000));
+    set('title', optionalText(body, 'title', TITLE_MAX));
+    set('description', optionalText(body, 'description', DESCRIPTION_MAX));
+    set('requirements', optionalText(body, 'requirements', REQUIREMENTS_MAX));
     set('workType', optionalText(body, 'workType'));
-    set('address', optionalText(body, 'address', 500));
+    set('address', optionalText(body, 'address', ADDRESS_MAX));
     set('category', optionalId(body, 'category'));
     set('subcategory', optionalId(body, 'subcategory'));
     set('priceFrom', optionalAmount(body, 'priceFrom'));

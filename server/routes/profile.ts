@@ -8,6 +8,7 @@ import {
   type StoredGig,
   type UserRecord,
 } from '../data';
+import { languages as languageTable } from '../../src/constants/languages';
 import { publicUser } from '../views';
 import { mayShowGig } from './gigs';
 import {
@@ -25,6 +26,12 @@ const MAX_FILES = 10;
 
 /** The longest address text a place keeps. */
 const ADDRESS_MAX = 300;
+
+/** The size of a seller's description, as the become-seller form takes it. */
+const SELLER_DESCRIPTION_MAX = 600;
+
+/** The languages a seller may speak: the codes of the app's language table. */
+const LANGUAGE_CODES = new Set(languageTable.map((language) => language.code));
 
 /**
  * The stored form of a picked place: an address, its two coordinates and its country, nothing
@@ -171,14 +178,14 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     const picture = optionalRecord(body, 'profileImg');
     const imgUrl = text(picture, 'imgUrl', 2000);
     const publicId = text(picture, 'publicId', 200);
-    const description = text(body, 'description', 5000);
+    const description = text(body, 'description', SELLER_DESCRIPTION_MAX);
     const languages = optionalList(body, 'languages');
     const subcategories = optionalList(body, 'subcategories');
     if (!imgUrl) return fail(reply, 400, 'Profile image is required.');
     if (description.length < 20) {
       return fail(reply, 400, 'Description must be at least 20 characters.');
     }
-    if (!languages || !languages.every(isText)) {
+    if (!languages || !languages.every((code) => isText(code) && LANGUAGE_CODES.has(code))) {
       return fail(reply, 400, 'Languages must be a list of language codes.');
     }
     const category = optionalId(body, 'category');

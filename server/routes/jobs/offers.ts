@@ -10,6 +10,8 @@ import { jobViews } from './views';
 
 /** Files one offer may carry. */
 const MAX_OFFER_FILES = 10;
+/** The part of a file's name an offer keeps. */
+const FILE_NAME_MAX = 200;
 
 /** The start of a job's description, cut at a word, to name the job in a notification. */
 function headline(description: string) {
@@ -127,7 +129,10 @@ export function offerRoutes(app: FastifyInstance, data: StandInData) {
       });
       if (!form) return reply;
       const { fields } = form;
-      const files = form.files.map((file) => ({ name: file.filename, type: file.mimetype }));
+      const files = form.files.map((file) => ({
+        name: file.filename.slice(0, FILE_NAME_MAX),
+        type: file.mimetype,
+      }));
       const job = jobs.find((j) => j._id === fields.jobId);
       if (!job || job.status !== 'active') return fail(reply, 404, 'This job takes no offers.');
       if (job.createdBy === account.user._id) {
