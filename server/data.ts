@@ -357,6 +357,12 @@ export function forgetSessions(data: StandInData): void {
   data.checkouts.clear();
 }
 
+/** Makes room for one more entry of a kind in a map: its oldest ones go past `kept - 1`. */
+export function forgetOldest<K, V>(map: Map<K, V>, ofKind: (value: V) => boolean, kept: number) {
+  const keys = [...map].filter(([, value]) => ofKind(value)).map(([key]) => key);
+  for (const key of keys.slice(0, Math.max(0, keys.length - kept + 1))) map.delete(key);
+}
+
 /** Push tokens the stand-in keeps for the tests to read. */
 const PUSH_TOKENS_KEPT = 200;
 

@@ -1187,6 +1187,22 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
     });
   });
 
+  test('a buyer keeps ten checkout pages open at most; the oldest closes first', async () => {
+    const pages = [];
+    for (let i = 0; i < 11; i++) pages.push(await checkoutOf('offer-sam-logo'));
+    expect(data.checkouts.size).toBe(10);
+    expectRefused(await send(get(pages[0])), 404);
+    expect((await send(get(`${pages[10]}/paid`))).statusCode).toBe(200);
+  });
+
+  test('a seller keeps five onboarding links open at most', async () => {
+    const olivia = as(OLIVIA);
+    for (let i = 0; i < 6; i++) {
+      expect((await send(get('/v1/payments/account-links', olivia))).json().status).toBe('ok');
+    }
+    expect(data.payouts.onboarding.size).toBe(5);
+  });
+
   test("a deleted seller's gigs leave every list", async () => {
     await post('/v1/favourites', { type: 'Gig', item: 'gig-marco-app' }, as(BELLA));
     await post('/v1/users/make-fav', { type: 'gig', id: 'gig-marco-app' }, as(BELLA));

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, signedIn } from '../auth';
-import { newId, type StandInData } from '../data';
+import { forgetOldest, newId, type StandInData } from '../data';
 import { earningsOf, invoicesOf } from '../earnings';
 import { text } from '../input';
 import { signedInWrite } from '../writeRules';
@@ -12,6 +12,9 @@ const isText = (value: unknown): value is string =>
 const ACTIVE = { card_payments: 'active', transfers: 'active' };
 const INACTIVE = { card_payments: 'inactive', transfers: 'inactive' };
 const DAY = 24 * 3600;
+
+/** Onboarding links one seller has open at most; a new one ends the oldest. */
+const OPEN_LINKS = 5;
 
 /** The countries a payout account may be in: the app's country table. */
 const COUNTRY_CODES = new Set(countryRows.map(([, code]) => code));
@@ -82,6 +85,7 @@ export function payoutRoutes(app: FastifyInstance, data: StandInData) {
     if (!payouts.accounts.has(account.user._id)) {
       return fail(reply, 400, 'Choose the country of your payout account first.');
     }
+    forgetOldest(payouts.onboarding, (userId) => userId === account.user._id, OPEN_LINKS);
     const token = newId();
     payouts.onboarding.set(token, account.user._id);
     return {

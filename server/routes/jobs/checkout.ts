@@ -4,6 +4,7 @@ import { absolute, fail } from '../../auth';
 import { signedInWrite } from '../../writeRules';
 import {
   findAccount,
+  forgetOldest,
   type StandInData,
   type StoredCustomOffer,
   type StoredJobOffer,
@@ -11,6 +12,9 @@ import {
 import { orderForPaidOffer } from '../orders';
 import { anyOffer } from './offers';
 import { amount } from './values';
+
+/** Checkout pages one buyer has open at most; a new one closes the oldest. */
+const OPEN_CHECKOUTS = 10;
 
 /** Why an offer can't be paid, if it can't: answered, or its seller or gig is gone. */
 function unpayable(data: StandInData, offer: StoredJobOffer | StoredCustomOffer) {
@@ -37,6 +41,7 @@ export function checkoutRoutes(app: FastifyInstance, data: StandInData) {
       const problem = unpayable(data, offer);
       if (problem) return fail(reply, 409, problem);
       // The page is bound to this buyer's session: the offer's id alone opens nothing.
+      forgetOldest(data.checkouts, (open) => open.buyerId === account.user._id, OPEN_CHECKOUTS);
       const checkoutId = randomBytes(18).toString('hex');
       data.checkouts.set(checkoutId, {
         offerId: offer._id,
