@@ -915,6 +915,25 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
       ({ sam }) => customOffer(sam, { price: 0.001 }),
       400,
     ],
+    ...['0.001', '0x10'].map((price): Attack => [
+      `an offer on a job at "${price}"`,
+      ({ sam }) => {
+        const body = multipart({
+          jobId: 'job-bella-plumbing',
+          createdBy: BELLA,
+          selectedGig: 'gig-sam-logo',
+          coverLetter: 'I can fix it',
+          price,
+        });
+        return {
+          method: 'POST',
+          url: '/v1/jobs/makeOffer',
+          headers: { ...sam, 'content-type': body.contentType },
+          payload: body.payload,
+        };
+      },
+      400,
+    ]),
     ['a job budget of "0x10"', ({ bella }) => jobUpdate(bella, { budgetMin: '0x10' }), 400],
     ['a job budget of 150.005', ({ bella }) => jobUpdate(bella, { budgetMax: 150.005 }), 400],
     ['a job deadline of "0x10"', ({ bella }) => jobUpdate(bella, { deadline: '0x10' }), 400],
