@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { addressLimit, attemptLimits, bodyOf, fail, signedIn } from '../auth';
-import { endSession, mailCode, newId, openSession, type StandInData } from '../data';
+import { endSession, endSessionsOf, mailCode, newId, openSession, type StandInData } from '../data';
 import { optionalText, text } from '../input';
 
 /** Guest sessions one client address may open in the attempt window. */
@@ -63,9 +63,7 @@ export function sessionRoutes(app: FastifyInstance, data: StandInData) {
   app.delete('/v1/users/delete-account', signedIn, async (request) => {
     const { account } = request;
     data.accounts = data.accounts.filter((a) => a !== account);
-    for (const [token, userId] of data.sessions) {
-      if (userId === account.user._id) endSession(data, token);
-    }
+    endSessionsOf(data, account.user._id);
     return { status: 'ok', message: 'Account deleted' };
   });
 }
