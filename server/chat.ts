@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail } from './auth';
 import type { Namespace, Server, Socket } from 'socket.io';
 import type { Account, StandInData } from './data';
-import { PICTURE_TYPES, roomInShare } from './fileStores';
+import { PICTURE_TYPES, megabytes, roomInShare } from './fileStores';
 
 // The stand-in of the hosted chat service for the web preview: a Socket.IO namespace that
 // answers the calls the app's chat seam makes and reports the same events. Chat users are
@@ -448,8 +448,6 @@ function uploaderOf(data: StandInData, token: unknown) {
   return account ? chatIdOf(account) : undefined;
 }
 
-const MB = 1024 * 1024;
-
 /** The chat files that messages carry. */
 const blobsInUse = (store: ChatStore) =>
   new Set(store.messages.flatMap((m) => (m.attachments ?? []).map((a) => String(a.id))));
@@ -462,7 +460,7 @@ function shareProblem(store: ChatStore, owner: number, bytes: number) {
   if (roomInShare(store.blobs, owner, bytes, store.shareBytes, () => blobsInUse(store))) {
     return undefined;
   }
-  return `Your chat files fill your share of ${Math.round(store.shareBytes / MB)} MB: no more files can be sent for now.`;
+  return `Your chat files fill your share of ${megabytes(store.shareBytes)} MB: no more files can be sent for now.`;
 }
 
 /** The chat service's file store: uploads by a signed-in user, read back by anybody. */

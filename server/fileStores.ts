@@ -6,6 +6,9 @@ export const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/webp', 'image/gi
 /** A file kept in one of the stand-in's file stores, with who sent it and when. */
 type KeptFile<Owner> = { owner: Owner; bytes: Buffer; storedAt: number };
 
+/** Bytes as whole megabytes, for the texts that name a share. */
+export const megabytes = (bytes: number) => Math.round(bytes / (1024 * 1024));
+
 /** How long a file that nothing uses waits for the form that will use it. */
 export const UNUSED_KEPT_MS = 60 * 60 * 1000;
 

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, fail } from './auth';
 import { newId, type Picture, type StandInData } from './data';
-import { PICTURE_TYPES, roomInShare } from './fileStores';
+import { PICTURE_TYPES, megabytes, roomInShare } from './fileStores';
 
 export { PICTURE_TYPES };
 
@@ -108,11 +108,9 @@ function uploadsInUse(data: StandInData): Set<string> {
 
 export type NewUpload = { mimetype: string; bytes: Buffer; filename?: string };
 
-const MB = 1024 * 1024;
-
 /** Why an upload past the account's share is refused. */
 export const shareFullText = (share: number) =>
-  `Your uploads fill your share of ${Math.round(share / MB)} MB here: no more files can be uploaded for now.`;
+  `Your uploads fill your share of ${megabytes(share)} MB here: no more files can be uploaded for now.`;
 
 /**
  * Keeps files one account uploaded, all or none, within the account's share (see
