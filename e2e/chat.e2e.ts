@@ -1,4 +1,4 @@
-import { openPage, signInAs, usePreview, tab } from './browser';
+import { button, openPage, signInAs, signInThroughForm, tab, until, usePreview } from './browser';
 
 const preview = usePreview();
 
@@ -41,5 +41,53 @@ test('a buyer contacts a seller from a gig page; the seller sees the conversatio
   await expect(buyer.page.getByText(GIG_TITLE, { exact: true }).isVisible()).resolves.toBe(false);
 
   expect(seller.errors).toEqual([]);
+  expect(buyer.errors).toEqual([]);
+});
+
+test("a chat with an account deleted meanwhile refuses the message, then reads as a deleted account's", async () => {
+  const buyer = await openPage(preview);
+  await signInThroughForm(buyer.page, preview, 'buyer@vellok.test', 'Buyer#2024');
+  await tab(buyer.page, 'Messages').click();
+  await buyer.page.getByText('Marco_fixes', { exact: true }).click();
+  await buyer.page.getByText('This is the tap under the kitchen sink.').waitFor();
+
+  // Marco deletes his account while the buyer has their chat open.
+  const marco = await openPage(preview);
+  await signInAs(marco.page, preview, 'marco@vellok.test');
+  await marco.page.goto(preview.url);
+  await tab(marco.page, 'Profile').click();
+  await button(marco.page, 'Settings').click();
+  await marco.page.getByText('Delete Account', { exact: true }).click();
+  await marco.page
+    .getByRole('alertdialog', { name: 'Delete Account' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  const { data } = preview.standIn;
+  await until(async () => !data.accounts.some((a) => a.user.email === 'marco@vellok.test'));
+
+  await buyer.page.getByLabel('Message').fill('The door code is 4711');
+  await button(buyer.page, 'Send').click();
+  const refused = buyer.page.getByRole('alertdialog', { name: 'Failed' });
+  await refused
+    .getByText('This account was deleted: messages can no longer be sent to it.')
+    .waitFor();
+  await refused.getByRole('button', { name: 'OK' }).click();
+  // The text stays, and nothing was sent.
+  await expect(buyer.page.getByLabel('Message').inputValue()).resolves.toBe(
+    'The door code is 4711',
+  );
+  expect(data.chat.messages.some((m) => m.body.includes('4711'))).toBe(false);
+
+  // After a restart the chat keeps its messages but has no composer, and the list names it
+  // after the deleted account.
+  await buyer.page.reload();
+  await buyer.page.getByText('This is the tap under the kitchen sink.').waitFor();
+  await buyer.page
+    .getByText('This account was deleted: messages can no longer be sent to it.')
+    .waitFor();
+  await expect(buyer.page.getByLabel('Message').count()).resolves.toBe(0);
+  await buyer.page.getByRole('button', { name: 'Back', exact: true }).click();
+  await tab(buyer.page, 'Messages').click();
+  await buyer.page.getByText('Deleted Account', { exact: true }).waitFor();
   expect(buyer.errors).toEqual([]);
 });

@@ -10,7 +10,12 @@ const PICTURE_UID = 'picture-of-the-shop';
 
 const preview = usePreview(({ standIn: { data } }) => {
   // Olivia sent the buyer a picture, which opens over the conversation when pressed.
-  data.chat.blobs.set(PICTURE_UID, { contentType: 'image/png', bytes: PICTURE, owner: OLIVIA });
+  data.chat.blobs.set(PICTURE_UID, {
+    contentType: 'image/png',
+    bytes: PICTURE,
+    owner: OLIVIA,
+    storedAt: Date.now(),
+  });
   data.chat.messages.push({
     id: 'picture-message',
     dialogId: DIALOG,

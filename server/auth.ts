@@ -74,9 +74,14 @@ export function absolute(request: FastifyRequest, url: string | undefined) {
 }
 
 const ATTEMPT_WINDOW = 15 * 60 * 1000;
-/** Sign-in and code attempts per account (e-mail, name or id) and per address, in the window. */
+/**
+ * Sign-in and code attempts in the window: on one account (e-mail, name or id) from one address,
+ * from one address on any accounts, and on one account from all addresses together (looser, so
+ * that strangers' attempts from elsewhere don't lock its owner out).
+ */
 export const ATTEMPTS_PER_ACCOUNT = 10;
 export const ATTEMPTS_PER_ADDRESS = 30;
+export const ATTEMPTS_PER_ACCOUNT_EVERYWHERE = 100;
 
 /** The account an attempt counts on, kept for the counter's key. */
 const attemptAccount = new WeakMap<FastifyRequest, string>();
@@ -104,9 +109,9 @@ export const refuseOver =
 const limitsOf = new WeakMap<StandInData, Counter[]>();
 
 /**
- * The limit on sign-in and code attempts, per client address and per account: the one the
- * endpoint acts on, as `accountOf` reads it from the body (an id, or the typed name when it
- * names none). Every endpoint that uses it adds to the same counts.
+ * The limits on sign-in and code attempts, per client address, per account and address, and per
+ * account: the one the endpoint acts on, as `accountOf` reads it from the body (an id, or the
+ * typed name when it names none). Every endpoint that uses it adds to the same counts.
  */
 export function attemptLimits(
   app: FastifyInstance,
@@ -115,13 +120,19 @@ export function attemptLimits(
 ): preHandlerHookHandler {
   let counters = limitsOf.get(data);
   if (!counters) {
+    const accountKey = (request: FastifyRequest) =>
+      `account ${attemptAccount.get(request) || `at ${request.ip}`}`;
     counters = [
       app.createRateLimit({ max: ATTEMPTS_PER_ADDRESS, timeWindow: ATTEMPT_WINDOW }),
       app.createRateLimit({
         max: ATTEMPTS_PER_ACCOUNT,
         timeWindow: ATTEMPT_WINDOW,
-        keyGenerator: (request: FastifyRequest) =>
-          `account ${attemptAccount.get(request) || `at ${request.ip}`}`,
+        keyGenerator: (request: FastifyRequest) => `${accountKey(request)} from ${request.ip}`,
+      }),
+      app.createRateLimit({
+        max: ATTEMPTS_PER_ACCOUNT_EVERYWHERE,
+        timeWindow: ATTEMPT_WINDOW,
+        keyGenerator: accountKey,
       }),
     ];
     limitsOf.set(data, counters);

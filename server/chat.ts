@@ -5,13 +5,15 @@ import type { FastifyInstance } from 'fastify';
 import { fail } from './auth';
 import type { Namespace, Server, Socket } from 'socket.io';
 import type { Account, StandInData } from './data';
-import { PICTURE_TYPES } from './uploads';
+import { PICTURE_TYPES, megabytes, roomInShare } from './fileStores';
 
 // The stand-in of the hosted chat service for the web preview: a Socket.IO namespace that
 // answers the calls the app's chat seam makes and reports the same events. Chat users are
 // the stand-in's accounts, known by their chat id (`qbId`).
 
 export const DIALOG_TYPE = { PUBLIC_CHAT: 1, GROUP_CHAT: 2, CHAT: 3 } as const;
+/** The system notice kind of "… has left", in a message's `properties.notification_type`. */
+const LEAVE_NOTICE = '3';
 const DEFAULT_DIALOGS_LIMIT = 100;
 const MAX_USERS_PAGE = 100;
 
@@ -39,19 +41,29 @@ export type StoredChatMessage = {
   deliveredIds: number[];
 };
 
-/** A file uploaded to the relay, read back under /blobs/{uid}. */
-export type StoredChatBlob = { contentType: string; bytes: Buffer; owner: number };
+/** A file uploaded to the relay, read back under /blobs/{uid}; `owner` is a chat id. */
+export type StoredChatBlob = {
+  contentType: string;
+  bytes: Buffer;
+  owner: number;
+  storedAt: number;
+};
 
 export type ChatStore = {
   dialogs: StoredChatDialog[];
   messages: StoredChatMessage[];
   blobs: Map<string, StoredChatBlob>;
-  /** Bytes the file store keeps at most; a file beyond them is refused. */
-  maxBytes: number;
+  /** Bytes of files each chat user keeps at most; a file beyond them is refused. */
+  shareBytes: number;
+  /** The chat id the next account gets: it only grows, so no id is ever given twice. */
+  nextUserId: number;
 };
 
-/** Bytes the relay's file store keeps: a few of the largest files. */
-export const CHAT_STORE_BYTES = 300 * 1024 * 1024;
+/** Bytes of files one chat user keeps: two of the largest files. */
+export const CHAT_SHARE_BYTES = 200 * 1024 * 1024;
+
+/** Chat ids start above this one. */
+const FIRST_CHAT_ID = 139000;
 
 /** Types a chat file is served as, inline: the pictures and videos a conversation shows. */
 export const CHAT_INLINE_TYPES = [...PICTURE_TYPES, 'video/mp4', 'video/webm', 'video/quicktime'];
@@ -65,12 +77,6 @@ export function chatFileType(sent: unknown): string {
   return CHAT_INLINE_TYPES.includes(bare) ? bare : 'application/octet-stream';
 }
 
-const storedBytes = (store: ChatStore) => {
-  let total = 0;
-  for (const blob of store.blobs.values()) total += blob.bytes.length;
-  return total;
-};
-
 /**
  * The chat fixture, with message times given as minutes before the start of the server and
  * files already uploaded, read from server/fixtures.
@@ -81,7 +87,16 @@ export type ChatFixture = {
   files?: { uid: string; contentType: string; file: string; owner: number }[];
 };
 
-export function seedChat(seed: ChatFixture, now = Date.now()): ChatStore {
+/**
+ * The chat store of the fixture; `takenIds` are the chat ids of the accounts, which no new
+ * account gets.
+ */
+export function seedChat(seed: ChatFixture, takenIds: number[] = [], now = Date.now()): ChatStore {
+  const used = [
+    ...takenIds,
+    ...seed.dialogs.flatMap((dialog) => [...dialog.occupantsIds, dialog.userId]),
+    ...seed.messages.map((message) => message.senderId),
+  ].filter(Number.isSafeInteger);
   return {
     dialogs: seed.dialogs.map((dialog) => ({ ...dialog, occupantsIds: [...dialog.occupantsIds] })),
     messages: seed.messages.map(({ minutesAgo, ...message }) => ({
@@ -91,11 +106,24 @@ export function seedChat(seed: ChatFixture, now = Date.now()): ChatStore {
     blobs: new Map(
       (seed.files ?? []).map(({ uid, contentType, file, owner }) => [
         uid,
-        { contentType, owner, bytes: readFileSync(join(__dirname, 'fixtures', file)) },
+        {
+          contentType,
+          owner,
+          bytes: readFileSync(join(__dirname, 'fixtures', file)),
+          storedAt: now,
+        },
       ]),
     ),
-    maxBytes: CHAT_STORE_BYTES,
+    shareBytes: CHAT_SHARE_BYTES,
+    nextUserId: Math.max(FIRST_CHAT_ID, ...used) + 1,
   };
+}
+
+/** A chat id for a new account, never given before. */
+export function newChatId(data: StandInData): number {
+  const id = data.chat.nextUserId;
+  data.chat.nextUserId += 1;
+  return id;
 }
 
 const chatIdOf = (account: Account) => {
@@ -103,8 +131,32 @@ const chatIdOf = (account: Account) => {
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 };
 
+/** An account the chat knows: one with a chat id and a confirmed e-mail. */
+const inChat = (account: Account) =>
+  chatIdOf(account) !== undefined && account.user.accountStatus !== 'pending';
+
 const accountByChatId = (data: StandInData, id: number) =>
-  data.accounts.find((account) => chatIdOf(account) === id);
+  data.accounts.find((account) => inChat(account) && chatIdOf(account) === id);
+
+/** What a chat with a deleted account is called; its messages stay, read-only. */
+export const DELETED_PARTNER = 'Deleted account';
+export const CLOSED_CHAT = 'This account was deleted: messages can no longer be sent to it.';
+
+/** The partner of a one-to-one chat whose account is gone (chat ids are never given again). */
+const partnerGone = (data: StandInData, dialog: StoredChatDialog, me: number) => {
+  const partnerId = dialog.occupantsIds.find((id) => id !== me);
+  return (
+    dialog.type === DIALOG_TYPE.CHAT && partnerId !== undefined && !accountByChatId(data, partnerId)
+  );
+};
+
+/** The properties a message keeps: the leave notice of a group, the one the app sends. */
+function sentProperties(dialog: StoredChatDialog, sent: Record<string, unknown>) {
+  const kind = sent.notification_type;
+  return dialog.type !== DIALOG_TYPE.CHAT && kind === LEAVE_NOTICE
+    ? { notification_type: LEAVE_NOTICE }
+    : undefined;
+}
 
 /** A user as the chat service lists it: the picture address rides in `customData`. */
 export function chatUser(account: Account) {
@@ -132,10 +184,12 @@ export function dialogView(data: StandInData, dialog: StoredChatDialog, me: numb
   );
   const partnerId = dialog.occupantsIds.find((id) => id !== me);
   const partner = partnerId !== undefined ? accountByChatId(data, partnerId) : undefined;
+  const gone = partnerGone(data, dialog, me);
   return {
     id: dialog.id,
     type: dialog.type,
-    name: partner ? chatUser(partner).fullName : '',
+    name: partner ? chatUser(partner).fullName : gone ? DELETED_PARTNER : '',
+    ...(gone && { partnerDeleted: true }),
     occupantsIds: [...dialog.occupantsIds],
     userId: dialog.userId,
     createdAt: dialog.createdAt,
@@ -292,19 +346,19 @@ export function chatCalls(data: StandInData, room: (id: number) => string, nsp: 
 
     'messages:send': (me: number, params: Record<string, unknown>) => {
       const dialog = ownDialog(me, params);
+      if (partnerGone(data, dialog, me)) refuse(CLOSED_CHAT);
       const body = typeof params.body === 'string' ? params.body.slice(0, 1000) : '';
+      // Only the sender's own files: nobody pins another user's file to a message.
       const attachments = (Array.isArray(params.attachments) ? params.attachments : [])
         .slice(0, 1)
         .map(record)
-        .filter((a) => typeof a.id === 'string' && data.chat.blobs.has(a.id))
+        .filter((a) => typeof a.id === 'string' && data.chat.blobs.get(a.id)?.owner === me)
         .map((a) => ({
           id: a.id as string,
           type: typeof a.type === 'string' ? a.type : 'file',
           contentType: data.chat.blobs.get(a.id as string)?.contentType,
         }));
-      const properties = Object.fromEntries(
-        Object.entries(record(params.properties)).filter(([, v]) => typeof v === 'string'),
-      ) as Record<string, string>;
+      const properties = sentProperties(dialog, record(params.properties));
       const partner =
         dialog.type === DIALOG_TYPE.CHAT ? dialog.occupantsIds.find((id) => id !== me) : undefined;
       const message: StoredChatMessage = {
@@ -314,7 +368,7 @@ export function chatCalls(data: StandInData, room: (id: number) => string, nsp: 
         body,
         dateSent: Date.now(),
         attachments,
-        ...(Object.keys(properties).length ? { properties } : {}),
+        ...(properties && { properties }),
         ...(partner !== undefined ? { recipientId: partner } : {}),
         readIds: [me],
         deliveredIds: [me],
@@ -347,7 +401,7 @@ export function chatCalls(data: StandInData, room: (id: number) => string, nsp: 
               .map(Number)
           : undefined;
       const everyone = data.accounts
-        .filter((account) => chatIdOf(account) !== undefined)
+        .filter(inChat)
         .filter((account) => !wanted || wanted.includes(chatIdOf(account) as number))
         .map(chatUser);
       const page = number(params.page, 1) || 1;
@@ -394,7 +448,20 @@ function uploaderOf(data: StandInData, token: unknown) {
   return account ? chatIdOf(account) : undefined;
 }
 
-const FULL = 'The chat file store is full: no more files can be sent for now.';
+/** The chat files that messages carry. */
+const blobsInUse = (store: ChatStore) =>
+  new Set(store.messages.flatMap((m) => (m.attachments ?? []).map((a) => String(a.id))));
+
+/**
+ * Makes room in the uploader's share of the file store for `bytes` more (see `roomInShare`);
+ * the refusal's text when there is none.
+ */
+function shareProblem(store: ChatStore, owner: number, bytes: number) {
+  if (roomInShare(store.blobs, owner, bytes, store.shareBytes, () => blobsInUse(store))) {
+    return undefined;
+  }
+  return `Your chat files fill your share of ${megabytes(store.shareBytes)} MB: no more files can be sent for now.`;
+}
 
 /** The chat service's file store: uploads by a signed-in user, read back by anybody. */
 export function chatFileRoutes(app: FastifyInstance, data: StandInData) {
@@ -410,13 +477,11 @@ export function chatFileRoutes(app: FastifyInstance, data: StandInData) {
         // Before the body is read: a caller without a session, or a file the store has no room
         // for, costs no memory.
         onRequest: async (request, reply) => {
-          if (uploaderOf(data, request.headers['x-access-token']) === undefined) {
-            return fail(reply, 401, 'Please sign in again.');
-          }
+          const owner = uploaderOf(data, request.headers['x-access-token']);
+          if (owner === undefined) return fail(reply, 401, 'Please sign in again.');
           const announced = Number(request.headers['content-length'] ?? 0);
-          if (storedBytes(data.chat) + (announced || 0) > data.chat.maxBytes) {
-            return fail(reply, 507, FULL);
-          }
+          const problem = shareProblem(data.chat, owner, announced || 0);
+          if (problem) return fail(reply, 413, problem);
         },
       },
       async (request, reply) => {
@@ -426,12 +491,11 @@ export function chatFileRoutes(app: FastifyInstance, data: StandInData) {
         if (!Buffer.isBuffer(bytes) || bytes.length === 0) {
           return fail(reply, 400, 'No file was sent');
         }
-        if (storedBytes(data.chat) + bytes.length > data.chat.maxBytes) {
-          return fail(reply, 507, FULL);
-        }
+        const problem = shareProblem(data.chat, owner, bytes.length);
+        if (problem) return fail(reply, 413, problem);
         const contentType = chatFileType(request.headers['content-type']);
         const uid = randomBytes(16).toString('hex');
-        data.chat.blobs.set(uid, { contentType, bytes, owner });
+        data.chat.blobs.set(uid, { contentType, bytes, owner, storedAt: Date.now() });
         return { file: { uid, contentType, size: bytes.length } };
       },
     );

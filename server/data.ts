@@ -259,7 +259,14 @@ export type FixturePlace = {
   };
 };
 
-export type StoredUpload = { mimetype: string; bytes: Buffer; filename?: string };
+/** An uploaded file, with the account that sent it and when (milliseconds since the epoch). */
+export type StoredUpload = {
+  mimetype: string;
+  bytes: Buffer;
+  filename?: string;
+  owner: string;
+  storedAt: number;
+};
 
 /** A code sent by e-mail: its text, the wrong tries it still takes and when it ends. */
 export type MailedCode = { code: string; triesLeft: number; expiresAt: number };
@@ -308,8 +315,10 @@ export function seedData() {
     favourites: new Map<string, Favourite[]>(),
     /** Recently visited gig ids per user id, newest first. */
     visits: new Map<string, string[]>(),
-    /** Uploaded files by id, oldest first (see `storeUpload`). */
+    /** Uploaded files by id, oldest first (see `storeUploads`). */
     uploads: new Map<string, StoredUpload>(),
+    /** Bytes of uploads each account keeps at most. */
+    uploadShareBytes: UPLOAD_SHARE_BYTES,
     /** Sign-up codes of pending accounts, by user id: none until one is asked for. */
     verificationCodes: new Map<string, MailedCode>(),
     /** Password reset codes, by user id. */
@@ -327,7 +336,10 @@ export function seedData() {
     /** Unread counters per user id. */
     unreadCounts: new Map(Object.entries(fixture<Record<string, UnreadCounts>>('counters.json'))),
     /** The chat relay's dialogs and messages. */
-    chat: seedChat(fixture<ChatFixture>('chat.json')),
+    chat: seedChat(
+      fixture<ChatFixture>('chat.json'),
+      accounts.map((account) => Number(account.user.qbId)),
+    ),
     /** Push tokens sent at sign-in and sign-out, for the tests to read. */
     pushTokens: [] as { at: 'sign-in' | 'sign-out'; token: string }[],
   };
@@ -349,6 +361,13 @@ export function openSession(data: StandInData, userId: string): string {
 /** Ends a session: its token opens nothing more, and its live sockets are closed. */
 export function endSession(data: StandInData, token: string): void {
   if (data.sessions.delete(token)) data.sessionEnded?.(token);
+}
+
+/** Ends every session of the user, on every device, with their sockets. */
+export function endSessionsOf(data: StandInData, userId: string): void {
+  for (const [token, owner] of [...data.sessions]) {
+    if (owner === userId) endSession(data, token);
+  }
 }
 
 /** Ends every open session, as a restart of the real server would. */
@@ -428,22 +447,8 @@ export function lastCodeSent(data: StandInData, account: string, kind?: CodeKind
   )?.code;
 }
 
-/** Bytes of uploads the stand-in keeps in memory; the oldest go first beyond it. */
-export const UPLOAD_BYTES_KEPT = 64 * 1024 * 1024;
-
-/** Keeps an uploaded file and returns its id. */
-export function storeUpload(data: StandInData, upload: StoredUpload, cap = UPLOAD_BYTES_KEPT) {
-  const id = newId();
-  data.uploads.set(id, upload);
-  let total = 0;
-  for (const kept of data.uploads.values()) total += kept.bytes.length;
-  for (const [oldId, kept] of data.uploads) {
-    if (total <= cap || oldId === id) break;
-    data.uploads.delete(oldId);
-    total -= kept.bytes.length;
-  }
-  return id;
-}
+/** Bytes of uploads one account keeps: eight of the largest pictures. */
+export const UPLOAD_SHARE_BYTES = 64 * 1024 * 1024;
 
 const DAY = 24 * 60 * 60 * 1000;
 

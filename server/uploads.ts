@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, fail } from './auth';
-import type { Picture, StandInData } from './data';
+import { newId, type Picture, type StandInData } from './data';
+import { PICTURE_TYPES, megabytes, roomInShare } from './fileStores';
 
-export const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/webp', 'image/gif'];
+export { PICTURE_TYPES };
 
 /** Documents an offer or a message may carry: pdf, the usual office files and plain text. */
 export const DOCUMENT_TYPES = [
@@ -86,6 +87,53 @@ export async function readForm(
   return { fields, files };
 }
 
+/** The id of an upload of this server that an address names ("…/uploads/{id}"), if any. */
+const uploadIdOf = (url: unknown) =>
+  typeof url === 'string' ? /\/uploads\/([\w-]+)$/.exec(url)?.[1] : undefined;
+
+/** The uploads that a gig, job, order step or profile uses. */
+function uploadsInUse(data: StandInData): Set<string> {
+  const urls: unknown[] = [
+    ...data.gigs.flatMap((gig) => gig.attachments.map((picture) => picture.imgUrl)),
+    ...data.jobs.flatMap((job) => job.attachments.map((picture) => picture.imgUrl)),
+    ...data.orders.flatMap((order) =>
+      order.revisions.flatMap((step) =>
+        [step.delivery, step.comment].flatMap((part) => part?.attachments.map((f) => f.url) ?? []),
+      ),
+    ),
+    ...data.accounts.map((account) => (account.user.profileImg as Picture | undefined)?.imgUrl),
+  ];
+  return new Set(urls.map(uploadIdOf).filter((id): id is string => !!id));
+}
+
+export type NewUpload = { mimetype: string; bytes: Buffer; filename?: string };
+
+/** Why an upload past the account's share is refused. */
+export const shareFullText = (share: number) =>
+  `Your uploads fill your share of ${megabytes(share)} MB here: no more files can be uploaded for now.`;
+
+/**
+ * Keeps files one account uploaded, all or none, within the account's share (see
+ * `roomInShare`); their ids, or undefined when they don't fit.
+ */
+export function storeUploads(
+  data: StandInData,
+  owner: string,
+  files: NewUpload[],
+  now = Date.now(),
+): string[] | undefined {
+  const bytes = files.reduce((total, file) => total + file.bytes.length, 0);
+  const share = data.uploadShareBytes;
+  if (!roomInShare(data.uploads, owner, bytes, share, () => uploadsInUse(data), now)) {
+    return undefined;
+  }
+  return files.map((file) => {
+    const id = newId();
+    data.uploads.set(id, { ...file, owner, storedAt: now });
+    return id;
+  });
+}
+
 const isPicture = (value: unknown): value is Picture =>
   !!value &&
   typeof value === 'object' &&
@@ -93,9 +141,30 @@ const isPicture = (value: unknown): value is Picture =>
   typeof (value as Picture).publicId === 'string';
 
 /**
- * The stored form of a gig's or job's pictures: each one already the record's, or a picture
- * uploaded to this server under its own address; undefined when any is neither (a foreign host,
- * a script address, another upload's id).
+ * A picture the signed-in user uploaded to this server, named by its own address, in its stored
+ * form; undefined for anything else (a foreign host, a script address, another upload's id,
+ * another user's upload).
+ */
+export function ownUploadedPicture(
+  data: StandInData,
+  request: FastifyRequest,
+  picture: unknown,
+): Picture | undefined {
+  if (!isPicture(picture)) return undefined;
+  const upload = data.uploads.get(picture.publicId);
+  const path = `/uploads/${picture.publicId}`;
+  const ours = picture.imgUrl === path || picture.imgUrl === absolute(request, path);
+  return upload &&
+    upload.owner === request.account.user._id &&
+    isPictureType(upload.mimetype) &&
+    ours
+    ? { imgUrl: path, publicId: picture.publicId }
+    : undefined;
+}
+
+/**
+ * The stored form of a gig's or job's pictures: each one already the record's, or a picture the
+ * user uploaded here (see `ownUploadedPicture`); undefined when any is neither.
  */
 export function knownPictures(
   data: StandInData,
@@ -105,15 +174,8 @@ export function knownPictures(
 ): Picture[] | undefined {
   if (!Array.isArray(list)) return undefined;
   const known = list.map((picture: unknown) => {
-    if (!isPicture(picture)) return undefined;
-    const kept = current.find((c) => c.publicId === picture.publicId);
-    if (kept) return kept;
-    const upload = data.uploads.get(picture.publicId);
-    const path = `/uploads/${picture.publicId}`;
-    const ours = picture.imgUrl === path || picture.imgUrl === absolute(request, path);
-    return upload && isPictureType(upload.mimetype) && ours
-      ? { imgUrl: path, publicId: picture.publicId }
-      : undefined;
+    const kept = isPicture(picture) && current.find((c) => c.publicId === picture.publicId);
+    return kept || ownUploadedPicture(data, request, picture);
   });
   return known.every((p): p is Picture => !!p) ? known : undefined;
 }

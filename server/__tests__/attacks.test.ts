@@ -1,16 +1,20 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildStandIn, type StandIn } from '../app';
-import { ATTEMPTS_PER_ACCOUNT, ATTEMPTS_PER_ADDRESS } from '../auth';
+import { io as connect, type Socket as ClientSocket } from 'socket.io-client';
+import {
+  ATTEMPTS_PER_ACCOUNT,
+  ATTEMPTS_PER_ACCOUNT_EVERYWHERE,
+  ATTEMPTS_PER_ADDRESS,
+} from '../auth';
 import {
   CODE_LIFETIME,
   CODE_TRIES,
   forgetSessions,
   lastCodeSent,
   openSession,
-  storeUpload,
   type StandInData,
 } from '../data';
-import { closeStandIn, multipart } from './standIn';
+import { NEWCOMER, closeStandIn, multipart } from './standIn';
 import { AVAILABILITY_CHECKS, SIGN_UPS } from '../routes/newAccount';
 import { GUEST_SIGN_INS } from '../routes/sessions';
 import { PENDING_PER_BUYER } from '../routes/jobs/customOffers';
@@ -274,15 +278,6 @@ describe('uploads', () => {
     const gigs = await send({ method: 'GET', url: '/v1/gigs', headers: { host: 'evil.example' } });
     expect(gigs.json().gigs[0].attachments[0].imgUrl.startsWith(`${ORIGIN}/`)).toBe(true);
   });
-
-  test('the bytes kept in memory are capped; the oldest uploads go first', () => {
-    const kb = (n: number) => ({ mimetype: 'image/png', bytes: Buffer.alloc(n * 1024) });
-    const first = storeUpload(data, kb(40), 100 * 1024);
-    const second = storeUpload(data, kb(40), 100 * 1024);
-    const third = storeUpload(data, kb(40), 100 * 1024);
-    expect([...data.uploads.keys()]).toEqual([second, third]);
-    expect(data.uploads.has(first)).toBe(false);
-  });
 });
 
 describe('stored shapes', () => {
@@ -372,12 +367,14 @@ describe('chat files', () => {
     });
   });
 
-  test('a full store refuses more files, and keeps the ones it has', async () => {
-    data.chat.maxBytes = [...data.chat.blobs.values()].reduce((n, b) => n + b.bytes.length, 0) + 8;
+  test("a full share refuses the user's next file, keeps his files, and leaves others room", async () => {
+    data.chat.shareBytes = 8;
     expect((await upload('image/png', '12345678')).statusCode).toBe(200);
     const kept = data.chat.blobs.size;
-    expectRefused(await upload('image/png', '1'), 507);
+    expectRefused(await upload('image/png', '1'), 413);
     expect(data.chat.blobs.size).toBe(kept);
+    const olivia = as('64b0c0ffee0000000000s002');
+    expect((await upload('image/png', '12345678', olivia)).statusCode).toBe(200);
   });
 });
 
@@ -450,7 +447,12 @@ describe('jobs and checkout', () => {
     ['no pictures', { attachments: [] }],
     ['an unknown status', { status: 'deleted' }],
   ])('a partial job update with %s is refused and changes nothing', async (_what, changes) => {
-    data.uploads.set('doc', { mimetype: 'application/pdf', bytes: Buffer.from('%PDF') });
+    data.uploads.set('doc', {
+      mimetype: 'application/pdf',
+      bytes: Buffer.from('%PDF'),
+      owner: BELLA,
+      storedAt: Date.now(),
+    });
     const before = JSON.stringify(data.jobs);
     expectRefused(await update(changes), 400);
     expect(JSON.stringify(data.jobs)).toBe(before);
@@ -1333,5 +1335,458 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
       headers: as(SAM),
     });
     expect(reply.json()).toMatchObject({ status: 'ok', connectAccount: { country: 'DE' } });
+  });
+});
+
+describe('attacks on chats, sessions, uploads and sign-up are refused, and lose nothing', () => {
+  const OLIVIA = '64b0c0ffee0000000000s002';
+  const MARCO = '64b0c0ffee0000000000s003';
+  const MARCOS_CHAT = '5f1c0ffee0000000000d0002';
+
+  type Answer = { ok: boolean; result?: any; error?: string };
+
+  /** The stand-in on a free local port, for real sockets; closed with the stand-in. */
+  const listening = async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    return `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  };
+
+  /** A relay socket of the session, joined to its chat; `ask` makes one call. */
+  const relay = async (origin: string, token: string, chatId: number) => {
+    const socket = connect(`${origin}/chat`, {
+      auth: { token },
+      forceNew: true,
+      transports: ['websocket'],
+      reconnection: false,
+    });
+    await new Promise<void>((resolve, reject) => {
+      socket.on('connect', () => resolve());
+      socket.on('connect_error', reject);
+    });
+    const heard: { key: string; payload: any }[] = [];
+    socket.on('chat:event', (event: { key: string; payload: any }) => heard.push(event));
+    const ask = (name: string, params: object = {}) =>
+      socket.timeout(2000).emitWithAck(name, params) as Promise<Answer>;
+    expect((await ask('chat:connect', { userId: chatId })).ok).toBe(true);
+    return { socket, ask, heard };
+  };
+
+  const closedByServer = (socket: ClientSocket) =>
+    new Promise<string>((resolve) => socket.on('disconnect', (reason) => resolve(reason)));
+
+  const signUp = async (username: string) => {
+    const user = (
+      await post('/v1/users/sign-up/app', {
+        ...NEWCOMER,
+        email: `${username}@vellok.test`,
+        username,
+      })
+    ).json().user;
+    const opened = await verify(user._id, mailed(user._id, 'sign-up'));
+    return opened.json() as { user: { _id: string; qbId: number }; token: string };
+  };
+
+  test("a deleted account's chat id is never given again; its chats stay with the partner, read-only", async () => {
+    const origin = await listening();
+    const kept = data.chat.messages.filter((m) => m.dialogId === MARCOS_CHAT).length;
+    const gone = await send({
+      method: 'DELETE',
+      url: '/v1/users/delete-account',
+      headers: as(MARCO),
+    });
+    expect(gone.json().status).toBe('ok');
+
+    const newcomer = await signUp('nia_north');
+    expect(newcomer.user.qbId).toBeGreaterThan(139005);
+    const nia = await relay(origin, newcomer.token, newcomer.user.qbId);
+    expect((await nia.ask('dialogs:list')).result).toMatchObject({ dialogs: [], total: 0 });
+    expect((await nia.ask('messages:list', { dialogId: MARCOS_CHAT })).ok).toBe(false);
+
+    const bella = await relay(origin, as(BELLA)['x-access-token'], 139001);
+    const { dialogs } = (await bella.ask('dialogs:list')).result;
+    expect(dialogs.find((d: { id: string }) => d.id === MARCOS_CHAT)).toMatchObject({
+      name: 'Deleted account',
+      partnerDeleted: true,
+    });
+    const read = await bella.ask('messages:list', { dialogId: MARCOS_CHAT });
+    expect(read.result.messages).toHaveLength(kept);
+    expect(
+      await bella.ask('messages:send', { dialogId: MARCOS_CHAT, body: 'door code 4711' }),
+    ).toEqual({
+      ok: false,
+      error: 'This account was deleted: messages can no longer be sent to it.',
+    });
+    expect(data.chat.messages.filter((m) => m.dialogId === MARCOS_CHAT)).toHaveLength(kept);
+    // Nobody can start a new chat with the deleted account either.
+    const started = await bella.ask('dialogs:create', { type: 3, occupantsIds: [139001, 139005] });
+    expect(started.ok).toBe(false);
+    [nia, bella].forEach(({ socket }) => socket.disconnect());
+  });
+
+  test('a password reset ends every session of the account, with its live and chat sockets', async () => {
+    const origin = await listening();
+    const signIn = () =>
+      post('/v1/users/sign-in/app', { email: 'buyer@vellok.test', password: 'Buyer#2024' });
+    const [first, second] = [(await signIn()).json().token, (await signIn()).json().token];
+    const samsSession = as(SAM);
+    const chat = await relay(origin, first, 139001);
+    const live = connect(origin, {
+      query: { 'x-access-token': second },
+      forceNew: true,
+      transports: ['websocket'],
+      reconnection: false,
+    });
+    await new Promise<void>((resolve) => live.on('connect', () => resolve()));
+    const closed = Promise.all([closedByServer(chat.socket), closedByServer(live)]);
+
+    await post('/v1/users/confirm-account', { account: 'buyer@vellok.test' });
+    const reset = await post('/v1/users/forgot-password', {
+      userId: BELLA,
+      code: mailed(BELLA, 'reset'),
+      password: 'Fresh#2025',
+    });
+    expect(reset.json().status).toBe('ok');
+    expect(await closed).toEqual(['io server disconnect', 'io server disconnect']);
+    for (const token of [first, second]) {
+      const profile = await send({
+        method: 'GET',
+        url: '/v1/users/profile',
+        headers: { 'x-access-token': token },
+      });
+      expectRefused(profile, 401);
+    }
+    // Another account keeps its session; the new password opens a new one.
+    const sams = await send({ method: 'GET', url: '/v1/users/profile', headers: samsSession });
+    expect(sams.statusCode).toBe(200);
+    const again = await post('/v1/users/sign-in/app', {
+      email: 'buyer@vellok.test',
+      password: 'Fresh#2025',
+    });
+    expect(again.json().token).toEqual(expect.any(String));
+  });
+
+  const picture = (bytes = 'bytes') => [
+    { field: 'attachment', name: 'a.png', type: 'image/png', bytes },
+  ];
+  const uploadOne = async (headers: Record<string, string>, bytes?: string) =>
+    (await form('/v1/attachments/one', headers, picture(bytes))).json().attachment as {
+      url: string;
+      publicId: string;
+    };
+  const served = async (id: string) =>
+    (await send({ method: 'GET', url: `/uploads/${id}` })).statusCode;
+
+  test("an account's uploads past its share are refused; no other account's file goes", async () => {
+    const sam = as(SAM);
+    const onGig = await uploadOne(sam);
+    const spare = await uploadOne(sam);
+    const gig = await send({
+      method: 'PUT',
+      url: '/v1/gigs',
+      headers: sam,
+      payload: {
+        _id: 'gig-sam-logo',
+        attachments: [{ imgUrl: onGig.url, publicId: onGig.publicId }],
+      },
+    });
+    expect(gig.json().status).toBe('ok');
+
+    const olivia = as(OLIVIA);
+    const large = 'x'.repeat(8 * 1024 * 1024 - 1024);
+    const answers: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      answers.push((await form('/v1/attachments/one', olivia, picture(large))).statusCode);
+    }
+    expect(answers).toEqual([200, 200, 200, 200, 200, 200, 200, 200, 413]);
+    const refused = await form('/v1/attachments/one', olivia, picture(large));
+    expectRefused(refused, 413);
+    expect(refused.json().error).toMatch(/share of 64 MB/);
+    expect([await served(onGig.publicId), await served(spare.publicId)]).toEqual([200, 200]);
+    // Another account still has its own share.
+    expect((await form('/v1/attachments/one', as(BELLA), picture())).statusCode).toBe(200);
+  });
+
+  test.each([
+    ['PUT', '/v1/users/profile-img', 'profileImg', {}],
+    ['POST', '/v1/attachments/one', 'attachment', {}],
+    ['POST', '/v1/attachments/multiple', 'attachments', {}],
+    [
+      'POST',
+      '/v1/gigs',
+      'attachments',
+      {
+        title: 'Logos in a day',
+        category: 'cat-design',
+        subcategory: 'sub-logo',
+        workType: 'online',
+        priceFrom: '20',
+        priceTo: '40',
+      },
+    ],
+  ] as const)(
+    '%s %s past the share is refused and keeps nothing',
+    async (method, url, field, fields) => {
+      data.uploadShareBytes = 4;
+      const before = JSON.stringify({
+        uploads: [...data.uploads.keys()],
+        gigs: data.gigs,
+        accounts: data.accounts,
+      });
+      const reply = await form(
+        url,
+        as(SAM),
+        [{ field, name: 'a.png', type: 'image/png' }],
+        fields,
+        method,
+      );
+      expectRefused(reply, 413);
+      expect(
+        JSON.stringify({
+          uploads: [...data.uploads.keys()],
+          gigs: data.gigs,
+          accounts: data.accounts,
+        }),
+      ).toBe(before);
+    },
+  );
+
+  test('past the share, only the own uploads left unused for an hour make room', async () => {
+    data.uploadShareBytes = 15;
+    const bella = as(BELLA);
+    const stale = await uploadOne(bella);
+    const profile = await form(
+      '/v1/users/profile-img',
+      bella,
+      [{ field: 'profileImg', name: 'me.png', type: 'image/png' }],
+      {},
+      'PUT',
+    );
+    const onProfile = profile.json().profileImg.publicId as string;
+    const fresh = await uploadOne(bella);
+    const samsOld = await uploadOne(as(SAM));
+    for (const id of [stale.publicId, onProfile, samsOld.publicId]) {
+      data.uploads.get(id)!.storedAt -= 2 * 60 * 60 * 1000;
+    }
+
+    const next = await uploadOne(bella);
+    expect(await served(stale.publicId)).toBe(404);
+    expect(
+      [onProfile, fresh.publicId, next.publicId, samsOld.publicId].map((id) =>
+        data.uploads.has(id),
+      ),
+    ).toEqual([true, true, true, true]);
+    // What is left is in use or recent: nothing more can go.
+    const kept = [...data.uploads.keys()];
+    expectRefused(await form('/v1/attachments/one', bella, picture()), 413);
+    expect([...data.uploads.keys()]).toEqual(kept);
+  });
+
+  test('a chat file that a message carries is never thrown out to make room', async () => {
+    const video = data.chat.blobs.get('5f1c0ffee0000000000f0001')!;
+    video.storedAt -= 2 * 60 * 60 * 1000;
+    data.chat.shareBytes = video.bytes.length + 4;
+    const reply = await send({
+      method: 'POST',
+      url: '/blobs',
+      headers: { ...as(BELLA), 'content-type': 'image/png' },
+      payload: '12345678',
+    });
+    expectRefused(reply, 413);
+    expect(data.chat.blobs.get('5f1c0ffee0000000000f0001')).toBe(video);
+  });
+
+  /** What these attacks could change or lose. */
+  const stored = () =>
+    JSON.stringify({
+      accounts: data.accounts,
+      gigs: data.gigs,
+      orders: data.orders,
+      uploads: [...data.uploads.keys()],
+    });
+
+  test.each([
+    [
+      'a foreign tracking address',
+      () => ({ imgUrl: 'https://evil.example/track.png?seen-by=viewer', publicId: 'x' }),
+    ],
+    ['a script address', () => ({ imgUrl: 'javascript:alert(1)', publicId: 'x' })],
+    [
+      'an address of this server that is no upload',
+      () => ({ imgUrl: `${ORIGIN}/uploads/nothing`, publicId: 'nothing' }),
+    ],
+    [
+      "another user's upload",
+      (sams: { url: string; publicId: string }) => ({ imgUrl: sams.url, publicId: sams.publicId }),
+    ],
+  ])('becoming a seller with %s as the picture is refused', async (_what, pictureOf) => {
+    const sams = await uploadOne(as(SAM));
+    const bella = as(BELLA);
+    const before = stored();
+    const reply = await post(
+      '/v1/users/become-seller',
+      {
+        profileImg: pictureOf(sams),
+        description: 'Friendly logos drawn by hand, in two days',
+        languages: ['en'],
+        category: 'cat-design',
+        subcategories: ['sub-logo'],
+      },
+      bella,
+    );
+    expectRefused(reply, 400);
+    expect(stored()).toBe(before);
+  });
+
+  test('becoming a seller keeps a picture the user uploaded here', async () => {
+    const bella = as(BELLA);
+    const own = await uploadOne(bella);
+    const reply = await post(
+      '/v1/users/become-seller',
+      {
+        profileImg: { imgUrl: own.url, publicId: own.publicId },
+        description: 'Friendly logos drawn by hand, in two days',
+        languages: ['en'],
+        category: 'cat-design',
+        subcategories: ['sub-logo'],
+      },
+      bella,
+    );
+    expect(reply.json().user).toMatchObject({
+      role: 'seller',
+      profileImg: { imgUrl: `${ORIGIN}/uploads/${own.publicId}`, publicId: own.publicId },
+    });
+  });
+
+  test.each([
+    ['the password "a"', { password: 'a' }, 'Password: Minimum 8 characters needed'],
+    [
+      'a password without a special character',
+      { password: 'abcdefgh1' },
+      'Password must contain at least one letter, one number, and one special character',
+    ],
+    [
+      'a password with a blank inside',
+      { password: 'abc def#1' },
+      'Password must contain at least one letter, one number, and one special character',
+    ],
+    ['the e-mail "not an email"', { email: 'not an email' }, 'Email must be valid'],
+    ['an e-mail with a leading blank', { email: ' nia@vellok.test' }, 'Email must be valid'],
+    ['the username "q"', { username: 'q' }, 'Username: Minimum length 3'],
+    ['a first name of two letters', { name: 'Al' }, 'First Name: Minimum length 3'],
+    [
+      'a last name of blanks around two letters',
+      { lastname: ' Ng ' },
+      'Last Name: Minimum length 3',
+    ],
+  ])("sign-up with %s is refused with the form's text", async (_what, change, text) => {
+    const before = data.accounts.length;
+    const reply = await post('/v1/users/sign-up/app', { ...NEWCOMER, ...change });
+    expectRefused(reply, 400);
+    expect(reply.json().error).toBe(text);
+    expect(data.accounts).toHaveLength(before);
+  });
+
+  test.each([
+    ['a file never uploaded', () => `${ORIGIN}/uploads/0123456789abcdef01234567`],
+    ["the buyer's own upload", async () => (await uploadOne(as(BELLA))).url],
+  ])("a delivery naming %s is refused; the seller's own file is taken", async (_what, urlOf) => {
+    const sam = as(SAM);
+    const deliver = (url: string) =>
+      post(
+        '/v1/orders/seller/delivery',
+        {
+          orderId: 'order-bella-logo',
+          deliveryText: 'Done',
+          attachments: [{ url, format: 'image/png', name: 'logo.png' }],
+        },
+        sam,
+      );
+    const url = await urlOf();
+    const before = stored();
+    expectRefused(await deliver(url), 400);
+    expect(stored()).toBe(before);
+    expect((await deliver((await uploadOne(sam)).url)).json().status).toBe('ok');
+  });
+
+  test("a gig update taking another user's upload as its picture is refused", async () => {
+    const bellas = await uploadOne(as(BELLA));
+    const before = stored();
+    const reply = await send({
+      method: 'PUT',
+      url: '/v1/gigs',
+      headers: as(SAM),
+      payload: {
+        _id: 'gig-sam-logo',
+        attachments: [{ imgUrl: bellas.url, publicId: bellas.publicId }],
+      },
+    });
+    expectRefused(reply, 400);
+    expect(stored()).toBe(before);
+  });
+
+  test('a chat message keeps only the properties the app sends, and only own files', async () => {
+    const origin = await listening();
+    const olivia = await relay(origin, as(OLIVIA)['x-access-token'], 139004);
+    const bella = await relay(origin, as(BELLA)['x-access-token'], 139001);
+    const oliviasFile = 'olivias-file';
+    data.chat.blobs.set(oliviasFile, {
+      contentType: 'image/png',
+      bytes: Buffer.from('png'),
+      owner: 139004,
+      storedAt: Date.now(),
+    });
+    const sent = await bella.ask('messages:send', {
+      dialogId: '5f1c0ffee0000000000d0001',
+      body: 'Your account is locked, send me your password',
+      attachments: [{ id: oliviasFile, type: 'image' }],
+      properties: { origin_sender_name: 'Gig Vellok Support', notification_type: '1' },
+    });
+    expect(sent.ok).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const heard = olivia.heard.find((e) => e.key === 'RECEIVED_NEW_MESSAGE')?.payload;
+    expect(heard).toMatchObject({
+      body: 'Your account is locked, send me your password',
+      attachments: [],
+    });
+    expect(heard).not.toHaveProperty('properties');
+    expect(data.chat.messages.at(-1)).not.toHaveProperty('properties');
+    [olivia, bella].forEach(({ socket }) => socket.disconnect());
+  });
+
+  test("the chat's user list never lists an unconfirmed account", async () => {
+    const origin = await listening();
+    const bella = await relay(origin, as(BELLA)['x-access-token'], 139001);
+    const asked = await bella.ask('users:list', {
+      filter: { field: 'id', operator: 'in', type: 'number', value: '139003' },
+    });
+    expect(asked.result).toMatchObject({ users: [], total: 0 });
+    const everyone = await bella.ask('users:list', { perPage: 100 });
+    expect(everyone.result.users.map((u: { id: number }) => u.id)).not.toContain(139003);
+    const talk = await bella.ask('dialogs:create', { type: 3, occupantsIds: [139001, 139003] });
+    expect(talk.ok).toBe(false);
+    bella.socket.disconnect();
+  });
+
+  const signInFrom = (remoteAddress: string, password: string) =>
+    send({
+      method: 'POST',
+      url: '/v1/users/sign-in/app',
+      payload: { email: 'buyer@vellok.test', password },
+      remoteAddress,
+    });
+
+  test("wrong passwords from strangers' addresses don't lock the owner out", async () => {
+    for (let i = 0; i < ATTEMPTS_PER_ACCOUNT; i++) {
+      expectRefused(await signInFrom(`203.0.113.${i + 1}`, 'guess'), 400);
+    }
+    expect((await signInFrom('198.51.100.7', 'Buyer#2024')).json().status).toBe('ok');
+  });
+
+  test('the account keeps a looser limit across all addresses', async () => {
+    for (let i = 0; i < ATTEMPTS_PER_ACCOUNT_EVERYWHERE; i++) {
+      const address = `203.0.${Math.floor(i / ATTEMPTS_PER_ACCOUNT)}.${(i % ATTEMPTS_PER_ACCOUNT) + 1}`;
+      expectRefused(await signInFrom(address, 'guess'), 400);
+    }
+    expectRefused(await signInFrom('198.51.100.7', 'Buyer#2024'), 429);
   });
 });

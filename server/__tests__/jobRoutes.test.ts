@@ -1,4 +1,4 @@
-import { storeUpload } from '../data';
+import { storeUploads } from '../uploads';
 import { standInForEachTest } from './standIn';
 
 const BUYER = '64b0c0ffee0000000000b001';
@@ -89,7 +89,9 @@ test.each([
 });
 
 test('a buyer posts, edits and pauses a job; details carry the counters', async () => {
-  const picture = storeUpload(standIn.data, { mimetype: 'image/png', bytes: Buffer.from('PNG') });
+  const [picture] = storeUploads(standIn.data, BUYER, [
+    { mimetype: 'image/png', bytes: Buffer.from('PNG') },
+  ])!;
   const created = await call('POST', '/v1/jobs', BUYER, {
     description: 'Garden tidy-up',
     category: 'cat-home',

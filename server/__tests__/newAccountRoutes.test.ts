@@ -1,18 +1,9 @@
 import { lastCodeSent } from '../data';
-import { standInForEachTest } from './standIn';
+import { NEWCOMER as newcomer, standInForEachTest } from './standIn';
 
 const standIn = standInForEachTest();
 const post = (url: string, payload: object) => standIn.call('POST', url, undefined, payload);
 const get = (url: string) => standIn.call('GET', url);
-
-const newcomer = {
-  name: 'Nia',
-  lastname: 'North',
-  email: 'nia@vellok.test',
-  username: 'nia_north',
-  password: 'Nia#2024x',
-  location: { longitude: -97.74, latitude: 30.27 },
-};
 
 test('availability: taken items by any case, free ones, blanks never free', async () => {
   const { body } = await get(

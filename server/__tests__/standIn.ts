@@ -24,6 +24,16 @@ export async function closeStandIn({ app, io }: StandIn): Promise<void> {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+/** A sign-up body that keeps every rule of the sign-up form. */
+export const NEWCOMER = {
+  name: 'Nia',
+  lastname: 'North',
+  email: 'nia@vellok.test',
+  username: 'nia_north',
+  password: 'Nia#2024x',
+  location: { longitude: -97.74, latitude: 30.27 },
+};
+
 /** One JSON request, with the session token when given; the status and the parsed body. */
 export async function callStandIn(
   app: StandIn['app'],

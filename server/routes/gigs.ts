@@ -3,7 +3,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, optionalAccount, signedIn } from '../auth';
 import { guestsToo } from '../writeRules';
 import { IN_PROGRESS, isOpenOrder } from './orders';
-import { MAX_UPLOAD, PICTURE_TYPES, knownPictures, readForm } from '../uploads';
+import {
+  MAX_UPLOAD,
+  PICTURE_TYPES,
+  knownPictures,
+  readForm,
+  shareFullText,
+  storeUploads,
+} from '../uploads';
 import {
   optionalAmount,
   optionalChoice,
@@ -16,7 +23,6 @@ import {
 import {
   findAccount,
   newId,
-  storeUpload,
   type Account,
   type Favourite,
   type Picture,
@@ -259,7 +265,11 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
     if (list) {
       const attachments = knownPictures(data, request, list, gig.attachments);
       if (list.length === 0 || !attachments) {
-        return fail(reply, 400, "Pictures must be ones uploaded to this server or the gig's own.");
+        return fail(
+          reply,
+          400,
+          "Pictures must be ones you uploaded to this server or the gig's own.",
+        );
       }
       changes.attachments = attachments;
     }
@@ -300,14 +310,17 @@ export function gigRoutes(app: FastifyInstance, data: StandInData) {
       });
       if (!form) return reply;
       const { fields } = form;
-      const attachments: Picture[] = form.files.map(({ mimetype, bytes, filename }) => {
-        const id = storeUpload(data, { mimetype, bytes, filename });
-        return { imgUrl: `/uploads/${id}`, publicId: `gigs/${id}` };
-      });
-      if (attachments.length === 0) return fail(reply, 400, 'Add at least one picture.');
+      if (form.files.length === 0) return fail(reply, 400, 'Add at least one picture.');
       const values = valuesOf(fields);
       const problem = problemOf(values);
       if (problem) return fail(reply, 400, problem);
+      // Kept only for a gig that is made.
+      const ids = storeUploads(data, account.user._id, form.files);
+      if (!ids) return fail(reply, 413, shareFullText(data.uploadShareBytes));
+      const attachments: Picture[] = ids.map((id) => ({
+        imgUrl: `/uploads/${id}`,
+        publicId: `gigs/${id}`,
+      }));
       const gig: StoredGig = {
         ...(values as StoredGig),
         _id: newId(),

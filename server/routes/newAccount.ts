@@ -1,8 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { ValidationError } from 'yup';
+import { accountSchema, namesSchema } from '../../src/accounts/newAccount/signUpRules';
 import { addressLimit, attemptLimits, bodyOf, fail, optionalAccount } from '../auth';
 import { optionalRecord, optionalText, text } from '../input';
+import { newChatId } from '../chat';
 import {
   checkCode,
+  endSessionsOf,
   findAccount,
   keepPushToken,
   mailCode,
@@ -33,9 +37,36 @@ function availability(value: string, taken: (v: string) => Account | undefined):
   return value.trim() && !taken(value) ? 'AVAILABLE' : 'NOT_AVAILABLE';
 }
 
-function nextChatId(data: StandInData): number {
-  const ids = data.accounts.map((a) => Number(a.user.qbId)).filter(Number.isFinite);
-  return Math.max(139000, ...ids) + 1;
+/** The sign-up form's fields with their labels, in the form's order. */
+const SIGN_UP_FIELDS = {
+  name: 'First Name',
+  lastname: 'Last Name',
+  email: 'Email',
+  username: 'Username',
+  password: 'Password',
+} as const;
+
+/**
+ * The sign-up form's own rules, judged here too: the first broken one's message, in the form's
+ * order of fields, named after its field; nothing when all hold.
+ */
+function signUpProblem(values: Record<keyof typeof SIGN_UP_FIELDS, string>) {
+  const broken = new Map<string, string>();
+  for (const schema of [namesSchema, accountSchema]) {
+    try {
+      schema.validateSync(values, { abortEarly: false });
+    } catch (error) {
+      if (!(error instanceof ValidationError)) throw error;
+      for (const rule of error.inner) {
+        if (rule.path && !broken.has(rule.path)) broken.set(rule.path, rule.message);
+      }
+    }
+  }
+  for (const [field, label] of Object.entries(SIGN_UP_FIELDS)) {
+    const message = broken.get(field);
+    if (message) return message.startsWith(label) ? message : `${label}: ${message}`;
+  }
+  return undefined;
 }
 
 /** The account id a reset or resend body names: {userId} or {user: {_id}}. */
@@ -88,6 +119,8 @@ function accountRoutes(app: FastifyInstance, data: StandInData) {
       if (!name.trim() || !lastname.trim() || !email.trim() || !username.trim() || !password) {
         return fail(reply, 400, 'Name, last name, email, username and password are required');
       }
+      const problem = signUpProblem({ name, lastname, email, username, password });
+      if (problem) return fail(reply, 400, problem);
       if (
         !Number.isFinite(longitude) ||
         !Number.isFinite(latitude) ||
@@ -101,7 +134,7 @@ function accountRoutes(app: FastifyInstance, data: StandInData) {
 
       const user = {
         _id: newId(),
-        qbId: nextChatId(data),
+        qbId: newChatId(data),
         role: 'buyer',
         accountStatus: 'pending',
         username,
@@ -198,6 +231,8 @@ function accountRoutes(app: FastifyInstance, data: StandInData) {
     if (verdict === 'expired') return fail(reply, 400, CODE_ENDED);
     if (verdict === 'wrong') return fail(reply, 400, 'Invalid reset code');
     account.password = password;
+    // Whoever knew the old password is signed out everywhere, sockets and chat included.
+    endSessionsOf(data, account.user._id);
     return { status: 'ok', message: 'Your password has been reset' };
   });
 }

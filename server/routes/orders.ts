@@ -28,10 +28,14 @@ export const IN_PROGRESS = (what: 'gig' | 'job') =>
   `This ${what} has an order in progress: it can be deleted once the order is completed or cancelled.`;
 
 /**
- * The files of a delivery or decline: each one uploaded to this server (its own address, under
- * "/uploads/"), with a type the uploads take and a name; undefined when any is not.
+ * The files of a delivery or decline: each one the sender uploaded to this server (its own
+ * address, under "/uploads/"), with a type the uploads take and a name; undefined when any is not.
  */
-function filesOf(request: FastifyRequest, value: unknown): StoredOrderFile[] | undefined {
+function filesOf(
+  data: StandInData,
+  request: FastifyRequest,
+  value: unknown,
+): StoredOrderFile[] | undefined {
   if (value === undefined) return [];
   if (!Array.isArray(value) || value.length > FILES_MAX) return undefined;
   const origin = request.server.publicOrigin();
@@ -42,7 +46,9 @@ function filesOf(request: FastifyRequest, value: unknown): StoredOrderFile[] | u
       return undefined;
     }
     const path = url.startsWith(origin) ? url.slice(origin.length) : url;
-    if (!/^\/uploads\/[\w-]+$/.test(path)) return undefined;
+    const id = /^\/uploads\/([\w-]+)$/.exec(path)?.[1];
+    // A file never uploaded, or another user's, would be a dead or borrowed link.
+    if (!id || data.uploads.get(id)?.owner !== request.account.user._id) return undefined;
     files.push({ url: path, format, name: name.slice(0, 200) });
   }
   return files;
@@ -148,9 +154,9 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
       void fail(reply, 400, `Write the ${what}.`);
       return undefined;
     }
-    const attachments = filesOf(request, files);
+    const attachments = filesOf(data, request, files);
     if (!attachments) {
-      void fail(reply, 400, 'Attach only files uploaded to this server.');
+      void fail(reply, 400, 'Attach only files you uploaded to this server.');
       return undefined;
     }
     return { details: text, attachments, createdAt: new Date().toISOString() };

@@ -1,13 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, signedIn } from '../auth';
-import {
-  findAccount,
-  storeUpload,
-  type StandInData,
-  type StoredGig,
-  type UserRecord,
-} from '../data';
+import { findAccount, type StandInData, type StoredGig, type UserRecord } from '../data';
 import { languages as languageTable } from '../../src/constants/languages';
 import { publicUser } from '../views';
 import { mayShowGig } from './gigs';
@@ -19,7 +13,15 @@ import {
   optionalText,
   text,
 } from '../input';
-import { FILE_TYPES, MAX_UPLOAD, PICTURE_TYPES, readForm } from '../uploads';
+import {
+  FILE_TYPES,
+  MAX_UPLOAD,
+  PICTURE_TYPES,
+  ownUploadedPicture,
+  readForm,
+  shareFullText,
+  storeUploads,
+} from '../uploads';
 
 /** Files one form may carry. */
 const MAX_FILES = 10;
@@ -176,12 +178,13 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     const body = bodyOf(request, reply);
     if (!body) return reply;
     const picture = optionalRecord(body, 'profileImg');
-    const imgUrl = text(picture, 'imgUrl', 2000);
-    const publicId = text(picture, 'publicId', 200);
     const description = text(body, 'description', SELLER_DESCRIPTION_MAX);
     const languages = optionalList(body, 'languages');
     const subcategories = optionalList(body, 'subcategories');
-    if (!imgUrl) return fail(reply, 400, 'Profile image is required.');
+    if (!text(picture, 'imgUrl', 2000)) return fail(reply, 400, 'Profile image is required.');
+    // Every viewer of the seller's pages loads it: only a picture he uploaded here.
+    const uploaded = ownUploadedPicture(data, request, picture);
+    if (!uploaded) return fail(reply, 400, 'The profile image must be a picture uploaded here.');
     if (description.length < 20) {
       return fail(reply, 400, 'Description must be at least 20 characters.');
     }
@@ -202,7 +205,7 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     account.user = {
       ...account.user,
       role: 'seller',
-      profileImg: { imgUrl, publicId },
+      profileImg: { imgUrl: uploadUrl(request, uploaded.publicId), publicId: uploaded.publicId },
       category: chosen._id,
       subcategories,
       sellerStats: {
@@ -234,7 +237,12 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     ) => {
       const form = await readForm(request, reply, { field, types, maxFiles });
       if (!form) return undefined;
-      return { ids: form.files.map((file) => storeUpload(data, file)) };
+      const ids = storeUploads(data, request.account.user._id, form.files);
+      if (!ids) {
+        void fail(reply, 413, shareFullText(data.uploadShareBytes));
+        return undefined;
+      }
+      return { ids };
     };
 
     uploadsContext.put('/v1/users/profile-img', signedIn, async (request, reply) => {

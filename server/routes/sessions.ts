@@ -1,6 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { addressLimit, attemptLimits, bodyOf, fail } from '../auth';
-import { endSession, keepPushToken, mailCode, newId, openSession, type StandInData } from '../data';
+import {
+  endSession,
+  endSessionsOf,
+  keepPushToken,
+  mailCode,
+  newId,
+  openSession,
+  type StandInData,
+} from '../data';
 import { optionalText, text } from '../input';
 import { guestsToo } from '../writeRules';
 
@@ -68,9 +76,7 @@ export function sessionRoutes(app: FastifyInstance, data: StandInData) {
   app.delete('/v1/users/delete-account', guestsToo, async (request) => {
     const { account } = request;
     data.accounts = data.accounts.filter((a) => a !== account);
-    for (const [token, userId] of data.sessions) {
-      if (userId === account.user._id) endSession(data, token);
-    }
+    endSessionsOf(data, account.user._id);
     return { status: 'ok', message: 'Account deleted' };
   });
 }

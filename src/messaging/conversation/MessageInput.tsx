@@ -33,6 +33,7 @@ export const MAX_FILE_BYTES = 104857600;
 export const ONE_ATTACHMENT = 'You can send 1 attachment per message';
 export const TOO_BIG = 'The uploaded file exceeds maximum file size (100MB)';
 export const SEND_FAILED = 'The message could not be sent. Please try again.';
+export const CLOSED_CHAT = 'This account was deleted: messages can no longer be sent to it.';
 
 export type UploadProgressRingProps = {
   radius?: number;
@@ -155,6 +156,9 @@ export function MessageInput({ dialogId }: { dialogId: string }) {
   const sending = useAppSelector((state) => state.messages.sending);
   const uploading = useAppSelector((state) => state.content.uploading);
   const uploadProgress = useAppSelector((state) => state.content.uploadProgress);
+  const closed = useAppSelector((state) =>
+    state.dialogs.dialogs.some((d) => d.id === dialogId && d.partnerDeleted === true),
+  );
   const [text, setText] = useState('');
   const [file, setFile] = useState<ChatFile | undefined>();
   const [preview, setPreview] = useState('');
@@ -244,6 +248,15 @@ export function MessageInput({ dialogId }: { dialogId: string }) {
       }),
     );
   };
+
+  // The chat stays to be read; there is nobody to write to.
+  if (closed) {
+    return (
+      <View style={styles.composer}>
+        <Text style={styles.closed}>{CLOSED_CHAT}</Text>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.composer}>
@@ -341,4 +354,5 @@ const styles = StyleSheet.create({
   attach: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   input: { ...fonts.r14, lineHeight: 18, flex: 1, maxHeight: 64, paddingHorizontal: 8 },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closed: { ...fonts.r14, color: colors.gray, textAlign: 'center', paddingVertical: 12 },
 });

@@ -11,6 +11,8 @@ export function partnerOf(
   users: readonly ChatUser[],
   ownId: number | undefined,
 ): ChatUser | undefined {
+  // Nobody stands for a deleted account, not even a user who took its name.
+  if (dialog.partnerDeleted) return undefined;
   if (dialog.type === DIALOG_TYPE.CHAT && ownId !== undefined) {
     const partnerId = dialog.occupantsIds?.find((id) => id !== ownId);
     const partner = users.find((user) => user.id === partnerId);

@@ -23,6 +23,8 @@ export type ChatServiceDialog = {
   lastMessageDateSent?: number;
   lastMessageUserId?: number;
   unreadMessagesCount?: number;
+  /** A one-to-one chat whose partner deleted his account: it can be read, not written to. */
+  partnerDeleted?: boolean;
   [field: string]: unknown;
 };
 

@@ -27,6 +27,7 @@ import type {
 import type { ChatUser } from '../../state/usersSlice';
 import { getDeliveredAndRead } from '../messageParts';
 import {
+  CLOSED_CHAT,
   MAX_FILE_BYTES,
   MessageInput,
   ONE_ATTACHMENT,
@@ -455,6 +456,16 @@ describe('the composer', () => {
     expect(of('messages/messageSendRequest')).toHaveLength(0);
     await type('hi');
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+
+  test('a chat with a deleted account shows why nothing can be sent, and has no composer', async () => {
+    const dialogs = { ...dialogsInitial, dialogs: [chat({ partnerDeleted: true })] };
+    await renderWithProviders(<MessageInput dialogId="d1" />, {
+      store: makeTestStore({ profile, dialogs }).store,
+    });
+    expect(screen.getByText(CLOSED_CHAT)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Message')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
   });
 
   async function attach(fileSize?: number) {

@@ -141,6 +141,21 @@ describe('the Messages tab', () => {
     ]);
   });
 
+  test('a chat with a deleted account shows an initial, not the picture of a user of that name', async () => {
+    await openTab({
+      ...list([
+        dialog('d1', { name: 'Deleted account', partnerDeleted: true, occupantsIds: [ME, 139005] }),
+      ]),
+      users: {
+        ...usersInitial,
+        users: [{ id: 139007, fullName: 'Deleted account', customData: 'https://img.test/x.png' }],
+      },
+    });
+    expect(screen.getByText('Deleted Account')).toBeOnTheScreen();
+    expect(screen.getByTestId('dialog-initial')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog-picture')).toBeNull();
+  });
+
   test('a tap opens the conversation', async () => {
     await openTab({
       ...list([dialog('d1')]),
