@@ -210,6 +210,7 @@ export function PriceRange({ min, max, onChangeMin, onChangeMax }: PriceRangePro
       onChangeText={onChange}
       placeholder="$"
       keyboardType="decimal-pad"
+      maxLength="none"
       accessibilityLabel={label}
       innerContainerStyle={styles.price}
     />

@@ -61,6 +61,7 @@ export function ResetInput({ label, value, onChangeText, onBlur, secure }: Reset
       secureTextEntry={secure}
       autoCorrect={false}
       autoCapitalize="none"
+      maxLength="none"
       innerContainerStyle={resetStyles.input}
     />
   );

@@ -103,6 +103,10 @@ describe('each trigger asks for exactly its filter', () => {
     await search('logo');
     await applySheet(async () => {
       await fireEvent.press(screen.getByRole('radio', { name: 'Price (low to high)' }));
+      // The prices take any number of characters.
+      for (const label of ['Lowest price', 'Highest price']) {
+        expect(screen.getByLabelText(label).props.maxLength).toBeUndefined();
+      }
       await fireEvent.changeText(screen.getByLabelText('Lowest price'), '10');
       await fireEvent.changeText(screen.getByLabelText('Highest price'), '50');
     });
