@@ -198,6 +198,16 @@ describe('the other payout sagas', () => {
       httpError(400, { message: 'Routing number is invalid' }),
       'Routing number is invalid',
     ],
+    [
+      'the server message, not its error',
+      httpError(400, { error: 'ValidationError', message: 'Routing number is invalid' }),
+      'Routing number is invalid',
+    ],
+    [
+      'its own text for a reply with an error but no message',
+      httpError(400, { status: 'error', error: 'ValidationError' }),
+      'Sorry! unable to add bank account',
+    ],
     ['no message', new Error('Network Error'), 'Sorry! unable to add bank account'],
   ])('a refused bank account keeps %s', async (_, failure, text) => {
     const record = {
