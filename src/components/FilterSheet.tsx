@@ -58,7 +58,7 @@ export function appliedPrice(text: string | number | undefined): string {
 }
 
 /** "Enter a number." for each price that is typed but reads as no number. */
-export function priceErrors(draft: SheetPrices): PriceErrors {
+function priceErrors(draft: SheetPrices): PriceErrors {
   const errors: PriceErrors = {};
   for (const key of ['minPrice', 'maxPrice'] as const) {
     const text = draft[key];
