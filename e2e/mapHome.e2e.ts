@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPage, signInAs, usePreview } from './browser';
+import { openPage, signInAs, signInThroughForm, usePreview } from './browser';
 
 const preview = usePreview(({ standIn }) => {
   // The buyer lives in London for this test, beside the Canary Wharf gigs a drag brings in.
@@ -67,5 +67,16 @@ test('a buyer finds gigs on the map, drags to more, narrows by a chip and opens 
   await page.getByRole('heading', { name: 'Services' }).waitFor();
   await page.getByText(CARDS).filter({ visible: true }).waitFor();
   expect(await page.getByText(SITE).filter({ visible: true }).count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test("a job's bubble gives its budget, a gig's its lowest price", async () => {
+  const { page, errors } = await openPage(preview);
+  // The seller lives on 4th Ave, beside the buyer's plumbing job.
+  await signInThroughForm(page, preview, 'seller@vellok.test', 'Seller#2024');
+  const job = page.locator('.leaflet-marker-icon[title^="Kitchen sink leaks"]');
+  await job.getByText('Price: $80-200', { exact: true }).waitFor();
+  const gig = page.locator('.leaflet-marker-icon[title="Flyer design"]');
+  await gig.getByText('Price: $15', { exact: true }).waitFor();
   expect(errors).toEqual([]);
 });

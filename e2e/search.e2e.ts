@@ -77,3 +77,32 @@ test('a seller opens a category from the Home slider and sees only its jobs', as
   }
   expect(errors).toEqual([]);
 });
+
+test('a seller filters jobs by a lowest price written with a thousands separator', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'seller@vellok.test');
+  await page.goto(preview.url);
+  await tab(page, 'Home').click();
+  await button(page, 'Search jobs').click();
+  await page.getByText('Find one of million jobs').waitFor();
+
+  // A price that reads as no number is named, and nothing is asked.
+  await button(page, 'Filters').click();
+  const lowest = page.getByLabel('Lowest price', { exact: true });
+  await lowest.fill('ten');
+  await button(page, 'Apply').click();
+  await page.getByText('Enter a number.').waitFor();
+
+  await lowest.fill('1,000');
+  const filtered = page.waitForResponse((r) =>
+    new URL(r.url()).pathname.endsWith('/v1/jobs/query/results'),
+  );
+  await button(page, 'Apply').click();
+  const reply = await filtered;
+  expect(new URL(reply.url()).searchParams.get('minPrice')).toBe('1000');
+  expect(reply.status()).toBe(200);
+  const results = page.getByTestId('job-results');
+  await results.getByText('Booking app prototype', { exact: false }).waitFor();
+  expect(await results.getByText('Kitchen sink leaks', { exact: false }).count()).toBe(0);
+  expect(errors).toEqual([]);
+});

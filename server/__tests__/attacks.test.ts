@@ -701,6 +701,46 @@ describe('attacks on the stand-in are refused with a 4xx and a text, and lose no
       }),
       400,
     ],
+    ...(
+      [
+        ['a gig latitude of -95', { latitude: -95 }],
+        ['a gig longitude of -200', { longitude: -200 }],
+        ["a gig's working days from -1", { workDaysFrom: -1 }],
+      ] as const
+    ).map(([what, change]): [string, (who: Who) => InjectOptions, number] => [
+      what,
+      ({ sam }) => ({
+        method: 'PUT',
+        url: '/v1/gigs',
+        headers: sam,
+        payload: { _id: 'gig-sam-logo', ...change },
+      }),
+      400,
+    ]),
+    [
+      'a job latitude of -95',
+      ({ bella }) => ({
+        method: 'PUT',
+        url: '/v1/jobs',
+        headers: bella,
+        payload: { _id: 'job-bella-logo', location: { latitude: -95, longitude: -74 } },
+      }),
+      400,
+    ],
+    [
+      'a profile longitude of -200',
+      ({ bella }) => ({
+        method: 'POST',
+        url: '/v1/users/profile',
+        headers: bella,
+        payload: {
+          name: 'Bella',
+          lastname: 'Buyer',
+          location: { coordinates: { latitude: 40.7, longitude: -200 } },
+        },
+      }),
+      400,
+    ],
     [
       'a job budget of 1e308',
       ({ bella }) => ({

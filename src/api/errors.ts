@@ -18,13 +18,26 @@ function carriedBody(failure: unknown): Record<string, unknown> | undefined {
   return isRecord(response) && isRecord(response.data) ? response.data : undefined;
 }
 
+/** Which of the server's words a caller shows, in the order it reads them. */
+export type ServerWords = readonly ('error' | 'message')[];
+/** Most callers: `error`, which the server writes for the user, then `message`. */
+export const ERROR_FIRST: ServerWords = ['error', 'message'];
+/** The forms that show a refusal's `message` before its `error`. */
+export const MESSAGE_FIRST: ServerWords = ['message', 'error'];
+/** The callers that show the server's `message` alone. */
+export const MESSAGE_ONLY: ServerWords = ['message'];
+
 /**
- * The server's words in a reply body, or in the body a failed request carries: its `error`,
- * then its `message` (`error` is what the server writes for the user); '' when it has neither.
+ * The server's words in a reply body, or in the body a failed request carries: the first
+ * non-empty text of `words` (its `error`, then its `message`, unless told); '' when none is.
  */
-export function serverText(failure: unknown): string {
+export function serverText(failure: unknown, words: ServerWords = ERROR_FIRST): string {
   const body = carriedBody(failure);
-  return text(body?.error) || text(body?.message);
+  for (const word of words) {
+    const said = text(body?.[word]);
+    if (said) return said;
+  }
+  return '';
 }
 
 /**
@@ -37,10 +50,15 @@ export function ownText(failure: unknown, fallback = FALLBACK): string {
 
 /**
  * The one text a failure is shown with, the first non-empty of: the server's words
- * (`serverText`), the failure's own message (`ownText`), the caller's fallback.
+ * (`serverText`, read in the order of `words`), the failure's own message (`ownText`), the
+ * caller's fallback.
  */
-export function errorText(failure: unknown, fallback = FALLBACK): string {
-  return serverText(failure) || ownText(failure, fallback);
+export function errorText(
+  failure: unknown,
+  fallback = FALLBACK,
+  words: ServerWords = ERROR_FIRST,
+): string {
+  return serverText(failure, words) || ownText(failure, fallback);
 }
 
 /**

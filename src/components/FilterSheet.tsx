@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { asNumber, NOT_A_NUMBER } from '@/utils/formRules';
 import { capatilize } from '@/utils/utils';
 import { appColors } from './appColors';
 import { PrimaryButton } from './buttons';
@@ -41,29 +42,72 @@ export function FilterSheet({ onClose, onClear, onApply, children }: FilterSheet
   );
 }
 
+/** The two typed prices every sheet has. */
+export type SheetPrices = { minPrice: string; maxPrice: string };
+
+export type PriceErrors = Partial<Record<keyof SheetPrices, string>>;
+
+const isBlank = (text: string) => text.trim() === '';
+
+/** A typed price as the query sends it: a number's plain digits ("1,500" is 1500), or ''. */
+export function appliedPrice(text: string | number | undefined): string {
+  if (typeof text === 'number') return String(text);
+  if (!text || isBlank(text)) return '';
+  const amount = asNumber(text);
+  return Number.isFinite(amount) ? String(amount) : '';
+}
+
+/** "Enter a number." for each price that is typed but reads as no number. */
+function priceErrors(draft: SheetPrices): PriceErrors {
+  const errors: PriceErrors = {};
+  for (const key of ['minPrice', 'maxPrice'] as const) {
+    const text = draft[key];
+    if (!isBlank(text) && !Number.isFinite(asNumber(text))) errors[key] = NOT_A_NUMBER;
+  }
+  return errors;
+}
+
 /**
- * A sheet's own copy of the filter it was opened with: its fields, a setter per field, and the
- * header's and "Apply"'s handlers (close drops the copy, "Apply" hands it over and closes).
+ * A sheet's own copy of the filter it was opened with: its fields, a setter per field, the
+ * prices' messages, and the header's and "Apply"'s handlers (close drops the copy, "Apply" hands
+ * it over and closes, unless a price reads as no number: then it says so and stays).
  */
-export function useSheetDraft<T extends object>(
+export function useSheetDraft<T extends SheetPrices>(
   start: T,
   empty: T,
   setFilters: (filters: T) => void,
   setShow: (show: boolean) => void,
 ) {
   const [draft, setDraft] = useState(start);
-  const set = <K extends keyof T>(key: K, value: T[K]) =>
+  const [errors, setErrors] = useState<PriceErrors>({});
+  // A field's message goes as soon as the field is changed.
+  const forget = (keys: PropertyKey[]) =>
+    setErrors((held) =>
+      Object.fromEntries(Object.entries(held).filter(([key]) => !keys.includes(key))),
+    );
+  const set = <K extends keyof T>(key: K, value: T[K]) => {
     setDraft((held) => ({ ...held, [key]: value }));
-  const patch = (fields: Partial<T>) => setDraft((held) => ({ ...held, ...fields }));
+    forget([key]);
+  };
+  const patch = (fields: Partial<T>) => {
+    setDraft((held) => ({ ...held, ...fields }));
+    forget(Object.keys(fields));
+  };
   const sheet = {
     onClose: () => setShow(false),
-    onClear: () => setDraft(empty),
+    onClear: () => {
+      setDraft(empty);
+      setErrors({});
+    },
     onApply: () => {
+      const found = priceErrors(draft);
+      setErrors(found);
+      if (Object.keys(found).length > 0) return;
       setFilters({ ...draft });
       setShow(false);
     },
   };
-  return { draft, set, patch, sheet };
+  return { draft, set, patch, errors, sheet };
 }
 
 type Named = { _id?: string; name?: string };
@@ -94,25 +138,26 @@ export function CategorySection<C extends Named>({
 }
 
 /** The fields both filter sheets have; each sheet's own follow the price range. */
-export type CommonDraft<C> = {
+export type CommonDraft<C> = SheetPrices & {
   sortBy: string;
   category: C | '';
-  minPrice: string;
-  maxPrice: string;
 };
 
 /** "Sort by", "Categories" and the "Filters" section opening with the price range. */
 export function CommonFields<C extends Named>({
   sorts,
   categories,
-  draft,
-  patch,
+  form: { draft, patch, errors },
   children,
 }: {
   sorts: RadioRowsProps['options'];
   categories?: readonly C[];
-  draft: CommonDraft<C>;
-  patch: (fields: Partial<CommonDraft<C>>) => void;
+  /** The sheet's draft, as `useSheetDraft` keeps it. */
+  form: {
+    draft: CommonDraft<C>;
+    patch: (fields: Partial<CommonDraft<C>>) => void;
+    errors: PriceErrors;
+  };
   children?: ReactNode;
 }) {
   return (
@@ -129,6 +174,7 @@ export function CommonFields<C extends Named>({
         <PriceRange
           min={draft.minPrice}
           max={draft.maxPrice}
+          errors={errors}
           onChangeMin={(minPrice) => patch({ minPrice })}
           onChangeMax={(maxPrice) => patch({ maxPrice })}
         />
@@ -198,18 +244,26 @@ export function SheetRow({ label, children }: { label: string; children: ReactNo
 export type PriceRangeProps = {
   min: string;
   max: string;
+  errors?: PriceErrors;
   onChangeMin: (text: string) => void;
   onChangeMax: (text: string) => void;
 };
 
-/** "Price Range": two decimal fields, "$" as placeholder, kept exactly as typed. */
-export function PriceRange({ min, max, onChangeMin, onChangeMax }: PriceRangeProps) {
-  const field = (value: string, onChange: (text: string) => void, label: string) => (
+/** "Price Range": two decimal fields, "$" as placeholder, kept as typed, each with its message. */
+export function PriceRange({ min, max, errors = {}, onChangeMin, onChangeMax }: PriceRangeProps) {
+  const field = (
+    value: string,
+    onChange: (text: string) => void,
+    label: string,
+    error: string | undefined,
+  ) => (
     <InputField
+      error={error}
       value={value}
       onChangeText={onChange}
       placeholder="$"
       keyboardType="decimal-pad"
+      maxLength="none"
       accessibilityLabel={label}
       innerContainerStyle={styles.price}
     />
@@ -217,9 +271,9 @@ export function PriceRange({ min, max, onChangeMin, onChangeMax }: PriceRangePro
   return (
     <SheetRow label="Price Range">
       <View style={styles.prices}>
-        {field(min, onChangeMin, 'Lowest price')}
+        {field(min, onChangeMin, 'Lowest price', errors.minPrice)}
         <Text style={styles.rowText}>to</Text>
-        {field(max, onChangeMax, 'Highest price')}
+        {field(max, onChangeMax, 'Highest price', errors.maxPrice)}
       </View>
     </SheetRow>
   );

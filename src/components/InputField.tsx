@@ -20,7 +20,7 @@ type PaperTextInputProps = ComponentProps<typeof TextInput>;
 
 export type InputFieldProps = Omit<
   PaperTextInputProps,
-  'label' | 'left' | 'error' | 'style' | 'mode' | 'onChangeText'
+  'label' | 'left' | 'error' | 'style' | 'mode' | 'onChangeText' | 'maxLength'
 > & {
   /** Shown above the box; in an underlined field, inside it, rising as the field fills. */
   label?: string;
@@ -34,6 +34,11 @@ export type InputFieldProps = Omit<
   /** Feather glyph at the left inside the box. */
   leftIcon?: FeatherIconName;
   onChangeText?: (text: string) => void;
+  /**
+   * Most characters accepted: 600 when absent or 0; "none" for a field that takes any length
+   * (the fields drawn with this one whose own rules set no cap).
+   */
+  maxLength?: number | 'none';
   /** Shown under the box as a field error. */
   error?: string;
   marginHorizontal?: number;
@@ -86,7 +91,7 @@ export function InputField({
         placeholder={orDefault(placeholder, '')}
         placeholderTextColor={appColors.hilights}
         keyboardType={keyboardType ?? 'default'}
-        maxLength={orDefault(maxLength, 600)}
+        maxLength={maxLength === 'none' ? undefined : orDefault(maxLength, 600)}
         secureTextEntry={secure ? hidden : inputProps.secureTextEntry}
         left={
           leftIcon ? (

@@ -3,11 +3,12 @@ import { appColors } from './appColors';
 import { openWebAddress } from './Link';
 
 // Addresses that say http or https, and those that start with "www." (opened as https); a
-// sentence's closing mark is not part of the address.
+// sentence's closing marks and a possessive "'s" after it are not part of the address.
 const ADDRESS = /https?:\/\/[^\s<>"]+|www\.[a-z0-9-]+\.[^\s<>"]+/gi;
-const TRAILING = /[.,;:!?'")\]]+$/;
-// A "www." inside a longer word or address (a mail address, another scheme's) is not one.
-const GLUED = /[\w@./:-]/;
+const TRAILING = /(?:[.,;:!?'"’”)\]]|['’]s)+$/i;
+// A "www." inside a longer word or address (a mail address, another scheme's) is not one; after
+// a colon it starts one ("Portfolio:www.example.com").
+const GLUED = /[\w@./-]/;
 
 /** The address a link opens: a bare "www." address as https. */
 const openedAs = (url: string) => (/^www\./i.test(url) ? `https://${url}` : url);

@@ -14,7 +14,10 @@ export type StatusBar2Props = {
   rightIconName?: MaterialCommunityIconName;
   /** Without it no right glyph is drawn. */
   rightIconPress?: () => void;
-  /** What the right icon does, for screen readers ("Edit profile", "Chat"). */
+  /**
+   * What the right icon does, for screen readers ("Edit profile", "Chat"): every right icon needs
+   * one, since its glyph's name says nothing of what it does.
+   */
   rightIconLabel?: string;
   rightIconColor?: ColorValue;
   primary?: boolean;
@@ -68,7 +71,7 @@ export function StatusBar2({
           {rightIconName && rightIconPress ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={rightIconLabel ?? rightIconName}
+              accessibilityLabel={rightIconLabel}
               hitSlop={TOUCH}
               onPress={rightIconPress}
             >

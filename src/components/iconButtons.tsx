@@ -22,7 +22,8 @@ export type IconsLayoutProps = {
   backgroundColor?: ColorValue;
   /** Applied last; callers place the button absolutely or lower its elevation here. */
   containerStyle?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
+  /** What the button does, for screen readers ("Favourite", "Edit"); never its glyph's name. */
+  accessibilityLabel: string;
   /** Makes it an on/off toggle (a checkbox to screen readers) in this state. */
   checked?: boolean;
   testID?: string;

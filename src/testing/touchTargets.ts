@@ -1,3 +1,8 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import { MIN_TOUCH } from '@/components/touchTarget';
@@ -8,6 +13,14 @@ import { MIN_TOUCH } from '@/components/touchTarget';
 const MIN_TARGET = MIN_TOUCH;
 
 type Slop = number | { top?: number; bottom?: number; left?: number; right?: number } | null;
+
+// The names of the glyphs the app draws: a button named after its glyph ("pencil") says what it
+// looks like, not what it does.
+const GLYPH_NAMES = new Set(
+  [Feather, FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons].flatMap((set) =>
+    Object.keys(set.glyphMap),
+  ),
+);
 
 // Icon fonts draw their glyphs in the private use areas.
 const ICON_ONLY = /^[\s\uE000-\uF8FF\u{F0000}-\u{10FFFF}]*$/u;
@@ -80,8 +93,9 @@ const isPressable = (node: TestInstance) =>
   (typeof node.props.onClick === 'function' || typeof node.props.onResponderRelease === 'function');
 
 /**
- * Every icon-only pressable in the tree that has no name, or whose touch target (with its hit
- * slop) is smaller than 44 × 44; one line each, empty when all keep the rule.
+ * Every icon-only pressable in the tree that has no name or is named after its glyph, or whose
+ * touch target (with its hit slop) is smaller than 44 × 44; one line each, empty when all keep
+ * the rule.
  */
 export function iconButtonFaults(
   root: TestInstance,
@@ -95,6 +109,7 @@ export function iconButtonFaults(
       const name = typeof label === 'string' && label.trim() !== '' ? label : undefined;
       const faults: string[] = [];
       if (!name) faults.push('an icon button has no label');
+      else if (GLYPH_NAMES.has(name)) faults.push(`"${name}" is a glyph's name, not what it does`);
       const [width, height] = (['width', 'height'] as const).map((axis) => {
         const drawn = extent(node, axis);
         return drawn === undefined ? undefined : drawn + slopAlong(node.props.hitSlop, axis);

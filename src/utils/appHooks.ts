@@ -16,7 +16,7 @@ import {
   type ActionCreator,
   type ActionCreatorsMapObject,
 } from '@reduxjs/toolkit';
-import { errorText } from '@/api/errors';
+import { errorText, MESSAGE_ONLY } from '@/api/errors';
 
 /** What a request function resolves with: an HTTP reply whose `data` is the parsed body. */
 export type ApiReplyLike<Data> = { data: Data };
@@ -64,7 +64,7 @@ export function useApi<Args extends unknown[], Data>(
       // A stale failure must not stay on screen after a successful retry.
       setError('');
     } catch (failure) {
-      setError(errorText(failure, UNEXPECTED_ERROR));
+      setError(errorText(failure, UNEXPECTED_ERROR, MESSAGE_ONLY));
     } finally {
       setLoading(false);
     }

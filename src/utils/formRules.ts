@@ -35,7 +35,7 @@ export function asNumber(value: unknown): number {
   return NaN;
 }
 
-const NOT_A_NUMBER = 'Enter a number.';
+export const NOT_A_NUMBER = 'Enter a number.';
 
 /**
  * A typed or chosen number, thousands separators allowed: first that it is there, then that it

@@ -58,6 +58,7 @@ export function FormTextField<T extends FieldValues>({
               autoCorrect={autoCorrect}
               keyboardType={keyboardType}
               secure={secure}
+              maxLength="none"
               innerContainerStyle={styles.input}
             />
             {message ? <Text style={styles.message}>{message}</Text> : null}

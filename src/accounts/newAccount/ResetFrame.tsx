@@ -38,43 +38,65 @@ export const resetStyles = StyleSheet.create({
   action: { marginTop: 28, alignItems: 'center' },
 });
 
-export type ResetFieldProps<T extends FieldValues> = {
-  control: Control<T>;
-  name: Path<T>;
+export type ResetInputProps = {
   label: string;
+  value: string;
+  /** Called on every keystroke with the new text. */
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
   /** Hidden entry, with no eye to show it. */
   secure?: boolean;
+};
+
+/** An underlined field of the reset steps; each step draws its own messages. */
+export function ResetInput({ label, value, onChangeText, onBlur, secure }: ResetInputProps) {
+  return (
+    <InputField
+      variant="underlined"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      onBlur={onBlur}
+      secureTextEntry={secure}
+      autoCorrect={false}
+      autoCapitalize="none"
+      maxLength="none"
+      innerContainerStyle={resetStyles.input}
+    />
+  );
+}
+
+export type ResetFieldProps<T extends FieldValues> = Omit<
+  ResetInputProps,
+  'value' | 'onChangeText' | 'onBlur'
+> & {
+  control: Control<T>;
+  name: Path<T>;
   /** Called on every keystroke, after the form has the new value. */
   onType: () => void;
 };
 
-/** An underlined field of the reset steps, bound to the form; each step draws its own messages. */
+/** A reset field bound to the step's form. */
 export function ResetField<T extends FieldValues>({
   control,
   name,
-  label,
-  secure,
   onType,
+  ...input
 }: ResetFieldProps<T>) {
   return (
     <Controller
       control={control}
       name={name}
       render={({ field }) => (
-        <InputField
-          variant="underlined"
-          label={label}
-          accessibilityLabel={label}
+        <ResetInput
+          {...input}
           value={(field.value as string | undefined) ?? ''}
           onChangeText={(text) => {
             field.onChange(text);
             onType();
           }}
           onBlur={field.onBlur}
-          secureTextEntry={secure}
-          autoCorrect={false}
-          autoCapitalize="none"
-          innerContainerStyle={resetStyles.input}
         />
       )}
     />

@@ -1,63 +1,45 @@
-import { type RefObject, useRef } from 'react';
-import { useForm } from 'react-hook-form';
+import { useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import * as yup from 'yup';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
-import { rulesResolver } from '@/utils/formRules';
 import { ScreenLoader } from '@/components/loaders';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setNewPassword } from '../state/forgotPasswordSlice';
 import type { UserProfile } from '@/accounts/types';
-import { ResetField, ResetFrame, resetStyles } from './ResetFrame';
+import { ResetFrame, ResetInput, resetStyles } from './ResetFrame';
 import type { ScreenProps } from '@/app/types';
 
 export type SetNewPasswordParams = { code: string; user: UserProfile };
 
 export const MIN_PASSWORD = 6;
 
-/** The form's judging context: whether a submit is being judged. */
-type Judging = RefObject<boolean>;
-
-/** Only a submit asks for both fields; while typing, the first is judged by its length alone. */
-const bothGiven = (_value: unknown, context: yup.TestContext) =>
-  !(context.options.context as Judging | undefined)?.current ||
-  (!!context.parent.password && !!context.parent.retryPassword);
-
-const newPasswordSchema = yup.object({
-  password: yup
-    .string()
-    .test('required', 'New password required.', bothGiven)
-    .min(MIN_PASSWORD, 'atleast 6 characters long.'),
-  retryPassword: yup
-    .string()
-    .test('required', 'Retry password required.', bothGiven)
-    .test(
-      'match',
-      'Retry password did not match.',
-      (value, context) => value === context.parent.password,
-    ),
-});
-
-type NewPasswordForm = { password: string; retryPassword: string };
-
-/** Last reset step: the new password twice, sent with the code. */
+/**
+ * Last reset step: the new password twice, sent with the code. Each message is set at its own
+ * moment and stays until the next one for its field: the first field's on each keystroke in it
+ * and on a submit, the second's on a submit, cleared by typing in it. A submit never clears one.
+ */
 export function SetNewPassword({ navigation, route }: ScreenProps<'SetNewPassword'>) {
   const dispatch = useAppDispatch();
   const { loading, loadingText, btnLoading, error } = useAppSelector(
     (state) => state.forgotPassword,
   );
-  // True while a submit is judged: it turns on the rules that want both fields.
-  const judging = useRef(false);
-  // The first field is judged as it is typed; the second's message goes as it is typed in.
-  const { control, handleSubmit, trigger, clearErrors, formState } = useForm<NewPasswordForm>({
-    defaultValues: { password: '', retryPassword: '' },
-    resolver: rulesResolver(newPasswordSchema),
-    context: judging,
-    reValidateMode: 'onSubmit',
-  });
+  const [password, setPassword] = useState('');
+  const [retryPassword, setRetryPassword] = useState('');
+  const [passwordMessage, setPasswordMessage] = useState('');
+  const [retryMessage, setRetryMessage] = useState('');
 
-  const send = ({ password }: NewPasswordForm) =>
+  const submit = () => {
+    if (!password || !retryPassword) {
+      setPasswordMessage('New password required.');
+      setRetryMessage('Retry password required.');
+      return;
+    }
+    if (password !== retryPassword) {
+      setRetryMessage('Retry password did not match.');
+      return;
+    }
+    // The first field already tells why.
+    if (password.length < MIN_PASSWORD) return;
     dispatch(
       setNewPassword({
         user: route.params?.user ?? {},
@@ -66,18 +48,7 @@ export function SetNewPassword({ navigation, route }: ScreenProps<'SetNewPasswor
         password,
       }),
     );
-
-  const submit = async () => {
-    judging.current = true;
-    try {
-      await handleSubmit(send)();
-    } finally {
-      judging.current = false;
-    }
   };
-
-  const passwordMessage = formState.errors.password?.message;
-  const retryMessage = formState.errors.retryPassword?.message;
 
   return (
     <>
@@ -86,20 +57,24 @@ export function SetNewPassword({ navigation, route }: ScreenProps<'SetNewPasswor
         title="Choose a new password."
         subtitle="Create password that is at least 6 characters long."
       >
-        <ResetField
-          control={control}
-          name="password"
+        <ResetInput
           label="New password"
+          value={password}
+          onChangeText={(text) => {
+            setPassword(text);
+            setPasswordMessage(text.length < MIN_PASSWORD ? 'atleast 6 characters long.' : '');
+          }}
           secure
-          onType={() => void trigger('password')}
         />
         {passwordMessage ? <Text style={resetStyles.danger}>{passwordMessage}</Text> : null}
-        <ResetField
-          control={control}
-          name="retryPassword"
+        <ResetInput
           label="Retry new password"
+          value={retryPassword}
+          onChangeText={(text) => {
+            setRetryPassword(text);
+            setRetryMessage('');
+          }}
           secure
-          onType={() => clearErrors('retryPassword')}
         />
         {retryMessage ? <Text style={resetStyles.danger}>{retryMessage}</Text> : null}
         {error ? <Text style={resetStyles.danger}>{error}</Text> : null}
@@ -107,13 +82,7 @@ export function SetNewPassword({ navigation, route }: ScreenProps<'SetNewPasswor
           {btnLoading ? (
             <ActivityIndicator size="large" color={appColors.primary} />
           ) : (
-            <PrimaryButton
-              text="Submit"
-              onPress={() => void submit()}
-              width="80%"
-              height={50}
-              radius={25}
-            />
+            <PrimaryButton text="Submit" onPress={submit} width="80%" height={50} radius={25} />
           )}
         </View>
       </ResetFrame>

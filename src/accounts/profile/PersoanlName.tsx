@@ -58,6 +58,7 @@ export function PersoanlName({ navigation }: ScreenProps<'EditPersonalName'>) {
                   onBlur={onBlur}
                   autoCorrect={false}
                   autoCapitalize="none"
+                  maxLength="none"
                   containerStyle={styles.field}
                   error={fieldState.error?.message}
                 />

@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import { errorText, logError, serverText } from '../errors';
+import { errorText, logError, MESSAGE_FIRST, MESSAGE_ONLY, serverText } from '../errors';
 import { refusalIn, REFUSED } from '../reply';
 
 /** A failed parsed request: the client's own message, and the server's body when it sent one. */
@@ -43,6 +43,20 @@ describe('the one failure text: server words, then the failure’s message, then
     ['nothing', undefined, 'fallback'],
   ])('%s', (_, failure, text) => {
     expect(errorText(failure, 'fallback')).toBe(text);
+  });
+
+  test.each([
+    ['message first', MESSAGE_FIRST, refused({ error: 'Taken', message: 'x' }), 'x'],
+    ['message first, with an error only', MESSAGE_FIRST, refused({ error: 'Taken' }), 'Taken'],
+    ['message alone', MESSAGE_ONLY, refused({ error: 'Taken', message: 'x' }), 'x'],
+    [
+      'message alone, with an error only',
+      MESSAGE_ONLY,
+      refused({ error: 'Taken' }),
+      'Request failed with status code 409',
+    ],
+  ])('a caller may read the server’s words %s', (_, words, failure, text) => {
+    expect(errorText(failure, 'fallback', words)).toBe(text);
   });
 
   test('the server’s words alone are empty when the server said nothing', () => {

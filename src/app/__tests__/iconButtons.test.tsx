@@ -25,6 +25,13 @@ describe('the icon button rule', () => {
       ['an icon button has no label'],
     ],
     [
+      'an icon named after its glyph',
+      <Pressable key="b" accessibilityLabel="arrow-left" onPress={() => {}} hitSlop={10}>
+        {arrow}
+      </Pressable>,
+      ['"arrow-left" is a glyph\'s name, not what it does'],
+    ],
+    [
       'a 24-point icon without slop',
       <Pressable key="b" accessibilityLabel="Back" onPress={() => {}}>
         {arrow}

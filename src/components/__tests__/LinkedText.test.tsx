@@ -23,6 +23,17 @@ describe('splitWebAddresses', () => {
       'javascript:alert(1) intent://www.x.example file:///etc ftp://www.y.example',
       [],
     ],
+    [
+      'a possessive after it',
+      "see www.example.com's page, https://a.example/files’s list",
+      ['https://www.example.com', 'https://a.example/files'],
+    ],
+    [
+      'closing marks and a possessive together',
+      "(at www.example.com's.) “https://a.example/x”, www.b.example!",
+      ['https://www.example.com', 'https://a.example/x', 'https://www.b.example'],
+    ],
+    ['a "www." right after a colon', 'Portfolio:www.example.com', ['https://www.example.com']],
     ['a "www." inside a mail address or a word', 'me@www.example.com or mywww.example.com', []],
     ['a "www." with no name after it', 'www. or www.example', []],
   ])('%s', (_, text, urls) => {

@@ -2,7 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { screenProps, glyph, spinners, renderWithProviders, settleScreen } from '@/testing';
+import {
+  glyph,
+  iconButtonFaults,
+  renderWithProviders,
+  screenProps,
+  settleScreen,
+  spinners,
+} from '@/testing';
 import { appColors } from '../appColors';
 import { ImageViewer } from '../ImageViewer';
 import { InfiniteScrollWithTopView, buildScrollRows } from '../InfiniteScrollWithTopView';
@@ -61,6 +68,7 @@ describe('StatusBar2', () => {
       <StatusBar2
         text="Bank"
         rightIconName="pencil"
+        rightIconLabel="Edit bank account"
         rightIconPress={right}
         rightIconColor="red"
         primary
@@ -71,8 +79,16 @@ describe('StatusBar2', () => {
       color: 'red',
       fontSize: 24,
     });
-    await userEvent.setup().press(screen.getByRole('button', { name: 'pencil' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Edit bank account' }));
     expect(right).toHaveBeenCalledTimes(1);
+  });
+
+  test("the right icon never takes its glyph's name for a label", async () => {
+    await renderWithProviders(
+      <StatusBar2 text="Bank" rightIconName="pencil" rightIconPress={() => {}} />,
+    );
+    expect(screen.queryByRole('button', { name: 'pencil' })).not.toBeOnTheScreen();
+    expect(iconButtonFaults(screen.container)).toEqual(['an icon button has no label']);
   });
 });
 

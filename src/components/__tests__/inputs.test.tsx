@@ -43,6 +43,11 @@ describe('InputField', () => {
     expect(input).toHaveProp('secureTextEntry', true);
     expect(input).toHaveProp('maxLength', 5);
   });
+
+  test('"none" sets no limit', async () => {
+    await renderWithProviders(<InputField placeholder="p" maxLength="none" />);
+    expect(screen.getByPlaceholderText('p').props.maxLength).toBeUndefined();
+  });
 });
 
 describe('SearchBox', () => {

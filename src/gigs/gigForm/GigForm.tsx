@@ -203,6 +203,7 @@ export function GigForm({
           <InputField
             innerContainerStyle={styles.priceBox}
             keyboardType="numeric"
+            maxLength="none"
             placeholder="From $"
             value={String(values.priceFrom)}
             onChangeText={(text) => set('priceFrom', text)}
@@ -212,6 +213,7 @@ export function GigForm({
           <InputField
             innerContainerStyle={styles.priceBox}
             keyboardType="numeric"
+            maxLength="none"
             placeholder="To $"
             value={String(values.priceTo)}
             onChangeText={(text) => set('priceTo', text)}

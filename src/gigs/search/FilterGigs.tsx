@@ -5,6 +5,7 @@ import { makeFav } from '@/accounts/state/profileSlice';
 import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { NothingFound, SearchFailed } from '@/components/searchStates';
+import { appliedPrice } from '@/components/FilterSheet';
 import { SearchTop } from '@/components/SearchTop';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSearchQuery } from '@/utils/useSearchQuery';
@@ -28,8 +29,8 @@ export const gigQueryOf = (record: GigSearchRecord, category: string): SearchFil
   searchText: record.searchText ?? '',
   sortBy: record.sortBy ?? '',
   level: record.level ?? '',
-  minPrice: record.minPrice ?? '',
-  maxPrice: record.maxPrice ?? '',
+  minPrice: appliedPrice(record.minPrice),
+  maxPrice: appliedPrice(record.maxPrice),
 });
 
 /** Gig search: text, category chips and the filter sheet over a paged list of gigs. */

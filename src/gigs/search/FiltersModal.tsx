@@ -43,17 +43,17 @@ const startOf = (filters: Partial<GigSheetFilter> = {}): GigSheetFilter => ({
 
 /** The gig filter sheet: sort, category, price range and seller level. */
 export function FiltersModal({ setShow, categories, filters, setFilters }: FiltersModalProps) {
-  const { draft, set, patch, sheet } = useSheetDraft(startOf(filters), EMPTY, setFilters, setShow);
+  const form = useSheetDraft(startOf(filters), EMPTY, setFilters, setShow);
 
   return (
-    <FilterSheet {...sheet}>
-      <CommonFields sorts={SORTS} categories={categories} draft={draft} patch={patch}>
+    <FilterSheet {...form.sheet}>
+      <CommonFields sorts={SORTS} categories={categories} form={form}>
         <SheetRow label="Seller Level">
           <Dropdown
             label="Seller Level"
             options={levelOptions}
-            selectedLabel={draft.level || undefined}
-            onSelect={(level) => set('level', level)}
+            selectedLabel={form.draft.level || undefined}
+            onSelect={(level) => form.set('level', level)}
           />
         </SheetRow>
       </CommonFields>

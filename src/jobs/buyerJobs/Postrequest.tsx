@@ -230,6 +230,7 @@ export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
           accessibilityLabel="Minimum budget"
           innerContainerStyle={styles.budget}
           keyboardType="decimal-pad"
+          maxLength="none"
           placeholder="Min. $5"
           value={values.budgetMin}
           onChangeText={(text) => set('budgetMin', text)}
@@ -239,6 +240,7 @@ export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
           accessibilityLabel="Maximum budget"
           innerContainerStyle={styles.budget}
           keyboardType="decimal-pad"
+          maxLength="none"
           placeholder="$"
           value={values.budgetMax}
           onChangeText={(text) => set('budgetMax', text)}

@@ -57,6 +57,7 @@ export function RecievedOfferDetails({ navigation, route }: Props) {
         text="Proposal"
         onPress={() => navigation.goBack()}
         rightIconName="message-text-outline"
+        rightIconLabel="Chat with the seller"
         rightIconColor={appColors.primaryText}
         rightIconPress={() => {
           if (offer) navigation.navigate('CreateDialog1', { occupantId: seller?.qbId });

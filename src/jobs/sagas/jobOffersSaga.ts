@@ -1,6 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { all, call, put, takeEvery } from 'redux-saga/effects';
-import { errorText, logError } from '@/api/errors';
+import { errorText, logError, MESSAGE_FIRST } from '@/api/errors';
 import { idOf, listIn, okBody, readOkBody, recordOf, type Parsed } from '@/api/reply';
 import { SnackBar } from '@/components/SnackBar';
 import {
@@ -162,7 +162,7 @@ export function* createCustomOfferSaga(action: PayloadAction<CreateCustomOfferPa
     navigation.goBack();
   } catch (error) {
     logError('custom offer failed', error);
-    const text = errorText(error);
+    const text = errorText(error, undefined, MESSAGE_FIRST);
     yield call(SnackBar, text);
     yield put(createCustomOfferFailure(text));
   }

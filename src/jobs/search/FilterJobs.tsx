@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { InfiniteScrollWithTopView } from '@/components/InfiniteScrollWithTopView';
 import { NothingFound, SearchFailed } from '@/components/searchStates';
+import { appliedPrice } from '@/components/FilterSheet';
 import { SearchTop } from '@/components/SearchTop';
 import { useAppSelector } from '@/store/hooks';
 import { useSearchQuery } from '@/utils/useSearchQuery';
@@ -23,8 +24,8 @@ export const jobQueryOf = (record: JobSearchRecord, category: string): SearchFil
   category,
   searchText: record.searchText ?? '',
   sortBy: record.sortBy ?? '',
-  minPrice: record.minPrice ?? '',
-  maxPrice: record.maxPrice ?? '',
+  minPrice: appliedPrice(record.minPrice),
+  maxPrice: appliedPrice(record.maxPrice),
 });
 
 /** Job search: text, category chips and the job filter sheet over a paged list of jobs. */

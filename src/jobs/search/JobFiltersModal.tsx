@@ -49,15 +49,15 @@ export function JobFiltersModal({
   filters,
   setFilters,
 }: JobFiltersModalProps) {
-  const { draft, set, patch, sheet } = useSheetDraft(startOf(filters), EMPTY, setFilters, setShow);
+  const form = useSheetDraft(startOf(filters), EMPTY, setFilters, setShow);
 
   return (
-    <FilterSheet {...sheet}>
-      <CommonFields sorts={SORTS} categories={categories} draft={draft} patch={patch}>
+    <FilterSheet {...form.sheet}>
+      <CommonFields sorts={SORTS} categories={categories} form={form}>
         <CheckRow
           label="Show only active jobs"
-          checked={draft.showActive}
-          onToggle={() => set('showActive', !draft.showActive)}
+          checked={form.draft.showActive}
+          onToggle={() => form.set('showActive', !form.draft.showActive)}
         />
       </CommonFields>
     </FilterSheet>

@@ -226,6 +226,7 @@ export function MakeOfferModal({ job, loading, onClose, onSubmit }: MakeOfferMod
                     <InputField
                       accessibilityLabel="Price"
                       keyboardType="decimal-pad"
+                      maxLength="none"
                       value={field.value}
                       onChangeText={field.onChange}
                       onBlur={field.onBlur}

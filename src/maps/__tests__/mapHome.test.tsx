@@ -305,6 +305,9 @@ describe('markers and cards', () => {
     expect(at(job.description)).toEqual({ latitude: 40.71, longitude: -74.01 });
     expect(screen.getByText('New Buyer')).toBeOnTheScreen();
     expect(screen.getAllByText('Rating: 4.5')).toHaveLength(3);
+    // A gig's bubble gives its lowest price, a job's its budget range.
+    expect(screen.getByText('Price: $22')).toBeOnTheScreen();
+    expect(screen.getByText('Price: $20-50')).toBeOnTheScreen();
 
     await mapControl.regionChangeComplete(region(0.3));
     expect(screen.getByText('New Buyer')).toBeOnTheScreen();

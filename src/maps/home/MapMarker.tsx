@@ -11,11 +11,12 @@ import { fonts } from '@/components/fonts';
 import type { Gig } from '@/gigs/types';
 import type { Job } from '@/jobs/types';
 import { Marker } from '@/platform/map';
-import { dollarsText, truncateText } from '@/utils/utils';
+import { dollarsText, rangeText, truncateText } from '@/utils/utils';
 
 export type MapMarkerProps = {
   title?: string;
-  price?: string | number;
+  /** The price as written, dollar sign included ("$80", "$80-200"). */
+  price?: string;
   username?: string;
   profileImg?: string;
   pinImage: number;
@@ -53,7 +54,7 @@ export function MapMarker({
               {truncateText(title ?? '', { maxLen: 20, keep: 19 })}
             </Text>
             <View style={styles.row}>
-              <Text style={styles.small}>{`Price: ${dollarsText(price, '')}`}</Text>
+              <Text style={styles.small}>{`Price: ${price ?? ''}`}</Text>
               <Text style={styles.small}>{rated ? `Rating: ${rating}` : String(rating)}</Text>
             </View>
           </View>
@@ -107,7 +108,7 @@ export const GigMarker = memo(function GigMarker({
     >
       <MapMarker
         title={gig.title}
-        price={gig.priceFrom}
+        price={dollarsText(gig.priceFrom, '')}
         username={gig.createdBy?.username}
         profileImg={gig.createdBy?.profileImg?.imgUrl}
         rating={rating as string | number | undefined}
@@ -139,7 +140,7 @@ export const JobMarker = memo(function JobMarker({
     >
       <MapMarker
         title={job.description}
-        price={`${job.budgetMin ?? ''}-${job.budgetMax ?? ''}`}
+        price={rangeText(job.budgetMin, job.budgetMax)}
         username={job.createdBy?.username}
         profileImg={job.createdBy?.profileImg?.imgUrl}
         rating={rating as string | number | undefined}

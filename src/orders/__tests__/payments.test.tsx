@@ -4,7 +4,7 @@ import { AppState, Linking, type AppStateStatus } from 'react-native';
 import { getLatestProfile, setCurrentBalance } from '@/accounts/state/profileSlice';
 import { countries } from '@/constants/countries';
 import { alertControl } from '@/platform/alert/fake';
-import { parsedReply, renderScreen, runWorker } from '@/testing';
+import { iconButtonFaults, parsedReply, renderScreen, runWorker } from '@/testing';
 import * as api from '../api/paymentsApi';
 import { isTrustedPayoutAddress, REFUSED_ADDRESS } from '../payments/payoutLink';
 import { AddBankAccount } from '../payments/AddBankAccount';
@@ -198,6 +198,16 @@ describe('the other payout sagas', () => {
       httpError(400, { message: 'Routing number is invalid' }),
       'Routing number is invalid',
     ],
+    [
+      'the server message, not its error',
+      httpError(400, { error: 'ValidationError', message: 'Routing number is invalid' }),
+      'Routing number is invalid',
+    ],
+    [
+      'its own text for a reply with an error but no message',
+      httpError(400, { status: 'error', error: 'ValidationError' }),
+      'Sorry! unable to add bank account',
+    ],
     ['no message', new Error('Network Error'), 'Sorry! unable to add bank account'],
   ])('a refused bank account keeps %s', async (_, failure, text) => {
     const record = {
@@ -256,7 +266,7 @@ describe('the bank-transfer screen', () => {
     });
     expect(screen.getByText('$125.5')).toBeOnTheScreen();
     expect(screen.getByText('No Previous Transactions')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('pencil')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit bank account' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Verify Identity' }));
     expect(screen.getByText('Select Your Country')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('radio', { name: countries[2].name }));
@@ -277,6 +287,9 @@ describe('the bank-transfer screen', () => {
     });
     expect(screen.getByText('Sam Seller')).toBeOnTheScreen();
     expect(screen.getByText('***********6789')).toBeOnTheScreen();
+    // The pencil is named by what it does.
+    expect(screen.getByRole('button', { name: 'Edit bank account' })).toBeOnTheScreen();
+    expect(iconButtonFaults(screen.container)).toEqual([]);
     expect(screen.getByText('$15')).toBeOnTheScreen();
     expect(
       screen.getByText(`Initiate Date: ${new Date(1767225600000).toLocaleDateString()}`),

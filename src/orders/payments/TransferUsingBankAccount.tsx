@@ -85,6 +85,7 @@ export function TransferUsingBankAccount({ navigation }: ScreenProps<'TransferUs
         text="Bank Transfer"
         onPress={() => navigation.goBack()}
         rightIconName={bank && !loading ? 'pencil' : undefined}
+        rightIconLabel="Edit bank account"
         rightIconColor={appColors.dark}
         rightIconPress={
           bank && !loading ? () => dispatch(redirectToConnectAccountLink()) : undefined

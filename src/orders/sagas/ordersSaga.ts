@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { apiMultipleAttachments } from '@/api/attachmentsApi';
-import { errorText, logError } from '@/api/errors';
+import { errorText, logError, MESSAGE_FIRST } from '@/api/errors';
 import { listOf, okBody, recordOf, replyBody, type Parsed } from '@/api/reply';
 import { nativeAlert } from '@/platform/alert';
 import {
@@ -142,7 +142,7 @@ export function* SubmitDeliveryDetails(action: PayloadAction<DeliveryRequest>) {
     yield put(submitDeliveryDetailsSuccess(orderOf(reply)));
   } catch (error) {
     logError('delivery not sent', error);
-    const reason = errorText(error, '');
+    const reason = errorText(error, '', MESSAGE_FIRST);
     const text = reason ? `${UPLOAD_FAILED}: ${reason}` : UPLOAD_FAILED;
     yield put(submitDeliveryDetailsFailure(text));
     yield call(showFailure, text);

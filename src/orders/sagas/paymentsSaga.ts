@@ -1,6 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
-import { errorText, logError, ownText, serverText } from '@/api/errors';
+import { errorText, logError, MESSAGE_ONLY, ownText, serverText } from '@/api/errors';
 import { listOf, okBody, type Parsed } from '@/api/reply';
 import { setCurrentBalance } from '@/accounts/state/profileSlice';
 import { SnackBar } from '@/components/SnackBar';
@@ -148,7 +148,8 @@ export function* addBankAccountSaga(action: PayloadAction<AddBankAccountPayload>
     navigation.goBack();
   } catch (error) {
     logError('bank account failed', error);
-    yield put(addBankAccountFailure(serverText(error) || BANK_ACCOUNT_FAILED));
+    // The refusal's `message` alone: a reply without one gets the form's own text.
+    yield put(addBankAccountFailure(serverText(error, MESSAGE_ONLY) || BANK_ACCOUNT_FAILED));
   }
 }
 

@@ -53,6 +53,16 @@ describe('useApi', () => {
       'Gig not found',
     ],
     [
+      'the server reply message, not its error',
+      httpFailure('Request failed', { error: 'NotFound', message: 'Gig not found' }),
+      'Gig not found',
+    ],
+    [
+      'the failure message when the reply has an error but no message',
+      httpFailure('Request failed', { status: 'error', error: 'NotFound' }),
+      'Request failed',
+    ],
+    [
       'the failure message when the reply has none',
       httpFailure('Network Error', { status: 'error' }),
       'Network Error',

@@ -1,6 +1,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as usersApi from '@/accounts/api/usersApi';
-import { initialState as forgotInitial } from '@/accounts/state/forgotPasswordSlice';
+import { apiError, initialState as forgotInitial } from '@/accounts/state/forgotPasswordSlice';
 import { onCheckAvailability } from '@/accounts/state/signupSlice';
 import { locationControl } from '@/platform/location/fake';
 import { ForgotPassword } from '../ForgotPassword';
@@ -148,6 +148,29 @@ describe('SetNewPassword', () => {
     expect(screen.queryByText('atleast 6 characters long.')).not.toBeOnTheScreen();
     await user.clear(field('New password'));
     expect(screen.getByText('atleast 6 characters long.')).toBeOnTheScreen();
+  });
+
+  test('a submit keeps the messages it does not set: the first stays "required" after a fix in the second', async () => {
+    const { user } = await fill('abcde', '');
+    expect(screen.getByText('New password required.')).toBeOnTheScreen();
+    expect(screen.getByText('Retry password required.')).toBeOnTheScreen();
+    await user.type(field('Retry new password'), 'abcdef');
+    await user.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByText('New password required.')).toBeOnTheScreen();
+    expect(screen.getByText('Retry password did not match.')).toBeOnTheScreen();
+    expect(screen.queryByText('atleast 6 characters long.')).not.toBeOnTheScreen();
+  });
+
+  test("the server's refusal shows under the messages a correct pair left standing", async () => {
+    const { user, store, dispatched } = await fill('secret1', '');
+    await user.type(field('Retry new password'), 'secret1');
+    await user.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(dispatched.map((action) => action.type)).toEqual(['forgotPassword/setNewPassword']);
+    await act(async () => {
+      store.dispatch(apiError('Invalid reset code'));
+    });
+    expect(screen.getByText('New password required.')).toBeOnTheScreen();
+    expect(screen.getByText('Invalid reset code')).toBeOnTheScreen();
   });
 
   test('typing into the second field clears its message', async () => {

@@ -189,7 +189,7 @@ describe('GigCreation', () => {
     expect(screen.queryByText('Subcategory is required')).toBeNull();
   });
 
-  test('the inputs cap their length: 70 for the title, 300 and 600 for the long texts', async () => {
+  test('the inputs cap their length: 70 for the title, 300 and 600 for the long texts, none for the prices', async () => {
     await open();
     const user = userEvent.setup();
     const title = screen.getByPlaceholderText('Enter your title here...');
@@ -199,6 +199,9 @@ describe('GigCreation', () => {
     expect(screen.getByText('Max 60 length required')).toBeOnTheScreen();
     await press('Next');
     expect(screen.getByPlaceholderText('Enter your description here...').props.maxLength).toBe(300);
+    for (const price of ['From $', 'To $']) {
+      expect(screen.getByPlaceholderText(price).props.maxLength).toBeUndefined();
+    }
     await press('Next');
     expect(screen.getByPlaceholderText('Enter your requirements...').props.maxLength).toBe(600);
   });

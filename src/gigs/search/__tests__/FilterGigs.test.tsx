@@ -127,7 +127,7 @@ describe('each trigger asks for exactly its filter', () => {
       await pick('Select Category', 'Graphics & design');
       await pick('Seller Level', 'Master');
       await fireEvent.changeText(screen.getByLabelText('Lowest price'), '10');
-      await fireEvent.changeText(screen.getByLabelText('Highest price'), '50.5');
+      await fireEvent.changeText(screen.getByLabelText('Highest price'), '1,050.5');
     });
     expect(lastQuery()).toEqual({
       ...NO_FILTER,
@@ -136,7 +136,8 @@ describe('each trigger asks for exactly its filter', () => {
       sortBy: 'topRated',
       level: 'Master',
       minPrice: '10',
-      maxPrice: '50.5',
+      // Read as the job form reads its budgets.
+      maxPrice: '1050.5',
     });
     // The sheet replaces the record: the subcategory of the opening is gone.
     expect(lastQuery()?.subcategory).toBe('');

@@ -102,6 +102,14 @@ test('a message waits until its field is left, then follows the value; the minim
   expect(screen.queryByText('Atleast 1 image required')).toBeNull();
 });
 
+test('the budgets take any number of characters', async () => {
+  await open();
+  await press('Continue');
+  for (const label of ['Minimum budget', 'Maximum budget']) {
+    expect(screen.getByLabelText(label).props.maxLength).toBeUndefined();
+  }
+});
+
 test('the counter counts, and turns to the warning colour past 200 characters', async () => {
   await open();
   await describeJob('x'.repeat(200));

@@ -50,6 +50,7 @@ describe('the posting form rules', () => {
       {},
     ],
     ['a minimum of 4', { budgetMin: '4' }, { budgetMin: 'Min 5$ required' }],
+    ['both budgets at exactly the minimum of 5', { budgetMin: '5', budgetMax: '5.00' }, {}],
     ['a maximum of 4', { budgetMax: '4' }, { budgetMax: 'Min 5$ required' }],
     ['a budget that is no number', { budgetMin: '5..0' }, { budgetMin: 'Enter a number.' }],
     ['a maximum below the minimum', { budgetMin: '50', budgetMax: '10' }, {}],

@@ -177,7 +177,7 @@ describe('the details screen', () => {
 
   test("the chat icon opens a conversation with the offer's seller", async () => {
     await openDetails(makeOffer(), owner);
-    await fireEvent.press(screen.getByLabelText('message-text-outline'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Chat with the seller' }));
     expect(await probeText()).toBe('CreateDialog1 {"occupantId":9001}');
   });
 

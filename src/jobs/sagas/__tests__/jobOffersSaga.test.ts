@@ -165,6 +165,15 @@ describe('custom offers', () => {
       'Give a price.',
     ],
     [
+      'a refused request with a message and an error',
+      () =>
+        api.apiCreateCustomOffer.mockRejectedValue(
+          httpError(400, { error: 'ValidationError', message: 'Give a price.' }),
+        ),
+      'buyer-9',
+      'Give a price.',
+    ],
+    [
       'a reply whose status is not "ok"',
       () =>
         api.apiCreateCustomOffer.mockResolvedValue(

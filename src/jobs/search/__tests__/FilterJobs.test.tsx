@@ -103,6 +103,10 @@ describe('each trigger asks for exactly its filter', () => {
     await search('logo');
     await applySheet(async () => {
       await fireEvent.press(screen.getByRole('radio', { name: 'Price (low to high)' }));
+      // The prices take any number of characters.
+      for (const label of ['Lowest price', 'Highest price']) {
+        expect(screen.getByLabelText(label).props.maxLength).toBeUndefined();
+      }
       await fireEvent.changeText(screen.getByLabelText('Lowest price'), '10');
       await fireEvent.changeText(screen.getByLabelText('Highest price'), '50');
     });
@@ -113,6 +117,36 @@ describe('each trigger asks for exactly its filter', () => {
       minPrice: '10',
       maxPrice: '50',
     });
+  });
+
+  test.each([
+    ['thousands with a separator', '1,500', '10,000.50', '1500', '10000.5'],
+    ['blanks around a number', ' 10 ', '', '10', ''],
+  ])('prices are read as numbers: %s', async (_, low, high, minPrice, maxPrice) => {
+    await open();
+    await applySheet(async () => {
+      await fireEvent.changeText(screen.getByLabelText('Lowest price'), low);
+      await fireEvent.changeText(screen.getByLabelText('Highest price'), high);
+    });
+    expect(sent()).toEqual({ ...NO_FILTER, minPrice, maxPrice });
+  });
+
+  test('a price that reads as no number keeps the sheet open with "Enter a number." until fixed', async () => {
+    await open();
+    await applySheet(async () => {
+      await fireEvent.changeText(screen.getByLabelText('Lowest price'), '1.500,00');
+      await fireEvent.changeText(screen.getByLabelText('Highest price'), 'ten');
+    });
+    expect(screen.getAllByText('Enter a number.')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeOnTheScreen();
+    expect(query).not.toHaveBeenCalled();
+    // Each field's message goes as it is changed; the typed texts stay.
+    await fireEvent.changeText(screen.getByLabelText('Highest price'), '50');
+    expect(screen.getAllByText('Enter a number.')).toHaveLength(1);
+    expect(screen.getByLabelText('Lowest price').props.value).toBe('1.500,00');
+    await fireEvent.changeText(screen.getByLabelText('Lowest price'), '1500');
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(sent()).toEqual({ ...NO_FILTER, minPrice: '1500', maxPrice: '50' });
   });
 
   test('the sheet’s category wins over a chosen chip; "Clear" and "Apply" asks for every category', async () => {

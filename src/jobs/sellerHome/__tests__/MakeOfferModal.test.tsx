@@ -177,10 +177,11 @@ test('a field error shows once the field is left', async () => {
   expect(await screen.findByText('Cover letter is required field')).toBeOnTheScreen();
 });
 
-test('the cover letter takes at most 600 characters', async () => {
+test('the cover letter takes at most 600 characters, the price any number', async () => {
   await openForm();
   await toStepTwo();
   expect(screen.getByLabelText('Cover Letter').props.maxLength).toBe(600);
+  expect(screen.getByLabelText('Price').props.maxLength).toBeUndefined();
 });
 
 test('each pick replaces the files; a row delete removes only that file', async () => {

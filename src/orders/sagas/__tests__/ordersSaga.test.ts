@@ -174,12 +174,18 @@ describe('delivery and decline', () => {
     },
   );
 
-  test('a refused delivery says why and leaves the order as it was', async () => {
+  test.each([
+    ['its error', { status: 'error', error: 'The buyer has not answered' }],
+    [
+      'its message before its error',
+      { status: 'error', error: 'Conflict', message: 'The buyer has not answered' },
+    ],
+  ])('a refused delivery says why by %s and leaves the order as it was', async (_, data) => {
     const { store } = started({ sellerOrderDetails: stored });
     POST.mockRejectedValueOnce(
       new AxiosError('Request failed', '409', undefined, undefined, {
         status: 409,
-        data: { status: 'error', error: 'The buyer has not answered' },
+        data,
       } as never),
     );
     store.dispatch(submitDeliveryDetails({ orderId: 'o1', deliveryText: 'x' }));
