@@ -155,3 +155,24 @@ test('a seller meets a blank job and an invoice of nulls without a blank screen'
   expect(await crashes(page)).toBe(0);
   expect(errors).toEqual([]);
 });
+
+test('a reply of 5,000 orders shows with only the cards on screen drawn', async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'buyer@vellok.test');
+  await page.route(/\/v1\/orders\/buyer$/, (route) =>
+    answerChanged(route, (body) => {
+      const [first] = body.orders as Record<string, unknown>[];
+      body.orders = Array.from({ length: 5000 }, (_, i) => ({
+        ...first,
+        _id: `many-${i}`,
+        searchId: 50000 + i,
+      }));
+    }),
+  );
+  await page.goto(preview.url);
+  await tab(page, 'Orders').click();
+  await page.getByText('Order#: 50000').waitFor();
+  expect(await page.getByText(/^Order#: /).count()).toBeLessThan(100);
+  expect(await page.getByText('Order#: 54999').count()).toBe(0);
+  expect(errors).toEqual([]);
+});
