@@ -1,3 +1,4 @@
+import { isText, type RecordRule } from '@/api/records';
 import type { PickedFile } from '@/api/types';
 import type { Language } from '@/constants/languages';
 import type { Category } from '@/gigs/state/categoriesSlice';
@@ -47,6 +48,10 @@ export type UserProfile = {
   isOnline?: boolean;
   sellerStats?: SellerStats;
 };
+
+/** The signed-in user's own record needs the id and e-mail: without them it is no profile. */
+export const ownProfileNeeds: RecordRule<UserProfile> = (user) =>
+  isText(user._id) && isText(user.email);
 
 /** A picture picked on the phone, before it is uploaded. */
 export type PickedPicture = PickedFile;

@@ -9,3 +9,23 @@ export function idOf(value: unknown): string {
   if (isRecord(value) && typeof value._id === 'string') return value._id;
   return '';
 }
+
+/**
+ * What a record must hold for its screen or card to show it: a record that fails its rule is a
+ * failed load on a page and is left out of a list. Each record type keeps its rule beside it.
+ */
+export type RecordRule<T extends object> = (record: T) => boolean;
+
+/** A text with something in it. */
+export const isText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+/** A figure as replies send it: a finite number, or a text of one. */
+export function isFigure(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return isText(value) && Number.isFinite(Number(value));
+}
+
+/** A time as replies send it: a text the date reader understands. */
+export const isTimeText = (value: unknown): value is string =>
+  isText(value) && !Number.isNaN(Date.parse(value));

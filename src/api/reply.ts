@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
 import { errorText, UNREADABLE_REPLY } from './errors';
-import { isRecord } from './records';
+import { isRecord, type RecordRule } from './records';
 import { isReadableBody } from './requestLimits';
 
-export { idOf } from './records';
+export { idOf, type RecordRule } from './records';
 
 /** The body of every REST reply. */
 export type ApiReply<T extends object = Record<string, unknown>> = {
@@ -68,14 +68,22 @@ export async function readOkBody<T extends object>(
   return okOnly<T>(await readJsonBody<T>(reply), fallback);
 }
 
-/** The value when it is a record, else nothing: a reply's `gig: "x"` is no gig. */
-export function recordOf<T extends object>(value: unknown): T | undefined {
-  return isRecord(value) ? (value as T) : undefined;
+/**
+ * The value when it is a record that holds what `needs` asks, else nothing: a reply's `gig: "x"`
+ * is no gig, nor is a gig without its prices.
+ */
+export function recordOf<T extends object>(value: unknown, needs?: RecordRule<T>): T | undefined {
+  if (!isRecord(value)) return undefined;
+  return !needs || needs(value as T) ? (value as T) : undefined;
 }
 
-/** The value as a list of records: anything else is no list, and non-records are dropped. */
-export function listOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+/**
+ * The value as a list of records: anything else is no list, and entries that are no records, or
+ * lack what `needs` asks, are left out.
+ */
+export function listOf<T extends object>(value: unknown, needs?: RecordRule<T>): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((entry): entry is T => isRecord(entry) && (!needs || needs(entry as T)));
 }
 
 /** An "ok" reply that lacks what it was asked for: a failure, never an empty result. */
@@ -83,17 +91,28 @@ export const INCOMPLETE_REPLY = "The server's reply left out what was asked for.
 
 /**
  * The reply's list under `field`; a reply without one (a record, a text, nothing) is a failure,
- * not an empty list. Entries that are not records are dropped.
+ * not an empty list. Entries that are not records, or lack what `needs` asks, are left out.
  */
-export function listIn<T extends object>(body: object | undefined, field: string): T[] {
+export function listIn<T extends object>(
+  body: object | undefined,
+  field: string,
+  needs?: RecordRule<T>,
+): T[] {
   const value = (body as Record<string, unknown> | undefined)?.[field];
   if (!Array.isArray(value)) throw new Error(INCOMPLETE_REPLY);
-  return listOf<T>(value);
+  return listOf<T>(value, needs);
 }
 
-/** The reply's record under `field`; a reply without one is a failure, not a blank page. */
-export function recordIn<T extends object>(body: object | undefined, field: string): T {
-  const record = recordOf<T>((body as Record<string, unknown> | undefined)?.[field]);
+/**
+ * The reply's record under `field`; a reply without one, or with one that lacks what `needs`
+ * asks, is a failure, not a blank page.
+ */
+export function recordIn<T extends object>(
+  body: object | undefined,
+  field: string,
+  needs?: RecordRule<T>,
+): T {
+  const record = recordOf<T>((body as Record<string, unknown> | undefined)?.[field], needs);
   if (!record) throw new Error(INCOMPLETE_REPLY);
   return record;
 }

@@ -1,3 +1,4 @@
+import { isFigure, isRecord, isText, type RecordRule } from '@/api/records';
 import type { SellerLevel } from '@/constants/appConstants';
 import type { MapBounds } from '@/maps/types';
 
@@ -40,6 +41,10 @@ export type Category = {
   [field: string]: unknown;
 };
 
+/** A category tile and a category's list need its id and name. */
+export const categoryNeeds: RecordRule<Category> = (category) =>
+  isText(category._id) && isText(category.name);
+
 /** One seller's service as the server returns it; the app never builds one itself. */
 export type Gig = {
   _id?: string;
@@ -65,6 +70,19 @@ export type Gig = {
   createdBy?: GigSeller;
   [field: string]: unknown;
 };
+
+/** A gig's page and its cards need its id, title and price range. */
+export const gigNeeds: RecordRule<Gig> = (gig) =>
+  isText(gig._id) && isText(gig.title) && isFigure(gig.priceFrom) && isFigure(gig.priceTo);
+
+/** One favourite as the server lists it; `item` is the thing's full record. */
+export type FavouriteEntry<T = Record<string, unknown>> = { _id: string; item: T };
+
+/** A favourite's row needs the thing's record, as whole as the thing's own cards need it. */
+export const favouriteNeeds =
+  <T extends object>(needs: RecordRule<T>): RecordRule<FavouriteEntry<T>> =>
+  (entry) =>
+    isRecord(entry.item) && needs(entry.item as T);
 
 /** The sort orders of the gig and job lists. */
 export type SortBy = 'high-low' | 'low-high' | 'topRated';

@@ -1,3 +1,4 @@
+import { isFigure, isText, type RecordRule } from '@/api/records';
 import type { MapBounds } from '@/maps/types';
 
 /** A stored picture or file: its address and its id on the file store. */
@@ -45,6 +46,10 @@ export type Job = {
   createdBy?: JobUser;
   [field: string]: unknown;
 };
+
+/** A job's page and its cards need its id, budget and delivery time. */
+export const jobNeeds: RecordRule<Job> = (job) =>
+  isText(job._id) && isFigure(job.budgetMin) && isFigure(job.budgetMax) && isFigure(job.deadline);
 
 /** The posting buyer's counters beside a job's details. */
 export type JobStats = { totalJobs?: number; activeJobs?: number };

@@ -1,3 +1,4 @@
+import { isText, type RecordRule } from '@/api/records';
 import type { Gig } from '@/gigs/types';
 
 /** A stored file of a delivery or a decline. */
@@ -42,3 +43,6 @@ export type Order = {
   createdTo?: OrderUser;
   revisions?: OrderRevision[];
 };
+
+/** An order page and an order card need its id and its status. */
+export const orderNeeds: RecordRule<Order> = (order) => isText(order._id) && isText(order.status);

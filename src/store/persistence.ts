@@ -70,22 +70,40 @@ export const otherKinds: Record<string, Record<string, KindCheck>> = {
   orders: { sellerOrderDetails: isRecord, buyerOrderDetails: isRecord },
 };
 
+const isId = (value: unknown) => typeof value === 'string';
+
+/**
+ * Per key, what the rows of its saved lists must be, by the list's path in the slice. A list not
+ * named here holds records.
+ */
+export const listRows: Record<string, Record<string, KindCheck>> = {
+  dialogs: { selected: isId },
+  users: { selected: (value) => typeof value === 'number' && Number.isFinite(value) },
+  messages: { 'messages.allIds': isId },
+};
+
 /**
  * A saved value in the initial value's shape: a field of the wrong kind (a list for a record, a
  * number for a text, null for a slice) takes its initial value, and a field the save lacks (an
- * earlier build's shape) starts from it. Fields the initial value lacks are kept.
+ * earlier build's shape) starts from it. Fields the initial value lacks are kept. A saved list
+ * keeps only the rows of its kind (records, unless `rows` names another), so one null row
+ * can't break the screen that draws the list.
  */
 export function conformTo(
   saved: unknown,
   initial: unknown,
   others: Record<string, KindCheck> = {},
+  rows: Record<string, KindCheck> = {},
+  path = '',
 ): unknown {
   if (!sameKind(saved, initial)) return initial;
+  if (Array.isArray(initial)) return (saved as unknown[]).filter(rows[path] ?? isRecord);
   if (!isRecord(initial) || Object.keys(initial).length === 0) return saved;
   const result: Slice = { ...initial };
   for (const [field, value] of Object.entries(saved as Slice)) {
+    const at = path ? `${path}.${field}` : field;
     if (others[field]?.(value)) result[field] = value;
-    else result[field] = field in initial ? conformTo(value, initial[field]) : value;
+    else result[field] = field in initial ? conformTo(value, initial[field], {}, rows, at) : value;
   }
   return result;
 }
@@ -94,7 +112,11 @@ export function conformTo(
 export function restoredSlice(key: string, saved: unknown, initial: unknown): unknown {
   if (initial === undefined) return saved;
   if ((notPersistedKeys as readonly string[]).includes(key)) return initial;
-  return resetRunOnlyFields(key, conformTo(saved, initial, otherKinds[key]), initial);
+  return resetRunOnlyFields(
+    key,
+    conformTo(saved, initial, otherKinds[key], listRows[key]),
+    initial,
+  );
 }
 
 /** One unreadable saved key is lost on its own, not with the whole saved state. */

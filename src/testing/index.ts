@@ -2,6 +2,7 @@
 export * from './navigation';
 export * from './placeholderScreen';
 export * from './queries';
+export * from './records';
 export * from './render';
 export * from './replies';
 export * from './sagas';

@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, logError } from '@/api/errors';
-import { INCOMPLETE_REPLY, listOf, okBody, type Parsed } from '@/api/reply';
+import { INCOMPLETE_REPLY, listOf, okBody, type Parsed, type RecordRule } from '@/api/reply';
 
 /** What the hook needs of a filter: the page it asks for and its page size. */
 export type PagedFilter = { page?: number | null; limit?: number | null };
 
-export type PagedQuery<F extends PagedFilter> = {
+export type PagedQuery<F extends PagedFilter, T extends object = object> = {
   /** The request of one page. */
   query: (request: F) => Promise<Parsed>;
   /** The request really sent for a filter; it must carry `page` and `limit`. */
   requestOf: (filter: F) => F & { page: number; limit: number };
   /** The list of a page's reply body. */
   itemsOf: (body: Record<string, unknown>) => unknown;
+  /** What a row needs for its card; rows without it are left out. */
+  needs?: RecordRule<T>;
   /** The first page's filter on mount; nothing is loaded on mount when absent. */
   initial?: F;
   /** Label of the console line of a failed page. */
@@ -28,9 +30,10 @@ export function usePagedQuery<T extends object, F extends PagedFilter>({
   query,
   requestOf,
   itemsOf,
+  needs,
   initial,
   context,
-}: PagedQuery<F>) {
+}: PagedQuery<F, T>) {
   const [items, setItems] = useState<T[]>([]);
   const [page, setPage] = useState(1);
   const [loading, setLoading] = useState(false);
@@ -61,7 +64,7 @@ export function usePagedQuery<T extends object, F extends PagedFilter>({
         if (!current()) return false;
         const raw = itemsOf(body);
         if (!Array.isArray(raw)) throw new Error(INCOMPLETE_REPLY);
-        const received = listOf<T>(raw);
+        const received = listOf<T>(raw, needs);
         setItems((held) => (request.page === 1 ? received : [...held, ...received]));
         // The server's page size decides the end, whatever entries were dropped.
         setHasMore(raw.length === request.limit);
@@ -79,7 +82,7 @@ export function usePagedQuery<T extends object, F extends PagedFilter>({
         }
       }
     },
-    [query, requestOf, itemsOf, context],
+    [query, requestOf, itemsOf, needs, context],
   );
 
   /** Page 1 again, shown by the pull-to-refresh flag; the list counts as open-ended until then. */

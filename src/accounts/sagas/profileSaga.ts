@@ -9,7 +9,12 @@ import {
   apiUpdateProfile,
   type ProfileUpdateRecord,
 } from '@/accounts/api/profileApi';
-import type { PickedPicture, SellerApplication, UserProfile } from '@/accounts/types';
+import {
+  ownProfileNeeds,
+  type PickedPicture,
+  type SellerApplication,
+  type UserProfile,
+} from '@/accounts/types';
 import {
   apiErrorProfile,
   becomeSeller,
@@ -40,16 +45,20 @@ type UserBody = { user?: UserProfile; message?: string };
 
 const REFUSED_FAV = 'Your favourites could not be updated.';
 
-function* readUser(reply: Response) {
+/**
+ * The reply's user; the signed-in user's own record without the id and e-mail never replaces the
+ * stored profile.
+ */
+function* readUser(reply: Response, needs?: typeof ownProfileNeeds) {
   const body: UserBody = yield call(readOkBody, reply);
-  recordIn(body, 'user');
+  recordIn(body, 'user', needs);
   return body;
 }
 
 export function* GetLastestProfile() {
   try {
     const reply: Response = yield call(apiGetLastestProfile);
-    const body: UserBody = yield call(readUser, reply);
+    const body: UserBody = yield call(readUser, reply, ownProfileNeeds);
     yield put(setProfile(body.user as UserProfile));
   } catch (error) {
     const text = errorText(error);
@@ -64,7 +73,7 @@ export function* UpdateProfile(
 ) {
   try {
     const reply: Response = yield call(apiUpdateProfile, action.payload.data);
-    const body: UserBody = yield call(readUser, reply);
+    const body: UserBody = yield call(readUser, reply, ownProfileNeeds);
     yield put(updateProfileSuccess(body.user as UserProfile));
     if (body.message) yield call(SnackBar, body.message);
   } catch (error) {
@@ -112,7 +121,7 @@ export function* BecomeSeller(
       category: userStats.category._id ?? '',
       subcategories: userStats.subcategories.map((subcategory) => subcategory._id ?? ''),
     });
-    const body: UserBody = yield call(readUser, reply);
+    const body: UserBody = yield call(readUser, reply, ownProfileNeeds);
     yield put(setProfile(body.user as UserProfile));
     yield put(apiErrorProfile(''));
     yield call([navigation, navigation.replace], 'tab');

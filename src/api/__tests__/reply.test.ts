@@ -6,8 +6,10 @@ import {
   okBody,
   readOkBody,
   recordIn,
+  recordOf,
   REFUSED,
 } from '../reply';
+import { isFigure, isText, isTimeText } from '../records';
 import { parsedReply, rawReply } from '@/testing';
 import { errorText, UNREADABLE_REPLY } from '../errors';
 
@@ -79,6 +81,28 @@ describe('an "ok" reply without what was asked for is a failure', () => {
     expect(listIn({ offers: [] }, 'offers')).toEqual([]);
     expect(listIn({ offers: [{ _id: 'a' }, 3, null] }, 'offers')).toEqual([{ _id: 'a' }]);
     expect(recordIn({ order: { _id: 'o1' } }, 'order')).toEqual({ _id: 'o1' });
+  });
+});
+
+describe('a record rule', () => {
+  const priced = (gig: { price?: unknown }) => isFigure(gig.price);
+
+  test('leaves out the rows that lack what it asks, and fails a record that lacks it', () => {
+    const rows = [{ price: 5 }, { price: null }, {}, { price: '7.5' }, { price: 'cheap' }, null];
+    expect(listOf(rows, priced)).toEqual([{ price: 5 }, { price: '7.5' }]);
+    expect(listIn({ gigs: rows }, 'gigs', priced)).toHaveLength(2);
+    expect(() => recordIn({ gig: { price: null } }, 'gig', priced)).toThrow(INCOMPLETE_REPLY);
+    expect(recordOf({ price: 'x' }, priced)).toBeUndefined();
+    expect(recordIn({ gig: { price: 0 } }, 'gig', priced)).toEqual({ price: 0 });
+  });
+
+  test.each([
+    [isText, ['a', ' x '], ['', '  ', 3, null]],
+    [isFigure, [0, -2.5, '12', '0.5'], [NaN, Infinity, '', 'x', null, '1e', {}]],
+    [isTimeText, ['2026-12-01T10:00:00Z', '2026-12-01'], ['', 'soon', 0, null]],
+  ])('%p', (check, kept, refused) => {
+    for (const value of kept) expect(check(value)).toBe(true);
+    for (const value of refused) expect(check(value)).toBe(false);
   });
 });
 

@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { TIMED_OUT, UNREADABLE_REPLY } from '@/api/errors';
+import { INCOMPLETE_REPLY } from '@/api/reply';
 import { CRASH_TITLE, ErrorBoundary } from '@/components/ErrorBoundary';
-import { renderScreen, runWorker } from '@/testing';
+import { renderScreen, runOnStore, runWorker } from '@/testing';
 import { apiGetCategories } from '../api/categoriesApi';
 import { apiGetGigDetails, queryGigsResults } from '../api/gigsApi';
 import { GigView } from '../gigPage/GigView';
@@ -92,6 +93,10 @@ describe('the buyer home under malformed replies', () => {
       { status: 'ok', categories: [null, { _id: 'c1', name: 'lessons' }] },
     ],
     [
+      'a category without a name',
+      { status: 'ok', categories: [{ _id: 'c0' }, {}, { _id: 'c1', name: 'lessons' }] },
+    ],
+    [
       'a category that is a text',
       { status: 'ok', categories: ['lessons', { _id: 'c1', name: 'lessons' }] },
     ],
@@ -106,6 +111,28 @@ describe('the buyer home under malformed replies', () => {
     expect(screen.queryByText(CRASH_TITLE)).toBeNull();
     expect(screen.getByText('Lessons')).toBeOnTheScreen();
   });
+});
+
+test('categories that are no list leave a row that says so and tries again', async () => {
+  query.mockResolvedValue(ok({ gigs: [] }));
+  jest
+    .mocked(apiGetCategories)
+    .mockResolvedValueOnce(new Response(JSON.stringify({ status: 'ok', categories: 'x' })))
+    .mockResolvedValueOnce(
+      new Response(JSON.stringify({ categories: [{ _id: 'c1', name: 'lessons' }] })),
+    );
+  const { store } = await renderScreen(guarded(BuyerDash), {
+    state: homeState(buyer, { cats: [] }),
+  });
+  await runOnStore(store, getCategoriesData);
+  await settle();
+  expect(screen.getByText("Couldn't load the categories.")).toBeOnTheScreen();
+  expect(screen.getByText(INCOMPLETE_REPLY)).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await runOnStore(store, getCategoriesData);
+  await settle();
+  expect(screen.getByText('Lessons')).toBeOnTheScreen();
+  expect(screen.queryByText("Couldn't load the categories.")).toBeNull();
 });
 
 describe('the gig page under malformed replies', () => {
@@ -128,6 +155,25 @@ describe('the gig page under malformed replies', () => {
     expect(screen.queryByText(CRASH_TITLE)).toBeNull();
     expect(screen.queryByText(CRASH_TITLE)).toBeNull();
     expect(screen.getByText('Gig number 1')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['null prices', { ...good, priceFrom: null, priceTo: null }],
+    ['a text for a price', { ...good, priceFrom: 'cheap' }],
+    ['no title', { ...good, title: '' }],
+    ['no id', { ...good, _id: undefined }],
+  ])('a gig with %s is a failed load that can be tried again', async (_, record) => {
+    details.mockResolvedValue(ok({ gig: record }));
+    await renderScreen(guarded(GigView), { params: { gigId: 'g1' } });
+    await settle();
+    expect(screen.getByText("Couldn't load this gig.")).toBeOnTheScreen();
+    expect(screen.getByText(INCOMPLETE_REPLY)).toBeOnTheScreen();
+    expect(screen.queryByText(/\$ - /)).toBeNull();
+    details.mockResolvedValue(ok({ gig: good }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('Gig number 1')).toBeOnTheScreen();
+    expect(details).toHaveBeenCalledTimes(2);
   });
 
   test.each([

@@ -1,8 +1,9 @@
 import { parsedRequests } from '@/api/parsedRequests';
 import type { FavType } from '@/constants/appConstants';
 
-/** One favourite as the server lists it; `item` is the thing's full record. */
-export type FavouriteEntry<T = Record<string, unknown>> = { _id: string; item: T };
+import type { FavouriteEntry } from '../types';
+
+export type { FavouriteEntry };
 
 /** Marks and unmarks alike: the server toggles its entry. */
 export const apiAddFav = (fav: { type: FavType; item: string }) =>

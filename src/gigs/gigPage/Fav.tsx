@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { apiGetFav } from '@/accounts/api/profileApi';
-import { refusalIn } from '@/api/reply';
+import { listOf, refusalIn } from '@/api/reply';
 import type { AppNavigator, ScreenProps } from '@/app/types';
 import type { UserProfile } from '@/accounts/types';
 import { makeFav } from '@/accounts/state/profileSlice';
@@ -12,12 +12,12 @@ import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { Tabs } from '@/components/Tabs';
 import { favTypes } from '@/constants/appConstants';
-import { getFavWithData, type FavouriteEntry } from '@/gigs/api/favouritesApi';
+import { getFavWithData } from '@/gigs/api/favouritesApi';
 import { GigBoxHr } from '@/gigs/components/GigBoxHr';
-import type { Gig } from '@/gigs/types';
+import { favouriteNeeds, gigNeeds, type FavouriteEntry, type Gig } from '@/gigs/types';
 import { JobBox2 } from '@/jobs/components/JobBox2';
 import { calendarDay } from '@/utils/dates';
-import type { Job } from '@/jobs/types';
+import { jobNeeds, type Job } from '@/jobs/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useApi } from '@/utils/appHooks';
 import { budgetText } from '@/jobs/sellerHome/jobCardProps';
@@ -39,7 +39,7 @@ export function FavGigs({ navigation }: { navigation: AppNavigator<'navigate'> }
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.profile.user) || NOBODY;
   const { data, loading, error, request, setData } = useApi(apiGetFav);
-  const gigs = (data?.gigs ?? []) as Gig[];
+  const gigs = listOf<Gig>(data?.gigs, gigNeeds);
 
   useEffect(() => {
     void request();
@@ -60,7 +60,8 @@ export function FavGigs({ navigation }: { navigation: AppNavigator<'navigate'> }
   const unmark = (id: string) => {
     dispatch(makeFav({ type: 'gig', id }));
     setData(
-      (reply) => reply && { ...reply, gigs: (reply.gigs ?? []).filter((gig) => gig._id !== id) },
+      (reply) =>
+        reply && { ...reply, gigs: listOf<Gig>(reply.gigs).filter((gig) => gig._id !== id) },
     );
   };
 
@@ -98,9 +99,10 @@ export function FavGigs({ navigation }: { navigation: AppNavigator<'navigate'> }
 export function FavJobs({ navigation }: { navigation: AppNavigator<'navigate'> }) {
   const { data, loading, error, request } = useApi(getFavWithData);
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
-  const entries = ((data?.favItems?.results ?? []) as FavouriteEntry<Job>[]).filter(
-    (entry) => !(entry.item?._id && removed.has(entry.item._id)),
-  );
+  const entries = listOf<FavouriteEntry<Job>>(
+    data?.favItems?.results,
+    favouriteNeeds(jobNeeds),
+  ).filter((entry) => !removed.has(entry.item._id));
 
   useEffect(() => {
     void request(favTypes.JOB);
@@ -124,7 +126,7 @@ export function FavJobs({ navigation }: { navigation: AppNavigator<'navigate'> }
       keyExtractor={(entry, index) => entry._id ?? String(index)}
       contentContainerStyle={styles.list}
       renderItem={({ item: entry }) => {
-        const job = entry.item ?? {};
+        const job = entry.item;
         return (
           <JobBox2
             id={job._id}

@@ -14,10 +14,12 @@ import { PrimaryButton } from '@/components/buttons';
 import { fonts } from '@/components/fonts';
 import { Link } from '@/components/Link';
 import { ComponentLoader } from '@/components/loaders';
-import { listOf, recordOf } from '@/api/reply';
+import { INCOMPLETE_REPLY, listOf, recordOf } from '@/api/reply';
+import { isRecord } from '@/api/records';
+import { LoadFailed } from '@/components/LoadFailed';
 import { apiGetGigDetails } from '@/gigs/api/gigsApi';
 import { addRecentVisitedGig } from '@/gigs/state/gigsSlice';
-import type { Gig } from '@/gigs/types';
+import { gigNeeds, type Gig } from '@/gigs/types';
 import { getAddress } from '@/maps/geocoding';
 import { useUserLiveState } from '@/messaging/presence';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -96,7 +98,7 @@ export function GigView({ navigation, route }: ScreenProps<'GigView'>) {
   const dispatch = useAppDispatch();
   const viewer: UserProfile = useAppSelector((state) => state.profile.user) || NOBODY;
   const { data, loading, error, request } = useApi(apiGetGigDetails);
-  const gig = recordOf<Gig>(data?.gig);
+  const gig = recordOf<Gig>(data?.gig, gigNeeds);
   // Kept with the point it answers, so a new point shows an empty row until its answer comes.
   const [found, setFound] = useState({ point: '', address: '' });
   const sheet = useRef<SheetHandle>(null);
@@ -134,6 +136,21 @@ export function GigView({ navigation, route }: ScreenProps<'GigView'>) {
   const address = found.point === `${latitude},${longitude}` ? found.address : '';
   const pending = Boolean(gigId) && (loading || (data === null && error === ''));
   if (pending) return <ComponentLoader />;
+  if (!gig && isRecord(data?.gig)) {
+    // A gig without what the page shows is a failed load, not a page of blanks.
+    return (
+      <View style={styles.page}>
+        <StatusBar2 onPress={() => navigation.goBack()} />
+        <LoadFailed
+          what="this gig"
+          reason={INCOMPLETE_REPLY}
+          onRetry={() => {
+            if (gigId) void request(gigId);
+          }}
+        />
+      </View>
+    );
+  }
   if (!gig) {
     // A header with its back arrow: without it an iOS user would have no way off this page.
     return (
@@ -156,6 +173,7 @@ export function GigView({ navigation, route }: ScreenProps<'GigView'>) {
     .map((picture) => picture.imgUrl)
     .filter((uri): uri is string => typeof uri === 'string' && Boolean(uri));
   const mapsUrl = mapsSearchUrl(latitude, longitude);
+  const responseTime = responseTimeText(stats.averageResponseTimeHours);
   const addressRow = <Fact icon="map-marker-outline" text={address} />;
 
   const openProfile = () => {
@@ -242,7 +260,7 @@ export function GigView({ navigation, route }: ScreenProps<'GigView'>) {
 
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.title}>{gig.title}</Text>
-        <Fact icon="clock-outline" text={responseTimeText(stats.averageResponseTimeHours)} />
+        {responseTime ? <Fact icon="clock-outline" text={responseTime} /> : null}
         <Fact
           icon="calendar-month-outline"
           text={`${gig.workDaysFrom ?? ''} - ${gig.workDaysTo ?? ''} days delivery`}

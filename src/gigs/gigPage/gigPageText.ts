@@ -1,10 +1,11 @@
+import { isFigure } from '@/api/records';
 import { languages } from '@/constants/languages';
 import { settings } from '@/config/settings';
 
-/** "Responds within 2 hours"; one hour or less reads "hour". */
+/** "Responds within 2 hours"; one hour or less reads "hour"; nothing for a seller without one. */
 export function responseTimeText(hours: number | undefined): string {
-  const word = hours !== undefined && Number(hours) <= 1 ? 'hour' : 'hours';
-  return `Responds within ${hours ?? ''} ${word}`;
+  if (!isFigure(hours)) return '';
+  return `Responds within ${hours} ${Number(hours) <= 1 ? 'hour' : 'hours'}`;
 }
 
 /** The English names of language codes, in the given order; unknown codes are shown as they are. */

@@ -5,10 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { makeFav } from '@/accounts/state/profileSlice';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
+import { LoadFailed } from '@/components/LoadFailed';
 import { SearchBox } from '@/components/SearchBox';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GigBoxHr } from '../components/GigBoxHr';
 import type { Gig } from '../types';
+import { getCategories } from '../state/categoriesSlice';
 import { gigRowProps } from './gigRowProps';
 import { useViewer } from './useViewer';
 import { capitalizeWords } from '@/utils/utils';
@@ -69,20 +71,34 @@ export function ServicesBox2({ url, name, onPress }: ServicesBox2Props) {
 /** "Popular Services " and a sideways row of the stored categories. */
 export function Categories() {
   const navigation = useNavigation();
-  const categories = useAppSelector((state) => state.categories.data);
+  const dispatch = useAppDispatch();
+  const { data: categories, loading, error } = useAppSelector((state) => state.categories);
+  // The saved tree stays through a failed refresh; only a row left empty says it failed.
+  const failed = !loading && !!error && (categories ?? []).length === 0;
   return (
     <View>
       <Text style={styles.heading}>Popular Services </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.categoryRow}>
-        {(categories ?? []).map((category, index) => (
-          <ServicesBox2
-            key={category._id ?? `category-${index}`}
-            url={category.img?.imgUrl}
-            name={category.name}
-            onPress={() => navigation.navigate('ServicesView', { id: category._id })}
+      {failed ? (
+        <View style={styles.categoryRow}>
+          <LoadFailed
+            compact
+            what="the categories"
+            reason={error}
+            onRetry={() => dispatch(getCategories())}
           />
-        ))}
-      </ScrollView>
+        </View>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.categoryRow}>
+          {(categories ?? []).map((category, index) => (
+            <ServicesBox2
+              key={category._id ?? `category-${index}`}
+              url={category.img?.imgUrl}
+              name={category.name}
+              onPress={() => navigation.navigate('ServicesView', { id: category._id })}
+            />
+          ))}
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { call, put, takeEvery } from 'redux-saga/effects';
 import { errorText } from '@/api/errors';
 import { listIn } from '@/api/reply';
 import { apiGetCategories, apiGetSubcategories } from '../api/categoriesApi';
+import { categoryNeeds } from '../types';
 import { apiError, getCategories, onGetCategories } from '../state/categoriesSlice';
 import {
   apiError as subcategoriesError,
@@ -18,7 +19,7 @@ export function* getCategoriesData() {
     // The reply's status is not checked: a tree that arrives is used.
     const body: Body = yield call([reply, reply.json]);
     // One broken entry must not take the whole row with it.
-    yield put(onGetCategories(listIn(body, 'categories')));
+    yield put(onGetCategories(listIn(body, 'categories', categoryNeeds)));
   } catch (error) {
     yield put(apiError(errorText(error)));
   }

@@ -28,6 +28,7 @@ export const categoriesSlice = createSlice({
     },
     onGetCategories: (state, action: PayloadAction<Category[]>) => {
       state.data = action.payload;
+      state.error = '';
       state.loading = false;
     },
     apiSuccess: (state, action: PayloadAction<string>) => {

@@ -1,6 +1,6 @@
 import { usePagedQuery } from '@/utils/usePagedQuery';
 import { queryJobsResults } from '../api/jobsApi';
-import { jobSearchFilterKeys, type Job, type SearchFilter } from '../types';
+import { jobNeeds, jobSearchFilterKeys, type Job, type SearchFilter } from '../types';
 
 const PAGE_SIZE = 5;
 
@@ -21,6 +21,7 @@ export function useQueryJobsByPagination(autoLoad = true) {
     query: queryJobsResults,
     requestOf,
     itemsOf,
+    needs: jobNeeds,
     initial: autoLoad ? {} : undefined,
     context: 'job page failed',
   });

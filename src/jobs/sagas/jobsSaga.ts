@@ -74,7 +74,7 @@ import {
   type MapJobsPayload,
   type UpdateJobPayload,
 } from '../state/jobsSlice';
-import type { Job, JobPicture } from '../types';
+import { jobNeeds, type Job, type JobPicture } from '../types';
 
 const NO_JOB = 'The job could not be posted.';
 
@@ -148,7 +148,7 @@ export function* getBuyerRequests() {
   try {
     const reply: Parsed<JobsReply> = yield call(apiGetBuyerRequests);
     const body = okBody(reply);
-    yield put(onGetBuyerJobs(listIn<Job>(body, 'jobs')));
+    yield put(onGetBuyerJobs(listIn<Job>(body, 'jobs', jobNeeds)));
   } catch (error) {
     logError('own jobs failed', error);
     yield put(getBuyerJobsFailure(errorText(error)));
@@ -159,7 +159,7 @@ export function* getJobsResutSaga() {
   try {
     const reply: Response = yield call(apiGetJobsResult);
     const body: JobsReply = yield call(readOkBody<JobsReply>, reply);
-    yield put(onGetJobsResult(listIn<Job>(body, 'jobs')));
+    yield put(onGetJobsResult(listIn<Job>(body, 'jobs', jobNeeds)));
     yield put(apiSuccess(''));
   } catch (error) {
     logError('job results failed', error);
@@ -174,7 +174,7 @@ export function* getJobDetailSaga(action: PayloadAction<JobDetailPayload>) {
   try {
     const reply: Response = yield call(apiGetJobDetails, idOf(action.payload?.job));
     const body: JobDetailsReply = yield call(readOkBody<JobDetailsReply>, reply);
-    const details = recordIn<Job>(body, 'details');
+    const details = recordIn<Job>(body, 'details', jobNeeds);
     yield put(onGetJobDetail({ details, stats: recordOf(body.stats) ?? {} }));
     yield put(apiSuccess(''));
   } catch (error) {
@@ -214,7 +214,7 @@ export function* getAllJobs() {
   try {
     const reply: Response = yield call(apiGetJobs);
     const body: JobsReply = yield call(readOkBody<JobsReply>, reply);
-    yield put(getJobsSuccess(listIn<Job>(body, 'jobs')));
+    yield put(getJobsSuccess(listIn<Job>(body, 'jobs', jobNeeds)));
   } catch (error) {
     logError('jobs failed', error);
     const text = errorText(error);
@@ -241,7 +241,7 @@ export function* QueryJobs(action: PayloadAction<Record<string, unknown> | undef
       apiQueryJobs,
       olderJobQueryString(action.payload ?? {}),
     );
-    yield put(onQueryJobs(listOf<Job>(replyBody(reply)?.jobs)));
+    yield put(onQueryJobs(listOf<Job>(replyBody(reply)?.jobs, jobNeeds)));
   } catch (error) {
     logError('job query failed', error);
     yield put(onQueryJobsFailure(''));
@@ -255,8 +255,11 @@ export function* QueryMapJobs(action: PayloadAction<MapJobsPayload | undefined>)
   const limit = filters.limit || 20;
   try {
     const reply: Parsed<JobsReply> = yield call(queryJobsResults, filters);
-    const jobs = listIn<Job>(replyBody(reply), 'jobs');
-    yield put(onGetMapJobs({ jobs, limit, page, hasMore: jobs.length === limit }));
+    const body = replyBody(reply);
+    const jobs = listIn<Job>(body, 'jobs', jobNeeds);
+    // The server's page size decides the end, whatever rows were left out.
+    const sent = (body?.jobs as unknown[]).length;
+    yield put(onGetMapJobs({ jobs, limit, page, hasMore: sent === limit }));
   } catch (error) {
     logError('map jobs failed', error);
     yield put(onMapError(''));

@@ -9,6 +9,7 @@ import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
 import { fonts } from '@/components/fonts';
 import { HeartIcon } from '@/components/iconButtons';
+import { LoadFailed } from '@/components/LoadFailed';
 import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { favTypes } from '@/constants/appConstants';
@@ -43,6 +44,9 @@ export function JobDetail() {
   const user = useAppSelector((state) => state.profile.user);
   const favIds = useAppSelector((state) => state.favourites.favIds);
   const [galleryOpen, setGalleryOpen] = useState(false);
+  // The last failure stays beside "Try again" after its alert is dismissed.
+  const [failure, setFailure] = useState('');
+  if (error && error !== failure) setFailure(error);
 
   // Loaded once per opening, before the page is shown; the record passed in is never shown.
   useLayoutEffect(() => {
@@ -89,6 +93,11 @@ export function JobDetail() {
   const canOffer = !loading && role === 'seller' && !isCreator;
   const deadline = job?.deadline;
 
+  const retry = () => {
+    setFailure('');
+    dispatch(getJobDetail({ job: routeJob as Job | string }));
+  };
+
   const submitOffer = (result: MakeOfferResult) => {
     if (job) dispatch(makeOffer({ data: result, job }));
   };
@@ -111,6 +120,8 @@ export function JobDetail() {
       )}
       {loading ? (
         <ComponentLoader />
+      ) : !held && failure ? (
+        <LoadFailed what="this job" reason={failure} onRetry={retry} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.titleRow}>

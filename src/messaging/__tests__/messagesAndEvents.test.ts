@@ -57,6 +57,9 @@ describe('storing messages', () => {
     state = messagesReducer(state, page([], true));
     expect(state.messages.byDialogId.d1.hasMore).toBe(false);
     expect(dialogMessagesOf(state.messages.byDialogId.d1).map((m) => m.id)).toEqual(['a', 'b']);
+    // As a store saved whole by an earlier build may hold them.
+    const saved = { a: message('a'), b: null, c: { id: 'c' }, hasMore: true } as never;
+    expect(dialogMessagesOf(saved).map((m) => m.id)).toEqual(['a']);
   });
 
   test.each([

@@ -128,6 +128,20 @@ describe('fetching', () => {
     expect(state.loading).toBe(false);
   });
 
+  test('rows without their text or time are left out', async () => {
+    const rows = [
+      item({ _id: 'kept' }),
+      item({ _id: 'no-title', title: undefined }),
+      item({ _id: 'blank-title', title: ' ' }),
+      item({ _id: 'no-date', createdAt: undefined }),
+      item({ _id: 'bad-date', createdAt: 'soon' }),
+      null,
+    ];
+    api.apiGetNotifications.mockResolvedValue({ data: { notifications: rows } } as never);
+    const state = await run();
+    expect(state.notifications.map((n) => n._id)).toEqual(['kept']);
+  });
+
   test.each([
     ['a failed fetch', () => api.apiGetNotifications.mockRejectedValue(new Error('offline'))],
     [

@@ -14,6 +14,7 @@ import {
   getNotificationsCount,
   getUnreadCount,
   getUnreadCountSuccess,
+  notificationNeeds,
   onGetNotifications,
   setNewNotificationsCount,
   updateUnreadCount,
@@ -25,7 +26,9 @@ export function* GetNotifications() {
   try {
     const reply: Parsed<{ notifications?: unknown }> = yield call(apiGetNotifications);
     // A malformed reply counts as a failure; the stored list stays.
-    yield put(onGetNotifications(listIn<NotificationItem>(reply.data, 'notifications')));
+    yield put(
+      onGetNotifications(listIn<NotificationItem>(reply.data, 'notifications', notificationNeeds)),
+    );
   } catch (error) {
     logError('notifications error', error);
     yield put(apiErrorNotifications(errorText(error)));

@@ -59,16 +59,19 @@ export type MessageSendRequestPayload = Omit<OutgoingMessage, 'saveToHistory'> &
 
 export type MessageReadPayload = { dialogId: string; messageId: string; userId: number };
 
-/** The stored messages of one dialog, without its `hasMore` flag. */
-export function dialogMessagesOf(map: DialogMessages | undefined): ChatMessage[] {
-  if (!map) return [];
-  return Object.values(map).filter((value): value is ChatMessage => typeof value === 'object');
-}
-
 const isMessage = (value: unknown): value is ChatMessage =>
   Boolean(value) &&
   typeof (value as ChatMessage).id === 'string' &&
   typeof (value as ChatMessage).dialogId === 'string';
+
+/**
+ * The stored messages of one dialog, without its `hasMore` flag; a null that a store saved whole
+ * by an earlier build may hold is no message.
+ */
+export function dialogMessagesOf(map: DialogMessages | undefined): ChatMessage[] {
+  if (!map) return [];
+  return Object.values(map).filter(isMessage);
+}
 
 /**
  * How the messages are saved: each message once (the store keeps it twice, by id and in its

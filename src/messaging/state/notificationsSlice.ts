@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { UserProfile } from '@/accounts/types';
+import { isText, isTimeText, type RecordRule } from '@/api/records';
 
 /** One in-app notification as the server sends it. */
 export type NotificationItem = {
@@ -12,6 +13,10 @@ export type NotificationItem = {
   createdBy?: UserProfile;
   createdAt?: string;
 };
+
+/** A notification row needs its id, its text and its time. */
+export const notificationNeeds: RecordRule<NotificationItem> = (item) =>
+  isText(item._id) && isText(item.title) && isTimeText(item.createdAt);
 
 export type NotificationsState = {
   /** In the server's order. */

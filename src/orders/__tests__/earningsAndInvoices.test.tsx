@@ -152,9 +152,26 @@ describe('UpcomingPayments', () => {
     expect(screen.getByText('Pending')).toBeOnTheScreen();
   });
 
+  test('an invoice without its order or amounts gets no card', async () => {
+    const nulls = { _id: null, resourceId: null, platformCharges: null, transferPrice: null };
+    const noNumber = { ...invoice, _id: 'i2', resourceId: {} };
+    const noAmount = { ...invoice, _id: 'i3', transferPrice: 'soon' };
+    invoicesRequest.mockResolvedValueOnce({
+      data: { status: 'ok', invoices: [nulls, null, noNumber, noAmount, invoice] },
+    } as never);
+    await openList();
+    expect(screen.getAllByText(/^Order #/)).toHaveLength(1);
+    expect(screen.getByText('Order #100245')).toBeOnTheScreen();
+  });
+
   test.each([
     ['an empty list', { data: { status: 'ok', invoices: [] } }, 'No Upcoming Payments'],
     ['a reply without invoices', { data: { status: 'ok' } }, 'No Upcoming Payments'],
+    [
+      'only invoices of nulls',
+      { data: { status: 'ok', invoices: [{ _id: null }] } },
+      'No Upcoming Payments',
+    ],
   ])('%s says "No Upcoming Payments"', async (_, reply, text) => {
     invoicesRequest.mockResolvedValueOnce(reply as never);
     await openList();

@@ -89,7 +89,17 @@ test('with a user id the reviews are asked for, a spinner shows, then the cards'
       getReviewsSuccess(
         [
           { _id: 'a', createdBy: { username: 'sam' }, rating: 0, comment: 'Fine', createdAt: when },
-          { _id: 'b', createdBy: { username: 'olivia' }, rating: 4, comment: 'Good' },
+          {
+            _id: 'b',
+            createdBy: { username: 'olivia' },
+            rating: 4,
+            comment: 'Good',
+            createdAt: when,
+          },
+          // No card for a review without its stars or its time.
+          { _id: 'c', createdBy: { username: 'no date' }, rating: 5, comment: 'x' },
+          { _id: 'd', createdBy: { username: 'no stars' }, comment: 'x', createdAt: when },
+          { _id: 'e', createdBy: { username: 'six stars' }, rating: 6, createdAt: when },
         ],
         lastAsked(),
       ),
@@ -97,8 +107,10 @@ test('with a user id the reviews are asked for, a spinner shows, then the cards'
   );
   expect(spinners()).toHaveLength(0);
   expect(screen.getByText('sam')).toBeOnTheScreen();
-  expect(screen.getByText('3 days ago')).toBeOnTheScreen();
+  expect(screen.getAllByText('3 days ago')).toHaveLength(2);
   expect(screen.getByText('4')).toBeOnTheScreen();
+  for (const name of ['no date', 'no stars', 'six stars'])
+    expect(screen.queryByText(name)).toBeNull();
   expect(screen.queryByText('0')).toBeNull();
 });
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ComponentLoader } from '@/components/loaders';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -6,7 +6,14 @@ import { appColors } from '@/components/appColors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { timeDifference } from '@/utils/utils';
 import { ReviewBox } from '../reviews/ReviewBox';
-import { getReviews, queryOf, reviewsOf, type Review, type ReviewFor } from '../state/reviewsSlice';
+import {
+  getReviews,
+  queryOf,
+  reviewNeeds,
+  reviewsOf,
+  type Review,
+  type ReviewFor,
+} from '../state/reviewsSlice';
 
 export type ProfileReviewsProps = { userId?: string; reviewFor: ReviewFor };
 
@@ -20,9 +27,11 @@ export function ProfileReviews({ userId, reviewFor }: ProfileReviewsProps) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.reviews.loading);
   // Only a list asked for this user in this role: never an order's review or another profile's.
-  const reviews = useAppSelector((state) =>
+  const held = useAppSelector((state) =>
     userId ? reviewsOf(state.reviews, { userId, reviewFor }) : NO_REVIEWS,
   );
+  // The whole list still tells an order page it was reviewed; a card needs its stars and time.
+  const reviews = useMemo(() => held.filter(reviewNeeds), [held]);
 
   // A failure counts here only when it answered this profile's own query.
   const failure = useAppSelector((state) => {

@@ -1,15 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
-import {
-  Dimensions,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
@@ -102,17 +95,19 @@ export function OrderList({ navigation, side }: ListProps) {
       ) : shown.length === 0 ? (
         <EmptyData text="Don't have orders yet" />
       ) : (
-        <ScrollView
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => dispatch(fetch())} />}
-        >
-          {shown.map((order, index) => (
+        // Only the cards on screen are drawn: a reply of thousands of orders shows at once.
+        <FlashList
+          data={shown}
+          keyExtractor={(order, index) => order._id ?? String(index)}
+          renderItem={({ item: order }) => (
             <OrderBox
-              key={order._id ?? index}
               order={order}
               onPress={() => navigation.navigate(route, { orderId: order._id ?? '' })}
             />
-          ))}
-        </ScrollView>
+          )}
+          refreshing={false}
+          onRefresh={() => dispatch(fetch())}
+        />
       )}
       <SheetFrame
         sheetRef={sheet}

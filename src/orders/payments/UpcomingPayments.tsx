@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { parsedRequests } from '@/api/parsedRequests';
+import { isFigure, isRecord, isText, type RecordRule } from '@/api/records';
+import { listOf } from '@/api/reply';
 import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { EmptyData } from '@/components/EmptyData';
@@ -19,6 +21,13 @@ export type Invoice = {
   transferPrice?: number | string;
   arrivalDate?: string | number;
 };
+
+/** An invoice card needs its order's number and both amounts. */
+export const invoiceNeeds: RecordRule<Invoice> = (invoice) =>
+  isRecord(invoice.resourceId) &&
+  (isText(invoice.resourceId.searchId) || isFigure(invoice.resourceId.searchId)) &&
+  isFigure(invoice.platformCharges) &&
+  isFigure(invoice.transferPrice);
 
 export const getUpcomingInvoices = () =>
   parsedRequests.GET_REQUEST<{ invoices: Invoice[] }>({ url: '/invoices' });
@@ -73,7 +82,8 @@ export function UpcomingPayments({ navigation }: ScreenProps<'UpcomingPayments'>
     void request();
   }, [request]);
 
-  const invoices = Array.isArray(data?.invoices) ? data.invoices : [];
+  // A reply without invoices has none; a card without its order or amounts is left out.
+  const invoices = listOf<Invoice>(data?.invoices, invoiceNeeds);
   let content;
   if (loading) content = <ComponentLoader />;
   else if (error) content = <EmptyData text={LOAD_FAILED} textColor={appColors.danger} />;

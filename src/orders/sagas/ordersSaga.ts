@@ -2,7 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { apiMultipleAttachments } from '@/api/attachmentsApi';
 import { errorText, logError, MESSAGE_FIRST } from '@/api/errors';
-import { listOf, okBody, recordOf, replyBody, type Parsed } from '@/api/reply';
+import { listIn, okBody, recordIn, replyBody, type Parsed } from '@/api/reply';
 import { nativeAlert } from '@/platform/alert';
 import {
   apiCompleteOrder,
@@ -46,20 +46,20 @@ import {
   type OrderDetailsRequest,
   type PickedFile,
 } from '../state/ordersSlice';
-import type { Order, OrderAttachment } from '../types';
+import { orderNeeds, type Order, type OrderAttachment } from '../types';
 
 export const UPLOAD_FAILED = 'Sorry unable to upload';
 export const FILES_NOT_KEPT = 'Not every file was uploaded. Please attach them again.';
-const NO_ORDER = 'The server sent no order.';
 
 type OrdersReply = Parsed<{ orders: Order[] }>;
 type OrderReply = Parsed<{ order: Order }>;
 
-/** The reply's order; a reply that is not "ok", or carries none, is a failure. */
-function orderOf(reply: OrderReply): Order {
-  const order = recordOf<Order>(okBody<{ order: Order }>(reply, '').order);
-  if (!order) throw new Error(NO_ORDER);
-  return order;
+/**
+ * The reply's order; a reply that is not "ok", or carries none, is a failure. An order a page is
+ * to show whole must hold what the page needs; a delivery's reply only adds to the stored one.
+ */
+function orderOf(reply: OrderReply, needs?: typeof orderNeeds): Order {
+  return recordIn<Order>(okBody<{ order: Order }>(reply, ''), 'order', needs);
 }
 
 /** The order screens keep their form and say why. */
@@ -93,7 +93,7 @@ export function* uploadPicked(files: PickedFile[]) {
 export function* GetBuyerOrders() {
   try {
     const reply: OrdersReply = yield call(apiGetBuyerOrders);
-    yield put(getBuyerOrdersSuccess(listOf<Order>(okBody(reply, '').orders)));
+    yield put(getBuyerOrdersSuccess(listIn<Order>(okBody(reply, ''), 'orders', orderNeeds)));
   } catch (error) {
     logError('buyer orders not loaded', error);
     yield put(getBuyerOrdersFailure(errorText(error)));
@@ -103,7 +103,7 @@ export function* GetBuyerOrders() {
 export function* GetSellerOrders() {
   try {
     const reply: OrdersReply = yield call(apiGetSellerOrders);
-    yield put(getSellerOrdersSuccess(listOf<Order>(okBody(reply, '').orders)));
+    yield put(getSellerOrdersSuccess(listIn<Order>(okBody(reply, ''), 'orders', orderNeeds)));
   } catch (error) {
     logError('seller orders not loaded', error);
     yield put(getSellerOrdersFailure(errorText(error)));
@@ -113,7 +113,7 @@ export function* GetSellerOrders() {
 export function* GetBuyerOrderDetails(action: PayloadAction<OrderDetailsRequest>) {
   try {
     const reply: OrderReply = yield call(apiGetBuyerOrderDetails, action.payload.orderId);
-    yield put(getBuyerOrderDetailsSuccess(orderOf(reply)));
+    yield put(getBuyerOrderDetailsSuccess(orderOf(reply, orderNeeds)));
   } catch (error) {
     logError('order not loaded', error);
     yield put(getBuyerOrderDetailsFailure(errorText(error)));
@@ -123,7 +123,7 @@ export function* GetBuyerOrderDetails(action: PayloadAction<OrderDetailsRequest>
 export function* GetSellerOrderDetails(action: PayloadAction<OrderDetailsRequest>) {
   try {
     const reply: OrderReply = yield call(apiGetSellerOrderDetails, action.payload.orderId);
-    yield put(getSellerOrderDetailsSuccess(orderOf(reply)));
+    yield put(getSellerOrderDetailsSuccess(orderOf(reply, orderNeeds)));
   } catch (error) {
     logError('order not loaded', error);
     yield put(getSellerOrderDetailsFailure(errorText(error)));
@@ -158,7 +158,7 @@ export function* DeclineOrder(action: PayloadAction<DeclineRequest>) {
       comment,
       attachments: stored,
     });
-    yield put(declineOrderSuccess(orderOf(reply)));
+    yield put(declineOrderSuccess(orderOf(reply, orderNeeds)));
   } catch (error) {
     logError('decline not sent', error);
     const text = errorText(error);
@@ -171,7 +171,7 @@ export function* CompleteOrder(action: PayloadAction<CompleteRequest>) {
   const { order, navigation } = action.payload;
   try {
     const reply: OrderReply = yield call(apiCompleteOrder, order._id ?? '');
-    yield put(completeOrderSuccess(orderOf(reply)));
+    yield put(completeOrderSuccess(orderOf(reply, orderNeeds)));
   } catch (error) {
     logError('order not completed', error);
     const text = errorText(error);

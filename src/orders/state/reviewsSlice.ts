@@ -1,4 +1,5 @@
 import { createSlice, nanoid, type PayloadAction } from '@reduxjs/toolkit';
+import { isTimeText, type RecordRule } from '@/api/records';
 import type { AppNavigator } from '@/app/types';
 
 /** One rating a user gave another for an order; the server writes it. */
@@ -14,6 +15,13 @@ export type Review = {
   profileImg?: string | { imgUrl?: string };
   [field: string]: unknown;
 };
+
+/** A review card needs its stars and its time. */
+export const reviewNeeds: RecordRule<Review> = (review) =>
+  typeof review.rating === 'number' &&
+  review.rating >= 0 &&
+  review.rating <= 5 &&
+  isTimeText(review.createdAt);
 
 /** "seller": reviews the user got as a seller; "buyer": as a buyer. */
 export type ReviewFor = 'seller' | 'buyer';

@@ -263,6 +263,25 @@ describe('persistence', () => {
     expect(state.gigs).toEqual(initialStates.gigs);
   });
 
+  test.each([
+    ['dialogs', 'dialogs', { dialogs: [null, { _id: 'd1' }, 'd2', [1]] }, [{ _id: 'd1' }]],
+    ['orders', 'buyerOrders', { buyerOrders: [null], sellerOrders: [7] }, []],
+    ['favourites', 'favIds', { favIds: [null, { item: 'j1' }] }, [{ item: 'j1' }]],
+    ['reviews', 'reviews', { reviews: ['x', { _id: 'r1' }] }, [{ _id: 'r1' }]],
+    ['dialogs', 'selected', { selected: ['d1', null, 3] }, ['d1']],
+    ['users', 'selected', { selected: [7, null, '8'] }, [7]],
+  ])(
+    'a saved %s list keeps only its rows of the right kind (%s)',
+    async (key, field, slice, kept) => {
+      const state = (await restoredFrom({
+        [key]: JSON.stringify(slice),
+        profile: signedIn,
+      })) as unknown as Record<string, Record<string, unknown>>;
+      expect(state[key][field]).toEqual(kept);
+      expect(state.profile).toMatchObject({ isLogin: true });
+    },
+  );
+
   test.each(['null', '[1,2]', '5', '"root"'])(
     'a saved root of %s leaves every key initial and still opens the gate',
     async (root) => {

@@ -30,6 +30,7 @@ const snackbar = jest.mocked(SnackBar);
 
 const buyer: UserProfile = {
   _id: 'u-buyer',
+  email: 'bella@example.com',
   role: 'buyer',
   username: 'bella',
   name: 'Bella',
@@ -66,20 +67,33 @@ beforeEach(() => {
 });
 
 describe('latest profile', () => {
+  const fresh = { _id: 'u-buyer', email: 'bella@example.com', role: 'buyer', username: 'fresh' };
+
   test('replaces the record whole and ends the spinner', async () => {
     const { store } = signedIn();
-    api.apiGetLastestProfile.mockResolvedValue(
-      rawReply({ status: 'ok', user: { _id: 'u-buyer', role: 'buyer', username: 'fresh' } }),
-    );
+    api.apiGetLastestProfile.mockResolvedValue(rawReply({ status: 'ok', user: { ...fresh } }));
     store.dispatch(getLatestProfile());
     expect(store.getState().profile.loading).toBe(true);
     await settle();
     expect(store.getState().profile).toMatchObject({
       loading: false,
       isLogin: true,
-      user: { _id: 'u-buyer', role: 'buyer', username: 'fresh' },
+      user: fresh,
     });
     expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an empty user', {}],
+    ['a user without an e-mail', { _id: 'u-buyer', username: 'x' }],
+    ['a user without an id', { email: 'bella@example.com' }],
+  ])('%s never replaces the stored profile', async (_name, user) => {
+    const { store } = signedIn(buyer, 1);
+    api.apiGetLastestProfile.mockResolvedValue(rawReply({ status: 'ok', user }));
+    store.dispatch(getLatestProfile());
+    await settle();
+    expect(store.getState().profile).toMatchObject({ user: buyer, mode: 1, loading: false });
+    expect(snackbar).toHaveBeenCalledWith(INCOMPLETE_REPLY);
   });
 
   test('a refusal shows its text once and brings the refresh icon back', async () => {
@@ -101,7 +115,13 @@ describe('profile update', () => {
 
   test('sends the values as typed and stores the reply user whole', async () => {
     const { store } = signedIn();
-    const fromServer = { _id: 'u-buyer', name: '  Bob ', lastname: 'Brown', badge: 'new' };
+    const fromServer = {
+      _id: 'u-buyer',
+      email: 'bob@example.com',
+      name: '  Bob ',
+      lastname: 'Brown',
+      badge: 'new',
+    };
     api.apiUpdateProfile.mockResolvedValue(
       rawReply({ status: 'ok', user: fromServer, message: 'Profile updated' }),
     );

@@ -94,6 +94,15 @@ describe('FavGigs', () => {
     ]);
   });
 
+  test('rows of null or without what a card shows are left out', async () => {
+    const noPrice = { ...favGig('g3'), priceFrom: null };
+    gigsRequest.mockResolvedValue({ data: { gigs: [null, favGig('g1'), 7, noPrice] } } as never);
+    await open();
+    expect(await screen.findByText('Gig g1')).toBeOnTheScreen();
+    expect(screen.queryByText('Gig g3')).toBeNull();
+    expect(screen.getAllByRole('checkbox', { name: 'Favourite' })).toHaveLength(1);
+  });
+
   test('no heart on the user’s own gig; a card opens the gig page', async () => {
     gigsRequest.mockResolvedValue({ data: { gigs: [favGig('g1', 'me')] } } as never);
     await open();
@@ -122,6 +131,27 @@ describe('FavJobs', () => {
     await screen.findByText('No Favorites Yet');
     await fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
     expect(await screen.findByText("Couldn't load your favourite jobs.")).toBeOnTheScreen();
+  });
+
+  test('entries of null, or whose job lacks what a card shows, are left out', async () => {
+    gigsRequest.mockResolvedValue({ data: { gigs: [] } } as never);
+    const { item } = favJob('e3', 'j3');
+    jobsRequest.mockResolvedValue({
+      data: {
+        favItems: {
+          results: [
+            null,
+            { _id: 'e0', item: null },
+            favJob('e1', 'j1'),
+            { _id: 'e3', item: { ...item, deadline: null } },
+          ],
+        },
+      },
+    } as never);
+    await open();
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Jobs' }));
+    expect(await screen.findByText('Job j1')).toBeOnTheScreen();
+    expect(screen.queryByText('Job j3')).toBeNull();
   });
 
   test('a heart toggles the job once and drops every entry of that job at once', async () => {

@@ -103,8 +103,8 @@ describe('loading the favourite jobs', () => {
 test.each([
   [
     'a tree is stored whatever the status',
-    rawReply({ status: 'error', categories: [{ _id: 'c' }] }),
-    [onGetCategories([{ _id: 'c' }])],
+    rawReply({ status: 'error', categories: [{ _id: 'c', name: 'lessons' }, { _id: 'd' }] }),
+    [onGetCategories([{ _id: 'c', name: 'lessons' }])],
   ],
   ['a reply without a tree is a failure', rawReply({ status: 'ok' }), [apiError(INCOMPLETE_REPLY)]],
   ['a reply that is not JSON is a failure', new Response('<html>'), [apiError(expect.any(String))]],

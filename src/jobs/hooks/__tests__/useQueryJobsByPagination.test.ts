@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { jobRecord } from '@/testing';
 import { queryJobsResults } from '../../api/jobsApi';
 import { useQueryJobsByPagination } from '../useQueryJobsByPagination';
 
@@ -7,7 +8,7 @@ jest.mock('../../api/jobsApi');
 const query = jest.mocked(queryJobsResults);
 const page = (from: number, n: number) =>
   ({
-    data: { status: 'ok', jobs: Array.from({ length: n }, (_, i) => ({ _id: `j${from + i}` })) },
+    data: { status: 'ok', jobs: Array.from({ length: n }, (_, i) => jobRecord(`j${from + i}`)) },
   }) as never;
 const ids = (jobs: { _id: string }[]) => jobs.map((job) => job._id);
 

@@ -32,7 +32,7 @@ import {
   QueryMapJobs,
   UpdateJobs,
 } from '../jobsSaga';
-import { parsedReply, rawReply, runWorker } from '@/testing';
+import { jobRecord, parsedReply, rawReply, runWorker } from '@/testing';
 
 jest.mock('../../api/jobsApi');
 // The picture worker runs; the uploads under it are faked.
@@ -228,12 +228,12 @@ describe("a job's detail", () => {
     ['an id', 'j7'],
   ])('asked with %s uses the id', async (_name, job) => {
     api.apiGetJobDetails.mockResolvedValue(
-      rawReply({ status: 'ok', details: { _id: 'j7' }, stats: { totalJobs: 2, activeJobs: 1 } }),
+      rawReply({ status: 'ok', details: jobRecord('j7'), stats: { totalJobs: 2, activeJobs: 1 } }),
     );
     const put = await runWorker(getJobDetailSaga, getJobDetail({ job }));
     expect(api.apiGetJobDetails).toHaveBeenCalledWith('j7');
     expect(put).toEqual([
-      onGetJobDetail({ details: { _id: 'j7' }, stats: { totalJobs: 2, activeJobs: 1 } }),
+      onGetJobDetail({ details: jobRecord('j7'), stats: { totalJobs: 2, activeJobs: 1 } }),
       apiSuccess(''),
     ]);
   });
@@ -248,7 +248,16 @@ describe("a job's detail", () => {
   test.each([
     ['no details', { status: 'ok', stats: {} }],
     ['details as an id', { status: 'ok', details: 'j7' }],
-    ['details as a list', { status: 'ok', details: [{ _id: 'j7' }] }],
+    ['details as a list', { status: 'ok', details: [jobRecord('j7')] }],
+    ['an empty job', { status: 'ok', details: {} }],
+    [
+      'a job without its budget',
+      { status: 'ok', details: { ...jobRecord('j7'), budgetMin: null } },
+    ],
+    [
+      'a job without its delivery time',
+      { status: 'ok', details: { ...jobRecord('j7'), deadline: 'soon' } },
+    ],
   ])('an "ok" reply with %s is a failure, not a page of blanks', async (_name, body) => {
     api.apiGetJobDetails.mockResolvedValue(rawReply(body));
     const put = await runWorker(getJobDetailSaga, getJobDetail({ job: 'j7' }));
@@ -258,10 +267,14 @@ describe("a job's detail", () => {
 
 describe('every job (the older seller home)', () => {
   test('a list is stored', async () => {
-    api.apiGetJobs.mockResolvedValue(rawReply({ status: 'ok', jobs: [{ _id: 'j1' }] }));
-    expect(await runWorker(getAllJobs, getJobs())).toEqual([
-      getJobsSuccess([{ _id: 'j1' } as never]),
-    ]);
+    api.apiGetJobs.mockResolvedValue(
+      rawReply({
+        status: 'ok',
+        jobs: [{}, jobRecord('j1'), { _id: 'j2', description: 'No budget' }],
+      }),
+    );
+    // Rows without what their cards show are left out.
+    expect(await runWorker(getAllJobs, getJobs())).toEqual([getJobsSuccess([jobRecord('j1')])]);
   });
 
   test.each([
@@ -328,7 +341,7 @@ describe('an offer on a job', () => {
 });
 
 describe('the map query', () => {
-  const jobs = (n: number) => Array.from({ length: n }, (_, i) => ({ _id: `j${i}` }));
+  const jobs = (n: number) => Array.from({ length: n }, (_, i) => jobRecord(`j${i}`));
 
   test.each([
     [50, 50, true],
@@ -337,6 +350,13 @@ describe('the map query', () => {
     api.queryJobsResults.mockResolvedValue(parsedReply({ status: 'ok', jobs: jobs(count) }));
     const put = await runWorker(QueryMapJobs, getMapJobs({ filters: { page: 1, limit } }));
     expect(put).toEqual([onGetMapJobs({ jobs: jobs(count), limit, page: 1, hasMore })]);
+  });
+
+  test('a full page with rows left out still has more', async () => {
+    const sent = [...jobs(49), {}];
+    api.queryJobsResults.mockResolvedValue(parsedReply({ status: 'ok', jobs: sent }));
+    const put = await runWorker(QueryMapJobs, getMapJobs({ filters: { page: 1, limit: 50 } }));
+    expect(put).toEqual([onGetMapJobs({ jobs: jobs(49), limit: 50, page: 1, hasMore: true })]);
   });
 
   test('a reply without a jobs list, or a failed request, takes the failure path', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { useAppDispatch } from '@/store/hooks';
+import { INCOMPLETE_REPLY } from '@/api/reply';
 import { alertControl } from '@/platform/alert/fake';
 import { myGigsSuccess } from '@/gigs/state/gigsSlice';
 import { apiError, makeOfferModal, onGetJobDetail } from '@/jobs/state/jobsSlice';
@@ -187,6 +188,26 @@ test('a failed load shows the Error alert; OK clears the text; a later text aler
     store.dispatch(apiError('Job not found'));
   });
   expect(alertControl.shown).toHaveLength(2);
+});
+
+test('a job the reply left blank is a failed load, with its text kept beside "Try again"', async () => {
+  const { store, dispatched } = await openJob(null);
+  await act(async () => {
+    store.dispatch(apiError(INCOMPLETE_REPLY));
+  });
+  await act(async () => alertControl.press('OK'));
+  expect(screen.getByText("Couldn't load this job.")).toBeOnTheScreen();
+  expect(screen.getByText(INCOMPLETE_REPLY)).toBeOnTheScreen();
+  expect(screen.queryByText(/^Price :/)).toBeNull();
+  expect(screen.queryByText(/^Delivery Time/)).toBeNull();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(dispatched.at(-1)).toEqual({ type: 'jobs/getJobDetail', payload: { job: 'job-1' } });
+  await act(async () => {
+    store.dispatch(onGetJobDetail({ details: makeJob(), stats }));
+  });
+  expect(screen.queryByText("Couldn't load this job.")).toBeNull();
+  expect(screen.getByText('Graphics Design')).toBeOnTheScreen();
 });
 
 test('a success text shows the Success alert and OK clears it', async () => {

@@ -435,6 +435,8 @@ describe('malformed order replies', () => {
     ['no order', {}],
     ['an order that is an id', { order: 'o1' }],
     ['orders as a list', { order: [delivered] }],
+    ['an order that holds only its id', { order: { _id: 'o1' } }],
+    ['an order without a status', { order: { ...delivered, status: null } }],
   ])('an "ok" reply with %s is a failed load, not a blank page', async (_, body) => {
     GET.mockResolvedValue(parsedReply({ status: 'ok', ...body }));
     await open(BuyerOrderDetails);

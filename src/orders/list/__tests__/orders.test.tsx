@@ -6,6 +6,18 @@ import { OrderBox } from '../OrderBox';
 import { sortAndFilter } from '../orderLists';
 import { Orders } from '../Orders';
 
+// The list measures a phone's screen and its cards as its own test setup does; without a layout,
+// it would lay out every card.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(400, 147)),
+  };
+});
+
 const list: Order[] = [
   { _id: 'a', status: 'active', createdAt: '2026-01-02T00:00:00Z' },
   { _id: 'b', status: 'completed', createdAt: '2026-01-03T00:00:00Z' },
@@ -68,6 +80,25 @@ describe('the Orders tab', () => {
       expect(types().includes('notification-count/clearNotifyCountReq')).toBe(clears);
     },
   );
+
+  test('a reply of 5,000 orders draws only the cards on screen', async () => {
+    const many: Order[] = Array.from({ length: 5000 }, (_, i) => ({
+      _id: `o${i}`,
+      searchId: i,
+      status: 'active',
+      gig: { title: `Gig ${i}` },
+    }));
+    const { store } = await renderScreen(Orders, {
+      name: 'Orders',
+      state: { profile: { mode: 1 } },
+    });
+    const started = Date.now();
+    await act(() => store.dispatch(getSellerOrdersSuccess(many)));
+    expect(screen.getByText('Order#: 0')).toBeOnTheScreen();
+    expect(screen.queryByText('Order#: 4999')).toBeNull();
+    expect(screen.getAllByText(/^Order#: /).length).toBeLessThan(100);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
 
   test('a failed load says so instead of "no orders"; a card opens its order', async () => {
     const { store } = await renderScreen(Orders, {

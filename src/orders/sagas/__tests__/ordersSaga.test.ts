@@ -33,6 +33,9 @@ const upload = jest.mocked(apiMultipleAttachments);
 const GET = jest.mocked(parsedRequests.GET_REQUEST);
 const POST = jest.mocked(parsedRequests.POST_REQUEST);
 
+/** An order as the server lists it, as far as its card needs. */
+const order = (_id: string, status = 'active'): Order => ({ _id, status });
+
 const files = [
   { name: 'a.jpg', type: 'image/jpeg', uri: 'file:///a.jpg' },
   { name: 'b.pdf', type: 'application/pdf', uri: 'file:///b.pdf' },
@@ -68,7 +71,7 @@ describe('paths', () => {
 describe('lists and details', () => {
   test('the buyer list is stored as received; a refused one keeps the server text', async () => {
     const { store } = started();
-    const orders = [{ _id: 'o2', status: 'active' }, { _id: 'o1' }];
+    const orders = [order('o2'), order('o1', 'completed')];
     GET.mockResolvedValueOnce(ok({ orders }));
     store.dispatch(getBuyerOrders());
     expect(ordersOf(store).loading).toBe(true);
@@ -85,16 +88,16 @@ describe('lists and details', () => {
     const { store, ofType } = started();
     let first!: (value: unknown) => void;
     GET.mockReturnValueOnce(new Promise((resolve) => (first = resolve)) as never);
-    GET.mockResolvedValueOnce(ok({ orders: [{ _id: 'second' }] }));
+    GET.mockResolvedValueOnce(ok({ orders: [order('second')] }));
     store.dispatch(getSellerOrders());
     store.dispatch(getSellerOrders());
     await settle();
-    first(ok({ orders: [{ _id: 'first' }] }));
+    first(ok({ orders: [order('first')] }));
     await settle();
-    expect(ordersOf(store).sellerOrders).toEqual([{ _id: 'second' }]);
+    expect(ordersOf(store).sellerOrders).toEqual([order('second')]);
 
-    GET.mockResolvedValueOnce(ok({ orders: [{ _id: 'a' }] }));
-    GET.mockResolvedValueOnce(ok({ orders: [{ _id: 'b' }] }));
+    GET.mockResolvedValueOnce(ok({ orders: [order('a')] }));
+    GET.mockResolvedValueOnce(ok({ orders: [order('b')] }));
     store.dispatch(getBuyerOrders());
     store.dispatch(getBuyerOrders());
     await settle();
@@ -204,7 +207,7 @@ describe('delivery and decline', () => {
     expect(ordersOf(store).buyerOrders).toEqual([other, answered]);
     expect(ordersOf(store).buyerOrderDetails).toEqual(answered);
 
-    POST.mockResolvedValueOnce(ok({ order: { _id: 'o5', status: 'revision' } }));
+    POST.mockResolvedValueOnce(ok({ order: order('o5', 'revision') }));
     store.dispatch(declineOrder({ orderId: 'o5', comment: 'x', attachments: [] }));
     await settle();
     expect(ordersOf(store).buyerOrders).toEqual([other, answered]);
@@ -212,7 +215,7 @@ describe('delivery and decline', () => {
 });
 
 describe('completion', () => {
-  const open: Order = { _id: 'o1', status: 'active', isRevision: true };
+  const open: Order = { ...order('o1'), isRevision: true };
 
   test('opens the review with the order as it was before completion', async () => {
     const { store } = started({ buyerOrderDetails: open });
