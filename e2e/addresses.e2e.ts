@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core';
+import { button, openPage, signInAs, tab, usePreview } from './browser';
+
+const preview = usePreview();
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+test("a signed-in user's address to a guest screen opens his own screen", async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'buyer@vellok.test');
+  for (const [address, name] of [
+    ['/GuestProfile', 'Profile'],
+    ['/GuestOrders', 'Orders'],
+    ['/GuestChat', 'Messages'],
+  ]) {
+    await page.goto(`${preview.url}${address}`);
+    await tab(page, name).waitFor();
+    expect(await tab(page, name).getAttribute('aria-selected')).toBe('true');
+    expect(path(page)).toBe(`/${name}`);
+  }
+  expect(await page.getByText('Login to make bright ideas happen!').count()).toBe(0);
+  expect(await button(page, 'Log in').count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test("a guest's address to an account-only screen shows the guest's profile tab", async () => {
+  const { page, errors } = await openPage(preview);
+  await page.goto(preview.url);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await button(page, /Search location/).waitFor();
+  for (const address of ['/GigCreation', '/Postrequest', '/Earning']) {
+    await page.goto(`${preview.url}${address}`);
+    await page.getByText('Login to make bright ideas happen!').waitFor();
+    expect(path(page)).toBe('/Profile');
+  }
+  expect(errors).toEqual([]);
+});
+
+test("the picture viewer without a picture, or with another host's, opens the tabs", async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'buyer@vellok.test');
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).hostname === 'evil.example') foreign.push(request.url());
+  });
+  for (const address of ['/ImageViewer', '/ImageViewer?uri=https://evil.example/pixel.png']) {
+    await page.goto(`${preview.url}${address}`);
+    await tab(page, 'Map').waitFor();
+    expect(path(page)).not.toBe('/ImageViewer');
+  }
+  expect(await page.getByText('Something went wrong').count()).toBe(0);
+  expect(foreign).toEqual([]);
+  expect(errors).toEqual([]);
+});
