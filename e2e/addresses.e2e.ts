@@ -52,3 +52,44 @@ test("the picture viewer without a picture, or with another host's, opens the ta
   expect(foreign).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+/** Counts the chat sockets a page opens and the message lists it asks them for. */
+function watchChat(page: Page) {
+  const seen = { sockets: 0, lists: 0 };
+  page.on('websocket', (socket) => {
+    if (!socket.url().includes('/socket.io/')) return;
+    seen.sockets += 1;
+    socket.on('framesent', ({ payload }) => {
+      if (String(payload).includes('messages:list')) seen.lists += 1;
+    });
+  });
+  return seen;
+}
+
+test("a conversation that can't be loaded says so once and stops asking", async () => {
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'buyer@vellok.test');
+  const chat = watchChat(page);
+  await page.goto(`${preview.url}/MessagesMain?dialogId=no-such-dialog`);
+  await page.getByText("Couldn't load this conversation.").waitFor();
+  const { sockets, lists } = chat;
+  // Nothing more is asked for or opened: no list request, no new socket in the next seconds.
+  await expect(page.waitForEvent('websocket', { timeout: 3000 })).rejects.toThrow();
+  expect(chat).toEqual({ sockets, lists });
+  expect(lists).toBeLessThanOrEqual(2);
+  expect(await page.getByText("Couldn't load this conversation.").count()).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test("a guest's address to a conversation shows the guest's Messages tab, with no chat socket", async () => {
+  const { page, errors } = await openPage(preview);
+  await page.goto(preview.url);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await button(page, /Search location/).waitFor();
+  const chat = watchChat(page);
+  await page.goto(`${preview.url}/MessagesMain?dialogId=x`);
+  await page.getByText('Login to receive Messages').waitFor();
+  expect(path(page)).toBe('/Messages');
+  expect(chat.lists).toBe(0);
+  expect(errors).toEqual([]);
+});
