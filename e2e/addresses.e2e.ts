@@ -5,6 +5,15 @@ const preview = usePreview();
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
+/** A page whose user came in as a guest, through the sign-in screen. */
+async function openAsGuest() {
+  const opened = await openPage(preview);
+  await opened.page.goto(preview.url);
+  await opened.page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await button(opened.page, /Search location/).waitFor();
+  return opened;
+}
+
 test("a signed-in user's address to a guest screen opens his own screen", async () => {
   const { page, errors } = await openPage(preview);
   await signInAs(page, preview, 'buyer@vellok.test');
@@ -24,10 +33,7 @@ test("a signed-in user's address to a guest screen opens his own screen", async 
 });
 
 test("a guest's address to an account-only screen shows the guest's profile tab", async () => {
-  const { page, errors } = await openPage(preview);
-  await page.goto(preview.url);
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await button(page, /Search location/).waitFor();
+  const { page, errors } = await openAsGuest();
   for (const address of ['/GigCreation', '/Postrequest', '/Earning']) {
     await page.goto(`${preview.url}${address}`);
     await page.getByText('Login to make bright ideas happen!').waitFor();
@@ -82,10 +88,7 @@ test("a conversation that can't be loaded says so once and stops asking", async 
 });
 
 test("a guest's address to a conversation shows the guest's Messages tab, with no chat socket", async () => {
-  const { page, errors } = await openPage(preview);
-  await page.goto(preview.url);
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await button(page, /Search location/).waitFor();
+  const { page, errors } = await openAsGuest();
   const chat = watchChat(page);
   await page.goto(`${preview.url}/MessagesMain?dialogId=x`);
   await page.getByText('Login to receive Messages').waitFor();
