@@ -155,8 +155,6 @@ export const routeRows = {
       showMap: flag,
       searchText: text,
       category: id,
-      chip: id,
-      subcategory: id,
       sortBy: text,
       minPrice: text,
       maxPrice: text,

@@ -42,6 +42,16 @@ export type PublicStackParamList = {
   SignInByEmail: undefined;
 };
 
+/** A search's plain values as its address holds them: the text, the sheet's category id and values. */
+type GigSearchAddress = {
+  searchText?: string;
+  category?: string;
+  sortBy?: string;
+  level?: string;
+  minPrice?: string;
+  maxPrice?: string;
+};
+
 /** Where a place picker was left: any of the fields may still be empty text. */
 type FormPlace = { address: string; latitude: number | string; longitude: number | string };
 
@@ -117,8 +127,16 @@ export type PrivateStackParamList = {
   SellerDash2: undefined;
   /** The conversation partner's server `_id`: the one buyer the offer may go to. */
   CreateCustomOffer: { buyerId: string };
-  FilterGigs: { subcategoryId?: string; show?: boolean } | undefined;
-  FilterJobs: { categoryId?: string; show?: boolean; showMap?: boolean } | undefined;
+  /** Besides what it is opened with, a browser's address keeps the search shown. */
+  FilterGigs:
+    ({ subcategoryId?: string; show?: boolean; chip?: string } & GigSearchAddress) | undefined;
+  /** `categoryId` is the chosen category chip; a browser's address keeps the search shown. */
+  FilterJobs:
+    | ({ categoryId?: string; show?: boolean; showMap?: boolean; activeOnly?: boolean } & Omit<
+        GigSearchAddress,
+        'level'
+      >)
+    | undefined;
   /** Without an id it goes back; "buyer" forces the buyer view, else the record's role decides. */
   ProfileDetailView: { profileId: string | undefined; profileType?: 'buyer' | 'seller' };
   LeaveReview: { order: Order };
