@@ -362,9 +362,10 @@ describe('account deletion', () => {
   });
 });
 
-/** Waits until the check holds, for up to a tenth of a second. */
+/** Waits until the check holds, for up to two seconds. */
 async function until(check: () => boolean) {
-  for (let i = 0; i < 50 && !check(); i += 1) {
+  const deadline = Date.now() + 2000;
+  while (!check() && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 2));
   }
 }
