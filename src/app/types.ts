@@ -12,6 +12,7 @@ import type { Gig } from '@/gigs/types';
 import type { Job, JobOffer } from '@/jobs/types';
 import type { ChatDialog } from '@/messaging/types';
 import type { Order } from '@/orders/types';
+import type { SearchAddress } from '@/utils/useSearchQuery';
 
 /**
  * The tabs of the bottom tab bar (route "tab"). They take no parameters; their screens open
@@ -40,16 +41,6 @@ export type PublicStackParamList = {
   SignUpSubmit: { user?: Partial<SignUpDraft> } | undefined;
   SetUsernameAndLogin: undefined;
   SignInByEmail: undefined;
-};
-
-/** A search's plain values as its address holds them: the text, the sheet's category id and values. */
-type GigSearchAddress = {
-  searchText?: string;
-  category?: string;
-  sortBy?: string;
-  level?: string;
-  minPrice?: string;
-  maxPrice?: string;
 };
 
 /** Where a place picker was left: any of the fields may still be empty text. */
@@ -129,13 +120,16 @@ export type PrivateStackParamList = {
   CreateCustomOffer: { buyerId: string };
   /** Besides what it is opened with, a browser's address keeps the search shown. */
   FilterGigs:
-    ({ subcategoryId?: string; show?: boolean; chip?: string } & GigSearchAddress) | undefined;
+    | ({ subcategoryId?: string; show?: boolean; chip?: string; level?: string } & SearchAddress)
+    | undefined;
   /** `categoryId` is the chosen category chip; a browser's address keeps the search shown. */
   FilterJobs:
-    | ({ categoryId?: string; show?: boolean; showMap?: boolean; activeOnly?: boolean } & Omit<
-        GigSearchAddress,
-        'level'
-      >)
+    | ({
+        categoryId?: string;
+        show?: boolean;
+        showMap?: boolean;
+        activeOnly?: boolean;
+      } & SearchAddress)
     | undefined;
   /** Without an id it goes back; "buyer" forces the buyer view, else the record's role decides. */
   ProfileDetailView: { profileId: string | undefined; profileType?: 'buyer' | 'seller' };

@@ -373,7 +373,7 @@ export function* FollowSignOutElsewhere() {
   yield call(clearPushState);
 }
 
-/** A saved signed-in state whose token is gone (a new browser tab) ends at once, unsent. */
+/** A saved signed-in state whose token is gone (a wiped keychain) ends at once, unsent. */
 export function* checkSavedSession() {
   yield take(REHYDRATE);
   const signedIn = (state: { profile: { isLogin?: boolean } }) => Boolean(state.profile.isLogin);

@@ -34,7 +34,7 @@ export const jobQueryOf = (record: JobSearchRecord, category: string): SearchFil
   maxPrice: record.maxPrice ?? '',
 });
 
-/** The search a job search opens with: its category chip, and in a browser what its address kept. */
+/** What a job search opens with: its category chip, and in a browser what its address kept. */
 export function jobSearchOpening(
   params: RootStackParamList['FilterJobs'],
   categories: readonly Category[] | undefined,
