@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/app/types';
-import { isAppPicture } from '@/config/appHosts';
 
 // The chat theme's black and white: the viewer is opened from chat pictures too.
 const BLACK = '#000000';
@@ -14,9 +13,9 @@ const WHITE = '#ffffff';
 export function ImageViewer({ route, navigation }: ScreenProps<'ImageViewer'>) {
   const insets = useSafeAreaInsets();
   const [error, setError] = useState('');
-  const given = route.params?.uri;
-  // In a browser an address can name any picture: only the app's own hosts' are shown.
-  const uri = given && (Platform.OS !== 'web' || isAppPicture(given)) ? given : undefined;
+  const uri = route.params?.uri;
+  // In a browser an address may name no picture (its table lets only the app's own hosts' in):
+  // there is nothing to show.
   const leave = Platform.OS === 'web' && !uri;
 
   useEffect(() => {

@@ -226,7 +226,7 @@ describe('ImageViewer', () => {
   describe('in a browser, where an address names the picture', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
-    test("shows a picture of the app's own server", async () => {
+    test('shows the picture it is given', async () => {
       const own = `${settings.serverUrl}/uploads/p1.png`;
       const navigation = await open(own);
       expect(JSON.stringify(screen.getByTestId('image-viewer-picture').props.source)).toContain(
@@ -235,11 +235,8 @@ describe('ImageViewer', () => {
       expect(navigation.goBack).not.toHaveBeenCalled();
     });
 
-    test.each([
-      ['without a picture', undefined],
-      ["with another host's picture", 'https://evil.example/pixel.png'],
-    ])('%s it goes back and loads nothing', async (_, uri) => {
-      const navigation = await open(uri);
+    test('without a picture it goes back and loads nothing', async () => {
+      const navigation = await open(undefined);
       expect(screen.queryByTestId('image-viewer-picture')).toBeNull();
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
     });
