@@ -117,7 +117,7 @@ export async function signInAs(
     content: `if (window === window.top && !window.sessionStorage.getItem('e2e-seeded')) {
       window.sessionStorage.setItem('e2e-seeded', '1');
       window.localStorage.setItem('persist:root', ${JSON.stringify(saved)});
-      window.sessionStorage.setItem('authToken', ${JSON.stringify(token)});
+      window.localStorage.setItem('authToken', ${JSON.stringify(token)});
     }`,
   });
   return { token, user: account.user };

@@ -22,27 +22,6 @@ test('after the stand-in forgets every session, the next request lands the user 
   // Signed out as sign-out does: the saved state and the token are gone.
   const saved = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '');
   expect(saved).not.toContain('"isLogin":true');
-  expect(await page.evaluate(() => window.sessionStorage.getItem('authToken'))).toBeNull();
-  expect(errors).toEqual([]);
-});
-
-test('a second tab of a signed-in preview starts on sign-in with the message, sending nothing', async () => {
-  const { page, errors } = await openPage(preview);
-  await signInAs(page, preview, 'buyer@vellok.test');
-  await page.goto(preview.url);
-  await tab(page, 'Home').waitFor();
-
-  // Same browser, same saved state; the token lives in the first tab's session storage only.
-  const second = await page.context().newPage();
-  const withToken: string[] = [];
-  second.on('request', (request) => {
-    if (request.url().includes('/v1/') && request.headers()['x-access-token']) {
-      withToken.push(request.url());
-    }
-  });
-  await second.goto(preview.url);
-  await second.getByRole('button', { name: 'Continue as Email' }).waitFor();
-  await second.getByText(ENDED).waitFor();
-  expect(withToken).toEqual([]);
+  expect(await page.evaluate(() => window.localStorage.getItem('authToken'))).toBeNull();
   expect(errors).toEqual([]);
 });

@@ -71,7 +71,7 @@ test('signing out from the settings restarts on "LogInScreen" with nothing kept'
   await page.getByRole('button', { name: 'Logout' }).click();
   await reloaded;
   await page.getByRole('button', { name: 'Continue as Guest' }).waitFor();
-  expect(await page.evaluate(() => window.sessionStorage.getItem('authToken'))).toBeNull();
+  expect(await page.evaluate(() => window.localStorage.getItem('authToken'))).toBeNull();
   expect(errors).toEqual([]);
 });
 

@@ -32,7 +32,8 @@ export function watchSession(next: Watcher): () => void {
 
 /**
  * Before a request: a signed-in state with no stored token is a session that has already
- * ended (a second browser tab, a wiped keychain). It signs out and nothing is sent.
+ * ended (another tab of the browser signed out, a wiped keychain). It signs out and nothing
+ * is sent.
  */
 export function checkBeforeSending(token: string | null): void {
   if (token || !watcher?.signedIn()) return;

@@ -10,6 +10,9 @@ export const tokenStore = {
   get: (): Promise<string | null> => secureStorage.getItem(apiAuthToken),
   set: (token: string): Promise<void> => secureStorage.setItem(apiAuthToken, token),
   remove: (): Promise<void> => secureStorage.deleteItem(apiAuthToken),
+  /** Another tab of the browser signed in or out (the token's new value, null when gone). */
+  onChangedElsewhere: (listener: (token: string | null) => void) =>
+    secureStorage.onChangedElsewhere(apiAuthToken, listener),
 };
 
 /** Sign-out and account deletion: the token and the saved state go together. */

@@ -41,6 +41,7 @@ export function StackScreen() {
   const store = useStore<RootState>();
   const isLogin = useAppSelector((state) => Boolean(state.profile.isLogin));
   const ready = useAppSelector((state) => Boolean(state.app.ready));
+  const isGuest = useAppSelector((state) => roleOf(state.profile.user) === 'guest');
 
   useEffect(() => {
     dispatch(initQB(chatCredentials));
@@ -67,10 +68,8 @@ export function StackScreen() {
   }, [dispatch, store, isLogin, ready]);
 
   // In a browser each screen is an address and an entry of its history; a phone has its own back.
-  const linking = useMemo(
-    () => (Platform.OS === 'web' ? webLinking(isLogin) : undefined),
-    [isLogin],
-  );
+  const viewer = !isLogin ? 'signedOut' : isGuest ? 'guest' : 'account';
+  const linking = useMemo(() => (Platform.OS === 'web' ? webLinking(viewer) : undefined), [viewer]);
   const routes: readonly AppRoute[] = isLogin ? privateRoutes : publicRoutes;
   return (
     <NavigationContainer ref={navigationRef} linking={linking}>

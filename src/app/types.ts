@@ -12,6 +12,7 @@ import type { Gig } from '@/gigs/types';
 import type { Job, JobOffer } from '@/jobs/types';
 import type { ChatDialog } from '@/messaging/types';
 import type { Order } from '@/orders/types';
+import type { SearchAddress } from '@/utils/useSearchQuery';
 
 /**
  * The tabs of the bottom tab bar (route "tab"). They take no parameters; their screens open
@@ -117,8 +118,19 @@ export type PrivateStackParamList = {
   SellerDash2: undefined;
   /** The conversation partner's server `_id`: the one buyer the offer may go to. */
   CreateCustomOffer: { buyerId: string };
-  FilterGigs: { subcategoryId?: string; show?: boolean } | undefined;
-  FilterJobs: { categoryId?: string; show?: boolean; showMap?: boolean } | undefined;
+  /** Besides what it is opened with, a browser's address keeps the search shown. */
+  FilterGigs:
+    | ({ subcategoryId?: string; show?: boolean; chip?: string; level?: string } & SearchAddress)
+    | undefined;
+  /** `categoryId` is the chosen category chip; a browser's address keeps the search shown. */
+  FilterJobs:
+    | ({
+        categoryId?: string;
+        show?: boolean;
+        showMap?: boolean;
+        activeOnly?: boolean;
+      } & SearchAddress)
+    | undefined;
   /** Without an id it goes back; "buyer" forces the buyer view, else the record's role decides. */
   ProfileDetailView: { profileId: string | undefined; profileType?: 'buyer' | 'seller' };
   LeaveReview: { order: Order };

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/app/types';
 
@@ -13,13 +13,25 @@ const WHITE = '#ffffff';
 export function ImageViewer({ route, navigation }: ScreenProps<'ImageViewer'>) {
   const insets = useSafeAreaInsets();
   const [error, setError] = useState('');
+  const uri = route.params?.uri;
+  // In a browser an address may name no picture (its table lets only the app's own hosts' in):
+  // there is nothing to show.
+  const leave = Platform.OS === 'web' && !uri;
+
+  useEffect(() => {
+    if (!leave) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('tab');
+  }, [leave, navigation]);
+
+  if (leave) return <View style={styles.screen} />;
 
   return (
     <View style={styles.screen}>
       <StatusBar hidden />
       <Image
         accessibilityLabel="Picture"
-        source={{ uri: route.params.uri }}
+        source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit="contain"
         onError={(event) => setError(event.error || 'Unable to load the picture')}

@@ -13,6 +13,8 @@ export type SearchStatusBarProps = {
   placeholder?: string;
   /** Focuses the field (opening the keyboard) once the bar is first laid out. */
   isKeyboardFocused?: boolean;
+  /** The field's text when the bar is first drawn. */
+  initialText?: string;
   /** Called with the field's text, the empty text too, by the submit key or the search icon. */
   onPressSearch?: (text: string) => void;
   onPressFilters?: () => void;
@@ -35,12 +37,13 @@ export function SearchStatusBar({
   onPress,
   placeholder,
   isKeyboardFocused,
+  initialText,
   onPressSearch,
   onPressFilters,
   statusBarBG,
   primary,
 }: SearchStatusBarProps) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText ?? '');
   const input = useRef<TextInput>(null);
   const focused = useRef(false);
   const background = primary ? appColors.primary : appColors.white;

@@ -13,6 +13,8 @@ export type SearchTopProps = {
     sheetShown: boolean;
     chip: string;
     chooseChip: (id: string) => void;
+    /** Its search text when the screen opens fills the field. */
+    record: { searchText?: string };
   };
   categories: readonly { _id?: string; name?: string }[];
   /** The filter sheet, drawn while it is shown. */
@@ -36,6 +38,7 @@ export function SearchTop({
         onPress={onBack}
         placeholder={placeholder}
         isKeyboardFocused
+        initialText={filters.record.searchText}
         onPressSearch={filters.search}
         onPressFilters={filters.toggleSheet}
       />

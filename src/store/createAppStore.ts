@@ -3,6 +3,7 @@ import { persistReducer, persistStore } from 'redux-persist';
 import { keepSignOutToken } from '@/accounts/sessions/keepSignOutToken';
 import { sessionEnded } from '@/accounts/state/loginSlice';
 import { watchSession } from '@/api/sessionWatch';
+import { followOtherTabs } from './otherTabs';
 import { makePersistConfig } from './persistence';
 import { initialStates, rootReducer, type RootState } from './rootReducer';
 import { sagaGate } from './sagaGate';
@@ -32,6 +33,7 @@ export function createAppStore() {
       store.dispatch(sessionEnded());
     },
   });
+  followOtherTabs(store);
   const persistor = persistStore(store);
   return { store, persistor };
 }

@@ -7,6 +7,10 @@ import {
 import { isRecord } from '@/api/records';
 import { storage } from '@/platform/storage';
 
+const SAVED_KEY = 'root';
+/** Where the saved store lives in device storage (redux-persist's "persist:" and the key). */
+export const SAVED_STATE_KEY = `persist:${SAVED_KEY}`;
+
 /** Keys that start from their initial value on every run. */
 export const notPersistedKeys = [
   'liveUsers',
@@ -168,7 +172,7 @@ export function makePersistConfig<S>(initialStates: Record<string, unknown>): Wi
     { whitelist: ['messages'] },
   );
   return {
-    key: 'root',
+    key: SAVED_KEY,
     storage,
     blacklist: [...notPersistedKeys],
     transforms: [runOnly, messagesOnce],

@@ -1,6 +1,6 @@
 import { combineReducers, type Action, type Reducer } from '@reduxjs/toolkit';
 import app from '@/app/appSlice';
-import authUser, { logoutUser, sessionEnded } from '@/accounts/state/loginSlice';
+import authUser, { sessionEnders } from '@/accounts/state/loginSlice';
 import profile from '@/accounts/state/profileSlice';
 import signUp from '@/accounts/state/signupSlice';
 import forgotPassword from '@/accounts/state/forgotPasswordSlice';
@@ -61,10 +61,9 @@ export type RootState = ReturnType<typeof appReducer>;
 /** Every key at its slice's initial value: what the reducer itself starts from. */
 export const initialStates: RootState = appReducer(undefined, { type: '@@store/init' });
 
-const endsSession = (action: Action) =>
-  action.type === logoutUser.type || action.type === sessionEnded.type;
+const endsSession = (action: Action) => sessionEnders.includes(action.type);
 
-/** Logout drops the whole state, so every key starts again from its initial value. */
+/** Every sign-out drops the whole state, so every key starts again from its initial value. */
 export const rootReducer: Reducer<RootState, Action, Partial<RootState> | undefined> = (
   state,
   action,

@@ -14,6 +14,7 @@ export function fakeNavigation() {
     push: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
+    setParams: jest.fn(),
   };
 }
 

@@ -1,8 +1,53 @@
 import { useCallback, useRef, useState } from 'react';
 import { idOf } from '@/api/reply';
+import { paramText } from './paramsInAddress';
 
 /** What a search screen's filter record holds at least: the sheet's category and the text. */
 export type SearchRecord = { category?: unknown; searchText?: string };
+
+/** The plain values both search records hold, as a browser's address keeps them. */
+export type SearchAddress = {
+  searchText?: string;
+  category?: string;
+  sortBy?: string;
+  minPrice?: string;
+  maxPrice?: string;
+};
+
+type SheetValues = { searchText?: string; category?: unknown; sortBy?: string } & {
+  minPrice?: string;
+  maxPrice?: string;
+};
+
+/** A search record's plain values for its address: the sheet's category by its id. */
+export const searchAddressOf = (record: SheetValues): SearchAddress => ({
+  searchText: record.searchText,
+  category: idOf(record.category) || undefined,
+  sortBy: record.sortBy,
+  minPrice: record.minPrice,
+  maxPrice: record.maxPrice,
+});
+
+/** The same values read back from an address, the category found again among the categories. */
+export function searchRecordOf<C extends { _id?: string }>(
+  params: SearchAddress | undefined,
+  categories: readonly C[] | undefined,
+) {
+  const categoryId = paramText(params?.category);
+  return {
+    searchText: paramText(params?.searchText),
+    category: categoryId ? categories?.find((category) => category._id === categoryId) : undefined,
+    sortBy: paramText(params?.sortBy),
+    minPrice: paramText(params?.minPrice),
+    maxPrice: paramText(params?.maxPrice),
+  };
+}
+
+/** A record of the values it holds, or nothing when it holds none. */
+export function keptValues<R extends object>(record: R): R | undefined {
+  const kept = Object.fromEntries(Object.entries(record).filter(([, value]) => value));
+  return Object.keys(kept).length > 0 ? (kept as R) : undefined;
+}
 
 export type SearchQueryOptions<R extends SearchRecord, Q extends object> = {
   /** Asks for a page of the list (the paging hook's fetch); true once its reply landed. */
@@ -11,6 +56,8 @@ export type SearchQueryOptions<R extends SearchRecord, Q extends object> = {
   refreshPage?: (query: Q) => Promise<boolean>;
   /** The query of a record, with the category id it is to carry. */
   queryOf: (record: R, category: string) => Q;
+  /** The filter the screen opens with (its address's, in a browser), shown from the first draw. */
+  opening?: { record?: R; chip?: string };
 };
 
 /**
@@ -23,9 +70,10 @@ export function useSearchQuery<R extends SearchRecord, Q extends object>({
   fetchPage,
   refreshPage,
   queryOf,
+  opening,
 }: SearchQueryOptions<R, Q>) {
-  const [chip, setChip] = useState('');
-  const [record, setRecord] = useState<R>({} as R);
+  const [chip, setChip] = useState(opening?.chip ?? '');
+  const [record, setRecord] = useState<R>(opening?.record ?? ({} as R));
   const [sheetShown, setSheetShown] = useState(false);
   // The page-1 filter last asked for, and the one whose list is shown.
   const asked = useRef<Q>({} as Q);

@@ -41,6 +41,7 @@ import {
 import { chatPassword } from '../chatPassword';
 import {
   apiErrorLogin,
+  accountDeleted,
   apiSuccessLogin,
   deleteUserAccount,
   loginAsGuest,
@@ -50,6 +51,7 @@ import {
   resendVerification,
   sessionEnded,
   setUsernameAndLogin,
+  signedOutElsewhere,
   signOutGuest,
   verifyUserAndLogin,
   type DeleteAccountPayload,
@@ -109,10 +111,6 @@ function* openTabs(navigation: AppNavigator<'replace'> | undefined) {
     logError('Opening the tabs', error);
   }
 }
-
-const removeTokenLater = () => {
-  tokenStore.remove().catch((error: unknown) => logError('Removing the session token', error));
-};
 
 function* clearPushState() {
   yield put(removePushSubscription(undefined));
@@ -303,10 +301,11 @@ export function* SignOutGuest() {
   } catch {
     // The guest is signed out on this device whatever the server says.
   }
+  // The root reducer reset the whole store as the action passed: the guest's visit leaves nothing.
   yield put(resetProfile());
   yield put(apiSuccessLogin(''));
-  removeTokenLater();
   yield call(clearPushState);
+  yield call(clearDeviceStorage);
 }
 
 export function* DeleteUserAccount(action: PayloadAction<DeleteAccountPayload>) {
@@ -328,7 +327,7 @@ export function* DeleteUserAccount(action: PayloadAction<DeleteAccountPayload>) 
       logError('Sign-out after account deletion failed', error);
     }
     yield call(tokenStore.remove);
-    yield put(resetProfile());
+    yield put(accountDeleted());
     yield put(apiSuccessLogin(''));
     yield call(clearPushState);
     try {
@@ -345,22 +344,36 @@ export function* DeleteUserAccount(action: PayloadAction<DeleteAccountPayload>) 
 /** How long the chat may take to let go when a session ends; the sign-out goes on anyway. */
 const CHAT_SIGN_OFF_LIMIT_MS = 5000;
 
+/** Lets the chat go, for a limited time: the sign-out goes on anyway. */
+function* chatSignOffWithin(after: string) {
+  try {
+    yield race([call(chatSignOff), delay(CHAT_SIGN_OFF_LIMIT_MS)]);
+  } catch (error) {
+    logError(`Chat sign-off after ${after} failed`, error);
+  }
+}
+
 /**
  * The server has forgotten the session: everything sign-out clears on the device is cleared,
  * and the sign-in screen (the root reducer already reset the store) says why, once.
  */
 export function* EndSession() {
-  try {
-    yield race([call(chatSignOff), delay(CHAT_SIGN_OFF_LIMIT_MS)]);
-  } catch (error) {
-    logError('Chat sign-off after the session ended failed', error);
-  }
+  yield call(chatSignOffWithin, 'the session ended');
   yield call(clearPushState);
   yield call(clearDeviceStorage);
   yield call(SnackBar, SESSION_ENDED);
 }
 
-/** A saved signed-in state whose token is gone (a new browser tab) ends at once, unsent. */
+/**
+ * Another tab of the browser signed out, and cleared the storage they share: this tab follows
+ * (the root reducer reset its store). What is left is its own chat connection and push state.
+ */
+export function* FollowSignOutElsewhere() {
+  yield call(chatSignOffWithin, 'a sign-out in another tab');
+  yield call(clearPushState);
+}
+
+/** A saved signed-in state whose token is gone (a wiped keychain) ends at once, unsent. */
 export function* checkSavedSession() {
   yield take(REHYDRATE);
   const signedIn = (state: { profile: { isLogin?: boolean } }) => Boolean(state.profile.isLogin);
@@ -374,6 +387,7 @@ export function* checkSavedSession() {
 
 export function* loginSaga() {
   yield takeLeading(sessionEnded.type, EndSession);
+  yield takeLeading(signedOutElsewhere.type, FollowSignOutElsewhere);
   yield fork(checkSavedSession);
   yield takeEvery(loginUser.type, authLogin);
   yield takeLatest(logoutUser.type, authLogout);

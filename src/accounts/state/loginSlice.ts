@@ -71,6 +71,14 @@ export const loginSlice = createSlice({
     sessionEnded: (state) => {
       state.loading = false;
     },
+    /** Another tab of the browser signed out: the root reducer has reset this one's store. */
+    signedOutElsewhere: (state) => {
+      state.loading = false;
+    },
+    /** The account is gone: the root reducer resets the store before the device is cleared. */
+    accountDeleted: (state) => {
+      state.loading = false;
+    },
     logoutUsersSuccess: (state) => {
       state.loading = false;
     },
@@ -121,6 +129,8 @@ export const {
   loginAsGuest,
   logoutUser,
   sessionEnded,
+  signedOutElsewhere,
+  accountDeleted,
   logoutUsersSuccess,
   verifyUserAndLogin,
   resendVerification,
@@ -132,3 +142,12 @@ export const {
   clearLogin,
 } = loginSlice.actions;
 export default loginSlice.reducer;
+
+/** Every way a session ends on this device: each resets the whole store as it passes. */
+export const sessionEnders: readonly string[] = [
+  loginSlice.actions.logoutUser.type,
+  loginSlice.actions.signOutGuest.type,
+  loginSlice.actions.sessionEnded.type,
+  loginSlice.actions.signedOutElsewhere.type,
+  loginSlice.actions.accountDeleted.type,
+];

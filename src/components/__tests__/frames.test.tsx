@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
+import { settings } from '@/config/settings';
 import {
   glyph,
   iconButtonFaults,
@@ -214,8 +215,8 @@ describe('InfiniteScrollWithTopView', () => {
 });
 
 describe('ImageViewer', () => {
-  const open = async (uri: string) => {
-    const props = screenProps('ImageViewer', { uri });
+  const open = async (uri: string | undefined) => {
+    const props = screenProps('ImageViewer', uri === undefined ? undefined : { uri });
     await renderWithProviders(<ImageViewer {...props} />, { navigation: true });
     return props.navigation;
   };
@@ -236,5 +237,31 @@ describe('ImageViewer', () => {
     expect(screen.getByText('Failed to load the image: 404')).toHaveStyle({ color: '#ffffff' });
     await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  describe('in a browser, where an address names the picture', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+    test('shows the picture it is given', async () => {
+      const own = `${settings.serverUrl}/uploads/p1.png`;
+      const navigation = await open(own);
+      expect(JSON.stringify(screen.getByTestId('image-viewer-picture').props.source)).toContain(
+        own,
+      );
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    });
+
+    test('without a picture it goes back and loads nothing', async () => {
+      const navigation = await open(undefined);
+      expect(screen.queryByTestId('image-viewer-picture')).toBeNull();
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    });
+
+    test('without a screen to go back to it opens the first one', async () => {
+      const props = screenProps('ImageViewer');
+      props.navigation.canGoBack.mockReturnValue(false);
+      await renderWithProviders(<ImageViewer {...props} />, { navigation: true });
+      expect(props.navigation.replace).toHaveBeenCalledWith('tab');
+    });
   });
 });

@@ -1,19 +1,25 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { makeFav } from '@/accounts/state/profileSlice';
-import type { ScreenProps } from '@/app/types';
+import type { RootStackParamList, ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { NothingFound, SearchFailed } from '@/components/searchStates';
 import { appliedPrice } from '@/components/FilterSheet';
 import { SearchTop } from '@/components/SearchTop';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useSearchQuery } from '@/utils/useSearchQuery';
+import { paramText, useParamsInAddress } from '@/utils/paramsInAddress';
+import {
+  keptValues,
+  searchAddressOf,
+  searchRecordOf,
+  useSearchQuery,
+} from '@/utils/useSearchQuery';
 import { GIG_ROW_HEIGHT, GigViewHr2 } from '../components/GigViewHr2';
 import { gigRowProps } from '../home/gigRowProps';
 import { useViewer } from '../home/useViewer';
 import { useQueryGigsByPagination } from '../hooks/useQueryGigsByPagination';
-import type { Gig, SearchFilter } from '../types';
+import type { Category, Gig, SearchFilter } from '../types';
 import { FiltersModal, type GigSheetFilter } from './FiltersModal';
 
 /** The screen's filter record: what the sheet applied, the route's subcategory, the text. */
@@ -33,6 +39,19 @@ export const gigQueryOf = (record: GigSearchRecord, category: string): SearchFil
   maxPrice: appliedPrice(record.maxPrice),
 });
 
+/** The search a gig search opens with: its subcategory, and in a browser what its address kept. */
+export function gigSearchOpening(
+  params: RootStackParamList['FilterGigs'],
+  categories: readonly Category[] | undefined,
+): { record?: GigSearchRecord; chip?: string } {
+  const record: GigSearchRecord = {
+    ...searchRecordOf(params, categories),
+    subcategory: paramText(params?.subcategoryId),
+    level: paramText(params?.level),
+  };
+  return { record: keptValues(record), chip: paramText(params?.chip) };
+}
+
 /** Gig search: text, category chips and the filter sheet over a paged list of gigs. */
 export function FilterGigs({ navigation, route }: ScreenProps<'FilterGigs'>) {
   const dispatch = useAppDispatch();
@@ -40,21 +59,30 @@ export function FilterGigs({ navigation, route }: ScreenProps<'FilterGigs'>) {
   const viewer = useViewer();
   const paged = useQueryGigsByPagination(false);
   const { gigs, page, loading, refreshLoading, hasMore, error } = paged;
+  const [opening] = useState(() => gigSearchOpening(route.params, categories));
   const filters = useSearchQuery<GigSearchRecord, SearchFilter>({
     fetchPage: paged.fetchQueryGigs,
     refreshPage: paged.refresh,
     queryOf: gigQueryOf,
+    opening,
   });
   const { start } = filters;
-  const subcategoryId = route.params?.subcategoryId;
   const show = route.params?.show;
 
   useEffect(() => {
-    if (subcategoryId) start({ record: { subcategory: subcategoryId } });
+    if (opening.record || opening.chip) start(opening);
     else if (show) start({});
     // Once, with the parameters the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const { record, chip } = filters;
+  useParamsInAddress(navigation, {
+    subcategoryId: record.subcategory,
+    chip,
+    ...searchAddressOf(record),
+    level: record.level,
+  });
 
   const onEndReached = () => {
     // A pending pull-to-refresh replaces the list: a further page now would supersede it.

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
@@ -7,6 +7,7 @@ import { Tabs } from '@/components/Tabs';
 import { appNotificationTypes } from '@/constants/appConstants';
 import { clearNotifyCountReq } from '@/messaging/state/notificationsCountSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useParamsInAddress } from '@/utils/paramsInAddress';
 import { RecievedOffers } from '../received/RecievedOffers';
 import { CustomOffersList } from './CustomOffersList';
 
@@ -24,6 +25,9 @@ export function IncomingOffers({ navigation, route }: Props) {
   const unread = useAppSelector((state) => state.notificationsCount.offers);
   // A notice about a custom offer opens its tab.
   const firstTab = route.params?.section === 'customOffers' ? 1 : 0;
+  const [tab, setTab] = useState(firstTab);
+  // A browser's address keeps the tab chosen, for a reload and Back.
+  useParamsInAddress(navigation, { section: tab === 1 ? 'customOffers' : undefined });
 
   // Also a count that rises while the inbox is open is cleared at once.
   useEffect(() => {
@@ -33,7 +37,7 @@ export function IncomingOffers({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <StatusBar2 text="Incomming Offers" elevation={0.5} onPress={() => navigation.goBack()} />
-      <Tabs routes={TABS} renderScenes={SCENES} initialIndex={firstTab} />
+      <Tabs routes={TABS} renderScenes={SCENES} initialIndex={firstTab} onIndexChange={setTab} />
     </View>
   );
 }

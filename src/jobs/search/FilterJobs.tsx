@@ -1,19 +1,26 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '@/app/types';
+import type { RootStackParamList, ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { InfiniteScrollWithTopView } from '@/components/InfiniteScrollWithTopView';
 import { NothingFound, SearchFailed } from '@/components/searchStates';
 import { appliedPrice } from '@/components/FilterSheet';
 import { SearchTop } from '@/components/SearchTop';
 import { useAppSelector } from '@/store/hooks';
-import { useSearchQuery } from '@/utils/useSearchQuery';
+import { paramText, useParamsInAddress } from '@/utils/paramsInAddress';
+import {
+  keptValues,
+  searchAddressOf,
+  searchRecordOf,
+  useSearchQuery,
+} from '@/utils/useSearchQuery';
 import { JobBox2 } from '../components/JobBox2';
 import { useQueryJobsByPagination } from '../hooks/useQueryJobsByPagination';
 import { jobCardProps } from '../sellerHome/jobCardProps';
 import { ROW_HEIGHTS } from '../sellerHome/SellerDash2';
 import type { Job, SearchFilter } from '../types';
+import type { Category } from '@/gigs/types';
 import { JobFiltersModal, type JobSheetFilter } from './JobFiltersModal';
 
 /** The screen's filter record: what the sheet applied and the text of the last search. */
@@ -28,24 +35,44 @@ export const jobQueryOf = (record: JobSearchRecord, category: string): SearchFil
   maxPrice: appliedPrice(record.maxPrice),
 });
 
+/** What a job search opens with: its category chip, and in a browser what its address kept. */
+export function jobSearchOpening(
+  params: RootStackParamList['FilterJobs'],
+  categories: readonly Category[] | undefined,
+): { record?: JobSearchRecord; chip?: string } {
+  const record: JobSearchRecord = {
+    ...searchRecordOf(params, categories),
+    showActive: params?.activeOnly === true || undefined,
+  };
+  return { record: keptValues(record), chip: paramText(params?.categoryId) };
+}
+
 /** Job search: text, category chips and the job filter sheet over a paged list of jobs. */
 export function FilterJobs({ navigation, route }: ScreenProps<'FilterJobs'>) {
   const categories = useAppSelector((state) => state.categories.data);
   const paged = useQueryJobsByPagination(false);
   const { jobs, page, loading, hasMore, error } = paged;
+  const [opening] = useState(() => jobSearchOpening(route.params, categories));
   const filters = useSearchQuery<JobSearchRecord, SearchFilter>({
     fetchPage: paged.fetchQueryJobs,
     queryOf: jobQueryOf,
+    opening,
   });
   const { start, nextPage } = filters;
-  const { categoryId, show, showMap } = route.params ?? {};
+  const { show, showMap } = route.params ?? {};
 
   useEffect(() => {
-    if (categoryId) start({ chip: categoryId });
+    if (opening.record || opening.chip) start(opening);
     else if (show) start({});
     // Once, with the parameters the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useParamsInAddress(navigation, {
+    categoryId: filters.chip,
+    ...searchAddressOf(filters.record),
+    activeOnly: filters.record.showActive || undefined,
+  });
 
   const activeOnly = !!filters.record.showActive;
   const shown = useMemo(

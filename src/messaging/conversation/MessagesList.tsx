@@ -11,6 +11,7 @@ import {
   type ViewToken,
 } from 'react-native';
 import { appColors } from '@/components/appColors';
+import { LoadFailed } from '@/components/LoadFailed';
 import { DIALOG_TYPE } from '@/platform/chat/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useAppIsActive } from '@/utils/appHooks';
@@ -91,7 +92,7 @@ export function useMessagesListProps(dialogId: string) {
   );
   const map = useAppSelector((state) => state.messages.messages.byDialogId[dialogId]);
   const loading = useAppSelector((state) => state.messages.loading);
-  const failed = useAppSelector((state) => Boolean(state.messages.error));
+  const error = useAppSelector((state) => state.messages.error);
   const loadingUsers = useAppSelector((state) => state.users.loading);
   const users = useAppSelector((state) => state.users.users);
   const messages = useMemo(() => dialogMessagesOf(map), [map]);
@@ -105,7 +106,8 @@ export function useMessagesListProps(dialogId: string) {
     dialogType,
     hasMore: map?.hasMore === true,
     loading,
-    failed,
+    failed: Boolean(error),
+    error,
     loadingUsers,
     sections,
     senderIds,
@@ -131,6 +133,7 @@ export function MessagesList({ dialogId, shown = true }: MessagesListProps) {
     hasMore,
     loading,
     failed,
+    error,
     loadingUsers,
     sections,
     senderIds,
@@ -145,6 +148,16 @@ export function MessagesList({ dialogId, shown = true }: MessagesListProps) {
   useEffect(() => {
     dispatch(messagesGetRequest({ dialogId, limit: PAGE_SIZE, skip: page * PAGE_SIZE }));
   }, [dispatch, dialogId, page, retry]);
+
+  // A conversation whose messages could not be had at all says so, once, and waits for the user:
+  // an empty list would keep asking as its end is always reached.
+  const [loadFailure, setLoadFailure] = useState('');
+  const wasLoading = useRef(false);
+  useEffect(() => {
+    if (wasLoading.current && !loading) setLoadFailure(error ?? '');
+    wasLoading.current = loading;
+  }, [loading, error]);
+  const unloadable = Boolean(loadFailure) && !loading && sections.length === 0;
 
   // Senders asked for, with when each may be asked again: a fetch that keeps failing, or a
   // sender the service never returns, is asked for less and less often, then not at all.
@@ -172,10 +185,11 @@ export function MessagesList({ dialogId, shown = true }: MessagesListProps) {
 
   const onEndReached = useCallback(() => {
     if (loading) return;
-    // A page that failed is asked for again instead of skipping past it.
-    if (failed) setRetry((n) => n + 1);
-    else if (hasMore) setPage((n) => n + 1);
-  }, [loading, failed, hasMore]);
+    // An older page that failed is asked for again instead of skipping past it.
+    if (failed) {
+      if (sections.length > 0) setRetry((n) => n + 1);
+    } else if (hasMore) setPage((n) => n + 1);
+  }, [loading, failed, hasMore, sections.length]);
 
   // Read marks go out from the visibility callback, which must stay the same function.
   const marking = useRef({ dialogType, ownId, looking });
@@ -228,6 +242,19 @@ export function MessagesList({ dialogId, shown = true }: MessagesListProps) {
     }, SEEN_AFTER_MS);
     return () => clearTimeout(timer);
   }, [sections, openedAt, markRead, looking]);
+
+  if (unloadable) {
+    return (
+      <LoadFailed
+        what="this conversation"
+        reason={loadFailure}
+        onRetry={() => {
+          setLoadFailure('');
+          setRetry((n) => n + 1);
+        }}
+      />
+    );
+  }
 
   return (
     <SectionList

@@ -1,6 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select, takeEvery } from 'redux-saga/effects';
-import { logoutUser } from '@/accounts/state/loginSlice';
+import { sessionEnders } from '@/accounts/state/loginSlice';
 import { errorText, logError } from '@/api/errors';
 import { chatService } from '@/platform/chat';
 import { USERS_QUERY, type UsersPage, type UsersQuery } from '@/platform/chat/types';
@@ -111,5 +111,5 @@ export function* GetUsers(action: PayloadAction<GetUsersPayload | undefined>) {
 
 export const usersWatchers = [
   takeEvery(getUsers.type, GetUsers),
-  takeEvery(logoutUser.type, () => asked.clear()),
+  takeEvery([...sessionEnders], () => asked.clear()),
 ];

@@ -1,6 +1,8 @@
+import { fakeOtherTabs } from '../storage/otherTabsFake';
 import type { SecureStorage } from './types';
 
 const data = new Map<string, string>();
+const otherTabs = fakeOtherTabs(data);
 const calls: string[] = [];
 let failNext: Error | null = null;
 
@@ -23,6 +25,7 @@ export const secureStorage = {
     record(`delete ${key}`);
     data.delete(key);
   },
+  onChangedElsewhere: otherTabs.onChangedElsewhere,
 } satisfies SecureStorage;
 
 export const secureStorageControl = {
@@ -31,8 +34,10 @@ export const secureStorageControl = {
   failNextCall(error = new Error('secure storage failure')) {
     failNext = error;
   },
+  changeElsewhere: otherTabs.changeElsewhere,
   reset() {
     data.clear();
+    otherTabs.forget();
     calls.length = 0;
     failNext = null;
   },

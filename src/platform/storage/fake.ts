@@ -1,6 +1,8 @@
+import { fakeOtherTabs } from './otherTabsFake';
 import type { KeyValueStorage } from './types';
 
 const data = new Map<string, string>();
+const otherTabs = fakeOtherTabs(data);
 let failNext: Error | null = null;
 
 function check() {
@@ -25,6 +27,7 @@ export const storage = {
     check();
     data.clear();
   },
+  onChangedElsewhere: otherTabs.onChangedElsewhere,
 } satisfies KeyValueStorage;
 
 export const storageControl = {
@@ -32,8 +35,10 @@ export const storageControl = {
   failNextCall(error = new Error('storage failure')) {
     failNext = error;
   },
+  changeElsewhere: otherTabs.changeElsewhere,
   reset() {
     data.clear();
+    otherTabs.forget();
     failNext = null;
   },
 };

@@ -6,4 +6,6 @@ export const storage = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
   clear: () => AsyncStorage.clear(),
+  // Only one app reads this storage.
+  onChangedElsewhere: (_key: string, _listener: (value: string | null) => void) => () => undefined,
 } satisfies KeyValueStorage;

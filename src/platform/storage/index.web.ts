@@ -1,3 +1,4 @@
+import { onLocalChangedElsewhere } from './otherTabs.web';
 import type { KeyValueStorage } from './types';
 
 const local = () => window.localStorage;
@@ -7,4 +8,5 @@ export const storage = {
   setItem: async (key, value) => local().setItem(key, value),
   removeItem: async (key) => local().removeItem(key),
   clear: async () => local().clear(),
+  onChangedElsewhere: onLocalChangedElsewhere,
 } satisfies KeyValueStorage;

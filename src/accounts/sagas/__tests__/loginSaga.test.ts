@@ -28,6 +28,8 @@ import {
   verifyUserAndLogin,
 } from '../../state/loginSlice';
 import { setProfile } from '../../state/profileSlice';
+import { getBuyerOrdersSuccess } from '@/orders/state/ordersSlice';
+import { initialStates } from '@/store/rootReducer';
 import {
   authLogin,
   DELETE_FAILED,
@@ -356,6 +358,88 @@ describe('account deletion', () => {
     const state = await done;
     expect(state.authUser.error).toBe('Open orders');
     expect(api.apiLogoutUser).not.toHaveBeenCalled();
+    expect(restartControl.count).toBe(1);
+  });
+});
+
+/** Waits until the check holds, for up to two seconds. */
+async function until(check: () => boolean) {
+  const deadline = Date.now() + 2000;
+  while (!check() && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+describe('every sign-out is the whole sign-out', () => {
+  const savedOrders = [{ _id: 'order-1' }] as never;
+
+  test.each([
+    ["the settings' sign-out", () => logoutUser({ navigation })],
+    // A signed-in user who reached a guest tab by its address and pressed "Log in".
+    ['a guest tab\'s "Log in"', () => signOutGuest({ navigation })],
+  ])('%s resets every slice and clears the storage', async (_, signOut) => {
+    api.apiLogoutUser.mockResolvedValue(rawReply({ status: 'ok' }));
+    const { store } = createAppStore();
+    store.dispatch(setProfile(buyer));
+    store.dispatch(getBuyerOrdersSuccess(savedOrders));
+    secureStorageControl.data.set('authToken', 'tok');
+    storageControl.data.set('persist:root', 'saved');
+    store.dispatch(signOut());
+    await until(() => storageControl.data.size === 0 && !store.getState().authUser.loading);
+    await until(() => !secureStorageControl.data.has('authToken'));
+    expect(store.getState().orders).toEqual(initialStates.orders);
+    expect(store.getState().profile).toEqual(initialStates.profile);
+    expect(storageControl.data.has('persist:root')).toBe(false);
+    expect(token()).toBeUndefined();
+  });
+});
+
+describe('the other tabs of a browser', () => {
+  async function signedInStore() {
+    const { store } = createAppStore();
+    store.dispatch(setProfile(buyer));
+    store.dispatch(getBuyerOrdersSuccess([{ _id: 'order-1' }] as never));
+    secureStorageControl.data.set('authToken', 'tok');
+    return store;
+  }
+
+  test.each([
+    ['removes the token', () => secureStorageControl.changeElsewhere('authToken', null)],
+    ['clears the storage', () => secureStorageControl.changeElsewhere(null, null)],
+  ])('a tab that %s signs this one out too, asking nothing of the server', async (_, elsewhere) => {
+    const store = await signedInStore();
+    elsewhere();
+    await until(() => chatControl.methods.includes('logout'));
+    expect(store.getState().profile.isLogin).toBe(false);
+    expect(store.getState().orders).toEqual(initialStates.orders);
+    expect(api.apiLogoutUser).not.toHaveBeenCalled();
+    expect(restartControl.count).toBe(0);
+  });
+
+  test("another tab's sign-in and saves change nothing in a signed-in tab", async () => {
+    const store = await signedInStore();
+    secureStorageControl.changeElsewhere('authToken', 'tok-2');
+    storageControl.changeElsewhere(
+      'persist:root',
+      JSON.stringify({ profile: '{"isLogin":false}' }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(store.getState().profile.isLogin).toBe(true);
+    expect(restartControl.count).toBe(0);
+  });
+
+  test('a signed-out tab opens the session another tab signed in to', async () => {
+    createAppStore();
+    const signedInSave = JSON.stringify({ profile: JSON.stringify({ isLogin: true }) });
+    storageControl.changeElsewhere(
+      'persist:root',
+      JSON.stringify({ profile: '{"isLogin":false}' }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(restartControl.count).toBe(0);
+    secureStorageControl.changeElsewhere('authToken', 'tok-2');
+    storageControl.changeElsewhere('persist:root', signedInSave);
+    await until(() => restartControl.count > 0);
     expect(restartControl.count).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { parsedReply, renderScreen } from '@/testing';
+import { Platform } from 'react-native';
+import { makeTestStore, parsedReply, renderScreen, renderWithFakeNavigator } from '@/testing';
 import { queryGigsResults } from '../../api/gigsApi';
 import { buyer, gig, gigs, guest, homeState, ParamsProbe } from '../../home/__tests__/homeFixtures';
 import { FilterGigs } from '../FilterGigs';
@@ -55,6 +56,25 @@ async function pick(field: string, option: string) {
   await fireEvent.press(screen.getByRole('button', { name: field }));
   const list = screen.getAllByTestId('dropdown-options').at(-1)!;
   await fireEvent.press(within(list).getByText(option));
+}
+
+/** What `fillTheSheet` and a search for "logo" leave in a search record. */
+const kept = {
+  searchText: 'logo',
+  category: 'cat-design',
+  sortBy: 'topRated',
+  level: 'Master',
+  minPrice: '10',
+  maxPrice: '50.5',
+};
+
+/** Every field of the sheet: top rated, design, "Master", from 10 to 50.5. */
+async function fillTheSheet() {
+  await fireEvent.press(screen.getByRole('radio', { name: 'Show Top Rated first' }));
+  await pick('Select Category', 'Graphics & design');
+  await pick('Seller Level', 'Master');
+  await fireEvent.changeText(screen.getByLabelText('Lowest price'), '10');
+  await fireEvent.changeText(screen.getByLabelText('Highest price'), '50.5');
 }
 
 const endOfList = () =>
@@ -122,26 +142,20 @@ describe('each trigger asks for exactly its filter', () => {
   test('"Apply" sends the sheet’s five fields with the category’s id and keeps the search text', async () => {
     await open({ subcategoryId: 'sub-logo' });
     await search('logo');
-    await applySheet(async () => {
-      await fireEvent.press(screen.getByRole('radio', { name: 'Show Top Rated first' }));
-      await pick('Select Category', 'Graphics & design');
-      await pick('Seller Level', 'Master');
-      await fireEvent.changeText(screen.getByLabelText('Lowest price'), '10');
-      await fireEvent.changeText(screen.getByLabelText('Highest price'), '1,050.5');
-    });
-    expect(lastQuery()).toEqual({
-      ...NO_FILTER,
-      searchText: 'logo',
-      category: 'cat-design',
-      sortBy: 'topRated',
-      level: 'Master',
-      minPrice: '10',
-      // Read as the job form reads its budgets.
-      maxPrice: '1050.5',
-    });
+    await applySheet(fillTheSheet);
+    expect(lastQuery()).toEqual({ ...NO_FILTER, ...kept });
     // The sheet replaces the record: the subcategory of the opening is gone.
     expect(lastQuery()?.subcategory).toBe('');
     expect(screen.queryByText('Apply')).toBeNull();
+  });
+
+  test('"Apply" reads the prices as the job form reads its budgets', async () => {
+    await open({ subcategoryId: 'sub-logo' });
+    await applySheet(async () => {
+      await fireEvent.changeText(screen.getByLabelText('Lowest price'), '10');
+      await fireEvent.changeText(screen.getByLabelText('Highest price'), '1,050.5');
+    });
+    expect(lastQuery()).toMatchObject({ minPrice: '10', maxPrice: '1050.5' });
   });
 
   test('further pages and pull-to-refresh repeat the last first-page filter exactly', async () => {
@@ -280,4 +294,42 @@ test.each([
   expect(screen.queryAllByLabelText(/favourite/i)).toHaveLength(hearts);
   await fireEvent.press(screen.getByText('Gig number 1'));
   expect(await screen.findByText('GigView {"gigId":"g1"}')).toBeOnTheScreen();
+});
+
+describe("in a browser the search stands in the screen's address", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the text, the chip and the sheet’s values go into the address as they change', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { navigation } = await renderWithFakeNavigator(FilterGigs, {
+      params: { subcategoryId: 'sub-logo' },
+      store: makeTestStore(homeState(buyer) as never),
+    });
+    await search('logo');
+    await fireEvent.press(chip('Lessons'));
+    expect(navigation.setParams).toHaveBeenLastCalledWith({
+      subcategoryId: 'sub-logo',
+      chip: 'cat-lessons',
+      searchText: 'logo',
+      category: '',
+      sortBy: '',
+      level: '',
+      minPrice: '',
+      maxPrice: '',
+    });
+    await applySheet(fillTheSheet);
+    expect(navigation.setParams).toHaveBeenLastCalledWith({
+      ...kept,
+      subcategoryId: '',
+      chip: 'cat-lessons',
+    });
+  });
+
+  test('a reload opens the same search: the same query, the text in its field', async () => {
+    await open({ ...kept, chip: 'cat-lessons' });
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(lastQuery()).toEqual({ ...NO_FILTER, ...kept, category: 'cat-lessons' });
+    expect(screen.getByLabelText('Search services')).toHaveDisplayValue('logo');
+    expect(chip('Lessons')).toBeChecked();
+  });
 });

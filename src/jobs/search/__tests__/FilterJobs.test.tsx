@@ -267,3 +267,26 @@ test('a card opens its job; "showMap" adds the map button', async () => {
   await fireEvent.press(await screen.findByText('Job number 1'));
   expect(await screen.findByTestId('probe')).toHaveTextContent(/^JobsDetail .*"_id":"job-1"/);
 });
+
+test('a reload opens the search its address kept: the same query, the text in its field', async () => {
+  query.mockResolvedValue(reply([job(1), job(2, 'closed')]));
+  await open({
+    categoryId: 'cat-home',
+    searchText: 'sink',
+    category: 'cat-design',
+    sortBy: 'low-high',
+    minPrice: '5',
+    activeOnly: true,
+  });
+  expect(query).toHaveBeenCalledTimes(1);
+  expect(sent()).toEqual({
+    ...NO_FILTER,
+    category: 'cat-home',
+    searchText: 'sink',
+    sortBy: 'low-high',
+    minPrice: '5',
+  });
+  expect(screen.getByLabelText('Search jobs')).toHaveDisplayValue('sink');
+  expect(await screen.findByText('Job number 1')).toBeOnTheScreen();
+  expect(screen.queryByText('Job number 2')).toBeNull();
+});

@@ -10,6 +10,7 @@ import {
   renderWithProviders,
   makeTestStore,
   placeholderScreen,
+  settleScreen,
   withProviders,
   type StateOverrides,
 } from '@/testing';
@@ -19,10 +20,13 @@ import { dialogEditSuccess, initialState as dialogsInitial } from '../../state/d
 import type { ChatDialog } from '../../types';
 import { MessagesScreen } from '../MessagesScreen';
 import { fileUploadSuccess, type FileUploadRequestPayload } from '../../state/fileSlice';
-import type {
-  ChatMessage,
-  MessageSendRequestPayload,
-  MessagesMarkReadRequestPayload,
+import {
+  messageSendFail,
+  messagesGetFail,
+  messagesGetSuccess,
+  type ChatMessage,
+  type MessageSendRequestPayload,
+  type MessagesMarkReadRequestPayload,
 } from '../../state/messagesSlice';
 import type { ChatUser } from '../../state/usersSlice';
 import { getDeliveredAndRead } from '../messageParts';
@@ -209,6 +213,45 @@ describe('the message list', () => {
     await arrived('messages/messagesGetFail', 'offline');
     await top();
     expect(pages()).toEqual([0, PAGE_SIZE, PAGE_SIZE]);
+  });
+
+  test('a conversation that cannot be loaded says so once and asks again only when told', async () => {
+    const { dispatched, store } = await renderScreen(() => <MessagesList dialogId="x" />, {
+      state: state(chat(), []),
+    });
+    const asked = () => dispatched.filter((a) => a.type === 'messages/messagesGetRequest').length;
+    await act(async () => void store.dispatch(messagesGetFail('Please sign in again.')));
+    expect(screen.getByText("Couldn't load this conversation.")).toBeOnTheScreen();
+    expect(screen.getByText('Please sign in again.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('messages-list')).toBeNull();
+    await settleScreen(50);
+    expect(asked()).toBe(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(asked()).toBe(2);
+    await act(async () => void store.dispatch(messagesGetFail('Please sign in again.')));
+    expect(screen.getAllByText("Couldn't load this conversation.")).toHaveLength(1);
+    expect(asked()).toBe(2);
+  });
+
+  test('a failed send in an empty conversation is no failed load', async () => {
+    const { store } = await renderScreen(() => <MessagesList dialogId="d1" />, {
+      state: state(chat(), []),
+    });
+    await act(
+      async () =>
+        void store.dispatch(
+          messagesGetSuccess({
+            dialogId: 'd1',
+            hasMore: false,
+            limit: PAGE_SIZE,
+            skip: 0,
+            messages: [],
+          }),
+        ),
+    );
+    await act(async () => void store.dispatch(messageSendFail('offline')));
+    expect(screen.queryByText("Couldn't load this conversation.")).toBeNull();
   });
 });
 

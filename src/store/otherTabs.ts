@@ -1,0 +1,46 @@
+import { signedOutElsewhere } from '@/accounts/state/loginSlice';
+import { isRecord } from '@/api/records';
+import { tokenStore } from '@/api/tokenStore';
+import { appRestart } from '@/platform/restart';
+import { storage } from '@/platform/storage';
+import { SAVED_STATE_KEY } from './persistence';
+
+type Store = {
+  getState: () => { profile: { isLogin?: boolean } };
+  dispatch: (action: ReturnType<typeof signedOutElsewhere>) => unknown;
+};
+
+/** Whether a saved store (as the persistence writes it) is of a signed-in user. */
+function savedSignedIn(saved: string | null): boolean {
+  try {
+    const root: unknown = saved ? JSON.parse(saved) : undefined;
+    if (!isRecord(root) || typeof root.profile !== 'string') return false;
+    const profile: unknown = JSON.parse(root.profile);
+    return isRecord(profile) && profile.isLogin === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The tabs of one browser share one session (a phone has no other tab: nothing calls back).
+ * A sign-out in another tab clears the token: this tab signs out too. A sign-in in another tab
+ * saves a signed-in state: a signed-out tab opens it, rather than writing its own signed-out
+ * state over it.
+ */
+export function followOtherTabs(store: Store): () => void {
+  const signedIn = () => Boolean(store.getState().profile.isLogin);
+  const stopToken = tokenStore.onChangedElsewhere((token) => {
+    if (!token && signedIn()) store.dispatch(signedOutElsewhere());
+  });
+  const stopSaved = storage.onChangedElsewhere(SAVED_STATE_KEY, (saved) => {
+    if (signedIn() || !savedSignedIn(saved)) return;
+    void tokenStore.get().then((token) => {
+      if (token && !signedIn()) void appRestart.restart();
+    });
+  });
+  return () => {
+    stopToken();
+    stopSaved();
+  };
+}
