@@ -22,6 +22,7 @@ function deliveredOrder(_id: string, searchId: number) {
     offerId: `offer-${_id}`,
     status: 'active' as const,
     price: 40,
+    sellerTax: 10,
     createdAt: '2026-12-01T10:00:00.000Z',
     deliveryDate: '2026-12-05T10:00:00.000Z',
     isRevision: true,

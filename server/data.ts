@@ -151,6 +151,8 @@ export type StoredOrder = {
   orderType?: 'custom';
   status: 'active' | 'revision' | 'completed' | 'canceled';
   price: number;
+  /** The platform's fee in per cent when the order was made; a later change leaves it. */
+  sellerTax: number;
   createdAt: string;
   deliveryDate: string;
   submissionDate?: string;
@@ -197,6 +199,9 @@ export type SentCode = { to: string; userId: string; kind: CodeKind; code: strin
 /** A hosted checkout opened by a buyer's session for one offer. */
 export type CheckoutRecord = { offerId: string; buyerId: string; sessionToken: string };
 
+/** The platform's share of an order's price, in percent, as the stand-in starts. */
+export const SELLER_TAX = 10;
+
 /** One fixture file of server/fixtures, parsed. */
 export const fixture = <T>(name: string): T =>
   JSON.parse(readFileSync(join(__dirname, 'fixtures', name), 'utf8')) as T;
@@ -211,6 +216,8 @@ export function seedData() {
   );
   const accounts = fixture<Account[]>('users.json');
   return {
+    /** The platform's fee in per cent, taken from each order as it is made. */
+    sellerTax: SELLER_TAX,
     categories: fixture<Category[]>('categories.json'),
     accounts,
     gigs: fixture<StoredGig[]>('gigs.json'),
@@ -376,6 +383,7 @@ export function orderPaidOffer(data: StandInData, offerId: string, now = new Dat
     ...(custom && { orderType: 'custom' as const }),
     status: 'active',
     price: Number(offer.price),
+    sellerTax: data.sellerTax,
     createdAt: now.toISOString(),
     deliveryDate: new Date(now.getTime() + days * DAY).toISOString(),
     isRevision: false,

@@ -90,6 +90,7 @@ test('an order in the store decides who may review whom, and only once it is com
     offerId: 'offer-x',
     status: 'active' as const,
     price: 40,
+    sellerTax: 10,
     createdAt: '2026-12-01T10:00:00.000Z',
     deliveryDate: '2026-12-05T10:00:00.000Z',
     isRevision: false,
