@@ -80,7 +80,7 @@ test("a buyer completes a delivered order, rates it 4 stars, and the seller's pr
   await tab(page, 'Reviews').click();
   await page.getByText('Clear brief, quick delivery.').waitFor();
   await page.getByLabel('Rated 4').first().waitFor();
-  await page.getByText('Great logo, delivered a day early.').waitFor();
+  await page.getByText('Lovely menu icons, delivered a day early.').waitFor();
   await expectAccessible(page, "seller's reviews");
   expect([...buyer.errors, ...errors]).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seedChat, type ChatFixture } from './chat';
+import { refreshFigures } from './figures';
 
 type Subcategory = { _id: string; name: string };
 export type Category = {
@@ -33,7 +34,9 @@ export type StoredGig = {
   category: string;
   subcategory: string;
   attachments: Picture[];
+  /** The figures that follow from its reviews and completed orders (see `refreshFigures`). */
   rating: number;
+  reviewsCount?: number;
   completedOrdersCount: number;
   priceFrom: number;
   priceTo: number;
@@ -215,7 +218,7 @@ export function seedData() {
     'offers.json',
   );
   const accounts = fixture<Account[]>('users.json');
-  return {
+  const data = {
     /** The platform's fee in per cent, taken from each order as it is made. */
     sellerTax: SELLER_TAX,
     categories: fixture<Category[]>('categories.json'),
@@ -261,6 +264,9 @@ export function seedData() {
     /** Push tokens sent at sign-in and sign-out, for the tests to read. */
     pushTokens: [] as { at: 'sign-in' | 'sign-out'; token: string }[],
   };
+  // The fixtures carry no ratings, levels or counts: they follow from the reviews and orders.
+  refreshFigures(data);
+  return data;
 }
 
 export type StandInData = ReturnType<typeof seedData>;
