@@ -255,6 +255,8 @@ export function seedData() {
     checkouts: new Map<string, CheckoutRecord>(),
     /** Session token → user id. */
     sessions: new Map<string, string>(),
+    /** Live app sockets per user id: a user with one is online (see `socketEvents`). */
+    online: new Map<string, number>(),
     /** Closes the sockets opened with a session that ended; the socket server sets it. */
     sessionEnded: undefined as undefined | ((token: string) => void),
     /** Unread counters per user id. */
@@ -266,6 +268,8 @@ export function seedData() {
   };
   // The fixtures carry no ratings, levels or counts: they follow from the reviews and orders.
   refreshFigures(data);
+  // Nobody is online before his app connects.
+  for (const { user } of accounts) user.isOnline = false;
   return data;
 }
 
