@@ -25,11 +25,11 @@ test('the signed-out screens', async () => {
   await page.getByLabel('Email').waitFor();
   await check(page, 'sign-in form');
   await page.getByText('Forgot Password?').click();
-  await page.waitForTimeout(500);
+  await button(page, 'Reset Password').waitFor();
   await check(page, 'forgotten password');
   await page.goto(preview.url);
   await page.getByText('Sign Up', { exact: true }).click();
-  await page.waitForTimeout(500);
+  await button(page, 'Continue').waitFor();
   await check(page, 'sign-up');
   expect(errors).toEqual([]);
 });
@@ -81,7 +81,7 @@ test('the seller journey', async () => {
   await check(page, 'Manage Gigs');
   await back(page);
   await page.getByText('Gig Creation', { exact: true }).click();
-  await page.waitForTimeout(500);
+  await page.getByRole('heading', { name: 'Create Gig' }).waitFor();
   await check(page, 'gig creation');
   expect(errors).toEqual([]);
 });
@@ -174,7 +174,13 @@ test('the later screens: map cards, lists and filters, orders, payouts, a conver
     .waitFor();
   await check(olivia.page, 'conversation');
   await tab(olivia.page, 'Custom Offers').click();
-  await olivia.page.waitForTimeout(500);
+  await button(olivia.page, 'Create Offer').waitFor();
+  // Her offer to the buyer, once the panel's list has come.
+  await olivia.page
+    .getByText('English to French translation')
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await check(olivia.page, "conversation's custom offers");
   expect([...buyer.errors, ...seller.errors, ...olivia.errors]).toEqual([]);
 });

@@ -161,6 +161,35 @@ export const button = (page: Page, name: string | RegExp) =>
 /** A tab whose name holds this text (a tab's name may carry a count after it). */
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
+/** The frame of the checkout screen, where the stand-in's hosted checkout page shows. */
+export const checkoutFrame = (page: Page) => page.frameLocator('iframe[title="Checkout"]');
+
+/**
+ * Follows a link of the checkout page and waits for what that does: the frame's request for the
+ * provider's return address answered, and the checkout closed. The sandboxed frame takes no
+ * pointer from Playwright, so the link is followed from the keyboard; the key's press is not
+ * waited on, as it may not come back while its frame leaves (on a busy machine it did not).
+ */
+export async function followCheckoutLink(page: Page, name: 'Pay now' | 'Cancel') {
+  const ending = name === 'Pay now' ? 'paid' : 'cancelled';
+  const answered = page.waitForResponse((response) =>
+    new RegExp(`^/checkout/[^/]+/${ending}$`).test(new URL(response.url()).pathname),
+  );
+  let pressFailure: unknown;
+  void checkoutFrame(page)
+    .getByRole('link', { name })
+    .press('Enter', { noWaitAfter: true })
+    .catch((failure: unknown) => {
+      pressFailure = failure;
+    });
+  try {
+    await answered;
+  } catch (failure) {
+    throw pressFailure ?? failure;
+  }
+  await page.locator('iframe[title="Checkout"]').waitFor({ state: 'detached' });
+}
+
 // The palette's colours are given, so their contrast is left as it is.
 const LEFT_AS_GIVEN = ['color-contrast'];
 

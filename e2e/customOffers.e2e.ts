@@ -1,5 +1,15 @@
 import type { Page } from 'playwright-core';
-import { button, choose, expectAccessible, openPage, signInAs, usePreview, tab } from './browser';
+import {
+  button,
+  choose,
+  expectAccessible,
+  openPage,
+  signInAs,
+  usePreview,
+  tab,
+  checkoutFrame,
+  followCheckoutLink,
+} from './browser';
 
 const preview = usePreview();
 
@@ -79,13 +89,9 @@ test('a custom offer from a conversation is accepted, paid and becomes an order 
   await tab(buyer.page, 'Custom Offers').click();
   await offerButton(buyer.page, '80', 'Accept').click();
 
-  // The stand-in's hosted checkout, in the checkout screen's frame, followed from the keyboard.
-  const checkout = buyer.page.frameLocator('iframe[title="Checkout"]');
-  await checkout.getByText('Pay $80.00').waitFor();
-  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter', { noWaitAfter: true });
-  await buyer.page.frameLocator('iframe[title="Checkout"]').locator('body').waitFor({
-    state: 'detached',
-  });
+  // The stand-in's hosted checkout, in the checkout screen's frame.
+  await checkoutFrame(buyer.page).getByText('Pay $80.00').waitFor();
+  await followCheckoutLink(buyer.page, 'Pay now');
   const order = preview.standIn.data.orders.find((o) => o.offerId === offer._id);
   expect(order).toMatchObject({ orderType: 'custom', createdBy: BELLA, createdTo: OLIVIA });
   expect(offer.status).toBe('accepted');

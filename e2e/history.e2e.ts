@@ -1,5 +1,14 @@
 import type { Page, Response } from 'playwright-core';
-import { button, openPage, usePreview, signInAs, signInThroughForm, tab } from './browser';
+import {
+  button,
+  openPage,
+  usePreview,
+  signInAs,
+  signInThroughForm,
+  tab,
+  checkoutFrame,
+  followCheckoutLink,
+} from './browser';
 
 const preview = usePreview();
 
@@ -63,9 +72,7 @@ test('Back leaves the single-place map as a phone does, back to the job', async 
 /** The checkout of sam_seller's proposal on the buyer's logo job, from the proposal. */
 async function openCheckout(page: Page) {
   await button(page, 'Accept Offer').click();
-  const checkout = page.frameLocator('iframe[title="Checkout"]');
-  await checkout.getByText('Pay $120.00').waitFor();
-  return checkout;
+  await checkoutFrame(page).getByText('Pay $120.00').waitFor();
 }
 
 const offerStatus = () =>
@@ -86,11 +93,8 @@ test("the checkout's Cancel and the browser's Back both return to the proposal u
   await button(page, 'Accept Offer').waitFor();
   expect(await page.locator('iframe[title="Checkout"]').count()).toBe(0);
 
-  // The sandboxed frame takes no pointer from Playwright: the link is followed from the keyboard.
-  // The checkout closes as its frame moves: there is no page load to wait for after the key.
-  const checkout = await openCheckout(page);
-  await checkout.getByRole('link', { name: 'Cancel' }).press('Enter', { noWaitAfter: true });
-  await page.locator('iframe[title="Checkout"]').waitFor({ state: 'detached' });
+  await openCheckout(page);
+  await followCheckoutLink(page, 'Cancel');
   await button(page, 'Accept Offer').waitFor();
   expect(offerStatus()).toBe('pending');
   expect(preview.standIn.data.orders.some((order) => order.offerId === 'offer-sam-logo')).toBe(

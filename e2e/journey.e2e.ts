@@ -11,6 +11,8 @@ import {
   tab,
   until,
   usePreview,
+  checkoutFrame,
+  followCheckoutLink,
 } from './browser';
 
 const preview = usePreview();
@@ -186,11 +188,9 @@ test('a new buyer and a seller go from sign-up through a job, offer, chat and pa
   await button(b, 'Accept Offer').waitFor();
   await screen(b, 'buyer: the proposal');
   await button(b, 'Accept Offer').click();
-  const checkout = b.frameLocator('iframe[title="Checkout"]');
-  await checkout.getByText('Pay $140.00').waitFor();
+  await checkoutFrame(b).getByText('Pay $140.00').waitFor();
   await screen(b, 'checkout');
-  // The sandboxed frame takes no pointer from Playwright: the link is followed from the keyboard.
-  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter', { noWaitAfter: true });
+  await followCheckoutLink(b, 'Pay now');
   await b.getByText('Accepted', { exact: true }).waitFor();
   const order = preview.standIn.data.orders.find((o) => o.price === 140);
   expect(order).toMatchObject({ status: 'active', createdTo: '64b0c0ffee0000000000s001' });

@@ -1,5 +1,15 @@
 import type { Page } from 'playwright-core';
-import { button, expectAccessible, openPage, signInAs, tab, until, usePreview } from './browser';
+import {
+  button,
+  expectAccessible,
+  openPage,
+  signInAs,
+  tab,
+  until,
+  usePreview,
+  checkoutFrame,
+  followCheckoutLink,
+} from './browser';
 
 const preview = usePreview();
 
@@ -45,10 +55,8 @@ test('a buyer reads his offers inbox, rejects one custom offer and pays another'
   expect(olivia?.status).toBe('rejected');
 
   await cardButton(page, 'Flyer design', 'Accept').click();
-  const checkout = page.frameLocator('iframe[title="Checkout"]');
-  await checkout.getByText('Pay $60.00').waitFor();
-  // The sandboxed frame takes no pointer from Playwright: the keyboard follows the link.
-  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter', { noWaitAfter: true });
+  await checkoutFrame(page).getByText('Pay $60.00').waitFor();
+  await followCheckoutLink(page, 'Pay now');
 
   // Back in the inbox, which reloads on focus with the server's word.
   await cardButton(page, 'Flyer design', 'Offer Accepted').waitFor();

@@ -82,9 +82,10 @@ test('a paid order goes through delivery, decline, a second delivery and complet
     .getByText(String(sellerUnread + 1), { exact: true })
     .waitFor();
 
-  // The seller sees what he will receive and delivers a text with a picture.
+  // The seller sees what he will receive at the order's fee of 10 %, and delivers a text with a
+  // picture.
   await openOrder(seller.page, searchId);
-  await seller.page.getByText('$102', { exact: true }).waitFor();
+  await seller.page.getByText('$108', { exact: true }).waitFor();
   await expectAccessible(seller.page, 'seller order page');
   await deliver(seller.page, 'Three logo drafts, as discussed.');
   await tab(buyer.page, 'Orders')

@@ -75,7 +75,7 @@ test('a seller reads his earnings and upcoming payments', async () => {
   await tab(page, 'Profile').click();
   await button(page, /^Earnings/).click();
   await page.getByText('Your Earnings').waitFor();
-  // Three completed orders earned $985.5 after the fee.
+  // Seven completed orders earned $985.5 after the fee.
   await page.getByText('$985.5').waitFor();
   // 45000 and 31050 cents paid out before.
   await page.getByText('$760.5').waitFor();

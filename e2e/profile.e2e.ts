@@ -105,9 +105,11 @@ test("a seller's own public profile opens from the profile menu with its gigs an
 
   await tab(page, 'Gigs').click();
   await page.getByText('From $40-120').waitFor();
-  await page.getByText('4.8 (31)').waitFor();
+  // Only the illustrations have a completed, reviewed order; the others show the level.
+  await page.getByText('5 (1)').waitFor();
+  await page.getByText('Intermediate').first().waitFor();
   await tab(page, 'Reviews').click();
-  await page.getByText('Great logo, delivered a day early.').waitFor();
+  await page.getByText('Lovely menu icons, delivered a day early.').waitFor();
   await page.screenshot({ path: '/tmp/public-profile.png' });
   expect(await tab(page, 'Reviews').getAttribute('aria-selected')).toBe('true');
   expect(errors).toEqual([]);

@@ -1,4 +1,12 @@
-import { button, openPage, signInAs, usePreview, tab } from './browser';
+import {
+  button,
+  openPage,
+  signInAs,
+  usePreview,
+  tab,
+  checkoutFrame,
+  followCheckoutLink,
+} from './browser';
 
 const preview = usePreview();
 
@@ -28,11 +36,8 @@ test('a buyer rejects one offer, pays another on the checkout page and gets the 
   await button(page, 'Accept Offer').click();
 
   // The stand-in's hosted checkout page, in the checkout screen's frame.
-  const checkout = page.frameLocator('iframe[title="Checkout"]');
-  await checkout.getByText('Pay $120.00').waitFor();
-  // The frame is sandboxed (an opaque origin) and Playwright can't aim a pointer into it: the
-  // link is followed from the keyboard, as a keyboard user would.
-  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter', { noWaitAfter: true });
+  await checkoutFrame(page).getByText('Pay $120.00').waitFor();
+  await followCheckoutLink(page, 'Pay now');
 
   // Paying closes the checkout; the proposal reloads with the server's word.
   await page.getByText('Accepted', { exact: true }).waitFor();

@@ -22,6 +22,7 @@ function deliveredOrder(_id: string, searchId: number) {
     offerId: `offer-${_id}`,
     status: 'active' as const,
     price: 40,
+    sellerTax: 10,
     createdAt: '2026-12-01T10:00:00.000Z',
     deliveryDate: '2026-12-05T10:00:00.000Z',
     isRevision: true,
@@ -79,7 +80,7 @@ test("a buyer completes a delivered order, rates it 4 stars, and the seller's pr
   await tab(page, 'Reviews').click();
   await page.getByText('Clear brief, quick delivery.').waitFor();
   await page.getByLabel('Rated 4').first().waitFor();
-  await page.getByText('Great logo, delivered a day early.').waitFor();
+  await page.getByText('Lovely menu icons, delivered a day early.').waitFor();
   await expectAccessible(page, "seller's reviews");
   expect([...buyer.errors, ...errors]).toEqual([]);
 });

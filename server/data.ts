@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seedChat, type ChatFixture } from './chat';
+import { refreshFigures } from './figures';
 
 type Subcategory = { _id: string; name: string };
 export type Category = {
@@ -33,7 +34,9 @@ export type StoredGig = {
   category: string;
   subcategory: string;
   attachments: Picture[];
+  /** The figures that follow from its reviews and completed orders (see `refreshFigures`). */
   rating: number;
+  reviewsCount?: number;
   completedOrdersCount: number;
   priceFrom: number;
   priceTo: number;
@@ -183,6 +186,8 @@ export type StoredOrder = {
   orderType?: 'custom';
   status: 'active' | 'revision' | 'completed' | 'canceled';
   price: number;
+  /** The platform's fee in per cent when the order was made; a later change leaves it. */
+  sellerTax: number;
   createdAt: string;
   deliveryDate: string;
   submissionDate?: string;
@@ -279,6 +284,9 @@ export type SentCode = { to: string; userId: string; kind: CodeKind; code: strin
 /** A hosted checkout opened by a buyer's session for one offer. */
 export type CheckoutRecord = { offerId: string; buyerId: string; sessionToken: string };
 
+/** The platform's share of an order's price, in percent, as the stand-in starts. */
+export const SELLER_TAX = 10;
+
 /** One fixture file of server/fixtures, parsed. */
 export const fixture = <T>(name: string): T =>
   JSON.parse(readFileSync(join(__dirname, 'fixtures', name), 'utf8')) as T;
@@ -294,7 +302,9 @@ export function seedData() {
   const accounts = fixture<Account[]>('users.json');
   const gigs = fixture<StoredGig[]>('gigs.json');
   const jobs = fixture<StoredJob[]>('jobs.json');
-  return {
+  const data = {
+    /** The platform's fee in per cent, taken from each order as it is made. */
+    sellerTax: SELLER_TAX,
     categories: fixture<Category[]>('categories.json'),
     accounts,
     gigs,
@@ -331,6 +341,8 @@ export function seedData() {
     checkouts: new Map<string, CheckoutRecord>(),
     /** Session token → user id. */
     sessions: new Map<string, string>(),
+    /** Live app sockets per user id: a user with one is online (see `socketEvents`). */
+    online: new Map<string, number>(),
     /** Closes the sockets opened with a session that ended; the socket server sets it. */
     sessionEnded: undefined as undefined | ((token: string) => void),
     /** Unread counters per user id. */
@@ -343,6 +355,11 @@ export function seedData() {
     /** Push tokens sent at sign-in and sign-out, for the tests to read. */
     pushTokens: [] as { at: 'sign-in' | 'sign-out'; token: string }[],
   };
+  // The fixtures carry no ratings, levels or counts: they follow from the reviews and orders.
+  refreshFigures(data);
+  // Nobody is online before his app connects.
+  for (const { user } of accounts) user.isOnline = false;
+  return data;
 }
 
 export type StandInData = ReturnType<typeof seedData>;
@@ -474,6 +491,7 @@ export function orderPaidOffer(data: StandInData, offerId: string, now = new Dat
       ...(custom && { orderType: 'custom' as const }),
       status: 'active',
       price: Number(offer.price),
+      sellerTax: data.sellerTax,
       createdAt: now.toISOString(),
       deliveryDate: new Date(now.getTime() + days * DAY).toISOString(),
       isRevision: false,

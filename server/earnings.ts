@@ -1,13 +1,13 @@
 import { findAccount, type StandInData, type StoredOrder } from './data';
 
-/** The platform's share of an order's price, in percent: what the fee configuration says. */
-export const SELLER_TAX = 10;
-
 const cents = (dollars: number) => Math.round(dollars * 100) / 100;
 
-/** An order's price split into the platform's fee and the seller's share, in dollars. */
-export function splitPrice(price: number) {
-  const fee = cents((price * SELLER_TAX) / 100);
+/**
+ * An order's price split, at the fee it was made with, into the platform's fee and the seller's
+ * share, each to the cent; the two add up to the price.
+ */
+export function splitPrice({ price, sellerTax }: Pick<StoredOrder, 'price' | 'sellerTax'>) {
+  const fee = cents((price * sellerTax) / 100);
   return { fee, share: cents(price - fee) };
 }
 
@@ -16,7 +16,7 @@ export function creditSeller(data: StandInData, order: StoredOrder) {
   const seller = findAccount(data, order.createdTo)?.user;
   if (!seller) return;
   const balance = Number(seller.currentBalance ?? 0) || 0;
-  seller.currentBalance = cents(balance + splitPrice(order.price).share);
+  seller.currentBalance = cents(balance + splitPrice(order).share);
 }
 
 const sum = (values: number[]) => cents(values.reduce((total, value) => total + value, 0));
@@ -26,7 +26,7 @@ export function invoicesOf(data: StandInData, sellerId: string) {
   return data.orders
     .filter((o) => o.createdTo === sellerId && (o.status === 'active' || o.status === 'revision'))
     .map((order) => {
-      const { fee, share } = splitPrice(order.price);
+      const { fee, share } = splitPrice(order);
       return {
         _id: `invoice-${order._id}`,
         status: order.status === 'revision' ? 'revision' : 'pending',
@@ -45,8 +45,8 @@ export function earningsOf(data: StandInData, sellerId: string) {
   const count = (status: StoredOrder['status']) =>
     sold.filter((order) => order.status === status).length;
   return {
-    completedOrdersEarning: sum(completed.map((order) => splitPrice(order.price).share)),
-    platformCharges: sum(completed.map((order) => splitPrice(order.price).fee)),
+    completedOrdersEarning: sum(completed.map((order) => splitPrice(order).share)),
+    platformCharges: sum(completed.map((order) => splitPrice(order).fee)),
     pendingInvoices: sum(invoicesOf(data, sellerId).map((invoice) => invoice.transferPrice)),
     orders: {
       total: sold.length,

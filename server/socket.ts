@@ -1,9 +1,27 @@
 import type { Server } from 'socket.io';
 import { findAccount, newId, type StandInData } from './data';
 
+/** The users who have a live app socket, as the app learns them when it connects. */
+export const ONLINE_USERS = 'online-users';
+
+/**
+ * Counts one more (`+1`) or one fewer (`-1`) live socket of the user and keeps his record's
+ * `isOnline` with it; true when he came online or went offline by it.
+ */
+function countSocket(data: StandInData, userId: string, change: 1 | -1): boolean {
+  const before = data.online.get(userId) ?? 0;
+  const after = Math.max(0, before + change);
+  if (after) data.online.set(userId, after);
+  else data.online.delete(userId);
+  const user = findAccount(data, userId)?.user;
+  if (user) user.isOnline = after > 0;
+  return (before === 0) !== (after === 0);
+}
+
 /**
  * The stand-in's socket: a connection must carry a live session token ("x-access-token" in
- * the query); the others hear when its user comes and goes.
+ * the query). It hears who is online now; the others hear when its user comes and goes, once
+ * for all his sockets (a second tab, a reconnect).
  */
 export function socketEvents(io: Server, data: StandInData) {
   io.use((socket, next) => {
@@ -17,8 +35,11 @@ export function socketEvents(io: Server, data: StandInData) {
   io.on('connection', (socket) => {
     const userId = socket.data.userId as string;
     void socket.join(`user:${userId}`);
-    socket.broadcast.emit('user-joined', userId);
-    socket.on('disconnect', () => socket.broadcast.emit('user-removed', userId));
+    if (countSocket(data, userId, 1)) socket.broadcast.emit('user-joined', userId);
+    socket.emit(ONLINE_USERS, [...data.online.keys()]);
+    socket.on('disconnect', () => {
+      if (countSocket(data, userId, -1)) socket.broadcast.emit('user-removed', userId);
+    });
   });
 }
 

@@ -89,7 +89,8 @@ describe('gig queries', () => {
     [
       'map corners',
       { neLat: 41, neLng: -73, swLat: 40, swLng: -75, sortBy: 'topRated' },
-      ['gig-sam-logo', 'gig-sam-illustration', 'gig-sam-website', 'gig-sam-flyer'],
+      // Only the illustrations have a review yet; the others keep the store's order.
+      ['gig-sam-illustration', 'gig-sam-logo', 'gig-sam-flyer', 'gig-sam-website'],
     ],
   ])('results by %s', async (_, filter, expected) => {
     const { body } = await call('GET', `/v1/gigs/query/results?${results(filter)}`);

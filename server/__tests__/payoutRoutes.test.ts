@@ -1,4 +1,4 @@
-import { findAccount } from '../data';
+import { findAccount, orderPaidOffer } from '../data';
 import { standInForEachTest } from './standIn';
 
 const SAM = '64b0c0ffee0000000000s001';
@@ -192,4 +192,21 @@ test('a decline, a completion and a transfer move the earnings, invoices and bal
   expect(after.user.currentBalance).toBe(0);
   expect(after.completedOrdersEarning).toBe(before.completedOrdersEarning);
   expect(after.transactions.data[0]).toMatchObject({ amount: 22500 });
+});
+
+test('an order keeps the fee it was made with when the configuration changes', async () => {
+  const order = orderPaidOffer(standIn.data, 'custom-sam-flyer')!;
+  expect(order.sellerTax).toBe(10);
+  standIn.data.sellerTax = 15;
+  const fee = (await call('GET', '/v1/configurations/platform?configType=ordersTaxes', SAM)).body;
+  expect(fee.configurations.sellerTax).toBe(15);
+  // The new order of $60 at 10 %, beside the older ones, also at their own 10 %.
+  const invoice = (await invoicesOf(SAM)).find(
+    (i: { resourceId: { _id: string } }) => i.resourceId._id === order._id,
+  );
+  expect(invoice).toMatchObject({ platformCharges: 6, transferPrice: 54 });
+  const details = await call('GET', `/v1/orders/seller/${order._id}/details`, SAM);
+  expect(details.body.order).toMatchObject({ price: 60, sellerTax: 10 });
+  // An order made now takes the new fee.
+  expect(orderPaidOffer(standIn.data, 'custom-olivia-menu')).toMatchObject({ sellerTax: 15 });
 });

@@ -1,3 +1,4 @@
+import type { StoredOrder } from '../data';
 import { standInForEachTest } from './standIn';
 
 const BUYER = '64b0c0ffee0000000000b001';
@@ -8,6 +9,27 @@ const { call } = standIn;
 
 const gigOfSeller = () => standIn.data.gigs.find((gig) => gig.createdBy === SELLER)!._id;
 const jobOfBuyer = () => standIn.data.jobs.find((job) => job.createdBy === BUYER)!._id;
+
+/** An order of the buyer with the seller, kept in the store, that nobody has reviewed yet. */
+const storedOrder = (_id: string, status: StoredOrder['status']) => {
+  const order: StoredOrder = {
+    _id,
+    searchId: 1500 + standIn.data.orders.length,
+    status,
+    price: 40,
+    sellerTax: 10,
+    createdAt: '2026-12-01T10:00:00.000Z',
+    deliveryDate: '2026-12-05T10:00:00.000Z',
+    isRevision: false,
+    gig: gigOfSeller(),
+    createdBy: BUYER,
+    createdTo: SELLER,
+    revisions: [],
+  };
+  standIn.data.orders.push(order);
+  return order;
+};
+const completedOrder = () => storedOrder('order-unreviewed', 'completed')._id;
 
 test.each([
   ["another seller's gig named", 'seller'],
@@ -23,9 +45,10 @@ test.each([
 });
 
 test("the buyer's review of the seller is kept and listed on the seller's profile", async () => {
+  const orderId = completedOrder();
   const added = await call('POST', '/v1/reviews', BUYER, {
     rating: 4,
-    orderId: 'order-bella-cards',
+    orderId,
     gigId: gigOfSeller(),
     comment: 'Fast and tidy',
   });
@@ -43,23 +66,24 @@ test("the buyer's review of the seller is kept and listed on the seller's profil
   // Once per order and side.
   const again = await call('POST', '/v1/reviews', BUYER, {
     rating: 5,
-    orderId: 'order-bella-cards',
+    orderId,
     gigId: gigOfSeller(),
   });
   expect(again).toMatchObject({ code: 400, body: { status: 'error' } });
 });
 
 test("the seller's review of the buyer goes to the order's buyer", async () => {
+  const orderId = completedOrder();
   const added = await call('POST', '/v1/reviews/seller', SELLER, {
     rating: 5,
-    orderId: 'order-bella-cards',
+    orderId,
     jobId: jobOfBuyer(),
     comment: '',
   });
   expect(added.body.status).toBe('ok');
   const listed = await call(
     'GET',
-    `/v1/reviews?orderId=order-bella-cards&gigId=&createdTo=${BUYER}&reviewFor=buyer&`,
+    `/v1/reviews?orderId=${orderId}&gigId=&createdTo=${BUYER}&reviewFor=buyer&`,
     SELLER,
   );
   expect(listed.body.reviews).toHaveLength(1);
@@ -84,24 +108,10 @@ test.each([
 });
 
 test('an order in the store decides who may review whom, and only once it is completed', async () => {
-  const order = {
-    _id: 'order-store-1',
-    searchId: 1001,
-    offerId: 'offer-x',
-    status: 'active' as const,
-    price: 40,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    deliveryDate: '2026-12-05T10:00:00.000Z',
-    isRevision: false,
-    gig: gigOfSeller(),
-    createdBy: BUYER,
-    createdTo: SELLER,
-    revisions: [],
-  };
-  standIn.data.orders.push(order);
+  const order = storedOrder('order-store-1', 'active');
   const review = { rating: 4, orderId: order._id, gigId: order.gig, comment: 'Good' };
   expect((await call('POST', '/v1/reviews', BUYER, review)).code).toBe(400);
-  order.status = 'completed' as never;
+  order.status = 'completed';
   // The seller cannot write the buyer's review of himself.
   expect((await call('POST', '/v1/reviews', SELLER, review)).code).toBe(403);
   const added = await call('POST', '/v1/reviews', BUYER, review);

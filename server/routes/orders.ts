@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, signedIn } from '../auth';
 import { creditSeller } from '../earnings';
+import { refreshFigures } from '../figures';
 import { tellUser } from '../socket';
 import { FILE_TYPES } from '../uploads';
 import { publicPlace } from '../views';
@@ -215,8 +216,7 @@ export function orderRoutes(app: FastifyInstance, data: StandInData) {
       order.status = 'completed';
       order.isRevision = false;
       order.submissionDate = new Date().toISOString();
-      const gig = gigs.find((g) => g._id === order.gig);
-      if (gig) gig.completedOrdersCount += 1;
+      refreshFigures(data);
       creditSeller(data, order);
       tell(order.createdTo, 'Your order was completed', 'seller-order', order, order.createdBy);
       return { status: 'ok', message: 'Completed', order: orderView(request, order) };

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, bodyOf, fail, signedIn } from '../auth';
 import { findAccount, newId, type StandInData, type StoredReview } from '../data';
+import { refreshFigures } from '../figures';
 import { optionalText, text } from '../input';
 
 const COMMENT_MAX = 600;
@@ -105,6 +106,7 @@ export function reviewRoutes(app: FastifyInstance, data: StandInData) {
         createdAt: new Date().toISOString(),
       };
       reviews.push(review);
+      refreshFigures(data);
       return { status: 'ok', message: 'Review added', review: reviewView(request, review) };
     });
   }

@@ -27,6 +27,8 @@ export type Order = {
   searchId?: string | number;
   status?: string;
   price?: number;
+  /** The platform's fee in per cent when the order was made. */
+  sellerTax?: number;
   createdAt?: string;
   deliveryDate?: string;
   submissionDate?: string;

@@ -12,5 +12,5 @@ export function jobRoutes(app: FastifyInstance, data: StandInData) {
   offerRoutes(app, data);
   customOfferRoutes(app, data);
   checkoutRoutes(app, data);
-  feeRoutes(app);
+  feeRoutes(app, data);
 }

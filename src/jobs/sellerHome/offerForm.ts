@@ -1,5 +1,5 @@
 import * as yup from 'yup';
-import { roundMethod } from '@/utils/utils';
+import { configuredSellerFee, splitPrice } from '@/utils/fees';
 
 export const COVER_LETTER_MAX = 600;
 
@@ -13,28 +13,17 @@ export type OfferFormValues = yup.InferType<typeof offerSchema>;
 
 export const emptyOffer: OfferFormValues = { coverLetter: '', price: '', selectedGig: '' };
 
-/** Rounds to one decimal the way `roundMethod` rounds to two. */
-const roundOne = (value: number) => Number(value.toFixed(1));
-
 export type FeePreview = { fee: string; finalAmount: string };
 
 /**
- * What the platform keeps of a price and what the seller receives, as the form shows them.
- * The fee is worked out on the price rounded to cents over 100 and the rate as given; the
- * final amount on the rate rounded to one decimal, so the two need not add up to the price.
+ * What the platform keeps of a price and what the seller receives, as the form shows them: the
+ * split the seller is paid by, to the cent. Before the fee is known both read 0.
  */
 export function feePreview(priceText: string, sellerTax: number): FeePreview {
   if (!sellerTax) return { fee: '0', finalAmount: '0' };
-  const price = Number(priceText);
-  const fee = roundMethod(roundMethod(price / 100) * sellerTax);
-  const finalAmount = price - (price / 100) * roundOne(sellerTax);
-  // Shown to the cent: the sum is worked out as above, its float noise is not for the user.
-  return { fee: `$${roundMethod(fee)}`, finalAmount: `$${roundMethod(finalAmount)}` };
+  const { fee, share } = splitPrice(Number(priceText), sellerTax);
+  return { fee: `$${fee}`, finalAmount: `$${share}` };
 }
 
 /** The seller's fee percentage from the fee configuration reply; 0 until one arrives. */
-export function sellerTaxOf(reply: unknown): number {
-  const tax = (reply as { configurations?: { sellerTax?: unknown } } | null)?.configurations
-    ?.sellerTax;
-  return typeof tax === 'number' && Number.isFinite(tax) ? tax : 0;
-}
+export const sellerTaxOf = (reply: unknown): number => configuredSellerFee(reply) ?? 0;

@@ -8,15 +8,14 @@ import { fonts } from '@/components/fonts';
 import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useApi } from '@/utils/appHooks';
-import { getPlatformTaxConfig } from '../api/platformApi';
 import { datePart } from '@/utils/dates';
 import { JobDetailSection } from '../components/JobDetailSection';
 import { ProfileInfoSection } from '../components/ProfileInfoSection';
 import { heldClientStats, heldOffer } from '../state/heldOffer';
 import { getOfferDetails } from '../state/jobOffersSlice';
 import { OfferDetailsSection } from './OfferDetailsSection';
-import { configuredSellerFee, FALLBACK_SELLER_FEE, feeTexts } from './serviceFee';
+import { useSellerFee } from '../hooks/useSellerFee';
+import { feeTexts } from './serviceFee';
 
 type Props = ScreenProps<'PostedOfferDetail'>;
 
@@ -26,13 +25,12 @@ export function PostedOfferDetail({ navigation, route }: Props) {
   const offerId = idOf(route.params?.offer);
   const loading = useAppSelector((state) => state.jobOffers.loading);
   const held = useAppSelector((state) => state.jobOffers.offerDetails);
-  const feeConfig = useApi(getPlatformTaxConfig);
-  const requestFee = feeConfig.request;
+  // The configured fee; the usual 10 % only once the configuration is known to be missing.
+  const rate = useSellerFee();
 
   useLayoutEffect(() => {
     dispatch(getOfferDetails({ offerId, navigation }));
-    void requestFee();
-  }, [dispatch, offerId, navigation, requestFee]);
+  }, [dispatch, offerId, navigation]);
 
   // The stored details are shared with other offer screens: only this screen's offer is drawn.
   const offer = heldOffer(held, offerId);
@@ -56,10 +54,6 @@ export function PostedOfferDetail({ navigation, route }: Props) {
   const job = offer?.job;
   const client = offer?.createdBy;
 
-  // The configured fee; the usual 10 % only once the configuration is known to be missing.
-  const configured = configuredSellerFee(feeConfig.data);
-  const feeAnswered = feeConfig.data !== null || feeConfig.error !== '';
-  const rate = configured ?? (feeAnswered ? FALLBACK_SELLER_FEE : undefined);
   const fees = rate === undefined ? undefined : feeTexts(offer?.price, rate);
 
   const openChat = () => {

@@ -1,16 +1,5 @@
+import { splitPrice } from '@/utils/fees';
 import { roundMethod } from '@/utils/utils';
-
-/** The seller's fee in per cent when the platform's configuration can't be had. */
-export const FALLBACK_SELLER_FEE = 10;
-
-/** The configured seller fee of a fee configuration reply, when it holds a usable one. */
-export function configuredSellerFee(reply: unknown): number | undefined {
-  const tax = (reply as { configurations?: { sellerTax?: unknown } } | null)?.configurations
-    ?.sellerTax;
-  return typeof tax === 'number' && Number.isFinite(tax) && tax >= 0 && tax <= 100
-    ? tax
-    : undefined;
-}
 
 export type FeeTexts = { offeredPrice: string; platformFee: string; finalAmount: string };
 
@@ -26,10 +15,10 @@ export function feeTexts(price: unknown, rate: number): FeeTexts {
   if (price === null || price === undefined || !Number.isFinite(amount)) {
     return { offeredPrice: '', platformFee: '', finalAmount: '' };
   }
-  const fee = roundMethod((amount / 100) * rate);
+  const { fee, share } = splitPrice(amount, rate);
   return {
     offeredPrice: dollars(roundMethod(amount)),
     platformFee: dollars(fee),
-    finalAmount: dollars(roundMethod(amount - fee)),
+    finalAmount: dollars(share),
   };
 }

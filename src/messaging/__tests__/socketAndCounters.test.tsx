@@ -133,6 +133,15 @@ describe('the socket', () => {
     expect(store.getState().liveUsers.usersPresence).toEqual({ u1: true, u2: false });
   });
 
+  test('presence: who is online as the socket connects, a malformed list changing nothing', async () => {
+    const { store } = await mount(signedIn('buyer'));
+    await act(async () => sockets[0].fire('user-joined', 'gone'));
+    await act(async () => sockets[0].fire('online-users', ['u1', 7, 'me']));
+    expect(store.getState().liveUsers.usersPresence).toEqual({ gone: false, u1: true, me: true });
+    await act(async () => sockets[0].fire('online-users', { u1: true }));
+    expect(store.getState().liveUsers.usersPresence).toEqual({ gone: false, u1: true, me: true });
+  });
+
   test('background drops the socket; active makes a new one with the token read again', async () => {
     const { store } = await mount(signedIn('buyer'));
     await changeAppState('background');

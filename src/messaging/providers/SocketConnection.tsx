@@ -5,7 +5,11 @@ import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 import type { NotifyKind } from '@/messaging/state/notificationsCountSlice';
 import { incNotifyCount } from '@/messaging/state/notificationsCountSlice';
-import { addUserPresence, removeUserPresence } from '@/messaging/state/liveUsersSlice';
+import {
+  addUserPresence,
+  removeUserPresence,
+  setOnlineUsers,
+} from '@/messaging/state/liveUsersSlice';
 import type { AppDispatch, RootState } from '@/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { closeSocket, initSocketWithState, socketClient } from '../socket/socketClient';
@@ -25,6 +29,11 @@ function attachHandlers(socket: Socket, dispatch: AppDispatch) {
   });
   socket.on('user-removed', (userId: unknown) => {
     if (typeof userId === 'string') dispatch(removeUserPresence(userId));
+  });
+  // On each connection the server names everyone online now, so users who came before count.
+  socket.on('online-users', (userIds: unknown) => {
+    if (!Array.isArray(userIds)) return;
+    dispatch(setOnlineUsers(userIds.filter((id): id is string => typeof id === 'string')));
   });
   socket.on('latestNotification', (payload: unknown) => {
     dispatch(incNotifyCount({ notifyType: 'app' }));

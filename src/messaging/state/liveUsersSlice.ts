@@ -31,6 +31,17 @@ export const liveUsersSlice = createSlice({
     removeUserPresence: (state, action: PayloadAction<string>) => {
       state.usersPresence[action.payload] = false;
     },
+    /**
+     * Everyone online as the socket connects: these users are online and every other user the
+     * table names is not (his leaving may have passed while the app was away).
+     */
+    setOnlineUsers: (state, action: PayloadAction<string[]>) => {
+      const online = new Set(action.payload);
+      for (const userId of Object.keys(state.usersPresence)) {
+        state.usersPresence[userId] = online.has(userId);
+      }
+      for (const userId of online) state.usersPresence[userId] = true;
+    },
     addOnlineUser: (state, action: PayloadAction<string>) => {
       markUser(state, action.payload, true);
     },
@@ -40,6 +51,11 @@ export const liveUsersSlice = createSlice({
   },
 });
 
-export const { addUserPresence, removeUserPresence, addOnlineUser, addOfflineUser } =
-  liveUsersSlice.actions;
+export const {
+  addUserPresence,
+  removeUserPresence,
+  setOnlineUsers,
+  addOnlineUser,
+  addOfflineUser,
+} = liveUsersSlice.actions;
 export default liveUsersSlice.reducer;

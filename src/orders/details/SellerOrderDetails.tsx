@@ -5,10 +5,12 @@ import { appColors } from '@/components/appColors';
 import { PrimaryButton, PrimaryButtonOutline } from '@/components/buttons';
 import { priceRange } from '@/gigs/components/cardText';
 import { GigCard } from '@/gigs/components/GigCard';
+import { useSellerFee } from '@/jobs/hooks/useSellerFee';
 import { useAppDispatch } from '@/store/hooks';
+import { splitPrice } from '@/utils/fees';
 import { dollarsText } from '@/utils/utils';
 import { submitDeliveryDetails } from '../state/ordersSlice';
-import { deliverNowState, sellerShare } from './orderDetails';
+import { deliverNowState } from './orderDetails';
 import {
   DeliveryHistory,
   FactRow,
@@ -43,7 +45,11 @@ export function SellerOrderDetails({ navigation, route }: Props) {
   };
 
   const deliverNow = order && !loading ? deliverNowState(order) : 'hidden';
-  const share = order ? sellerShare(Number(order.price ?? 0)) : 0;
+  // The fee the order was made with; the configured one for an order that doesn't say.
+  const rate = useSellerFee(order?.sellerTax, Boolean(order));
+  const price = Number(order?.price);
+  const share =
+    rate !== undefined && Number.isFinite(price) ? splitPrice(price, rate).share : undefined;
 
   return (
     <View style={styles.page}>
@@ -59,7 +65,6 @@ export function SellerOrderDetails({ navigation, route }: Props) {
             />
           ) : null}
           <OrderFacts order={order}>
-            {/* Shown to the cent; the share itself is not rounded. */}
             <FactRow label="You will recieve" value={dollarsText(share, '')} />
           </OrderFacts>
           <OrderJobCard order={order} navigation={navigation} />

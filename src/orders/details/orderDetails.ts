@@ -6,12 +6,6 @@ import {
 } from '../state/reviewsSlice';
 import type { Order } from '../types';
 
-/** The platform's fixed share of an order. */
-const FEE_PERCENT = 15;
-
-/** What the seller receives of an order's price, before rounding for display. */
-export const sellerShare = (price: number) => price - (price / 100) * FEE_PERCENT;
-
 /** An order whose delivery cycle is over: nothing more to deliver, complete or decline. */
 export const isClosed = (order: Order) =>
   order.status === 'completed' || order.status === 'canceled';

@@ -77,14 +77,13 @@ beforeEach(() => {
 
 describe('fee preview', () => {
   test.each([
-    // price, seller tax, fee, final amount
+    // price, seller tax, fee, final amount: the split the seller is paid by, to the cent
     ['15', 10, '$1.5', '$13.5'],
-    // Money is shown to the cent: 17.991 and 13.125 as worked out, and no float noise.
+    ['1800', 10, '$180', '$1620'],
     ['19.99', 10, '$2', '$17.99'],
-    ['15', 12.5, '$1.88', '$13.13'],
-    ['0.1', 10, '$0', '$0.09'],
-    ['1.1', 10, '$0.1', '$0.99'],
-    ['100', 12.34, '$12.34', '$87.7'],
+    ['15', 12.5, '$1.88', '$13.12'],
+    ['0.1', 10, '$0.01', '$0.09'],
+    ['100', 12.34, '$12.34', '$87.66'],
     ['', 10, '$0', '$0'],
     ['50', 0, '0', '0'],
     ['abc', 10, '$NaN', '$NaN'],
@@ -97,6 +96,7 @@ describe('fee preview', () => {
     [null, 0],
     [{ configurations: {} }, 0],
     [{ configurations: { sellerTax: '10' } }, 0],
+    [{ configurations: { sellerTax: 150 } }, 0],
   ])('the seller tax of %j is %p', (reply, tax) => {
     expect(sellerTaxOf(reply)).toBe(tax);
   });

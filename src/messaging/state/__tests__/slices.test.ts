@@ -34,7 +34,12 @@ import {
 import { notificationsSlice } from '../notificationsSlice';
 import { usersSlice } from '../usersSlice';
 import { qbPushSlice, pushTokenSet as qbPushTokenSet } from '../qbPushSlice';
-import { liveUsersSlice, addUserPresence, removeUserPresence } from '../liveUsersSlice';
+import {
+  liveUsersSlice,
+  addUserPresence,
+  removeUserPresence,
+  setOnlineUsers,
+} from '../liveUsersSlice';
 import {
   notificationsCountSlice,
   clearNotifyCountReq,
@@ -156,6 +161,18 @@ describe('presence table', () => {
     state = reducer(state, removeUserPresence('u1'));
     expect(state.usersPresence).toEqual({ u1: false, u2: true });
     expect(state.users).toEqual([]);
+  });
+
+  test('the online list marks its users online and every other user offline', () => {
+    let state = reducer(undefined, addUserPresence('u1'));
+    state = reducer(state, removeUserPresence('u2'));
+    state = reducer(state, setOnlineUsers(['u2', 'u3']));
+    expect(state.usersPresence).toEqual({ u1: false, u2: true, u3: true });
+    expect(reducer(state, setOnlineUsers([])).usersPresence).toEqual({
+      u1: false,
+      u2: false,
+      u3: false,
+    });
   });
 });
 

@@ -54,11 +54,18 @@ const delivered: Order = {
   ],
 };
 
-/** The order as the details call answers, the reviews as the reviews call answers. */
-function answer(order: Order, reviews: object[] = []) {
-  GET.mockImplementation(async ({ url }: { url: string }) =>
-    url.startsWith('/reviews') ? ok({ reviews }) : ok({ order }),
-  );
+/**
+ * The order as the details call answers, the reviews as the reviews call answers, and the fee
+ * configuration (a failure when `sellerTax` is null).
+ */
+function answer(order: Order, reviews: object[] = [], sellerTax: number | null = 10) {
+  GET.mockImplementation(async ({ url }: { url: string }) => {
+    if (url.startsWith('/configurations')) {
+      if (sellerTax === null) throw new Error('Network Error');
+      return ok({ configurations: { configType: 'ordersTaxes', sellerTax } });
+    }
+    return url.startsWith('/reviews') ? ok({ reviews }) : ok({ order });
+  });
 }
 
 let running: TestStore | undefined;
@@ -337,16 +344,17 @@ describe('the seller page', () => {
   });
 
   test.each([
-    [10, '$8.5'],
-    [25, '$21.25'],
-    [33, '$28.05'],
-    [100, '$85'],
-    [19.99, '$16.99'],
-  ])('of a price of %s the seller receives %s', async (price, shown) => {
-    answer({ ...waiting, price });
+    ['its own fee', 1800, 10, 15, '$1620'],
+    ['its own fee, to the cent', 19.99, 12.5, 10, '$17.49'],
+    ['the configured fee, when it has none', 25, undefined, 15, '$21.25'],
+    ['the usual fee, when it has none and the configuration fails', 33, undefined, null, '$29.7'],
+  ])('at %s, of %s the seller receives %s', async (_, price, sellerTax, configured, shown) => {
+    answer({ ...waiting, price, sellerTax }, [], configured);
     await open(SellerOrderDetails);
     expect(screen.getByText('You will recieve')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
+    const asked = GET.mock.calls.some(([{ url }]) => url.startsWith('/configurations'));
+    expect(asked).toBe(sellerTax === undefined);
   });
 
   test('the delivery needs a text; a delivery sent closes the form', async () => {
