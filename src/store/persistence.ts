@@ -35,7 +35,7 @@ export const runOnlyFields: Record<string, readonly string[]> = {
   app: ['ready'],
   chat: ['connected'],
   dialogs: ['activeDialogId', 'dialogTyping'],
-  messages: ['error'],
+  messages: ['error', 'drafts'],
   orders: ['error', 'success'],
 };
 
