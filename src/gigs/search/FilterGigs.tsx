@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/app/types';
 import { appColors } from '@/components/appColors';
 import { NothingFound, SearchFailed } from '@/components/searchStates';
 import { SearchTop } from '@/components/SearchTop';
+import { useMoreOnScroll } from '@/components/useMoreOnScroll';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSearchQuery } from '@/utils/useSearchQuery';
 import { GIG_ROW_HEIGHT, GigViewHr2 } from '../components/GigViewHr2';
@@ -59,6 +60,7 @@ export function FilterGigs({ navigation, route }: ScreenProps<'FilterGigs'>) {
     // A pending pull-to-refresh replaces the list: a further page now would supersede it.
     if (!loading && !refreshLoading && hasMore && gigs.length > 0) void filters.nextPage(page);
   };
+  const paging = useMoreOnScroll({ onEndReached, onEndReachedThreshold: 0.5 });
 
   const renderItem = useCallback(
     ({ item }: { item: Gig }) => {
@@ -98,8 +100,7 @@ export function FilterGigs({ navigation, route }: ScreenProps<'FilterGigs'>) {
         renderItem={renderItem}
         extraData={renderItem}
         keyExtractor={(gig, index) => gig._id ?? `gig-${index}`}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
+        {...paging}
         refreshControl={
           <RefreshControl
             refreshing={refreshLoading}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { parsedReply, renderScreen } from '@/testing';
+import { parsedReply, renderScreen, scrollToEnd } from '@/testing';
 import { queryGigsResults } from '../../api/gigsApi';
 import { buyer, gig, gigs, guest, homeState, ParamsProbe } from '../../home/__tests__/homeFixtures';
 import { FilterGigs } from '../FilterGigs';
@@ -57,10 +57,7 @@ async function pick(field: string, option: string) {
   await fireEvent.press(within(list).getByText(option));
 }
 
-const endOfList = () =>
-  act(async () => {
-    screen.getByTestId('gig-results').props.onEndReached?.();
-  });
+const endOfList = () => scrollToEnd(screen.getByTestId('gig-results'));
 const pullToRefresh = () =>
   act(async () => {
     screen.getByTestId('gig-results').props.refreshControl.props.onRefresh();

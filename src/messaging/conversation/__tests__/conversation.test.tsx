@@ -9,7 +9,9 @@ import {
   renderScreen,
   renderWithProviders,
   makeTestStore,
+  okReply,
   placeholderScreen,
+  scrollToEnd,
   withProviders,
   type StateOverrides,
 } from '@/testing';
@@ -45,7 +47,6 @@ import {
 import { getTyping, TYPING_TIMEOUT_MS, TypingIndicator } from '../TypingIndicator';
 import { recieveNewMessage } from '../../state/messagesSlice';
 import * as usersApi from '@/accounts/api/usersApi';
-import { okReply } from '@/testing';
 
 jest.mock('@/accounts/api/usersApi');
 
@@ -197,7 +198,7 @@ describe('the message list', () => {
         .map((a) => (a.payload as { skip: number }).skip);
     const arrived = (type: string, payload: unknown) =>
       act(async () => void store.dispatch({ type, payload }));
-    const top = () => fireEvent(screen.getByTestId('messages-list'), 'endReached');
+    const top = () => scrollToEnd(screen.getByTestId('messages-list'));
 
     await top(); // the first page is still loading
     expect(pages()).toEqual([0]);
