@@ -36,6 +36,7 @@ export const runOnlyFields: Record<string, readonly string[]> = {
   chat: ['connected'],
   dialogs: ['activeDialogId', 'dialogTyping'],
   messages: ['error', 'drafts'],
+  jobOffers: ['askedLast'],
   orders: ['error', 'success'],
 };
 

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { UserProfile } from '@/accounts/types';
+import { latestOnly, type AskedLast } from '@/store/latestRequest';
 
 /** One in-app notification as the server sends it. */
 export type NotificationItem = {
@@ -22,6 +23,8 @@ export type NotificationsState = {
   success: string;
   latestCount: number;
   unread: number;
+  /** The list's request asked last: only its answer lands. */
+  askedLast?: AskedLast<'notifications'>;
 };
 
 export const initialState: NotificationsState = {
@@ -31,21 +34,36 @@ export const initialState: NotificationsState = {
   success: '',
   latestCount: 0,
   unread: 0,
+  askedLast: {},
 };
+
+const list = latestOnly<NotificationsState, 'notifications', undefined, NotificationItem[]>(
+  'notifications',
+  {
+    asked: (state) => {
+      state.loading = true;
+      // A new load starts clean, so an old failure never stands beside a fresh list.
+      state.error = '';
+    },
+    answered: (state, notifications) => {
+      state.loading = false;
+      state.notifications = notifications;
+    },
+    failed: (state, text) => {
+      state.loading = false;
+      state.success = '';
+      state.error = text;
+    },
+  },
+);
 
 export const notificationsSlice = createSlice({
   name: 'notifications',
   initialState,
   reducers: {
-    getNotifications: (state) => {
-      state.loading = true;
-      // A new load starts clean, so an old failure never stands beside a fresh list.
-      state.error = '';
-    },
-    onGetNotifications: (state, action: PayloadAction<NotificationItem[]>) => {
-      state.loading = false;
-      state.notifications = action.payload;
-    },
+    getNotifications: list.request,
+    onGetNotifications: list.reply,
+    getNotificationsFailure: list.failure,
     getNotificationsCount: () => {},
     setNewNotificationsCount: (state, action: PayloadAction<number>) => {
       state.latestCount = action.payload;
@@ -74,6 +92,7 @@ export const notificationsSlice = createSlice({
 export const {
   getNotifications,
   onGetNotifications,
+  getNotificationsFailure,
   getNotificationsCount,
   setNewNotificationsCount,
   getUnreadCount,

@@ -1,5 +1,6 @@
-import { createSlice, nanoid, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AppNavigator } from '@/app/types';
+import { answerOf, newRequest, type RequestMeta } from '@/store/latestRequest';
 
 /** One rating a user gave another for an order; the server writes it. */
 export type Review = {
@@ -48,7 +49,7 @@ export type ReviewsState = {
 };
 
 /** Which `getReviews` a reply or failure answers. */
-export type ReviewsAnswerMeta = { requestId: string };
+export type ReviewsAnswerMeta = RequestMeta;
 
 export const initialState: ReviewsState = {
   loading: false,
@@ -94,7 +95,7 @@ export const reviewsSlice = createSlice({
     getReviews: {
       reducer: (state, action: PayloadAction<ReviewsQuery, string, ReviewsAnswerMeta>) =>
         pending(state, { ...queryOf(action.payload), requestId: action.meta.requestId }),
-      prepare: (query: ReviewsQuery) => ({ payload: query, meta: { requestId: nanoid() } }),
+      prepare: (query: ReviewsQuery) => newRequest(query),
     },
     getReviewsSuccess: {
       reducer: (state, action: PayloadAction<Review[] | undefined, string, ReviewsAnswerMeta>) => {
@@ -102,16 +103,13 @@ export const reviewsSlice = createSlice({
         state.loading = false;
         state.reviews = action.payload ?? [];
       },
-      prepare: (reviews: Review[] | undefined, meta: ReviewsAnswerMeta) => ({
-        payload: reviews,
-        meta,
-      }),
+      prepare: answerOf<Review[] | undefined>,
     },
     getReviewsFailure: {
       reducer: (state, action: PayloadAction<string, string, ReviewsAnswerMeta>) => {
         if (current(state, action.meta)) failed(state, action);
       },
-      prepare: (text: string, meta: ReviewsAnswerMeta) => ({ payload: text, meta }),
+      prepare: answerOf<string>,
     },
     addSellerReview: (state, action: PayloadAction<AddReviewPayload<SellerReviewBody>>) =>
       pending(state, { orderId: action.payload.review.orderId, added: true }),

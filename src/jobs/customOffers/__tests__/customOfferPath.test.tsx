@@ -7,10 +7,17 @@ import { SnackBar } from '@/components/SnackBar';
 import { myGigsFailure, myGigsSuccess } from '@/gigs/state/gigsSlice';
 import type { Gig } from '@/gigs/types';
 import { offersAnswered, probes, profileOf } from '@/jobs/sellerHome/__tests__/fixtures';
-import { parsedReply, renderScreen, spinners, stoppedAfterEach, type TestStore } from '@/testing';
+import {
+  parsedReply,
+  renderScreen,
+  settleScreen,
+  spinners,
+  stoppedAfterEach,
+  type TestStore,
+} from '@/testing';
 import * as jobsApi from '../../api/jobsApi';
 import { jobOffersSaga, NO_BUYER } from '../../sagas/jobOffersSaga';
-import { getPostedCustomOffersSuccess } from '../../state/jobOffersSlice';
+import { getPostedCustomOffers } from '../../state/jobOffersSlice';
 import type { CustomOffer, JobUser } from '../../types';
 import { CreateCustomOffer } from '../CreateCustomOffer';
 import { Index } from '../Index';
@@ -157,8 +164,9 @@ describe("the seller's panel in a conversation", () => {
     await openPanel(139001, made);
     // Another screen (the all-offers tab) fills the one stored list with every buyer's offers.
     await act(async () => {
-      made.store.dispatch(getPostedCustomOffersSuccess(serverOffers));
+      made.store.dispatch(getPostedCustomOffers());
     });
+    await settleScreen();
     expect(screen.getByText('Offer c-bella')).toBeOnTheScreen();
     expect(screen.queryByText('Offer c-pat')).toBeNull();
   });
