@@ -25,7 +25,12 @@ export type NotificationsState = {
   unread: number;
   /** The list's request asked last: only its answer lands. */
   askedLast?: AskedLast<'notifications'>;
+  /** The last notification the live socket brought, numbered, so that screens showing its record ask again. */
+  live?: LiveNotice;
 };
+
+/** What a screen needs of a live notification to tell whether it is about its record. */
+export type LiveNotice = { count: number; subject?: string; subjectId?: string };
 
 export const initialState: NotificationsState = {
   notifications: [],
@@ -64,6 +69,17 @@ export const notificationsSlice = createSlice({
     getNotifications: list.request,
     onGetNotifications: list.reply,
     getNotificationsFailure: list.failure,
+    liveNotificationArrived: (
+      state,
+      action: PayloadAction<{ subject?: unknown; subjectId?: unknown } | undefined>,
+    ) => {
+      const { subject, subjectId } = action.payload ?? {};
+      state.live = {
+        count: (state.live?.count ?? 0) + 1,
+        subject: typeof subject === 'string' ? subject : undefined,
+        subjectId: typeof subjectId === 'string' ? subjectId : undefined,
+      };
+    },
     getNotificationsCount: () => {},
     setNewNotificationsCount: (state, action: PayloadAction<number>) => {
       state.latestCount = action.payload;
@@ -93,6 +109,7 @@ export const {
   getNotifications,
   onGetNotifications,
   getNotificationsFailure,
+  liveNotificationArrived,
   getNotificationsCount,
   setNewNotificationsCount,
   getUnreadCount,
