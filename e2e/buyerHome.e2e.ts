@@ -72,3 +72,38 @@ test('the Home tab pages through the gigs and a category opens its subcategories
   }
   expect(errors).toEqual([]);
 });
+
+test('a covered Home, or one not scrolled, asks for no further page', async () => {
+  // A long catalogue: the stand-in's gigs ten times over.
+  const { gigs } = preview.standIn.data;
+  const originals = [...gigs];
+  for (let copy = 1; copy <= 10; copy++) {
+    gigs.push(...originals.map((gig) => ({ ...gig, _id: `${gig._id}-copy${copy}` })));
+  }
+  const { page, errors } = await openPage(preview);
+  await signInAs(page, preview, 'buyer@vellok.test');
+  const further: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (isHomeList(url) && url.searchParams.get('page') !== '1') further.push(url.search);
+  });
+  const first = page.waitForResponse(isGigPage(1));
+  await page.goto(preview.url);
+  await tab(page, 'Home').click();
+  await first;
+  await page.getByRole('button', { name: 'Search services' }).click();
+  await page.getByRole('button', { name: 'Back' }).last().waitFor();
+  // Nothing the user does asks for more while the search covers Home.
+  await page.waitForTimeout(2500);
+  expect(further).toEqual([]);
+
+  // Back on Home, the next page comes only once the user scrolls.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Search services' }).waitFor();
+  await page.waitForTimeout(1000);
+  expect(further).toEqual([]);
+  const second = page.waitForResponse(isGigPage(2));
+  await scrollToEnd(page, async () => further.length > 0);
+  await second;
+  expect(errors).toEqual([]);
+});

@@ -112,3 +112,56 @@ test('buyer and seller chat live: typing line, messages, a photo, read ticks and
   expect(olivia.errors).toEqual([]);
   expect(buyer.errors).toEqual([]);
 });
+
+test('a draft survives every screen opened over the conversation, from either tab', async () => {
+  const draft = 'Half a thought';
+  const composer = (page: Page) => page.getByLabel('Message');
+  /** Types the draft, opens a screen from the offers tab, comes back and finds the draft. */
+  async function keepsDraft(page: Page, detour: () => Promise<void>) {
+    await tab(page, 'Chat').click();
+    await composer(page).fill(draft);
+    await tab(page, 'Custom Offers').click();
+    await detour();
+    await tab(page, 'Chat').click();
+    await expect(composer(page).inputValue()).resolves.toBe(draft);
+    await composer(page).fill('');
+  }
+
+  const buyer = await openPage(preview);
+  await signInAs(buyer.page, preview, 'buyer@vellok.test');
+  await buyer.page.goto(preview.url);
+  await openConversation(buyer.page, 'Olivia_writes');
+  // Olivia's pending offer in the conversation's offers tab.
+  const accept = buyer.page.getByRole('button', { name: 'Accept', exact: true });
+  // The seller's profile, and back.
+  await keepsDraft(buyer.page, async () => {
+    await buyer.page
+      .getByRole('button', { name: /olivia_writes/ })
+      .first()
+      .click();
+    await buyer.page.getByRole('button', { name: 'Back' }).last().click();
+  });
+  // The checkout, cancelled.
+  await keepsDraft(buyer.page, async () => {
+    await accept.first().click();
+    const checkout = buyer.page.frameLocator('iframe[title="Checkout"]');
+    await checkout.getByText('Pay $35.00').waitFor();
+    await checkout.getByRole('link', { name: 'Cancel' }).press('Enter', { noWaitAfter: true });
+    await buyer.page.locator('iframe[title="Checkout"]').waitFor({ state: 'detached' });
+  });
+
+  const seller = await openPage(preview);
+  await signInAs(seller.page, preview, 'olivia@vellok.test');
+  await seller.page.goto(preview.url);
+  await openConversation(seller.page, 'Bella_buyer');
+  // The offer form, closed without sending.
+  await keepsDraft(seller.page, async () => {
+    await seller.page.getByRole('button', { name: 'Create Offer', exact: true }).click();
+    await seller.page.getByRole('heading', { name: 'Create Offer' }).waitFor();
+    await seller.page.getByRole('button', { name: 'Back' }).last().click();
+    await seller.page.getByRole('heading', { name: 'Create Offer' }).waitFor({ state: 'detached' });
+  });
+
+  expect(buyer.errors).toEqual([]);
+  expect(seller.errors).toEqual([]);
+});

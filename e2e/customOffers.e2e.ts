@@ -5,6 +5,7 @@ import {
   expectAccessible,
   openPage,
   signInAs,
+  signInThroughForm,
   usePreview,
   tab,
   checkoutFrame,
@@ -127,4 +128,34 @@ test('"Sent Offers" lists the seller\'s custom offers to every buyer; a pending 
   await offerButton(page, '95', 'Cancelled').waitFor();
   expect(offer.status).toBe('cancelled');
   expect(errors).toEqual([]);
+});
+
+test("paying a custom offer from the conversation updates both sides' offer tabs", async () => {
+  const seller = await openPage(preview);
+  const buyer = await openPage(preview);
+  await signInAs(seller.page, preview, 'olivia@vellok.test');
+  await seller.page.goto(preview.url);
+  await signInThroughForm(buyer.page, preview, 'buyer@vellok.test', 'Buyer#2024');
+  await openOffersTab(seller.page, 'Bella_buyer');
+  await offerButton(seller.page, '35', 'Cancel').waitFor();
+  await openOffersTab(buyer.page, 'Olivia_writes');
+
+  await offerButton(buyer.page, '35', 'Accept').click();
+  const checkout = buyer.page.frameLocator('iframe[title="Checkout"]');
+  await checkout.getByText('Pay $35.00').waitFor();
+  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter', { noWaitAfter: true });
+  await buyer.page.locator('iframe[title="Checkout"]').waitFor({ state: 'detached' });
+  expect(
+    preview.standIn.data.customOffers.find((o) => o._id === 'custom-olivia-menu'),
+  ).toMatchObject({ status: 'accepted' });
+
+  // Back in the conversation, the paid offer is answered: no Accept, no Reject.
+  await buyer.page.getByText('Offer price: $35').waitFor();
+  await offerButton(buyer.page, '35', 'Accept').waitFor({ state: 'detached' });
+  await offerButton(buyer.page, '35', 'Reject').waitFor({ state: 'detached' });
+  // The seller's open tab hears of the new order: the offer no longer cancels.
+  await seller.page.getByText('Offer price: $35').waitFor();
+  await offerButton(seller.page, '35', 'Cancel').waitFor({ state: 'detached' });
+  expect(seller.errors).toEqual([]);
+  expect(buyer.errors).toEqual([]);
 });

@@ -7,6 +7,7 @@ import {
   openPage,
   PICTURE,
   signInAs,
+  signInThroughForm,
   until,
   usePreview,
   tab,
@@ -60,16 +61,22 @@ async function deliver(page: Page, text: string) {
   );
 }
 
-test('a paid order goes through delivery, decline, a second delivery and completion', async () => {
+/** The balance the seller's profile shows, as the stand-in holds it. */
+const balanceOf = (email: string) =>
+  `$${preview.standIn.data.accounts.find((a) => a.user.email === email)?.user.currentBalance ?? 0}`;
+
+test('a paid order goes through delivery, decline, a second delivery and completion; open pages follow the other side', async () => {
   const seller = await openPage(preview);
   const buyer = await openPage(preview);
-  const { user: sellerUser } = await signInAs(seller.page, preview, 'seller@vellok.test');
+  const sellerUser = preview.standIn.data.accounts.find(
+    (a) => a.user.email === 'seller@vellok.test',
+  )!.user;
   const { user: buyerUser } = await signInAs(buyer.page, preview, 'buyer@vellok.test');
   const sellerJoined = joinedBy(sellerUser._id);
   const buyerJoined = joinedBy(buyerUser._id);
   const sellerUnread = unreadOrders(sellerUser._id);
   const buyerUnread = unreadOrders(buyerUser._id);
-  await seller.page.goto(preview.url);
+  await signInThroughForm(seller.page, preview, 'seller@vellok.test', 'Seller#2024');
   await buyer.page.goto(preview.url);
   await Promise.all([sellerJoined, buyerJoined]);
   await tab(seller.page, 'Orders').waitFor();
@@ -109,22 +116,29 @@ test('a paid order goes through delivery, decline, a second delivery and complet
       (await button(buyer.page, 'Mark as complete').getAttribute('aria-disabled')) === 'true',
   );
 
-  // The seller opens the order again and delivers the revision.
-  await backToList(seller.page);
-  await openOrder(seller.page, searchId);
+  // The seller's open page hears of the decline: the reason shows and "Deliver Now" is back.
   await seller.page.getByText('Please try a darker green.', { exact: true }).waitFor();
+  await until(
+    async () => (await button(seller.page, 'Deliver Now').getAttribute('aria-disabled')) !== 'true',
+  );
   await deliver(seller.page, 'The darker green version.');
 
-  // The buyer downloads the new file and completes the order.
-  await backToList(buyer.page);
-  await openOrder(buyer.page, searchId);
+  // The buyer's open page shows the second delivery; he downloads it and completes the order,
+  // while the seller looks at his balance.
   await buyer.page.getByText('The darker green version.').waitFor();
+  await backToList(seller.page);
+  await tab(seller.page, 'Profile').click();
+  await seller.page.getByText(balanceOf('seller@vellok.test'), { exact: true }).waitFor();
   const downloaded = buyer.page.waitForEvent('download');
   await buyer.page.getByText('Download', { exact: true }).last().click();
   const download = await downloaded;
   expect(download.suggestedFilename()).toMatch(/^image_\d+\.png$/);
   await expect(readFile((await download.path())!)).resolves.toEqual(PICTURE);
+  const before = balanceOf('seller@vellok.test');
   await button(buyer.page, 'Mark as complete').click();
+  // The seller's balance follows the completion with no reload.
+  await until(async () => balanceOf('seller@vellok.test') !== before);
+  await seller.page.getByText(balanceOf('seller@vellok.test'), { exact: true }).waitFor();
   // The review screen opens with the order; coming back, the page offers the review.
   await buyer.page.getByText('RATE OVERALL PROGRESS').waitFor();
   await backToList(buyer.page);
@@ -133,7 +147,7 @@ test('a paid order goes through delivery, decline, a second delivery and complet
 
   // Both Orders tabs show it completed.
   await card(buyer.page, searchId).getByText('Completed', { exact: true }).waitFor();
-  await backToList(seller.page);
+  await tab(seller.page, 'Orders').click();
   await card(seller.page, searchId).getByText('Completed', { exact: true }).waitFor();
   expect(preview.standIn.data.orders.find((o) => o._id === order!._id)).toMatchObject({
     status: 'completed',

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getRandomArray } from '@/utils/utils';
 import { appColors } from './appColors';
+import { useMoreOnScroll } from './useMoreOnScroll';
 
 export type ScrollRowType = 'top' | 'data' | 'loading' | 'bottom';
 
@@ -20,6 +21,8 @@ export type InfiniteScrollWithTopViewProps<T> = Omit<
   loading?: boolean;
   /** The top view, drawn as the first row. */
   children?: ReactNode;
+  /** Whether the list is in front within its screen; it asks for more only then. */
+  shown?: boolean;
 };
 
 /** The rows of the list, rebuilt at every render. */
@@ -54,8 +57,22 @@ export function InfiniteScrollWithTopView<T>({
   keyExtractor,
   loading,
   children,
+  shown,
+  onEndReached,
+  onEndReachedThreshold,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
   ...listProps
 }: InfiniteScrollWithTopViewProps<T>) {
+  const paging = useMoreOnScroll({
+    onEndReached,
+    onEndReachedThreshold,
+    shown,
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+  });
   const hasTop = children !== undefined && children !== null && children !== false;
   const rows = buildScrollRows(data ?? [], keyExtractor, hasTop, !!loading);
 
@@ -63,6 +80,7 @@ export function InfiniteScrollWithTopView<T>({
     <FlashList
       showsVerticalScrollIndicator={false}
       {...listProps}
+      {...paging}
       data={rows}
       getItemType={(row) => row.type}
       keyExtractor={(row, index) => {

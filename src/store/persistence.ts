@@ -39,7 +39,8 @@ export const runOnlyFields: Record<string, readonly string[]> = {
   app: ['ready'],
   chat: ['connected'],
   dialogs: ['activeDialogId', 'dialogTyping'],
-  messages: ['error'],
+  messages: ['error', 'drafts'],
+  jobOffers: ['askedLast'],
   orders: ['error', 'success'],
 };
 

@@ -51,3 +51,32 @@ export async function release(element: TestInstance) {
     await new Promise((resolve) => setTimeout(resolve, 200));
   });
 }
+
+const PHONE = { width: 400, height: 600 };
+
+/** The list is laid out at a phone's size, as a shown screen measures it. */
+export const layOut = (list: TestInstance, size = PHONE) =>
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+
+const scrollTo = (list: TestInstance, y: number, content: number, size = PHONE) =>
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: size.width, height: content },
+      layoutMeasurement: size,
+    },
+  });
+
+/**
+ * The user scrolls an endless list from its top to its end, as lists that ask for more only
+ * when their user scrolls need; `content` is the height of its rows.
+ */
+export async function scrollToEnd(list: TestInstance, content = 3000, size = PHONE) {
+  await layOut(list, size);
+  await scrollTo(list, 0, content, size);
+  await scrollTo(list, content - size.height, content, size);
+}
+
+/** The user scrolls a list a little, far from its end. */
+export const scrollALittle = (list: TestInstance, content = 3000, size = PHONE) =>
+  scrollTo(list, 20, content, size);

@@ -18,6 +18,7 @@ import { changeMode, changeProfileImg, getLatestProfile } from '@/accounts/state
 import { profilePlaceholder2 } from '@/assets/pictures';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
+import { aboutOrders, useAskAgain } from '@/messaging/useAskAgain';
 import { imagePicker } from '@/platform/imagePicker';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ProfileMenu } from './ProfileMenu';
@@ -33,6 +34,8 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const mode = useAppSelector((state) => state.profile.mode);
   const loading = useAppSelector((state) => state.profile.loading);
   const sellerMode = Boolean(mode);
+  // The balance follows the orders: asked again on coming back and when an order changes.
+  useAskAgain(() => dispatch(getLatestProfile()), aboutOrders);
 
   const pickPicture = async () => {
     try {

@@ -1,5 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { INCOMPLETE_REPLY, REFUSED } from '@/api/reply';
+import { askedBy } from '@/store/latestRequest';
 import { renderWithProviders, runWorker } from '@/testing';
 import { apiQueryGigs, gigQueryText } from '../api/gigsApi';
 import { GigCard } from '../components/GigCard';
@@ -21,27 +22,43 @@ test('the query text keeps the fixed order, empty values included, each value en
   );
 });
 
-async function run(action: ReturnType<typeof queryGigs>) {
+/** Runs the query with the user's id; each answer names the request. */
+async function run(asked: ReturnType<typeof queryGigs>) {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  return runWorker(queryGigsWorker, action);
+  const put = await runWorker(queryGigsWorker, asked);
+  expect(put.map((a) => a.meta)).toEqual([askedBy(asked)]);
+  return put.map(({ type, payload }) => ({ type, payload }));
 }
+const NO_ID = { requestId: '' };
+const answer = (action: { type: string; payload: unknown }) => ({
+  type: action.type,
+  payload: action.payload,
+});
 
 test('an "ok" reply fills the list; one without gigs, or not "ok", is a failure that keeps the old', async () => {
   query.mockResolvedValueOnce({ data: { status: 'ok', gigs: [{ _id: 'g1' }] } } as never);
-  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsSuccess([{ _id: 'g1' }])]);
+  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([
+    answer(onQueryGigsSuccess([{ _id: 'g1' }], NO_ID)),
+  ]);
   expect(query).toHaveBeenCalledWith(gigQueryText({ userId: 'u1' }));
 
   query.mockResolvedValueOnce({ data: { status: 'ok', gigs: [] } } as never);
-  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsSuccess([])]);
+  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([answer(onQueryGigsSuccess([], NO_ID))]);
 
   query.mockResolvedValueOnce({ data: { status: 'ok' } } as never);
-  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsFailure(INCOMPLETE_REPLY)]);
+  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([
+    answer(onQueryGigsFailure(INCOMPLETE_REPLY, NO_ID)),
+  ]);
 
   query.mockResolvedValueOnce({ data: { gigs: [{ _id: 'g1' }] } } as never);
-  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsFailure(REFUSED)]);
+  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([
+    answer(onQueryGigsFailure(REFUSED, NO_ID)),
+  ]);
 
   query.mockRejectedValueOnce(new Error('Network Error'));
-  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([onQueryGigsFailure('Network Error')]);
+  expect(await run(queryGigs({ userId: 'u1' }))).toEqual([
+    answer(onQueryGigsFailure('Network Error', NO_ID)),
+  ]);
 });
 
 test.each([

@@ -9,6 +9,7 @@ import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { LoadFailed } from '@/components/LoadFailed';
 import { MainScreen, PopupScreen } from '@/components/screenFrames';
+import { useMoreOnScroll } from '@/components/useMoreOnScroll';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GigViewHr2 } from '../components/GigViewHr2';
 import { useQueryGigsByPagination } from '../hooks/useQueryGigsByPagination';
@@ -100,6 +101,8 @@ export function BuyerDashboard() {
   const onEndReached = useCallback(() => {
     if (hasMore && !loading && !error) nextPage();
   }, [error, hasMore, loading, nextPage]);
+  // About half a screen before the end.
+  const paging = useMoreOnScroll({ onEndReached, onEndReachedThreshold: 0.5 });
 
   const toggleFav = useCallback((id: string) => dispatch(makeFav({ type: 'gig', id })), [dispatch]);
 
@@ -190,12 +193,11 @@ export function BuyerDashboard() {
         return (row as Gig)._id ?? `gig-${index}`;
       }}
       getItemType={rowType}
-      onEndReached={onEndReached}
-      // About half a screen before the end.
-      onEndReachedThreshold={0.5}
+      {...paging}
       drawDistance={300}
       removeClippedSubviews
       showsVerticalScrollIndicator={false}
+      testID="home-gigs"
     />
   );
 }

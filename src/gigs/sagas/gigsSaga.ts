@@ -15,6 +15,7 @@ import {
 } from '@/api/reply';
 import type { PickedFile } from '@/api/types';
 import { SnackBar } from '@/components/SnackBar';
+import { askedBy } from '@/store/latestRequest';
 import {
   apiAddGig,
   apiDeleteGigs,
@@ -146,16 +147,18 @@ export function* getMyGigs() {
   }
 }
 
-export function* queryGigsWorker(action: PayloadAction<SearchFilter | undefined>) {
+export function* queryGigsWorker(action: ReturnType<typeof queryGigs>) {
+  // The answer names its request, so that a superseded one changes nothing.
+  const asked = askedBy(action);
   try {
     const reply: Parsed<{ gigs: Gig[] }> = yield call(
       apiQueryGigs,
       gigQueryText(action.payload ?? {}),
     );
-    yield put(onQueryGigsSuccess(listIn<Gig>(okBody(reply), 'gigs')));
+    yield put(onQueryGigsSuccess(listIn<Gig>(okBody(reply), 'gigs'), asked));
   } catch (error) {
     logError('gig query failed', error);
-    yield put(onQueryGigsFailure(errorText(error)));
+    yield put(onQueryGigsFailure(errorText(error), asked));
   }
 }
 

@@ -7,6 +7,7 @@ import { appColors } from '@/components/appColors';
 import { NothingFound, SearchFailed } from '@/components/searchStates';
 import { appliedPrice } from '@/components/FilterSheet';
 import { SearchTop } from '@/components/SearchTop';
+import { useMoreOnScroll } from '@/components/useMoreOnScroll';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { paramText, useParamsInAddress } from '@/utils/paramsInAddress';
 import {
@@ -88,6 +89,7 @@ export function FilterGigs({ navigation, route }: ScreenProps<'FilterGigs'>) {
     // A pending pull-to-refresh replaces the list: a further page now would supersede it.
     if (!loading && !refreshLoading && hasMore && gigs.length > 0) void filters.nextPage(page);
   };
+  const paging = useMoreOnScroll({ onEndReached, onEndReachedThreshold: 0.5 });
 
   const renderItem = useCallback(
     ({ item }: { item: Gig }) => {
@@ -127,8 +129,7 @@ export function FilterGigs({ navigation, route }: ScreenProps<'FilterGigs'>) {
         renderItem={renderItem}
         extraData={renderItem}
         keyExtractor={(gig, index) => gig._id ?? `gig-${index}`}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
+        {...paging}
         refreshControl={
           <RefreshControl
             refreshing={refreshLoading}

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AppNavigator } from '@/app/types';
+import { latestOnly, type AskedLast } from '@/store/latestRequest';
 import type { Gig, SearchFilter } from '../types';
 
 /** The navigator a screen passes with its request, to go back once it is done. */
@@ -31,6 +32,8 @@ export type GigsState = {
   map: GigsMapState;
   /** Newest first. */
   recentVisitedGigs: Gig[];
+  /** The plain query asked last: only its answer lands (each profile asks for its own). */
+  askedLast?: AskedLast<'query'>;
 };
 
 export const initialState: GigsState = {
@@ -44,7 +47,21 @@ export const initialState: GigsState = {
   details: { gig: '', sellerStats: '' },
   map: { gigs: [], loading: false, filters: { page: 1, limit: 20, hasMore: true } },
   recentVisitedGigs: [],
+  askedLast: {},
 };
+
+const query = latestOnly<GigsState, 'query', SearchFilter | undefined, Gig[]>('query', {
+  asked: (state) => {
+    state.loading = true;
+  },
+  answered: (state, gigs) => {
+    state.query = gigs;
+    state.loading = false;
+  },
+  failed: (state) => {
+    state.loading = false;
+  },
+});
 
 const RECENT_VISITS = 5;
 
@@ -125,17 +142,10 @@ export const gigsSlice = createSlice({
       state.loading = false;
       state.error = action.payload;
     },
-    queryGigs: (state, _action: PayloadAction<SearchFilter | undefined>) => {
-      state.loading = true;
-    },
-    onQueryGigsSuccess: (state, action: PayloadAction<Gig[]>) => {
-      state.query = action.payload;
-      state.loading = false;
-    },
+    queryGigs: query.request,
+    onQueryGigsSuccess: query.reply,
     // The previous result stays on screen.
-    onQueryGigsFailure: (state, _action: PayloadAction<string>) => {
-      state.loading = false;
-    },
+    onQueryGigsFailure: query.failure,
     updateGig: (state, _action: PayloadAction<UpdateGigPayload>) => {
       state.loading = true;
       state.error = '';

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import type { UserProfile } from '@/accounts/types';
@@ -6,6 +6,7 @@ import { idOf, listOf } from '@/api/reply';
 import { appColors } from '@/components/appColors';
 import { PrimaryButton } from '@/components/buttons';
 import { LoadFailed } from '@/components/LoadFailed';
+import { aboutCustomOffers, useAskAgain } from '@/messaging/useAskAgain';
 import { ComponentLoader } from '@/components/loaders';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ConfirmNoReturn } from '../components/ConfirmNoReturn';
@@ -42,16 +43,10 @@ export function SellerCustomOffers({ occupantUser = '', getAll = false }: Seller
     else if (!hasPartner && getAll) dispatch(getPostedCustomOffers());
   }, [dispatch, hasPartner, partnerId, getAll]);
 
-  useEffect(() => {
-    if (!getAll) refresh();
-  }, [getAll, refresh]);
-  // Every buyer's offers: again on each focus, since a conversation's panel fills the same list
-  // with its partner's offers only.
-  useFocusEffect(
-    useCallback(() => {
-      if (getAll) refresh();
-    }, [getAll, refresh]),
-  );
+  useEffect(refresh, [refresh]);
+  // Again on each focus (a conversation's panel fills the same list with its partner's offers
+  // only; a buyer may have paid meanwhile) and when a buyer pays or an offer comes in.
+  useAskAgain(refresh, aboutCustomOffers);
 
   const offers = listOf<CustomOffer>(stored).filter(
     (offer) => getAll || (known && isBetween(offer, userId, partnerId)),

@@ -5,6 +5,7 @@ import { idOf, listOf } from '@/api/reply';
 import { appColors } from '@/components/appColors';
 import { EmptyData } from '@/components/EmptyData';
 import { LoadFailed } from '@/components/LoadFailed';
+import { aboutCustomOffers, useAskAgain } from '@/messaging/useAskAgain';
 import { ComponentLoader } from '@/components/loaders';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ConfirmNoReturn } from '../components/ConfirmNoReturn';
@@ -34,6 +35,8 @@ export function BuyerCustomOffers({ occupantUser }: BuyerCustomOffersProps) {
     if (partnerId) dispatch(getRecievedCustomOffers({ createdBy: partnerId }));
   }, [dispatch, partnerId]);
   useEffect(load, [load]);
+  // Back from the checkout, a paid offer is no longer open; a new one may have come in.
+  useAskAgain(load, aboutCustomOffers);
 
   if (!partnerId) return <View style={styles.fill} />;
 

@@ -3,6 +3,7 @@ import { all, call, put, takeEvery } from 'redux-saga/effects';
 import { errorText, logError, MESSAGE_FIRST } from '@/api/errors';
 import { idOf, listIn, okBody, readOkBody, recordOf, type Parsed } from '@/api/reply';
 import { SnackBar } from '@/components/SnackBar';
+import { askedBy, type RequestMeta } from '@/store/latestRequest';
 import {
   apiCancelOffer,
   apiCreateCustomOffer,
@@ -59,30 +60,36 @@ import type { CustomOffer, JobOffer } from '../types';
 
 const OFFER_GONE = 'Offer not available';
 
-export function* getOffersForJob(action: PayloadAction<GetOffersPayload>) {
+type Asked<P> = PayloadAction<P, string, RequestMeta>;
+
+// Every list answer names its request, so that a superseded one changes nothing.
+
+export function* getOffersForJob(action: Asked<GetOffersPayload>) {
+  const asked = askedBy(action);
   try {
     const reply: Response = yield call(apiGetOffersForJob, idOf(action.payload?.job));
     const body: OffersReply = yield call(readOkBody<OffersReply>, reply);
-    yield put(onGetOffers(listIn<JobOffer>(body, 'offers')));
+    yield put(onGetOffers(listIn<JobOffer>(body, 'offers'), asked));
   } catch (error) {
     logError('offers of a job failed', error);
     const text = errorText(error);
     yield call(SnackBar, text);
-    yield put(getOffersFailure(text));
+    yield put(getOffersFailure(text, asked));
   }
 }
 
-export function* GetPostedOffers() {
+export function* GetPostedOffers(action: Asked<undefined>) {
+  const asked = askedBy(action);
   try {
     const reply: Response = yield call(apiPostedOffers);
     const body: OffersReply = yield call(readOkBody<OffersReply>, reply);
-    yield put(getPostedOffersSuccess(listIn<JobOffer>(body, 'offers')));
+    yield put(getPostedOffersSuccess(listIn<JobOffer>(body, 'offers'), asked));
   } catch (error) {
     logError('sent offers failed', error);
     // The user learns why the list stayed empty.
     const text = errorText(error);
     yield call(SnackBar, text);
-    yield put(getPostedOffersFailure(text));
+    yield put(getPostedOffersFailure(text, asked));
   }
 }
 
@@ -101,16 +108,17 @@ export function* GetOfferDetails(action: PayloadAction<OfferDetailsPayload>) {
   }
 }
 
-export function* GetRecievedOffers() {
+export function* GetRecievedOffers(action: Asked<undefined>) {
+  const asked = askedBy(action);
   try {
     const reply: Response = yield call(apiRecievedOffers);
     const body: OffersReply = yield call(readOkBody<OffersReply>, reply);
-    yield put(getRecievedOffersSuccess(listIn<JobOffer>(body, 'offers')));
+    yield put(getRecievedOffersSuccess(listIn<JobOffer>(body, 'offers'), asked));
   } catch (error) {
     logError('received offers failed', error);
     const text = errorText(error);
     yield call(SnackBar, text);
-    yield put(getRecievedOffersFailure(text));
+    yield put(getRecievedOffersFailure(text, asked));
   }
 }
 
@@ -168,18 +176,19 @@ export function* createCustomOfferSaga(action: PayloadAction<CreateCustomOfferPa
   }
 }
 
-export function* GetCustomPostedOffers(action: PayloadAction<PostedCustomOffersPayload>) {
+export function* GetCustomPostedOffers(action: Asked<PostedCustomOffersPayload>) {
+  const asked = askedBy(action);
   try {
     const reply: Parsed<{ offers: CustomOffer[] }> = yield call(
       apiGetCustomPostedOffers,
       action.payload?.createdTo ?? '',
     );
     const body = okBody(reply);
-    yield put(getPostedCustomOffersSuccess(listIn<CustomOffer>(body, 'offers')));
+    yield put(getPostedCustomOffersSuccess(listIn<CustomOffer>(body, 'offers'), asked));
   } catch (error) {
     logError('sent custom offers failed', error);
     // The list says that it failed; no snackbar on top of it.
-    yield put(getPostedCustomOffersFailure(errorText(error)));
+    yield put(getPostedCustomOffersFailure(errorText(error), asked));
   }
 }
 
@@ -196,18 +205,19 @@ export function* CancelOffer(action: PayloadAction<string>) {
   }
 }
 
-export function* GetRecievedCustomOffers(action: PayloadAction<RecievedCustomOffersPayload>) {
+export function* GetRecievedCustomOffers(action: Asked<RecievedCustomOffersPayload>) {
+  const asked = askedBy(action);
   try {
     const reply: Parsed<{ offers: CustomOffer[] }> = yield call(
       apiGetRecievedCustomOffers,
       action.payload?.createdBy ?? '',
     );
     const body = okBody(reply);
-    yield put(getRecievedCustomOffersSuccess(listIn<CustomOffer>(body, 'offers')));
+    yield put(getRecievedCustomOffersSuccess(listIn<CustomOffer>(body, 'offers'), asked));
   } catch (error) {
     logError('received custom offers failed', error);
     // The list says that it failed; no snackbar on top of it.
-    yield put(getRecievedCustomOffersFailure(errorText(error)));
+    yield put(getRecievedCustomOffersFailure(errorText(error), asked));
   }
 }
 

@@ -7,6 +7,7 @@ import { InfiniteScrollWithTopView } from '@/components/InfiniteScrollWithTopVie
 import { NothingFound, SearchFailed } from '@/components/searchStates';
 import { appliedPrice } from '@/components/FilterSheet';
 import { SearchTop } from '@/components/SearchTop';
+import { useScreenShown } from '@/components/useMoreOnScroll';
 import { useAppSelector } from '@/store/hooks';
 import { paramText, useParamsInAddress } from '@/utils/paramsInAddress';
 import {
@@ -81,11 +82,13 @@ export function FilterJobs({ navigation, route }: ScreenProps<'FilterJobs'>) {
   );
   // Paging counts the server's pages, whatever the active-only box hides of them.
   const canLoadMore = !loading && hasMore && jobs.length > 0;
+  const inFront = useScreenShown();
 
   useEffect(() => {
-    // Pages whose jobs are all hidden leave nothing to scroll to: fetch on until one shows.
-    if (activeOnly && shown.length === 0 && canLoadMore && !error) void nextPage(page);
-  }, [activeOnly, shown.length, canLoadMore, error, nextPage, page]);
+    // Pages whose jobs are all hidden leave nothing to scroll to: fetch on until one shows, while
+    // the search is the screen shown.
+    if (inFront && activeOnly && shown.length === 0 && canLoadMore && !error) void nextPage(page);
+  }, [inFront, activeOnly, shown.length, canLoadMore, error, nextPage, page]);
 
   return (
     <View style={styles.screen}>

@@ -20,6 +20,7 @@ import { EmptyData } from '@/components/EmptyData';
 import { fonts } from '@/components/fonts';
 import { SearchBox } from '@/components/SearchBox';
 import { MainScreen, PopupScreen } from '@/components/screenFrames';
+import { useMoreOnScroll } from '@/components/useMoreOnScroll';
 import { JobBox2 } from '@/jobs/components/JobBox2';
 import { useQueryJobsByPagination } from '@/jobs/hooks/useQueryJobsByPagination';
 import type { Job } from '@/jobs/types';
@@ -124,6 +125,7 @@ export function SellerDash2() {
   const onEndReached = () => {
     if (!loading && hasMore && jobs.length > 0) void fetchQueryJobs({ page: page + 1 });
   };
+  const paging = useMoreOnScroll({ onEndReached, onEndReachedThreshold: 0.5 });
 
   let content;
   if (jobs.length > 0) {
@@ -135,8 +137,7 @@ export function SellerDash2() {
         keyExtractor={(row, index) => (row.type ? row.type : (row._id ?? `job-${index}`))}
         // Rows have fixed heights by type, so recycled views never need measuring anew.
         getItemType={rowType}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
+        {...paging}
         drawDistance={250}
         removeClippedSubviews
         showsVerticalScrollIndicator={false}

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AppNavigator } from '@/app/types';
+import { latestOnly, type AskedLast } from '@/store/latestRequest';
 import type { CustomOffer, Job, JobOffer, SentOfferDetails } from '../types';
 
 export type JobOffersState = {
@@ -20,6 +21,8 @@ export type JobOffersState = {
   oppantId: string;
   /** Why a list's last load failed, by its key; absent once it loaded. */
   listErrors: Partial<Record<OfferListKey, string>>;
+  /** The request each list asked last: only its answer lands (several screens fill a list). */
+  askedLast?: AskedLast<OfferListKey>;
 };
 
 /** The offer lists that tell a failed load from an empty one. */
@@ -58,6 +61,7 @@ export const initialState: JobOffersState = {
   success: '',
   oppantId: '',
   listErrors: {},
+  askedLast: {},
 };
 
 const withStatus = <T extends { _id?: string; status?: string }>(
@@ -74,39 +78,75 @@ const failed = (state: JobOffersState, list: OfferListKey, text: string) => {
   state.listErrors = { ...state.listErrors, [list]: text };
 };
 
+/** What a list of this slice does besides the common steps, when asked and when failed. */
+type ListExtras = {
+  asked?: (state: JobOffersState) => void;
+  failed?: (state: JobOffersState, text: string) => void;
+};
+
+/**
+ * A list of this slice that keeps only the answer to its request asked last: each request
+ * empties it and raises the shared busy flag; its failure is told apart from an empty list.
+ */
+function offerList<Q, R extends JobOffer[] | CustomOffer[]>(
+  list: OfferListKey,
+  extras: ListExtras = {},
+) {
+  return latestOnly<JobOffersState, OfferListKey, Q, R>(list, {
+    asked: (state) => {
+      state.loading = true;
+      extras.asked?.(state);
+      (state[list] as R) = [] as unknown as R;
+      loaded(state, list);
+    },
+    answered: (state, offers) => {
+      state.loading = false;
+      (state[list] as R) = offers;
+    },
+    failed: (state, text) => {
+      state.loading = false;
+      extras.failed?.(state, text);
+      failed(state, list, text);
+    },
+  });
+}
+
+const showsFailure = (state: JobOffersState, text: string) => {
+  state.error = text;
+};
+const jobOffers = offerList<GetOffersPayload, JobOffer[]>('offers', {
+  failed: (state, text) => {
+    state.btnLoading = false;
+    showsFailure(state, text);
+  },
+});
+const postedOffers = offerList<undefined, JobOffer[]>('postedOffers');
+const recievedOffers = offerList<undefined, JobOffer[]>('recievedOffers');
+const postedCustomOffers = offerList<PostedCustomOffersPayload, CustomOffer[]>(
+  'postedCustomOffers',
+  { failed: showsFailure },
+);
+const recievedCustomOffers = offerList<RecievedCustomOffersPayload, CustomOffer[]>(
+  'recievedCustomOffers',
+  {
+    asked: (state) => {
+      state.error = '';
+    },
+    failed: showsFailure,
+  },
+);
+
 export const jobOffersSlice = createSlice({
   name: 'jobOffers',
   initialState,
   reducers: {
-    getOffers: (state, _action: PayloadAction<GetOffersPayload>) => {
-      state.loading = true;
-      state.offers = [];
-      loaded(state, 'offers');
-    },
-    onGetOffers: (state, action: PayloadAction<JobOffer[]>) => {
-      state.loading = false;
-      state.offers = action.payload;
-    },
+    getOffers: jobOffers.request,
+    onGetOffers: jobOffers.reply,
     /** As `apiError`, and the per-job list knows that its load failed. */
-    getOffersFailure: (state, action: PayloadAction<string>) => {
-      state.loading = false;
-      state.btnLoading = false;
-      state.error = action.payload;
-      failed(state, 'offers', action.payload);
-    },
-    getPostedOffers: (state) => {
-      state.loading = true;
-      state.postedOffers = [];
-      loaded(state, 'postedOffers');
-    },
-    getPostedOffersSuccess: (state, action: PayloadAction<JobOffer[]>) => {
-      state.loading = false;
-      state.postedOffers = action.payload;
-    },
-    getPostedOffersFailure: (state, action: PayloadAction<string>) => {
-      state.loading = false;
-      failed(state, 'postedOffers', action.payload);
-    },
+    getOffersFailure: jobOffers.failure,
+    getPostedOffers: postedOffers.request,
+    getPostedOffersSuccess: postedOffers.reply,
+    getPostedOffersFailure: postedOffers.failure,
     deletePostedOffer: (state, _action: PayloadAction<string>) => {
       state.loading = true;
     },
@@ -141,19 +181,9 @@ export const jobOffersSlice = createSlice({
       state.loading = false;
       state.error = action.payload;
     },
-    getRecievedOffers: (state) => {
-      state.loading = true;
-      state.recievedOffers = [];
-      loaded(state, 'recievedOffers');
-    },
-    getRecievedOffersSuccess: (state, action: PayloadAction<JobOffer[]>) => {
-      state.loading = false;
-      state.recievedOffers = action.payload;
-    },
-    getRecievedOffersFailure: (state, action: PayloadAction<string>) => {
-      state.loading = false;
-      failed(state, 'recievedOffers', action.payload);
-    },
+    getRecievedOffers: recievedOffers.request,
+    getRecievedOffersSuccess: recievedOffers.reply,
+    getRecievedOffersFailure: recievedOffers.failure,
     getOfferDetails: (state, _action: PayloadAction<OfferDetailsPayload>) => {
       state.loading = true;
       state.offerDetails = '';
@@ -192,35 +222,12 @@ export const jobOffersSlice = createSlice({
       state.loading = false;
       state.error = action.payload;
     },
-    getPostedCustomOffers: (state, _action: PayloadAction<PostedCustomOffersPayload>) => {
-      state.loading = true;
-      state.postedCustomOffers = [];
-      loaded(state, 'postedCustomOffers');
-    },
-    getPostedCustomOffersSuccess: (state, action: PayloadAction<CustomOffer[]>) => {
-      state.loading = false;
-      state.postedCustomOffers = action.payload;
-    },
-    getPostedCustomOffersFailure: (state, action: PayloadAction<string>) => {
-      state.loading = false;
-      state.error = action.payload;
-      failed(state, 'postedCustomOffers', action.payload);
-    },
-    getRecievedCustomOffers: (state, _action: PayloadAction<RecievedCustomOffersPayload>) => {
-      state.loading = true;
-      state.error = '';
-      state.recievedCustomOffers = [];
-      loaded(state, 'recievedCustomOffers');
-    },
-    getRecievedCustomOffersSuccess: (state, action: PayloadAction<CustomOffer[]>) => {
-      state.loading = false;
-      state.recievedCustomOffers = action.payload;
-    },
-    getRecievedCustomOffersFailure: (state, action: PayloadAction<string>) => {
-      state.loading = false;
-      state.error = action.payload;
-      failed(state, 'recievedCustomOffers', action.payload);
-    },
+    getPostedCustomOffers: postedCustomOffers.request,
+    getPostedCustomOffersSuccess: postedCustomOffers.reply,
+    getPostedCustomOffersFailure: postedCustomOffers.failure,
+    getRecievedCustomOffers: recievedCustomOffers.request,
+    getRecievedCustomOffersSuccess: recievedCustomOffers.reply,
+    getRecievedCustomOffersFailure: recievedCustomOffers.failure,
     apiSuccessOffers: (state, action: PayloadAction<string>) => {
       state.loading = false;
       state.btnLoading = false;

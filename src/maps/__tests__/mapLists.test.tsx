@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { onGetMapGigs, onMapError } from '@/gigs/state/gigsSlice';
 import { onGetMapJobs } from '@/jobs/state/jobsSlice';
-import { renderScreen } from '@/testing';
+import { layOut, renderScreen, scrollToEnd } from '@/testing';
 import { widenArea } from '../home/mapQuery';
 import { GigsListView } from '../lists/GigsListView';
 import { JobsListView } from '../lists/JobsListView';
@@ -45,7 +45,7 @@ const loadMores = (dispatched: { type: string; payload?: unknown }[]) =>
   dispatched
     .filter((a) => a.type === 'gigs/getMapGigs')
     .map((a) => (a.payload as { filters: Record<string, number> }).filters);
-const reachEnd = () => fireEvent(screen.getByTestId('map-results'), 'endReached');
+const reachEnd = () => scrollToEnd(screen.getByTestId('map-results'));
 
 test.each([
   ['the first widening', bounds, { neLat: 60, neLng: -50, swLat: 10, swLng: -100 }],
@@ -145,6 +145,9 @@ test('a gig opens its page by id; a job opens its page with the whole record', a
   });
   expect(screen.getByText('Mon Jan 5 2026')).toBeOnTheScreen();
   expect(screen.getByText('$5-$9')).toBeOnTheScreen();
+  // One row leaves the shown list unfilled, so it asks for more by itself.
+  await fireEvent(screen.getByTestId('map-results'), 'contentSizeChange', 400, 340);
+  await layOut(screen.getByTestId('map-results'));
   await act(async () =>
     store.dispatch(onGetMapJobs({ jobs: [], page: 1, limit: 50, hasMore: false } as never)),
   );

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { EmptyData } from '@/components/EmptyData';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { appColors } from '@/components/appColors';
+import { useMoreOnScroll } from '@/components/useMoreOnScroll';
 
 type Props<T> = {
   title: string;
@@ -32,6 +33,7 @@ export function MapResultList<T>({
   onEndReached,
   onBack,
 }: Props<T>) {
+  const paging = useMoreOnScroll({ onEndReached, onEndReachedThreshold: 0.5 });
   return (
     <View style={styles.screen}>
       <StatusBar2 text={title} onPress={onBack} />
@@ -49,8 +51,7 @@ export function MapResultList<T>({
           data={rows}
           keyExtractor={keyOf}
           renderItem={({ item }) => <View style={{ height: rowHeight }}>{renderRow(item)}</View>}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
+          {...paging}
           drawDistance={250}
           showsVerticalScrollIndicator={false}
           removeClippedSubviews

@@ -1,10 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { makeTestStore, renderScreen, runOnStore } from '@/testing';
+import { askedBy } from '@/store/latestRequest';
+import { makeTestStore, renderScreen, runOnStore, type TestStore } from '@/testing';
 import * as notificationsApi from '../api/notificationsApi';
 import { NotificationCard } from '../notifications/NotificationCard';
 import { Notifications, notificationTarget } from '../notifications/Notifications';
 import { GetNotifications } from '../sagas/notificationsSaga';
-import { initialState, type NotificationItem } from '../state/notificationsSlice';
+import {
+  getNotifications,
+  getNotificationsFailure,
+  initialState,
+  onGetNotifications,
+  type NotificationItem,
+} from '../state/notificationsSlice';
 
 jest.mock('../api/notificationsApi');
 const api = jest.mocked(notificationsApi);
@@ -60,28 +67,32 @@ describe('the screen', () => {
     expect(view.dispatched[1].payload).toBe('app');
   });
 
+  /** The answer to the list's request asked last. */
+  const answered = (store: TestStore['store']) =>
+    act(async () => {
+      const requestId = store.getState().notifications.askedLast?.notifications ?? '';
+      store.dispatch(onGetNotifications([], { requestId }));
+    });
+
   test('an empty list shows the spinner while loading, then the empty text', async () => {
     const view = await renderScreen(Notifications);
     expect(screen.queryByText("Don't have any notifications yet")).toBeNull();
-    await act(async () => {
-      view.store.dispatch({ type: 'notifications/onGetNotifications', payload: [] });
-    });
+    await answered(view.store);
     expect(screen.getByText("Don't have any notifications yet")).toBeOnTheScreen();
   });
 
   test('a failed load says so and offers to try again; a new load clears it', async () => {
     const view = await renderScreen(Notifications);
     await act(async () => {
-      view.store.dispatch({ type: 'notifications/apiErrorNotifications', payload: 'Offline' });
+      const requestId = view.store.getState().notifications.askedLast?.notifications ?? '';
+      view.store.dispatch(getNotificationsFailure('Offline', { requestId }));
     });
     expect(screen.getByText("Couldn't load your notifications.")).toBeOnTheScreen();
     expect(screen.queryByText("Don't have any notifications yet")).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(view.types()).toContain('notifications/getNotifications');
     expect(view.store.getState().notifications.error).toBe('');
-    await act(async () => {
-      view.store.dispatch({ type: 'notifications/onGetNotifications', payload: [] });
-    });
+    await answered(view.store);
     expect(screen.getByText("Don't have any notifications yet")).toBeOnTheScreen();
   });
 
@@ -111,9 +122,12 @@ describe('the screen', () => {
 describe('fetching', () => {
   async function run() {
     const { store } = makeTestStore();
-    store.dispatch({ type: 'notifications/onGetNotifications', payload: [item({ _id: 'old' })] });
-    store.dispatch({ type: 'notifications/getNotifications' });
-    await runOnStore(store, GetNotifications);
+    const first = getNotifications();
+    store.dispatch(first);
+    store.dispatch(onGetNotifications([item({ _id: 'old' })], askedBy(first)));
+    const asked = getNotifications();
+    store.dispatch(asked);
+    await runOnStore(store, GetNotifications, asked);
     return store.getState().notifications;
   }
 

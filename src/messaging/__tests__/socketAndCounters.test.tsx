@@ -126,6 +126,22 @@ describe('the socket', () => {
     expect(store.getState().notificationsCount).toEqual(counts);
   });
 
+  test("each notification is kept as the live one, numbered, with its record's subject and id", async () => {
+    const { store } = await mount(signedIn('seller'));
+    const notification = { subject: 'seller-order', subjectId: 'ord-1', title: 'Declined' };
+    await act(async () => sockets[0].fire('latestNotification', { notification }));
+    await act(async () => sockets[0].fire('latestNotification', { notification }));
+    expect(store.getState().notifications.live).toEqual({
+      count: 2,
+      subject: 'seller-order',
+      subjectId: 'ord-1',
+    });
+    await act(async () =>
+      sockets[0].fire('latestNotification', { notification: { subjectId: 7 } }),
+    );
+    expect(store.getState().notifications.live).toEqual({ count: 3 });
+  });
+
   test('presence: joined and removed users, an unseen user stored as offline', async () => {
     const { store } = await mount(signedIn('seller'));
     await act(async () => sockets[0].fire('user-joined', 'u1'));

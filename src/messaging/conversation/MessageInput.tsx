@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -23,7 +23,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useDebounce } from '@/utils/appHooks';
 import { dialogStartTypingRequest, dialogStopTypingRequest } from '../state/dialogsSlice';
 import { fileUploadCancel, fileUploadRequest } from '../state/fileSlice';
-import { messageSendRequest } from '../state/messagesSlice';
+import { draftChanged, messageSendRequest, type MessageDraft } from '../state/messagesSlice';
 import { chatImages, colors } from './chatTheme';
 import { attachmentKindOf, chatFileUrl } from './messageParts';
 
@@ -159,9 +159,16 @@ export function MessageInput({ dialogId }: { dialogId: string }) {
   const closed = useAppSelector((state) =>
     state.dialogs.dialogs.some((d) => d.id === dialogId && d.partnerDeleted === true),
   );
-  const [text, setText] = useState('');
-  const [file, setFile] = useState<ChatFile | undefined>();
-  const [preview, setPreview] = useState('');
+  // The draft outlives the composer: the tab view unmounts the chat while a screen covers it.
+  const draft = useAppSelector((state) => state.messages.drafts?.[dialogId]);
+  const text = draft?.text ?? '';
+  const file = draft?.file;
+  const preview = draft?.preview ?? '';
+  const keep = (change: Partial<MessageDraft>) =>
+    dispatch(draftChanged({ dialogId, draft: change }));
+  const setText = (next: string) => keep({ text: next });
+  const setFile = (next: ChatFile | undefined) => keep({ file: next });
+  const setPreview = (next: string) => keep({ preview: next });
   const typing = useRef(false);
   const rested = useDebounce(text, TYPING_REST_MS);
 
@@ -205,8 +212,7 @@ export function MessageInput({ dialogId }: { dialogId: string }) {
 
   const dropPhoto = () => {
     dispatch(fileUploadCancel());
-    setFile(undefined);
-    setPreview('');
+    keep({ file: undefined, preview: '' });
   };
 
   const body = text.trim();
@@ -235,11 +241,7 @@ export function MessageInput({ dialogId }: { dialogId: string }) {
         body: body || (file ? 'Attachment' : ''),
         dialogId,
         markable: true,
-        resolve: () => {
-          setText('');
-          setFile(undefined);
-          setPreview('');
-        },
+        resolve: () => keep({ text: '', file: undefined, preview: '' }),
         // Everything stays for another try; the user is told why it did not go.
         reject: (failure) => {
           console.warn('Failed to send message', failure.payload);

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { LoadFailed } from '@/components/LoadFailed';
+import { useMoreOnScroll } from '@/components/useMoreOnScroll';
 import { DIALOG_TYPE } from '@/platform/chat/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useAppIsActive } from '@/utils/appHooks';
@@ -243,6 +244,16 @@ export function MessagesList({ dialogId, shown = true }: MessagesListProps) {
     return () => clearTimeout(timer);
   }, [sections, openedAt, markRead, looking]);
 
+  // Older pages only while the chat is in front and its user scrolls up to them.
+  const paging = useMoreOnScroll({
+    onEndReached,
+    onEndReachedThreshold: 0.75,
+    shown,
+    onScroll: (event) => {
+      nearNewest.current = event.nativeEvent.contentOffset.y <= 40;
+    },
+  });
+
   if (unloadable) {
     return (
       <LoadFailed
@@ -258,10 +269,7 @@ export function MessagesList({ dialogId, shown = true }: MessagesListProps) {
 
   return (
     <SectionList
-      onScroll={(event) => {
-        nearNewest.current = event.nativeEvent.contentOffset.y <= 40;
-      }}
-      scrollEventThrottle={100}
+      {...paging}
       testID="messages-list"
       inverted
       sections={sections}
@@ -274,8 +282,6 @@ export function MessagesList({ dialogId, shown = true }: MessagesListProps) {
           <ActivityIndicator size={30} color={appColors.primary} style={styles.spinner} />
         ) : null
       }
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.75}
       viewabilityConfig={{ itemVisiblePercentThreshold: 100, minimumViewTime: SEEN_AFTER_MS }}
       onViewableItemsChanged={onViewableItemsChanged}
       removeClippedSubviews

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
+import { useMoreOnScroll } from '@/components/useMoreOnScroll';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { usersByIdsFilter } from '../sagas/usersSaga';
 import { dialogsGetRequest, selectDialog } from '../state/dialogsSlice';
@@ -46,6 +47,7 @@ export const DialogsList = memo(function DialogsList({
     if (loading || skip + limit > total) return;
     dispatch(dialogsGetRequest({ append: true, limit, skip: skip + limit, reject: logRejected }));
   }, [dispatch, loading, skip, limit, total]);
+  const paging = useMoreOnScroll({ onEndReached, onEndReachedThreshold: 0.75 });
 
   const onRefresh = useCallback(() => {
     dispatch(dialogsGetRequest({ limit, skip: 0 }));
@@ -85,8 +87,7 @@ export const DialogsList = memo(function DialogsList({
           selectable={selectable}
         />
       )}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.75}
+      {...paging}
       ListEmptyComponent={empty}
       refreshControl={
         <RefreshControl

@@ -3,8 +3,8 @@ import { roleOf } from '@/accounts/state/profileSlice';
 import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
-import type { NotifyKind } from '@/messaging/state/notificationsCountSlice';
-import { incNotifyCount } from '@/messaging/state/notificationsCountSlice';
+import { getNotifyType, incNotifyCount } from '@/messaging/state/notificationsCountSlice';
+import { liveNotificationArrived } from '@/messaging/state/notificationsSlice';
 import {
   addUserPresence,
   removeUserPresence,
@@ -13,15 +13,6 @@ import {
 import type { AppDispatch, RootState } from '@/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { closeSocket, initSocketWithState, socketClient } from '../socket/socketClient';
-
-/** The counter a notification's subject belongs to, besides "app". */
-export function getNotifyType(subject: unknown): NotifyKind | undefined {
-  if (subject === 'order' || subject === 'seller-order' || subject === 'buyer-order') {
-    return 'orders';
-  }
-  if (subject === 'offer' || subject === 'customOffer') return 'offers';
-  return undefined;
-}
 
 function attachHandlers(socket: Socket, dispatch: AppDispatch) {
   socket.on('user-joined', (userId: unknown) => {
@@ -37,9 +28,13 @@ function attachHandlers(socket: Socket, dispatch: AppDispatch) {
   });
   socket.on('latestNotification', (payload: unknown) => {
     dispatch(incNotifyCount({ notifyType: 'app' }));
-    const notification = (payload as { notification?: { subject?: unknown } } | null)?.notification;
+    const notification = (
+      payload as { notification?: { subject?: unknown; subjectId?: unknown } } | null
+    )?.notification;
     const kind = getNotifyType(notification?.subject);
     if (kind) dispatch(incNotifyCount({ notifyType: kind }));
+    // Screens that show the notification's record ask for it again.
+    dispatch(liveNotificationArrived(notification));
   });
   socket.on('connect', () => console.log('Socket connected'));
   socket.on('disconnect', (reason: unknown) => console.log('Socket disconnected: ', reason));

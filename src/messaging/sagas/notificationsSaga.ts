@@ -2,6 +2,7 @@ import { listIn, type Parsed } from '@/api/reply';
 import { call, put, select, takeEvery } from 'redux-saga/effects';
 import { errorText, logError } from '@/api/errors';
 import type { RootState } from '@/store/createAppStore';
+import { askedBy } from '@/store/latestRequest';
 import {
   apiGetNotifications,
   apiGetNotificationsCount,
@@ -12,6 +13,7 @@ import {
   apiErrorNotifications,
   getNotifications,
   getNotificationsCount,
+  getNotificationsFailure,
   getUnreadCount,
   getUnreadCountSuccess,
   notificationNeeds,
@@ -22,16 +24,21 @@ import {
   type NotificationItem,
 } from '../state/notificationsSlice';
 
-export function* GetNotifications() {
+export function* GetNotifications(action: ReturnType<typeof getNotifications>) {
+  // The answer names its request, so that a superseded one changes nothing.
+  const asked = askedBy(action);
   try {
     const reply: Parsed<{ notifications?: unknown }> = yield call(apiGetNotifications);
     // A malformed reply counts as a failure; the stored list stays.
     yield put(
-      onGetNotifications(listIn<NotificationItem>(reply.data, 'notifications', notificationNeeds)),
+      onGetNotifications(
+        listIn<NotificationItem>(reply.data, 'notifications', notificationNeeds),
+        asked,
+      ),
     );
   } catch (error) {
     logError('notifications error', error);
-    yield put(apiErrorNotifications(errorText(error)));
+    yield put(getNotificationsFailure(errorText(error), asked));
   }
 }
 

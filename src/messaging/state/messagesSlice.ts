@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { chatEventTypes } from '@/platform/chat/eventTypes';
-import type { ChatServiceMessage, OutgoingMessage } from '@/platform/chat/types';
+import type { ChatFile, ChatServiceMessage, OutgoingMessage } from '@/platform/chat/types';
 import type { Settle } from './dialogsSlice';
 
 /** A chat message as the chat service sends it. */
@@ -23,12 +23,21 @@ export type MessagesState = {
   messages: MessagesStore;
   /** A send is running. */
   sending: boolean;
+  /**
+   * What the composer holds per dialog, not yet sent. It lives here, not in the composer: the
+   * conversation's tabs unmount the chat while a screen covers them.
+   */
+  drafts: Record<string, MessageDraft>;
 };
+
+/** The composer's text and its one photo: `preview` shows at once, `file` once it is uploaded. */
+export type MessageDraft = { text: string; file?: ChatFile; preview?: string };
 
 export const initialState: MessagesState = {
   loading: false,
   messages: { allIds: [], byDialogId: {}, byId: {} },
   sending: false,
+  drafts: {},
 };
 
 export type MessagesGetRequestPayload = {
@@ -159,6 +168,16 @@ export const messagesSlice = createSlice({
       state.sending = false;
       state.error = action.payload;
     },
+    draftChanged: (
+      state,
+      action: PayloadAction<{ dialogId: string; draft: Partial<MessageDraft> }>,
+    ) => {
+      const { dialogId, draft } = action.payload;
+      const next: MessageDraft = Object.assign({ text: '' }, state.drafts?.[dialogId], draft);
+      state.drafts = { ...state.drafts };
+      if (!next.text && !next.file && !next.preview) delete state.drafts[dialogId];
+      else state.drafts[dialogId] = next;
+    },
     messagesMarkReadRequest: (_state, _action: PayloadAction<MessagesMarkReadRequestPayload>) => {},
     messageMarkReadSuccess: (state, action: PayloadAction<MessageReadPayload>) =>
       markRead(state, action.payload),
@@ -182,6 +201,7 @@ export const {
   messageSendRequest,
   messageSendSuccess,
   messageSendFail,
+  draftChanged,
   messagesMarkReadRequest,
   messageMarkReadSuccess,
   messageMarkReadFail,

@@ -5,6 +5,15 @@ export type NotifyCounts = { offers: number; orders: number; app: number };
 
 export type NotifyKind = keyof NotifyCounts;
 
+/** The counter a notification's subject belongs to, besides "app". */
+export function getNotifyType(subject: unknown): NotifyKind | undefined {
+  if (subject === 'order' || subject === 'seller-order' || subject === 'buyer-order') {
+    return 'orders';
+  }
+  if (subject === 'offer' || subject === 'customOffer') return 'offers';
+  return undefined;
+}
+
 export type NotificationsCountState = NotifyCounts;
 
 export const initialState: NotificationsCountState = { offers: 0, orders: 0, app: 0 };

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { UserProfile } from '@/accounts/types';
 import { isText, isTimeText, type RecordRule } from '@/api/records';
+import { latestOnly, type AskedLast } from '@/store/latestRequest';
 
 /** One in-app notification as the server sends it. */
 export type NotificationItem = {
@@ -27,7 +28,14 @@ export type NotificationsState = {
   success: string;
   latestCount: number;
   unread: number;
+  /** The list's request asked last: only its answer lands. */
+  askedLast?: AskedLast<'notifications'>;
+  /** The last notification the live socket brought, numbered, so that screens showing its record ask again. */
+  live?: LiveNotice;
 };
+
+/** What a screen needs of a live notification to tell whether it is about its record. */
+export type LiveNotice = { count: number; subject?: string; subjectId?: string };
 
 export const initialState: NotificationsState = {
   notifications: [],
@@ -36,20 +44,46 @@ export const initialState: NotificationsState = {
   success: '',
   latestCount: 0,
   unread: 0,
+  askedLast: {},
 };
+
+const list = latestOnly<NotificationsState, 'notifications', undefined, NotificationItem[]>(
+  'notifications',
+  {
+    asked: (state) => {
+      state.loading = true;
+      // A new load starts clean, so an old failure never stands beside a fresh list.
+      state.error = '';
+    },
+    answered: (state, notifications) => {
+      state.loading = false;
+      state.notifications = notifications;
+    },
+    failed: (state, text) => {
+      state.loading = false;
+      state.success = '';
+      state.error = text;
+    },
+  },
+);
 
 export const notificationsSlice = createSlice({
   name: 'notifications',
   initialState,
   reducers: {
-    getNotifications: (state) => {
-      state.loading = true;
-      // A new load starts clean, so an old failure never stands beside a fresh list.
-      state.error = '';
-    },
-    onGetNotifications: (state, action: PayloadAction<NotificationItem[]>) => {
-      state.loading = false;
-      state.notifications = action.payload;
+    getNotifications: list.request,
+    onGetNotifications: list.reply,
+    getNotificationsFailure: list.failure,
+    liveNotificationArrived: (
+      state,
+      action: PayloadAction<{ subject?: unknown; subjectId?: unknown } | undefined>,
+    ) => {
+      const { subject, subjectId } = action.payload ?? {};
+      state.live = {
+        count: (state.live?.count ?? 0) + 1,
+        subject: typeof subject === 'string' ? subject : undefined,
+        subjectId: typeof subjectId === 'string' ? subjectId : undefined,
+      };
     },
     getNotificationsCount: () => {},
     setNewNotificationsCount: (state, action: PayloadAction<number>) => {
@@ -79,6 +113,8 @@ export const notificationsSlice = createSlice({
 export const {
   getNotifications,
   onGetNotifications,
+  getNotificationsFailure,
+  liveNotificationArrived,
   getNotificationsCount,
   setNewNotificationsCount,
   getUnreadCount,

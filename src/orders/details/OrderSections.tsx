@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { Fragment, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { Fragment, type ReactNode, useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppNavigator, RootNavigation } from '@/app/types';
 import { appColors } from '@/components/appColors';
@@ -8,6 +7,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { ComponentLoader } from '@/components/loaders';
 import { StatusBar2 } from '@/components/StatusBar2';
 import type { Job } from '@/jobs/types';
+import { aboutOrder, useAskAgain } from '@/messaging/useAskAgain';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { dollarsText, getDateString } from '@/utils/utils';
 import { OrderStatusPill } from '../components/OrderStatusPill';
@@ -22,8 +22,10 @@ import { RevisionBox } from './RevisionBox';
 type Side = 'buyer' | 'seller';
 
 /**
- * An order page's order: asked for once on mount (a page opened without an id leaves at once),
- * with whether its load failed and how to ask again.
+ * An order page's order: asked for on mount (a page opened without an id leaves at once), again
+ * when the page comes back into focus and when a live notification about the order arrives (the
+ * other side delivered, declined or completed it), with whether its load failed and how to ask
+ * again.
  */
 export function useOrderPage(
   side: Side,
@@ -43,13 +45,13 @@ export function useOrderPage(
     dispatch(side === 'buyer' ? getBuyerOrderDetails(request) : getSellerOrderDetails(request));
   }, [dispatch, side, orderId, navigation]);
 
-  // Once, on mount: the page does not ask again when it comes back into view.
   const first = useCallback(() => {
     if (!orderId) navigation.goBack();
     else fetch();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(first, [first]);
+  useAskAgain(fetch, aboutOrder(orderId));
 
   const order = heldOrder(held, orderId ?? '');
   const failed = !loading && !order && !!error;
@@ -69,19 +71,7 @@ export function useOrderReviews(side: Side, order: Order | undefined) {
     if (order?.status === 'completed') dispatch(getReviews(orderReviewsQuery(side, order)));
   }, [dispatch, side, order]);
   useEffect(ask, [ask]);
-
-  const latest = useRef(ask);
-  useEffect(() => {
-    latest.current = ask;
-  }, [ask]);
-  // The first focus is the mount, which the record's own effect covers.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) latest.current();
-      focusedBefore.current = true;
-    }, []),
-  );
+  useAskAgain(ask);
 
   return !!order && canReview(order, reviews, orderReviewsQuery(side, order));
 }

@@ -3,6 +3,7 @@ import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { errorText, logError } from '@/api/errors';
 import { listIn, okBody, recordOf, type Parsed } from '@/api/reply';
 import { nativeAlert } from '@/platform/alert';
+import { askedBy } from '@/store/latestRequest';
 import { apiAddReview, apiGetReviews, apiPostSellerReview } from '../api/reviewsApi';
 import {
   addReview,
@@ -64,7 +65,7 @@ export function* AddSellerReview(action: PayloadAction<AddReviewPayload<SellerRe
 
 export function* GetReviews(action: ReturnType<typeof getReviews>) {
   // Each answer names its request, so that a superseded one is dropped.
-  const asked = { requestId: action.meta.requestId };
+  const asked = askedBy(action);
   try {
     const reply: Parsed<{ reviews: Review[] }> = yield call(apiGetReviews, action.payload ?? {});
     yield put(getReviewsSuccess(listIn<Review>(okBody(reply), 'reviews'), asked));

@@ -45,6 +45,10 @@ function start(state: OrdersState) {
   state.error = '';
 }
 
+/** A page asking for its order again keeps it on screen meanwhile; another order's goes. */
+const sameOrder = (held: Order | '', orderId: string | undefined): Order | '' =>
+  held && typeof held === 'object' && held._id === orderId ? held : '';
+
 function fail(state: OrdersState, action: PayloadAction<string>) {
   state.loading = false;
   state.error = action.payload;
@@ -79,9 +83,9 @@ export const ordersSlice = createSlice({
       state.buyerOrders = action.payload;
     },
     getBuyerOrdersFailure: fail,
-    getBuyerOrderDetails: (state, _action: PayloadAction<OrderDetailsRequest>) => {
+    getBuyerOrderDetails: (state, action: PayloadAction<OrderDetailsRequest>) => {
       start(state);
-      state.buyerOrderDetails = '';
+      state.buyerOrderDetails = sameOrder(state.buyerOrderDetails, action.payload.orderId);
     },
     getBuyerOrderDetailsSuccess: (state, action: PayloadAction<Order>) => {
       state.loading = false;
@@ -97,9 +101,9 @@ export const ordersSlice = createSlice({
       state.sellerOrders = action.payload;
     },
     getSellerOrdersFailure: fail,
-    getSellerOrderDetails: (state, _action: PayloadAction<OrderDetailsRequest>) => {
+    getSellerOrderDetails: (state, action: PayloadAction<OrderDetailsRequest>) => {
       start(state);
-      state.sellerOrderDetails = '';
+      state.sellerOrderDetails = sameOrder(state.sellerOrderDetails, action.payload.orderId);
     },
     getSellerOrderDetailsSuccess: (state, action: PayloadAction<Order>) => {
       state.loading = false;

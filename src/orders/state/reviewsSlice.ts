@@ -1,6 +1,7 @@
-import { createSlice, nanoid, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { isTimeText, type RecordRule } from '@/api/records';
 import type { AppNavigator } from '@/app/types';
+import { answerOf, newRequest, type RequestMeta } from '@/store/latestRequest';
 
 /** One rating a user gave another for an order; the server writes it. */
 export type Review = {
@@ -56,7 +57,7 @@ export type ReviewsState = {
 };
 
 /** Which `getReviews` a reply or failure answers. */
-export type ReviewsAnswerMeta = { requestId: string };
+export type ReviewsAnswerMeta = RequestMeta;
 
 export const initialState: ReviewsState = {
   loading: false,
@@ -102,7 +103,7 @@ export const reviewsSlice = createSlice({
     getReviews: {
       reducer: (state, action: PayloadAction<ReviewsQuery, string, ReviewsAnswerMeta>) =>
         pending(state, { ...queryOf(action.payload), requestId: action.meta.requestId }),
-      prepare: (query: ReviewsQuery) => ({ payload: query, meta: { requestId: nanoid() } }),
+      prepare: (query: ReviewsQuery) => newRequest(query),
     },
     getReviewsSuccess: {
       reducer: (state, action: PayloadAction<Review[] | undefined, string, ReviewsAnswerMeta>) => {
@@ -110,16 +111,13 @@ export const reviewsSlice = createSlice({
         state.loading = false;
         state.reviews = action.payload ?? [];
       },
-      prepare: (reviews: Review[] | undefined, meta: ReviewsAnswerMeta) => ({
-        payload: reviews,
-        meta,
-      }),
+      prepare: answerOf<Review[] | undefined>,
     },
     getReviewsFailure: {
       reducer: (state, action: PayloadAction<string, string, ReviewsAnswerMeta>) => {
         if (current(state, action.meta)) failed(state, action);
       },
-      prepare: (text: string, meta: ReviewsAnswerMeta) => ({ payload: text, meta }),
+      prepare: answerOf<string>,
     },
     addSellerReview: (state, action: PayloadAction<AddReviewPayload<SellerReviewBody>>) =>
       pending(state, { orderId: action.payload.review.orderId, added: true }),

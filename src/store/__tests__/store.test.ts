@@ -93,7 +93,7 @@ test('the store holds the 25 keys in their order, each at its initial value', as
 test('logout returns all 25 keys to their initial value in one dispatch', async () => {
   const { store } = await startedStore();
   useTheApp(store);
-  store.dispatch({ type: 'gigs/onQueryGigsSuccess', payload: [{ _id: 'g1' }] });
+  store.dispatch({ type: 'jobs/makeOfferModal', payload: true });
   const seen: unknown[] = [];
   const unsubscribe = store.subscribe(() => seen.push(store.getState()));
 

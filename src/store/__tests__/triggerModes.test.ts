@@ -296,13 +296,13 @@ const rows: Row[] = [
   ],
   // Offers
   ['getOffers', 'every', (n) => getOffers({ job: `j${n}` } as never)],
-  ['getPostedOffers', 'every', () => getPostedOffers(undefined as never)],
+  ['getPostedOffers', 'every', () => getPostedOffers()],
   [
     'getOfferDetails',
     'every',
     (n) => getOfferDetails({ offerId: `o${n}`, navigation: navigation() } as never),
   ],
-  ['getRecievedOffers', 'every', () => getRecievedOffers(undefined as never)],
+  ['getRecievedOffers', 'every', () => getRecievedOffers()],
   ['deletePostedOffer', 'every', (n) => deletePostedOffer(`o${n}`)],
   ['rejectOffer', 'every', (n) => rejectOffer(`o${n}`)],
   [

@@ -3,6 +3,7 @@ import type { UserProfile } from '@/accounts/types';
 import { changeProfileImg, getLatestProfile } from '@/accounts/state/profileSlice';
 import { MyTabs } from '@/app/MyTabs';
 import { imagePickerControl } from '@/platform/imagePicker/fake';
+import { liveNotificationArrived } from '@/messaging/state/notificationsSlice';
 import { Profile } from '../Profile';
 import { screenProps, renderWithProviders, makeTestStore, settle } from '@/testing';
 
@@ -192,6 +193,21 @@ test('the refresh icon reloads the profile; a spinner stands in its place while 
   expect(screen.queryByRole('button', { name: 'Refresh profile' })).toBeNull();
   expect(screen.getByTestId('profile-refreshing')).toBeOnTheScreen();
 });
+
+test.each([
+  ['a completed order', 'seller-order', 1],
+  ['a delivery', 'buyer-order', 1],
+  ['a new job', 'job', 0],
+])(
+  'the balance is asked for again when a live notification of %s arrives',
+  async (_, subject, n) => {
+    const { ofType, store } = await showProfile(seller, 1);
+    await act(async () => {
+      store.dispatch(liveNotificationArrived({ subject, subjectId: 'x1' }));
+    });
+    expect(ofType(getLatestProfile.type)).toHaveLength(n);
+  },
+);
 
 // The two home tabs stand in as placeholders: this checks which one the tabs show, not what
 // each one loads.

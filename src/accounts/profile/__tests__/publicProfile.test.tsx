@@ -1,3 +1,4 @@
+import { askedBy } from '@/store/latestRequest';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import type { UserProfile } from '@/accounts/types';
 import {
@@ -197,18 +198,21 @@ test('the gigs are asked for only when their tab is first shown, and a card open
   expect(ofType(queryGigs.type).map((a) => a.payload)).toEqual([{ userId: 'u-seller' }]);
   await act(() =>
     store.dispatch(
-      onQueryGigsSuccess([
-        {
-          _id: 'g1',
-          title: 'I will write SEO blog posts in English',
-          attachments: [{ imgUrl: 'https://img.test/g1.png' }],
-          rating: 4.9,
-          completedOrdersCount: 150,
-          priceFrom: 25,
-          priceTo: 90,
-          createdBy: { sellerStats: { sellerLevel: 'Master' } },
-        },
-      ]),
+      onQueryGigsSuccess(
+        [
+          {
+            _id: 'g1',
+            title: 'I will write SEO blog posts in English',
+            attachments: [{ imgUrl: 'https://img.test/g1.png' }],
+            rating: 4.9,
+            completedOrdersCount: 150,
+            priceFrom: 25,
+            priceTo: 90,
+            createdBy: { sellerStats: { sellerLevel: 'Master' } },
+          },
+        ],
+        askedBy(ofType(queryGigs.type)[0] as ReturnType<typeof queryGigs>),
+      ),
     ),
   );
   expect(screen.getByText('From $25-90')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderScreen, parsedReply, settleScreen } from '@/testing';
+import { renderScreen, parsedReply, scrollToEnd, settleScreen } from '@/testing';
 import { queryGigsResults } from '../../api/gigsApi';
 import { BuyerDash, buildHomeRows, rowHeight, rowType } from '../BuyerDash';
 import { buyer, gig, gigs, guest, homeState, ParamsProbe } from './homeFixtures';
@@ -134,13 +134,19 @@ describe('BuyerDash', () => {
     expect(await screen.findByText(opened)).toBeOnTheScreen();
   });
 
-  test('a full page leads to the next one at the end of the list; a short page ends the paging', async () => {
+  test('a full page leads to the next one when the user scrolls to the end; a short page ends the paging', async () => {
     query.mockResolvedValueOnce(gigsReply(gigs(1, 5))).mockResolvedValueOnce(gigsReply(gigs(6, 9)));
     await renderHome(homeState(buyer));
+    expect(await screen.findByText('Gig number 5')).toBeOnTheScreen();
+    // Not before the user scrolls.
+    await settleScreen(50);
+    expect(query).toHaveBeenCalledTimes(1);
+    await scrollToEnd(screen.getByTestId('home-gigs'));
     await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
     expect(query).toHaveBeenLastCalledWith({ page: 2, limit: 5 });
     expect(await screen.findByText('Gig number 9')).toBeOnTheScreen();
     expect(screen.getByText('Gig number 1')).toBeOnTheScreen();
+    await scrollToEnd(screen.getByTestId('home-gigs'), 4000);
     await settleScreen(50);
     expect(query).toHaveBeenCalledTimes(2);
   });

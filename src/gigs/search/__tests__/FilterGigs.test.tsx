@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { makeTestStore, parsedReply, renderScreen, renderWithFakeNavigator } from '@/testing';
+import {
+  makeTestStore,
+  parsedReply,
+  renderScreen,
+  renderWithFakeNavigator,
+  scrollToEnd,
+} from '@/testing';
 import { queryGigsResults } from '../../api/gigsApi';
 import { buyer, gig, gigs, guest, homeState, ParamsProbe } from '../../home/__tests__/homeFixtures';
 import { FilterGigs } from '../FilterGigs';
@@ -77,10 +83,7 @@ async function fillTheSheet() {
   await fireEvent.changeText(screen.getByLabelText('Highest price'), '50.5');
 }
 
-const endOfList = () =>
-  act(async () => {
-    screen.getByTestId('gig-results').props.onEndReached?.();
-  });
+const endOfList = () => scrollToEnd(screen.getByTestId('gig-results'));
 const pullToRefresh = () =>
   act(async () => {
     screen.getByTestId('gig-results').props.refreshControl.props.onRefresh();

@@ -4,13 +4,21 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import * as usersApi from '@/accounts/api/usersApi';
 import { SnackBar } from '@/components/SnackBar';
+import { liveNotificationArrived } from '@/messaging/state/notificationsSlice';
 import { myGigsFailure, myGigsSuccess } from '@/gigs/state/gigsSlice';
 import type { Gig } from '@/gigs/types';
 import { offersAnswered, probes, profileOf } from '@/jobs/sellerHome/__tests__/fixtures';
-import { parsedReply, renderScreen, spinners, stoppedAfterEach, type TestStore } from '@/testing';
+import {
+  parsedReply,
+  renderScreen,
+  settleScreen,
+  spinners,
+  stoppedAfterEach,
+  type TestStore,
+} from '@/testing';
 import * as jobsApi from '../../api/jobsApi';
 import { jobOffersSaga, NO_BUYER } from '../../sagas/jobOffersSaga';
-import { getPostedCustomOffersSuccess } from '../../state/jobOffersSlice';
+import { getPostedCustomOffers } from '../../state/jobOffersSlice';
 import type { CustomOffer, JobUser } from '../../types';
 import { CreateCustomOffer } from '../CreateCustomOffer';
 import { Index } from '../Index';
@@ -157,8 +165,9 @@ describe("the seller's panel in a conversation", () => {
     await openPanel(139001, made);
     // Another screen (the all-offers tab) fills the one stored list with every buyer's offers.
     await act(async () => {
-      made.store.dispatch(getPostedCustomOffersSuccess(serverOffers));
+      made.store.dispatch(getPostedCustomOffers());
     });
+    await settleScreen();
     expect(screen.getByText('Offer c-bella')).toBeOnTheScreen();
     expect(screen.queryByText('Offer c-pat')).toBeNull();
   });
@@ -262,6 +271,67 @@ describe("the seller's panel in a conversation", () => {
     );
   });
 });
+
+describe('the panel follows what the other side does', () => {
+  const paid = () => {
+    serverOffers = serverOffers.map((offer) =>
+      offer._id === 'c-bella' ? { ...offer, status: 'accepted' } : offer,
+    );
+  };
+
+  test('the seller\'s panel asks again when a buyer pays: the paid offer has no "Cancel"', async () => {
+    const made = storeFor();
+    await openPanel(139001, made);
+    expect(screen.getByText('Cancel')).toBeOnTheScreen();
+    paid();
+    // The buyer's payment makes an order, of which the seller hears.
+    await act(async () => {
+      made.store.dispatch(liveNotificationArrived({ subject: 'seller-order', subjectId: 'ord-1' }));
+    });
+    await settled(made);
+    expect(screen.getByText('Offer c-bella')).toBeOnTheScreen();
+    expect(screen.queryByText('Cancel')).toBeNull();
+  });
+
+  test("the seller's panel asks again when it comes back into focus", async () => {
+    const made = storeFor();
+    await openPanel(139001, made);
+    await openForm();
+    paid();
+    await fireEvent.press(screen.getAllByLabelText(/back/i)[0]);
+    await settled(made);
+    expect(await screen.findByText('Offer c-bella')).toBeOnTheScreen();
+    expect(screen.queryByText('Cancel')).toBeNull();
+  });
+
+  test("the buyer's panel asks again back from the checkout: a paid offer has no Accept or Reject", async () => {
+    const made = storeFor(0);
+    users.apiGetUserByQBID.mockResolvedValue(parsedReply({ status: 'ok', user: seller }));
+    let status = 'pending';
+    api.apiGetRecievedCustomOffers.mockImplementation(async () =>
+      parsedReply({ status: 'ok', offers: [{ ...sent('c-bella', seller), status }] }),
+    );
+    await renderScreen(Conversation, {
+      store: made,
+      params: { chatId: 139002 },
+      screens: { PaymentCheckout: Checkout },
+    });
+    await settled(made);
+    await fireEvent.press(await screen.findByText('Accept'));
+    expect(await screen.findByText('checkout')).toBeOnTheScreen();
+    status = 'accepted';
+    await fireEvent.press(screen.getByText('checkout'));
+    await settled(made);
+    expect(await screen.findByText('Offer c-bella')).toBeOnTheScreen();
+    expect(screen.queryByText('Accept')).toBeNull();
+    expect(screen.queryByText('Reject')).toBeNull();
+  });
+});
+
+/** The checkout, left at once. */
+function Checkout({ navigation }: { navigation: { goBack: () => void } }) {
+  return <Text onPress={() => navigation.goBack()}>checkout</Text>;
+}
 
 describe('the custom offer form', () => {
   test('an untouched form shows every message and sends nothing', async () => {

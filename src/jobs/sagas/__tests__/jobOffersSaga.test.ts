@@ -16,6 +16,7 @@ import {
   getPostedCustomOffers,
   getPostedCustomOffersFailure,
   getPostedCustomOffersSuccess,
+  getPostedOffers,
   getPostedOffersFailure,
   getRecievedOffersFailure,
   deletePostedOffer,
@@ -42,6 +43,7 @@ import {
   RejectOffer,
 } from '../jobOffersSaga';
 import { INCOMPLETE_REPLY } from '@/api/reply';
+import { askedBy } from '@/store/latestRequest';
 import { parsedReply, rawReply, runWorker } from '@/testing';
 
 jest.mock('../../api/jobsApi');
@@ -70,16 +72,18 @@ describe('offers of one job', () => {
     ['an id', 'j1'],
   ])('asked with %s', async (_name, job) => {
     api.apiGetOffersForJob.mockResolvedValue(rawReply({ status: 'ok', offers: [{ _id: 'o1' }] }));
-    expect(await runWorker(getOffersForJob, getOffers({ job }))).toEqual([
-      onGetOffers([{ _id: 'o1' }]),
+    const asked = getOffers({ job });
+    expect(await runWorker(getOffersForJob, asked)).toEqual([
+      onGetOffers([{ _id: 'o1' }], askedBy(asked)),
     ]);
     expect(api.apiGetOffersForJob).toHaveBeenCalledWith('j1');
   });
 
   test('a refusal shows a snackbar and stores the text', async () => {
     api.apiGetOffersForJob.mockResolvedValue(rawReply({ status: 'error', error: 'Not your job' }));
-    expect(await runWorker(getOffersForJob, getOffers({ job: 'j1' }))).toEqual([
-      getOffersFailure('Not your job'),
+    const asked = getOffers({ job: 'j1' });
+    expect(await runWorker(getOffersForJob, asked)).toEqual([
+      getOffersFailure('Not your job', askedBy(asked)),
     ]);
     expect(snackbar).toHaveBeenCalledWith('Not your job');
   });
@@ -142,7 +146,10 @@ describe('custom offers', () => {
     ]);
     expect(put).toEqual([
       createCustomOfferSuccess({ _id: 'c1' }),
-      getPostedCustomOffers({ createdTo: 'buyer-9' }),
+      {
+        ...getPostedCustomOffers({ createdTo: 'buyer-9' }),
+        meta: { requestId: expect.any(String) },
+      },
     ]);
     expect(nav.goBack).toHaveBeenCalled();
   });
@@ -152,7 +159,10 @@ describe('custom offers', () => {
     const nav = { goBack: jest.fn() };
     expect(await send('buyer-9', nav)).toEqual([
       createCustomOfferSuccess(undefined),
-      getPostedCustomOffers({ createdTo: 'buyer-9' }),
+      {
+        ...getPostedCustomOffers({ createdTo: 'buyer-9' }),
+        meta: { requestId: expect.any(String) },
+      },
     ]);
     expect(nav.goBack).toHaveBeenCalled();
   });
@@ -195,11 +205,13 @@ describe('custom offers', () => {
   test('lists without a payload ask for every counterpart; an absent list is a failed load', async () => {
     api.apiGetCustomPostedOffers.mockResolvedValue(parsedReply({ status: 'ok', offers: [] }));
     api.apiGetRecievedCustomOffers.mockResolvedValue(parsedReply({ status: 'ok' }));
-    expect(await runWorker(GetCustomPostedOffers, getPostedCustomOffers(undefined))).toEqual([
-      getPostedCustomOffersSuccess([]),
+    const posted = getPostedCustomOffers(undefined);
+    const recieved = getRecievedCustomOffers(undefined);
+    expect(await runWorker(GetCustomPostedOffers, posted)).toEqual([
+      getPostedCustomOffersSuccess([], askedBy(posted)),
     ]);
-    expect(await runWorker(GetRecievedCustomOffers, getRecievedCustomOffers(undefined))).toEqual([
-      getRecievedCustomOffersFailure(INCOMPLETE_REPLY),
+    expect(await runWorker(GetRecievedCustomOffers, recieved)).toEqual([
+      getRecievedCustomOffersFailure(INCOMPLETE_REPLY, askedBy(recieved)),
     ]);
     expect(api.apiGetCustomPostedOffers).toHaveBeenCalledWith('');
     expect(api.apiGetRecievedCustomOffers).toHaveBeenCalledWith('');
@@ -216,9 +228,10 @@ describe('custom offers', () => {
     ],
   ])("the seller's list after %s is a failed load, not an empty one", async (_name, arrange) => {
     arrange();
-    expect(
-      await runWorker(GetCustomPostedOffers, getPostedCustomOffers({ createdTo: 'b1' })),
-    ).toEqual([getPostedCustomOffersFailure('Down')]);
+    const asked = getPostedCustomOffers({ createdTo: 'b1' });
+    expect(await runWorker(GetCustomPostedOffers, asked)).toEqual([
+      getPostedCustomOffersFailure('Down', askedBy(asked)),
+    ]);
     expect(snackbar).not.toHaveBeenCalled();
   });
 
@@ -231,9 +244,10 @@ describe('custom offers', () => {
     ],
   ])('%s fails the received custom offers with its text', async (_name, reply, text) => {
     api.apiGetRecievedCustomOffers.mockImplementation(reply as never);
-    expect(
-      await runWorker(GetRecievedCustomOffers, getRecievedCustomOffers({ createdBy: 's1' })),
-    ).toEqual([getRecievedCustomOffersFailure(text)]);
+    const asked = getRecievedCustomOffers({ createdBy: 's1' });
+    expect(await runWorker(GetRecievedCustomOffers, asked)).toEqual([
+      getRecievedCustomOffersFailure(text, askedBy(asked)),
+    ]);
     expect(api.apiGetRecievedCustomOffers).toHaveBeenCalledWith('s1');
   });
 });
@@ -284,7 +298,8 @@ describe('failed list loads', () => {
     ['sent', GetPostedOffers, 'apiPostedOffers', getPostedOffersFailure],
   ] as const)('the %s list shows the server text', async (_name, worker, fn, failure) => {
     jest.mocked(api[fn]).mockResolvedValueOnce(rawReply({ status: 'error', error: 'Down' }));
-    expect(await runWorker(worker as never, { type: 'x' })).toEqual([failure('Down')]);
+    const asked = getPostedOffers();
+    expect(await runWorker(worker as never, asked)).toEqual([failure('Down', askedBy(asked))]);
     expect(snackbar).toHaveBeenCalledWith('Down');
   });
 });
@@ -300,7 +315,10 @@ describe('an "ok" reply without its list', () => {
       [GetPostedOffers, 'apiPostedOffers', getPostedOffersFailure],
     ] as const) {
       jest.mocked(api[fn]).mockResolvedValueOnce(rawReply(body));
-      expect(await runWorker(worker as never, { type: 'x' })).toEqual([failure(INCOMPLETE_REPLY)]);
+      const asked = getPostedOffers();
+      expect(await runWorker(worker as never, asked)).toEqual([
+        failure(INCOMPLETE_REPLY, askedBy(asked)),
+      ]);
     }
   });
 });

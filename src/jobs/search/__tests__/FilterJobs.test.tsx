@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { initialState as categoriesInitial } from '@/gigs/state/categoriesSlice';
 import { queryJobsResults } from '@/jobs/api/jobsApi';
-import { parsedReply, renderScreen } from '@/testing';
+import { parsedReply, renderScreen, scrollToEnd } from '@/testing';
 import { makeJob, probes, profileOf, sellerUser } from '../../sellerHome/__tests__/fixtures';
 import { FilterJobs } from '../FilterJobs';
 
@@ -57,10 +57,7 @@ async function applySheet(steps: () => Promise<unknown>) {
   await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
 }
 
-const endOfList = () =>
-  act(async () => {
-    screen.getByTestId('job-results').props.onEndReached?.();
-  });
+const endOfList = () => scrollToEnd(screen.getByTestId('job-results'));
 
 beforeEach(() => {
   query.mockReset();

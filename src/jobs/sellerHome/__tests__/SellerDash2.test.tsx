@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { queryJobsResults } from '@/jobs/api/jobsApi';
-import { parsedReply, renderScreen } from '@/testing';
+import { parsedReply, renderScreen, scrollToEnd } from '@/testing';
 import { LOAD_FAILED, SellerDash2 } from '../SellerDash2';
 import { buyer, guestUser, makeJob, probes, profileOf, sellerUser } from './fixtures';
 
@@ -138,11 +138,11 @@ test('scrolling to the end asks for the next page only while more may come', asy
   await open();
   await screen.findByText('Job number 0');
   const list = screen.getByTestId('seller-jobs');
-  await fireEvent(list, 'endReached');
+  await scrollToEnd(list);
   await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
   expect(query.mock.calls[1][0]).toMatchObject({ page: 2, limit: 5, category: '' });
   await waitFor(() => expect(screen.queryAllByText(/Job number/).length).toBeGreaterThan(5));
   // A short page ends the paging.
-  await fireEvent(list, 'endReached');
+  await scrollToEnd(list);
   expect(query).toHaveBeenCalledTimes(2);
 });

@@ -10,7 +10,9 @@ import offersReducer, {
   cancelOfferSuccess,
   createCustomOfferSuccess,
   getPostedCustomOffers,
+  getOffers,
   getOffersFailure,
+  getPostedOffers,
   getPostedOffersFailure,
   getRecievedCustomOffers,
   getRecievedOffers,
@@ -19,6 +21,7 @@ import offersReducer, {
   rejectOfferSuccess,
 } from '../jobOffersSlice';
 import { SnackBar } from '@/components/SnackBar';
+import { askedBy } from '@/store/latestRequest';
 import type { Job } from '../../types';
 
 jest.mock('@/components/SnackBar', () => ({ SnackBar: jest.fn() }));
@@ -151,11 +154,15 @@ describe('offer lists', () => {
   });
 
   test('a failed load is told from an empty list, until the list is asked again; no snackbar', () => {
-    let state = offersReducer({ ...offersInitial, loading: true }, getPostedOffersFailure('Down'));
-    expect(state.loading).toBe(false);
+    const posted = getPostedOffers();
+    const recieved = getRecievedOffers();
+    const offers = getOffers({ job: 'j1' });
+    let state = [posted, recieved, offers].reduce(offersReducer, offersInitial);
+    state = offersReducer(state, getPostedOffersFailure('Down', askedBy(posted)));
     expect(state.listErrors).toEqual({ postedOffers: 'Down' });
-    state = offersReducer(state, getRecievedOffersFailure('Gone'));
-    state = offersReducer(state, getOffersFailure('No job'));
+    state = offersReducer(state, getRecievedOffersFailure('Gone', askedBy(recieved)));
+    state = offersReducer(state, getOffersFailure('No job', askedBy(offers)));
+    expect(state.loading).toBe(false);
     expect(state.listErrors).toEqual({
       postedOffers: 'Down',
       recievedOffers: 'Gone',

@@ -9,8 +9,10 @@ import {
   renderScreen,
   renderWithProviders,
   makeTestStore,
+  okReply,
   placeholderScreen,
   settleScreen,
+  scrollToEnd,
   withProviders,
   type StateOverrides,
 } from '@/testing';
@@ -48,6 +50,10 @@ import {
   USERS_RETRY_MS,
 } from '../MessagesList';
 import { getTyping, TYPING_TIMEOUT_MS, TypingIndicator } from '../TypingIndicator';
+import { recieveNewMessage } from '../../state/messagesSlice';
+import * as usersApi from '@/accounts/api/usersApi';
+
+jest.mock('@/accounts/api/usersApi');
 
 const ME = 139001;
 const PARTNER = 139004;
@@ -197,7 +203,7 @@ describe('the message list', () => {
         .map((a) => (a.payload as { skip: number }).skip);
     const arrived = (type: string, payload: unknown) =>
       act(async () => void store.dispatch({ type, payload }));
-    const top = () => fireEvent(screen.getByTestId('messages-list'), 'endReached');
+    const top = () => scrollToEnd(screen.getByTestId('messages-list'));
 
     await top(); // the first page is still loading
     expect(pages()).toEqual([0]);
@@ -367,6 +373,29 @@ describe('read marks', () => {
     expect(marks()).toHaveLength(1);
   });
 
+  test("a partner's message that arrives while Custom Offers is open is marked once Chat is shown", async () => {
+    jest
+      .mocked(usersApi.apiGetUserByQBID)
+      .mockResolvedValue(okReply({ user: { _id: 'olivia', qbId: PARTNER } }));
+    const { ofType, store } = await renderScreen(MessagesScreen, {
+      name: 'MessagesMain',
+      params: { dialogId: 'd1' },
+      state: { profile, dialogs: { ...dialogsInitial, dialogs: [chat()] } },
+    });
+    const marks = () => ofType('messages/messagesMarkReadRequest');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Custom Offers' }));
+    await act(
+      async () => void store.dispatch(recieveNewMessage(message('n', { dateSent: Date.now() }))),
+    );
+    await act(async () => jest.advanceTimersByTime(5 * SEEN_AFTER_MS));
+    expect(marks()).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
+    await act(async () => jest.advanceTimersByTime(SEEN_AFTER_MS));
+    expect(marks().map((a) => (a.payload as MessagesMarkReadRequestPayload).message.id)).toEqual([
+      'n',
+    ]);
+  });
+
   test('a failed mark is sent again the next time the message is seen', async () => {
     const { marks, seen, app } = await list();
     await seen();
@@ -449,7 +478,7 @@ describe('the composer', () => {
 
   async function compose() {
     const made = makeTestStore({ profile });
-    await renderWithProviders(<MessageInput dialogId="d1" />, { store: made.store });
+    const view = await renderWithProviders(<MessageInput dialogId="d1" />, { store: made.store });
     const of = (type: string) => made.ofType(type);
     /** The upload finishes: the store hears of it and the composer gets the file. */
     const uploaded = (uid: string, contentType: string) =>
@@ -459,7 +488,7 @@ describe('the composer', () => {
         made.store.dispatch(success);
         upload.resolve?.(success);
       });
-    return { ...made, of, uploaded };
+    return { ...made, ...view, of, uploaded };
   }
 
   const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Message'), text);
@@ -489,6 +518,20 @@ describe('the composer', () => {
       sent.resolve?.({ type: 'messages/messageSendSuccess', payload: undefined }),
     );
     expect(screen.getByLabelText('Message').props.value).toBe('');
+  });
+
+  test('the draft, text and photo, outlives the composer and stays with its own dialog', async () => {
+    const { store, uploaded, rerender } = await compose();
+    await type('Half a thought');
+    await attach();
+    await uploaded('u1', 'image/png');
+    // The tab view drops the chat while a screen covers the conversation, and builds it again.
+    await rerender(withProviders(<MessageInput key="again" dialogId="d1" />, { store }));
+    expect(screen.getByLabelText('Message').props.value).toBe('Half a thought');
+    expect(screen.getByRole('button', { name: 'Remove the photo' })).toBeTruthy();
+    await rerender(withProviders(<MessageInput dialogId="d2" />, { store }));
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Remove the photo' })).toBeNull();
   });
 
   test('white space alone cannot be sent', async () => {

@@ -4,7 +4,7 @@ import { initialState as profileInitial } from '@/accounts/state/profileSlice';
 import { alertControl } from '@/platform/alert/fake';
 import { DIALOG_TYPE } from '@/platform/chat/types';
 import type { ScreenProps } from '@/app/types';
-import { renderScreen } from '@/testing';
+import { renderScreen, scrollToEnd } from '@/testing';
 import type { RootState as StoreState } from '@/store/rootReducer';
 import { CANCELLED } from '../../sagas/dialogsSaga';
 import { usersByIdsFilter } from '../../sagas/usersSaga';
@@ -72,9 +72,9 @@ describe('the Messages tab', () => {
         });
       });
     await arrived(0);
-    await fireEvent(screen.getByTestId('dialogs-list'), 'endReached');
+    await scrollToEnd(screen.getByTestId('dialogs-list'));
     await arrived(15);
-    await fireEvent(screen.getByTestId('dialogs-list'), 'endReached');
+    await scrollToEnd(screen.getByTestId('dialogs-list'));
     expect(pagesAsked(dispatched).map((p) => p.skip)).toEqual(skips);
     expect(pagesAsked(dispatched)[0]).toEqual({ append: true, limit: 15, skip: 0 });
   });
@@ -82,7 +82,7 @@ describe('the Messages tab', () => {
   test('scrolling to the end while a page loads asks for nothing', async () => {
     const { dispatched } = await openTab(list([dialog('d1')], { total: 40, loading: true }));
     const before = pagesAsked(dispatched).length;
-    await fireEvent(screen.getByTestId('dialogs-list'), 'endReached');
+    await scrollToEnd(screen.getByTestId('dialogs-list'));
     expect(pagesAsked(dispatched)).toHaveLength(before);
   });
 

@@ -17,6 +17,7 @@ import {
 } from '@/gigs/state/subcategoriesSlice';
 import { favouritesSlice } from '@/gigs/state/favouritesSlice';
 import { jobsSlice } from '@/jobs/state/jobsSlice';
+import { askedBy } from '@/store/latestRequest';
 import { jobOffersSlice } from '@/jobs/state/jobOffersSlice';
 import { paymentsSlice } from '@/orders/state/paymentsSlice';
 import { ordersSlice } from '@/orders/state/ordersSlice';
@@ -195,11 +196,13 @@ describe('reducers the shell drives', () => {
 
   test('a failed gig query drops the flag and keeps the last result', () => {
     const gigs = [{ _id: 'g1' }];
-    let state = gigsSlice.reducer(undefined, queryGigs({ userId: 'u1' }));
-    state = gigsSlice.reducer(state, onQueryGigsSuccess(gigs));
-    state = gigsSlice.reducer(state, queryGigs({ userId: 'u1' }));
+    const first = queryGigs({ userId: 'u1' });
+    let state = gigsSlice.reducer(undefined, first);
+    state = gigsSlice.reducer(state, onQueryGigsSuccess(gigs, askedBy(first)));
+    const again = queryGigs({ userId: 'u1' });
+    state = gigsSlice.reducer(state, again);
     expect(state.loading).toBe(true);
-    state = gigsSlice.reducer(state, onQueryGigsFailure('Network Error'));
+    state = gigsSlice.reducer(state, onQueryGigsFailure('Network Error', askedBy(again)));
     expect(state).toMatchObject({ loading: false, query: gigs });
   });
 

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { apiMultipleAttachments } from '@/api/attachmentsApi';
 import { parsedRequests } from '@/api/parsedRequests';
 import type { ScreenProps } from '@/app/types';
+import { liveNotificationArrived } from '@/messaging/state/notificationsSlice';
 import { alertControl } from '@/platform/alert/fake';
 import { imagePickerControl } from '@/platform/imagePicker/fake';
 import {
@@ -102,6 +103,19 @@ async function open(Screen: ComponentType<any>, params: object = { orderId: 'o1'
   });
   await settleScreen();
   return result;
+}
+
+/** The buyer's page of o1, with the test's own screen as the gig page its card opens. */
+async function openWithGig(Gig: ComponentType<any>) {
+  const made = makeTestStore({}, [ordersSaga, reviewsSaga]);
+  running = made;
+  await renderScreen(BuyerOrderDetails, {
+    store: made,
+    params: { orderId: 'o1' },
+    screens: { GigView: Gig },
+  });
+  await settleScreen();
+  return made;
 }
 
 const pressed = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -216,17 +230,11 @@ describe('the buyer page', () => {
     test('"Leave Review" is back after a detour through the seller\'s reviews', async () => {
       // The seller has a review from another order; this one is not reviewed yet.
       serverReviews([{ ...ofTheSeller, _id: 'r-2', orderId: 'o2' }]);
-      running = makeTestStore({}, [ordersSaga, reviewsSaga]);
-      await renderScreen(BuyerOrderDetails, {
-        store: running,
-        params: { orderId: 'o1' },
-        screens: { GigView: SellerReviewsProbe },
-      });
-      await settleScreen();
+      const made = await openWithGig(SellerReviewsProbe);
       expect(button('Leave Review')).toBeOnTheScreen();
       await fireEvent.press(screen.getByText('Flyers for a bakery'));
       await settleScreen();
-      expect(running.store.getState().reviews.reviews).toHaveLength(1);
+      expect(made.store.getState().reviews.reviews).toHaveLength(1);
       await pressed('back');
       await settleScreen();
       expect(button('Leave Review')).toBeOnTheScreen();
@@ -460,5 +468,56 @@ describe('malformed order replies', () => {
     await open(SellerOrderDetails);
     expect(screen.getByText('You will recieve')).toBeOnTheScreen();
     expect(screen.queryByText(/^\$$|NaN/)).toBeNull();
+  });
+});
+
+/** A screen opened over the order page, with a way back. */
+function Over({ navigation }: ScreenProps<'GigView'>) {
+  return <Pressable role="button" accessibilityLabel="back" onPress={() => navigation.goBack()} />;
+}
+
+describe('the pages follow what the other side does', () => {
+  const live = (subjectId: string) =>
+    act(async () => {
+      running?.store.dispatch(liveNotificationArrived({ subject: 'seller-order', subjectId }));
+    });
+
+  test('the seller\'s page asks again when the buyer declines: "Deliver Now" is enabled again', async () => {
+    answer(delivered);
+    await open(SellerOrderDetails);
+    expect(button('Deliver Now')).toBeDisabled();
+    const [first] = delivered.revisions ?? [];
+    answer({
+      ...delivered,
+      isRevision: false,
+      revisions: [
+        { ...first, comment: { details: 'Bigger letters', createdAt: '2026-12-24T09:00:00.000Z' } },
+      ],
+    });
+    const asked = GET.mock.calls.length;
+    // A notice about another order leaves the page as it is.
+    await live('o2');
+    await settleScreen();
+    expect(GET.mock.calls.length).toBe(asked);
+    await live('o1');
+    await settleScreen();
+    expect(screen.getByText('Bigger letters')).toBeOnTheScreen();
+    expect(button('Deliver Now')).toBeEnabled();
+  });
+
+  test("the buyer's page shows a second delivery once it is back in focus", async () => {
+    answer(delivered);
+    await openWithGig(Over);
+    await fireEvent.press(screen.getByText('Flyers for a bakery'));
+    answer({
+      ...delivered,
+      revisions: [
+        ...(delivered.revisions ?? []),
+        { delivery: { details: 'Second cut', createdAt: '2026-12-25T10:00:00.000Z' } },
+      ],
+    });
+    await pressed('back');
+    await settleScreen();
+    expect(screen.getByText('Second cut')).toBeOnTheScreen();
   });
 });
