@@ -22,6 +22,8 @@ let signedIn: boolean | undefined;
 let scripted: number[] = [];
 let ownMoves = 0;
 let knownIndex: number | undefined;
+/** The side of the entry this page passes over as it loads: it keeps it until the page goes. */
+let passing: boolean | undefined;
 
 const SCRIPTED_MS = 1000;
 const TAB_SIDE = 'historySide';
@@ -61,10 +63,12 @@ function keepTabSide(side: boolean) {
   }
 }
 
-const stamped = (state: unknown) =>
-  signedIn !== undefined && state !== null && typeof state === 'object'
-    ? { ...state, signedIn }
+const stamped = (state: unknown) => {
+  const side = passing ?? signedIn;
+  return side !== undefined && state !== null && typeof state === 'object'
+    ? { ...state, signedIn: side }
     : state;
+};
 
 let go: (delta: number) => void = () => undefined;
 let replace: History['replaceState'] = () => undefined;
@@ -105,7 +109,13 @@ function install() {
   const last = tabSide();
   if (openedByTraversal() && side !== undefined && last !== undefined && side !== last) {
     // Back or Forward loaded an entry of the other side: pass over it, as within the page.
+    passing = side;
     go(-1);
+    // Still here: there was no entry before it. The page stays, on this side.
+    setTimeout(() => {
+      passing = undefined;
+      if (signedIn !== undefined) markHistoryEra(signedIn);
+    }, SCRIPTED_MS);
   }
 
   window.addEventListener(
@@ -151,6 +161,7 @@ export const useBrowserBack = backHook(handlers) satisfies UseBrowserBack;
 
 export const markHistoryEra = ((value) => {
   signedIn = value;
+  if (passing !== undefined) return;
   keepTabSide(value);
   // The entry on screen is this side's now: the navigator puts this side's screen in it.
   replace(stamped(window.history.state ?? {}), '', window.location.href);
