@@ -143,6 +143,22 @@ test('Back closes the decline sheet and keeps the reason typed in it', async () 
   expect(errors).toEqual([]);
 });
 
+test("Back closes the Orders tab's sort sheet without leaving the tab", async () => {
+  const { page, errors } = await onTabAs('buyer@vellok.test', 'Orders');
+  await page.getByText('Order#: 10244').waitFor();
+  await button(page, 'Sort and filter').click();
+  // The sheet's last control, which a closed sheet holds below the page.
+  const search = button(page, 'Search');
+  await until(async () => ((await search.boundingBox())?.y ?? Infinity) < VIEWPORT_HEIGHT);
+
+  await page.goBack();
+  await until(async () => ((await search.boundingBox())?.y ?? Infinity) >= VIEWPORT_HEIGHT);
+  await onTab(page, 'Orders');
+  await page.goBack();
+  await onTab(page, 'Map');
+  expect(errors).toEqual([]);
+});
+
 test("Back on the job form's second step returns to the first with its values", async () => {
   const { page, errors } = await onTabAs('buyer@vellok.test', 'Profile');
   await button(page, 'Post a Request').click();

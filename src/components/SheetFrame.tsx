@@ -41,8 +41,9 @@ export function SheetFrame({
 }: Props) {
   const sheet = useRef<BottomSheet>(null);
   const [open, setOpen] = useState(false);
-  // Where the sheet is headed: Back closes it from the moment it starts to open. A close asked
-  // for while it opens waits until it is open (the sheet stops halfway otherwise).
+  // Where the sheet is headed: Back closes it from the moment it starts to open, and is the
+  // screen's again once it starts to close. A close asked for while it opens waits until it is
+  // open (the sheet stops halfway otherwise).
   const [heading, setHeading] = useState(-1);
   const closeOnceOpen = useRef(false);
 
@@ -63,7 +64,7 @@ export function SheetFrame({
     });
     return () => listener.remove();
   }, [open]);
-  useBrowserBack(open || heading >= 0, () => {
+  useBrowserBack(heading >= 0, () => {
     if (open) sheet.current?.close();
     else closeOnceOpen.current = true;
   });
