@@ -159,6 +159,22 @@ test("Back closes the Orders tab's sort sheet without leaving the tab", async ()
   expect(errors).toEqual([]);
 });
 
+test("Back closes the map's filter sheet and stays on the map", async () => {
+  const { page, errors } = await onTabAs('buyer@vellok.test', 'Profile');
+  await tab(page, 'Map').click();
+  await onTab(page, 'Map');
+  await button(page, 'Filters').click();
+  const filters = page.getByRole('dialog', { name: 'Filters' });
+  await filters.waitFor();
+
+  await page.goBack();
+  await filters.waitFor({ state: 'detached' });
+  await onTab(page, 'Map');
+  await page.goBack();
+  await onTab(page, 'Profile');
+  expect(errors).toEqual([]);
+});
+
 test("Back on the job form's second step returns to the first with its values", async () => {
   const { page, errors } = await onTabAs('buyer@vellok.test', 'Profile');
   await button(page, 'Post a Request').click();
