@@ -34,3 +34,4 @@ jest.mock('@/platform/downloads', () => require('@/platform/downloads/fake'));
 jest.mock('@/platform/documentPreview', () => require('@/platform/documentPreview/fake'));
 jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 jest.mock('@/platform/popupMenu', () => require('@/platform/popupMenu/fake'));
+jest.mock('@/platform/browserBack', () => require('@/platform/browserBack/fake'));

@@ -108,3 +108,28 @@ test("the checkout's Cancel and the browser's Back both return to the proposal u
   expect(path(page)).toBe('/Notifications');
   expect(errors).toEqual([]);
 });
+
+test.each([
+  ['Buyers', 'Services', '/GigsListView', '/v1/gigs/query/results', 'No sellers in your area.'],
+  ['Sellers', 'Jobs', '/JobsListView', '/v1/jobs/query/results', 'No buyers in your area.'],
+])(
+  'a map list reloaded with %s off opens the map, which asks for its region again',
+  async (off, heading, listPath, query, emptyText) => {
+    const { page, errors } = await openPage(preview);
+    await signInAs(page, preview, 'buyer@vellok.test');
+    await page.goto(preview.url);
+    await button(page, /Search location/).waitFor();
+    await page.getByRole('switch', { name: off }).click();
+    await page.getByRole('button', { name: 'Show as list', exact: true }).click();
+    await page.getByRole('heading', { name: heading }).waitFor();
+    expect(path(page)).toBe(listPath);
+
+    const asked = page.waitForRequest((request) => new URL(request.url()).pathname === query);
+    await page.reload();
+    await asked;
+    await button(page, /Search location/).waitFor();
+    expect(path(page)).toBe('/Map');
+    expect(await page.getByText(emptyText).count()).toBe(0);
+    expect(errors).toEqual([]);
+  },
+);

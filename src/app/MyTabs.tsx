@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, type ComponentProps, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { roleOf } from '@/accounts/state/profileSlice';
 import { appColors } from '@/components/appColors';
 import { guardedScreen } from '@/components/ErrorBoundary';
@@ -74,6 +75,10 @@ export function buildTabs(options: {
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+// In a browser every tab opened is an entry of its history, so that Back retraces them; a
+// phone's back goes to the first tab.
+const backBehavior = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
+
 export function MyTabs() {
   const dispatch = useAppDispatch();
   const mode = useAppSelector((state) => state.profile.mode);
@@ -103,6 +108,7 @@ export function MyTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Map"
+      backBehavior={backBehavior}
       screenLayout={guardedScreen}
       screenOptions={{
         headerShown: false,

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 import { guardedScreen } from '@/components/ErrorBoundary';
 import { getLatestProfile, roleOf } from '@/accounts/state/profileSlice';
 import { chatConnectAndSubscribe, chatDisconnectRequest } from '@/messaging/state/chatSlice';
+import { markHistoryEra } from '@/platform/browserBack';
 import { pushMessaging } from '@/platform/push';
 import type { RootState } from '@/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -70,6 +71,9 @@ export function StackScreen() {
   // In a browser each screen is an address and an entry of its history; a phone has its own back.
   const viewer = !isLogin ? 'signedOut' : isGuest ? 'guest' : 'account';
   const linking = useMemo(() => (Platform.OS === 'web' ? webLinking(viewer) : undefined), [viewer]);
+  // Before the navigator writes the new stack's first entry: Back never returns across a sign-in
+  // or a sign-out.
+  useLayoutEffect(() => markHistoryEra(isLogin), [isLogin]);
   const routes: readonly AppRoute[] = isLogin ? privateRoutes : publicRoutes;
   return (
     <NavigationContainer ref={navigationRef} linking={linking}>

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
+import { useBrowserBack } from '@/platform/browserBack';
 
 export type DropdownOption<T> = { label: string; value: T };
 
@@ -33,6 +34,7 @@ export function Dropdown<T>({
     setOpen(false);
     onClose?.();
   };
+  useBrowserBack(open, close);
   return (
     <>
       <Pressable

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useBrowserBack } from '@/platform/browserBack';
 import { asNumber, NOT_A_NUMBER } from '@/utils/formRules';
 import { capatilize } from '@/utils/utils';
 import { appColors } from './appColors';
@@ -22,6 +23,7 @@ export type FilterSheetProps = {
 
 /** The full-screen filter sheet of the search screens and the map: header, sections, "Apply". */
 export function FilterSheet({ onClose, onClear, onApply, children }: FilterSheetProps) {
+  useBrowserBack(true, onClose);
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Filters">
       <SafeAreaView style={styles.sheet} edges={['bottom']}>

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { appColors } from '@/components/appColors';
+import { useBrowserBack } from '@/platform/browserBack';
 
 /** How a screen opens and closes one of its sheets. */
 export type SheetHandle = { open: () => void; close: () => void };
@@ -30,7 +31,7 @@ type Props = {
   children?: ReactNode;
 };
 
-/** A bottom sheet, closed at first, that closes when dragged down and on the back button. */
+/** A bottom sheet, closed at first, that closes when dragged down and on Back. */
 export function SheetFrame({
   sheetRef,
   height,
@@ -40,6 +41,11 @@ export function SheetFrame({
 }: Props) {
   const sheet = useRef<BottomSheet>(null);
   const [open, setOpen] = useState(false);
+  // Where the sheet is headed: Back closes it from the moment it starts to open, and is the
+  // screen's again once it starts to close. A close asked for while it opens waits until it is
+  // open (the sheet stops halfway otherwise).
+  const [heading, setHeading] = useState(-1);
+  const closeOnceOpen = useRef(false);
 
   useImperativeHandle(sheetRef, () => ({
     open: () =>
@@ -58,6 +64,10 @@ export function SheetFrame({
     });
     return () => listener.remove();
   }, [open]);
+  useBrowserBack(heading >= 0, () => {
+    if (open) sheet.current?.close();
+    else closeOnceOpen.current = true;
+  });
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -101,7 +111,12 @@ export function SheetFrame({
       enablePanDownToClose
       keyboardBehavior="interactive"
       backdropComponent={renderBackdrop}
-      onChange={(index) => setOpen(index >= 0)}
+      onChange={(index) => {
+        setOpen(index >= 0);
+        if (index >= 0 && closeOnceOpen.current) sheet.current?.close();
+        closeOnceOpen.current = false;
+      }}
+      onAnimate={(_from, to) => setHeading(to)}
     >
       {children}
     </BottomSheet>

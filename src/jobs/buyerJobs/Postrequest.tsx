@@ -12,6 +12,7 @@ import { PictureSlots } from '@/components/PictureSlots';
 import { PrimaryButton } from '@/components/buttons';
 import { SnackBar } from '@/components/SnackBar';
 import { StatusBar2 } from '@/components/StatusBar2';
+import { useBrowserBack } from '@/platform/browserBack';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { workTypes } from '@/constants/appConstants';
@@ -133,6 +134,8 @@ export function Postrequest({ navigation, route }: ScreenProps<'Postrequest'>) {
 
   const title = step === 2 ? 'Back' : job ? 'Update' : 'Post a request/job';
   const back = () => (step === 2 ? setStep(1) : navigation.goBack());
+  // In a browser, Back on step 2 does what the header's arrow does.
+  useBrowserBack(step === 2, () => setStep(1));
   const counterColour =
     values.description.length > JOB_DESCRIPTION_WARN ? appColors.danger : appColors.primary;
   const budgetError = errorOf('budgetMin') || errorOf('budgetMax');

@@ -8,6 +8,7 @@ import { StatusBar2 } from '@/components/StatusBar2';
 import { GigCard } from '@/gigs/components/GigCard';
 import { myGigs } from '@/gigs/state/gigsSlice';
 import type { Gig } from '@/gigs/types';
+import { useBrowserBack } from '@/platform/browserBack';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { NoGigsAlert } from '../components/NoGigsAlert';
 import { gigCardInputs, type ChosenGig } from './customOfferForm';
@@ -34,6 +35,7 @@ export function SelectMyGigModal({ setShow, onSelectGig }: SelectMyGigModalProps
 
   const gigs = listOf<Gig>(stored);
   const close = () => setShow(false);
+  useBrowserBack(true, close);
 
   let body;
   if (loading) {

@@ -16,6 +16,7 @@ import { GigCard } from '@/gigs/components/GigCard';
 import { myGigs } from '@/gigs/state/gigsSlice';
 import { getPlatformTaxConfig } from '@/jobs/api/platformApi';
 import type { Job } from '@/jobs/types';
+import { useBrowserBack } from '@/platform/browserBack';
 import { documentPicker } from '@/platform/documentPicker';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { NoGigsAlert } from '@/jobs/components/NoGigsAlert';
@@ -51,6 +52,7 @@ export function MakeOfferModal({ job, loading, onClose, onSubmit }: MakeOfferMod
   const requestTaxConfig = taxConfig.request;
   const [step, setStep] = useState<1 | 2>(1);
   const [attachments, setAttachments] = useState<PickedFile[]>([]);
+  useBrowserBack(true, onClose);
   const { control, handleSubmit, setValue } = useForm<OfferFormValues>({
     defaultValues: emptyOffer,
     resolver: yupResolver(offerSchema),

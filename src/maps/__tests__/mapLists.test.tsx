@@ -161,3 +161,28 @@ test('a gig opens its page by id; a job opens its page with the whole record', a
 function ShowJob({ route }: { route: { params: { job: object } } }) {
   return <Text>{JSON.stringify(route.params.job)}</Text>;
 }
+
+// The map state of a run in which the map has asked for nothing yet.
+const unasked = { loading: false, filters: { page: 1, limit: 20, hasMore: true } };
+const lists = [
+  ['gig', GigsListView, 'GigsListView', { gigs: { map: { gigs: [], ...unasked } } }, 'gigs'],
+  ['job', JobsListView, 'JobsListView', { jobs: { map: { jobs: [], ...unasked } } }, 'jobs'],
+] as const;
+const emptyTexts = /No (sellers|buyers) in your area\./;
+
+test.each(lists)(
+  'the %s list opened from its address before any map query opens the map',
+  async (_, Screen, name, state) => {
+    await renderScreen(Screen, { name, state: state as never, others: ['tab'] });
+    expect(await screen.findByTestId('placeholder-tab')).toBeOnTheScreen();
+    expect(screen.queryByText(emptyTexts)).toBeNull();
+  },
+);
+
+test.each(lists)(
+  "the %s list handed the map's empty list says so, even before the map asked",
+  async (_, Screen, name, state, key) => {
+    await renderScreen(Screen, { name, state: state as never, params: { [key]: [] } });
+    expect(screen.getByText(emptyTexts)).toBeOnTheScreen();
+  },
+);

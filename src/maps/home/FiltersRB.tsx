@@ -17,6 +17,7 @@ import { StatusBar3 } from '@/components/StatusBar3';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { sellerLevels } from '@/constants/appConstants';
+import { useBrowserBack } from '@/platform/browserBack';
 import type { Category } from '@/gigs/types';
 import { capatilize } from '@/utils/utils';
 import type { MapFilterSelection } from './mapQuery';
@@ -73,6 +74,7 @@ export function FiltersRB({
   setSellerFilters,
 }: FiltersRBProps) {
   const [open, setOpen] = useState(false);
+  useBrowserBack(open, () => setOpen(false));
   // Taken once, when the sheet is made with the screen; only its own controls change them.
   const [buyerText, setBuyerText] = useState('');
   const [buyerSort, setBuyerSort] = useState(() => buyerFilters.sortBy ?? '');

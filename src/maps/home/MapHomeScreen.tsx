@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
+import { useBrowserBack } from '@/platform/browserBack';
 import { MapView } from '@/platform/map';
 import type { MapViewHandle } from '@/platform/map/types';
 import { useAppSelector } from '@/store/hooks';
@@ -36,6 +37,7 @@ export function MapHomeScreen({ variant }: { variant: 'ios' | 'android' }) {
   const ios = variant === 'ios';
   const map = useRef<MapViewHandle>(null);
   const home = useMapHome(map, { bothOnWhenLoaded: ios });
+  useBrowserBack(home.showListChooser, () => home.chooseList('none'));
   const categories = useAppSelector((state) => state.categories.data);
   const sheet = useRef<FiltersRBHandle>(null);
   // The web preview keeps a hidden tab in the page: its markers and cards leave it meanwhile.

@@ -4,10 +4,10 @@ import { GigViewHr2 } from '@/gigs/components/GigViewHr2';
 import { getMapGigs } from '@/gigs/state/gigsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { MapResultList } from './MapResultList';
-import { useMapResultList } from './useMapResultList';
+import { useListWithoutMap, useMapResultList } from './useMapResultList';
 
 /** The map's gigs as a list that loads more. */
-export function GigsListView({ navigation }: ScreenProps<'GigsListView'>) {
+export function GigsListView({ navigation, route }: ScreenProps<'GigsListView'>) {
   const dispatch = useAppDispatch();
   const { gigs, loading, filters } = useAppSelector((state) => state.gigs.map);
   const user = useAppSelector((state) => state.profile.user);
@@ -16,11 +16,14 @@ export function GigsListView({ navigation }: ScreenProps<'GigsListView'>) {
   const { rows, handleLoadMore } = useMapResultList(gigs, loading, filters, (next) =>
     dispatch(getMapGigs({ filters: next })),
   );
+  const withoutMap = useListWithoutMap(route.params?.gigs, filters, loading, () =>
+    navigation.popTo('tab', { screen: 'Map' }),
+  );
   return (
     <MapResultList
       title="Services"
       rows={rows}
-      loading={loading}
+      loading={loading || withoutMap}
       spinnerSize={64}
       emptyText="No sellers in your area."
       rowHeight={135}

@@ -5,7 +5,7 @@ import { JobBox2 } from '@/jobs/components/JobBox2';
 import { getMapJobs } from '@/jobs/state/jobsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { MapResultList } from './MapResultList';
-import { useMapResultList } from './useMapResultList';
+import { useListWithoutMap, useMapResultList } from './useMapResultList';
 import { budgetText } from '@/jobs/sellerHome/jobCardProps';
 
 const dateText = (value?: string) => {
@@ -14,7 +14,7 @@ const dateText = (value?: string) => {
 };
 
 /** The map's jobs as a list that loads more. */
-export function JobsListView({ navigation }: ScreenProps<'JobsListView'>) {
+export function JobsListView({ navigation, route }: ScreenProps<'JobsListView'>) {
   const dispatch = useAppDispatch();
   const { jobs, loading, filters } = useAppSelector((state) => state.jobs.map);
   const user = useAppSelector((state) => state.profile.user);
@@ -23,11 +23,14 @@ export function JobsListView({ navigation }: ScreenProps<'JobsListView'>) {
   const { rows, handleLoadMore } = useMapResultList(jobs, loading, filters, (next) =>
     dispatch(getMapJobs({ filters: next })),
   );
+  const withoutMap = useListWithoutMap(route.params?.jobs, filters, loading, () =>
+    navigation.popTo('tab', { screen: 'Map' }),
+  );
   return (
     <MapResultList
       title="Jobs"
       rows={rows}
-      loading={loading}
+      loading={loading || withoutMap}
       spinnerSize="large"
       emptyText="No buyers in your area."
       rowHeight={340}

@@ -19,6 +19,26 @@ const storedBoundsOf = (filter: StoredFilter): MapBounds | null => {
     : null;
 };
 
+/**
+ * Whether the list was opened without the map of this run: from its address (a reload, a link),
+ * with no list handed over and no region asked for yet. It has no results of its own to show and
+ * no region to ask for, so it opens the map, which asks for its region's results.
+ */
+export function useListWithoutMap(
+  handed: unknown,
+  filter: StoredFilter,
+  loading: boolean,
+  openMap: () => void,
+): boolean {
+  const withoutMap = !Array.isArray(handed) && !loading && storedBoundsOf(filter) === null;
+  useEffect(() => {
+    if (withoutMap) openMap();
+    // Once it turns out so; the map then takes the screen's place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [withoutMap]);
+  return withoutMap;
+}
+
 /** The first of each id, in order: a record a later page brings again is not shown twice. */
 function distinct<T extends { _id?: string }>(list: T[]): T[] {
   const seen = new Set<string>();

@@ -11,6 +11,7 @@ import { PrimaryButton } from '@/components/buttons';
 import { FieldError } from '@/components/FieldError';
 import { fonts } from '@/components/fonts';
 import { DialogLoader } from '@/components/loaders';
+import { useBrowserBack } from '@/platform/browserBack';
 import { AttachFiles } from './AttachFiles';
 
 export const DELIVERY_TEXT_MAX = 600;
@@ -36,6 +37,7 @@ export function SubmitDeliveryModel({ onClose, handleSubmit, loading }: SubmitDe
     mode: 'onTouched',
   });
   const submit = () => form.handleSubmit((values) => handleSubmit(values))();
+  useBrowserBack(true, onClose);
 
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Delivery">

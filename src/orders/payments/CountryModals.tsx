@@ -5,6 +5,7 @@ import { appColors } from '@/components/appColors';
 import { fonts } from '@/components/fonts';
 import { StatusBar2 } from '@/components/StatusBar2';
 import { countries, type Country } from '@/constants/countries';
+import { useBrowserBack } from '@/platform/browserBack';
 
 function CountryRow({
   country,
@@ -45,6 +46,7 @@ export type SelectCountryModalProps = {
 
 /** The payout country list: every country of the table, in its order. */
 export function SelectCountryModal({ show, setShow, onSelect }: SelectCountryModalProps) {
+  useBrowserBack(show, () => setShow(false));
   return (
     <Modal
       visible={show}
@@ -86,6 +88,7 @@ export function SelectCountryValueModal({
   setShow,
   onChangeValue,
 }: SelectCountryValueModalProps) {
+  useBrowserBack(show, () => setShow(false));
   return (
     <Modal
       visible={show}

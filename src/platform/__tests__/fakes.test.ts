@@ -19,6 +19,7 @@ test.each([
   'documentPreview',
   'video',
   'popupMenu',
+  'browserBack',
 ])('tests get the %s fake', (seam) => {
   expect(require(`@/platform/${seam}`)).toBe(require(`@/platform/${seam}/fake`));
 });

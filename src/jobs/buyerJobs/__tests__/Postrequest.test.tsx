@@ -9,6 +9,7 @@ import {
   press,
 } from '@/gigs/gigForm/__tests__/fixtures';
 import { alertControl } from '@/platform/alert/fake';
+import { browserBackControl } from '@/platform/browserBack/fake';
 import { imagePickerControl } from '@/platform/imagePicker/fake';
 import { renderScreen } from '@/testing';
 import { createJobFailure } from '../../state/jobsSlice';
@@ -108,6 +109,20 @@ test('the budgets take any number of characters', async () => {
   for (const label of ['Minimum budget', 'Maximum budget']) {
     expect(screen.getByLabelText(label).props.maxLength).toBeUndefined();
   }
+});
+
+test("the browser's Back on step 2 returns to step 1 with its values, then is the screen's", async () => {
+  await open();
+  expect(browserBackControl.press()).toBe(false);
+  await fillStepOne();
+  await press('Continue');
+  expect(screen.getByRole('heading', { name: 'Back' })).toBeOnTheScreen();
+
+  expect(await act(async () => browserBackControl.press())).toBe(true);
+  expect(screen.getByRole('heading', { name: 'Post a request/job' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Job description').props.value).toBe('Clean my two-room flat');
+  expect(screen.getByText(place.address)).toBeOnTheScreen();
+  expect(browserBackControl.press()).toBe(false);
 });
 
 test('the counter counts, and turns to the warning colour past 200 characters', async () => {
