@@ -60,7 +60,7 @@ test('Back from a chat opened on a proposal returns to the tabs, and then moves 
   await button(page, /^Notifications/).click();
   await page.getByText(/sam_seller sent you an offer/).click();
   await page.getByText(/I have designed logos for three bakeries/).waitFor();
-  await button(page, 'message-text-outline').click();
+  await button(page, 'Chat with the seller').click();
   // The conversation keeps only the tabs under it, as on a phone: the entry before it is theirs.
   await until(async () => path(page) === '/MessagesMain');
   await until(async () =>
