@@ -173,7 +173,6 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
 
   app.post('/v1/users/become-seller', signedIn, async (request, reply) => {
     const { account } = request;
-    if (account.user.role === 'guest') return fail(reply, 403, 'Sign in to become a seller.');
     if (account.user.role === 'seller') return fail(reply, 400, 'You are already a seller.');
     const body = bodyOf(request, reply);
     if (!body) return reply;

@@ -61,7 +61,6 @@ export function reviewRoutes(app: FastifyInstance, data: StandInData) {
   function addRoute(path: string, reviewFor: 'seller' | 'buyer') {
     app.post(path, signedIn, async (request, reply) => {
       const { account } = request;
-      if (account.user.role === 'guest') return fail(reply, 403, 'Sign in to write a review.');
       const body = bodyOf(request, reply);
       if (!body) return reply;
       const { rating } = body;
