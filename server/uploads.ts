@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { absolute, fail } from './auth';
+import { fail } from './auth';
 import { newId, type Picture, type StandInData } from './data';
 import { PICTURE_TYPES, megabytes, roomInShare } from './fileStores';
 
@@ -141,9 +141,22 @@ const isPicture = (value: unknown): value is Picture =>
   typeof (value as Picture).publicId === 'string';
 
 /**
- * A picture the signed-in user uploaded to this server, named by its own address, in its stored
- * form; undefined for anything else (a foreign host, a script address, another upload's id,
- * another user's upload).
+ * The signed-in user's own upload that an address names, bare ("/uploads/{id}") or on this
+ * server's origin: its id and record; undefined for anything else (a foreign host, a script
+ * address, a file never uploaded, another user's upload).
+ */
+export function ownUploadAt(data: StandInData, request: FastifyRequest, url: unknown) {
+  if (typeof url !== 'string') return undefined;
+  const origin = request.server.publicOrigin();
+  const path = url.startsWith(origin) ? url.slice(origin.length) : url;
+  const id = /^\/uploads\/([\w-]+)$/.exec(path)?.[1];
+  const upload = id === undefined ? undefined : data.uploads.get(id);
+  return id && upload?.owner === request.account.user._id ? { id, upload } : undefined;
+}
+
+/**
+ * A picture the signed-in user uploaded to this server (see `ownUploadAt`), named by its own id,
+ * in its stored form; undefined for anything else.
  */
 export function ownUploadedPicture(
   data: StandInData,
@@ -151,14 +164,9 @@ export function ownUploadedPicture(
   picture: unknown,
 ): Picture | undefined {
   if (!isPicture(picture)) return undefined;
-  const upload = data.uploads.get(picture.publicId);
-  const path = `/uploads/${picture.publicId}`;
-  const ours = picture.imgUrl === path || picture.imgUrl === absolute(request, path);
-  return upload &&
-    upload.owner === request.account.user._id &&
-    isPictureType(upload.mimetype) &&
-    ours
-    ? { imgUrl: path, publicId: picture.publicId }
+  const own = ownUploadAt(data, request, picture.imgUrl);
+  return own && own.id === picture.publicId && isPictureType(own.upload.mimetype)
+    ? { imgUrl: `/uploads/${own.id}`, publicId: own.id }
     : undefined;
 }
 

@@ -3,7 +3,7 @@ import { absolute, bodyOf, fail, signedIn } from '../auth';
 import { creditSeller } from '../earnings';
 import { refreshFigures } from '../figures';
 import { tellUser } from '../socket';
-import { FILE_TYPES } from '../uploads';
+import { FILE_TYPES, ownUploadAt } from '../uploads';
 import { publicPlace } from '../views';
 import { optionalList, optionalText, text } from '../input';
 import {
@@ -39,18 +39,16 @@ function filesOf(
 ): StoredOrderFile[] | undefined {
   if (value === undefined) return [];
   if (!Array.isArray(value) || value.length > FILES_MAX) return undefined;
-  const origin = request.server.publicOrigin();
   const files: StoredOrderFile[] = [];
   for (const entry of value) {
     const { url, format, name } = (entry ?? {}) as Record<string, unknown>;
     if (!isText(url) || !isText(format) || !isText(name) || !FILE_TYPES.includes(format)) {
       return undefined;
     }
-    const path = url.startsWith(origin) ? url.slice(origin.length) : url;
-    const id = /^\/uploads\/([\w-]+)$/.exec(path)?.[1];
     // A file never uploaded, or another user's, would be a dead or borrowed link.
-    if (!id || data.uploads.get(id)?.owner !== request.account.user._id) return undefined;
-    files.push({ url: path, format, name: name.slice(0, 200) });
+    const own = ownUploadAt(data, request, url);
+    if (!own) return undefined;
+    files.push({ url: `/uploads/${own.id}`, format, name: name.slice(0, 200) });
   }
   return files;
 }
