@@ -26,6 +26,9 @@ export const FILE_TYPES = [...PICTURE_TYPES, ...DOCUMENT_TYPES];
 /** The size of one uploaded file. */
 export const MAX_UPLOAD = 8 * 1024 * 1024;
 
+/** The part of a sent file's name that an offer or an order keeps. */
+export const FILE_NAME_MAX = 200;
+
 export const isPictureType = (type: string) => PICTURE_TYPES.includes(type);
 
 export type FormFile = { filename: string; mimetype: string; bytes: Buffer };

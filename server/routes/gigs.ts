@@ -70,7 +70,7 @@ export const mayShowGig = (data: StandInData, gig: StoredGig, viewerId?: string)
   (gig.status !== 'inActive' || gig.createdBy === viewerId) && !!findAccount(data, gig.createdBy);
 
 /** The longest id a favourite names. */
-const ID_MAX = 100;
+export const ID_MAX = 100;
 
 /** The stand-in's gig, gig query, favourites and recent-activity endpoints. */
 export function gigRoutes(app: FastifyInstance, data: StandInData) {

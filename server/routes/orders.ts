@@ -3,7 +3,7 @@ import { absolute, bodyOf, fail, signedIn } from '../auth';
 import { creditSeller } from '../earnings';
 import { refreshFigures } from '../figures';
 import { tellUser } from '../socket';
-import { FILE_TYPES, ownUploadAt } from '../uploads';
+import { FILE_NAME_MAX, FILE_TYPES, ownUploadAt } from '../uploads';
 import { publicPlace } from '../views';
 import { optionalList, optionalText, text } from '../input';
 import {
@@ -48,7 +48,7 @@ function filesOf(
     // A file never uploaded, or another user's, would be a dead or borrowed link.
     const own = ownUploadAt(data, request, url);
     if (!own) return undefined;
-    files.push({ url: `/uploads/${own.id}`, format, name: name.slice(0, 200) });
+    files.push({ url: `/uploads/${own.id}`, format, name: name.slice(0, FILE_NAME_MAX) });
   }
   return files;
 }

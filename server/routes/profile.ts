@@ -4,7 +4,7 @@ import { absolute, bodyOf, fail, signedIn } from '../auth';
 import { findAccount, type StandInData, type StoredGig, type UserRecord } from '../data';
 import { languages as languageTable } from '../../src/constants/languages';
 import { publicUser } from '../views';
-import { mayShowGig } from './gigs';
+import { ID_MAX, mayShowGig } from './gigs';
 import {
   optionalId,
   optionalList,
@@ -112,7 +112,7 @@ export function profileRoutes(app: FastifyInstance, data: StandInData) {
     const { account } = request;
     const body = bodyOf(request, reply);
     if (!body) return reply;
-    const id = text(body, 'id', 100);
+    const id = text(body, 'id', ID_MAX);
     if (text(body, 'type') !== 'gig') return fail(reply, 400, 'Only gigs can be favourites.');
     const current = Array.isArray(account.user.favGigs) ? (account.user.favGigs as string[]) : [];
     // A mark is taken off any gig; only a gig the user may see is marked.

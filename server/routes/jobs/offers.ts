@@ -1,7 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, signedIn } from '../../auth';
-import { FILE_TYPES, MAX_UPLOAD, readForm } from '../../uploads';
+import { FILE_NAME_MAX, FILE_TYPES, MAX_UPLOAD, readForm } from '../../uploads';
 import { optionalAmount } from '../../input';
 import { tellUser } from '../../socket';
 import { newId, type StandInData, type StoredJobOffer } from '../../data';
@@ -10,8 +10,6 @@ import { jobViews } from './views';
 
 /** Files one offer may carry. */
 const MAX_OFFER_FILES = 10;
-/** The part of a file's name an offer keeps. */
-const FILE_NAME_MAX = 200;
 
 /** The start of a job's description, cut at a word, to name the job in a notification. */
 function headline(description: string) {
