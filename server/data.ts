@@ -142,37 +142,36 @@ export type StoredRevisionPart = {
   createdAt: string;
 };
 
-/** What an order's pages show of its gig, kept with the order. */
-export type OrderGigCopy = Pick<
-  StoredGig,
-  | '_id'
-  | 'createdBy'
-  | 'title'
-  | 'category'
-  | 'subcategory'
-  | 'attachments'
-  | 'rating'
-  | 'completedOrdersCount'
-  | 'priceFrom'
-  | 'priceTo'
-  | 'workType'
->;
-/** What an order's pages show of its job, kept with the order. */
-export type OrderJobCopy = Pick<
-  StoredJob,
-  | '_id'
-  | 'createdBy'
-  | 'description'
-  | 'category'
-  | 'subcategory'
-  | 'workType'
-  | 'location'
-  | 'deadline'
-  | 'budgetMin'
-  | 'budgetMax'
-  | 'attachments'
-  | 'createdAt'
->;
+/** What an order's pages show of its gig and of its job, kept with the order. */
+const GIG_COPY_KEYS = [
+  '_id',
+  'createdBy',
+  'title',
+  'category',
+  'subcategory',
+  'attachments',
+  'rating',
+  'completedOrdersCount',
+  'priceFrom',
+  'priceTo',
+  'workType',
+] as const satisfies readonly (keyof StoredGig)[];
+const JOB_COPY_KEYS = [
+  '_id',
+  'createdBy',
+  'description',
+  'category',
+  'subcategory',
+  'workType',
+  'location',
+  'deadline',
+  'budgetMin',
+  'budgetMax',
+  'attachments',
+  'createdAt',
+] as const satisfies readonly (keyof StoredJob)[];
+export type OrderGigCopy = Pick<StoredGig, (typeof GIG_COPY_KEYS)[number]>;
+export type OrderJobCopy = Pick<StoredJob, (typeof JOB_COPY_KEYS)[number]>;
 
 /**
  * An order, made when a buyer pays for an offer on the hosted checkout; the gig, job, buyer
@@ -202,34 +201,9 @@ export type StoredOrder = {
   jobCopy?: OrderJobCopy;
 };
 
-export const gigCopyOf = (gig: StoredGig): OrderGigCopy => ({
-  _id: gig._id,
-  createdBy: gig.createdBy,
-  title: gig.title,
-  category: gig.category,
-  subcategory: gig.subcategory,
-  attachments: gig.attachments.map((picture) => ({ ...picture })),
-  rating: gig.rating,
-  completedOrdersCount: gig.completedOrdersCount,
-  priceFrom: gig.priceFrom,
-  priceTo: gig.priceTo,
-  workType: gig.workType,
-});
-
-export const jobCopyOf = (job: StoredJob): OrderJobCopy => ({
-  _id: job._id,
-  createdBy: job.createdBy,
-  description: job.description,
-  category: job.category,
-  subcategory: job.subcategory,
-  workType: job.workType,
-  location: { ...job.location },
-  deadline: job.deadline,
-  budgetMin: job.budgetMin,
-  budgetMax: job.budgetMax,
-  attachments: job.attachments.map((picture) => ({ ...picture })),
-  createdAt: job.createdAt,
-});
+/** A deep copy of the record's values under `keys`, so that later changes leave it. */
+const copyOf = <T, K extends keyof T>(record: T, keys: readonly K[]) =>
+  structuredClone(Object.fromEntries(keys.map((key) => [key, record[key]]))) as Pick<T, K>;
 
 /** The order with the copies of its gig and job, as far as they are known. */
 function withCopies(order: StoredOrder, gigs: StoredGig[], jobs: StoredJob[]): StoredOrder {
@@ -237,8 +211,8 @@ function withCopies(order: StoredOrder, gigs: StoredGig[], jobs: StoredJob[]): S
   const job = order.job ? jobs.find((j) => j._id === order.job) : undefined;
   return {
     ...order,
-    ...(gig && { gigCopy: gigCopyOf(gig) }),
-    ...(job && { jobCopy: jobCopyOf(job) }),
+    ...(gig && { gigCopy: copyOf(gig, GIG_COPY_KEYS) }),
+    ...(job && { jobCopy: copyOf(job, JOB_COPY_KEYS) }),
   };
 }
 
