@@ -16,9 +16,7 @@ export function GigsListView({ navigation, route }: ScreenProps<'GigsListView'>)
   const { rows, handleLoadMore } = useMapResultList(gigs, loading, filters, (next) =>
     dispatch(getMapGigs({ filters: next })),
   );
-  const withoutMap = useListWithoutMap(route.params?.gigs, filters, loading, () =>
-    navigation.popTo('tab', { screen: 'Map' }),
-  );
+  const withoutMap = useListWithoutMap(route.params?.gigs, filters, loading, navigation);
   return (
     <MapResultList
       title="Services"

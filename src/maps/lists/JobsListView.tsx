@@ -23,9 +23,7 @@ export function JobsListView({ navigation, route }: ScreenProps<'JobsListView'>)
   const { rows, handleLoadMore } = useMapResultList(jobs, loading, filters, (next) =>
     dispatch(getMapJobs({ filters: next })),
   );
-  const withoutMap = useListWithoutMap(route.params?.jobs, filters, loading, () =>
-    navigation.popTo('tab', { screen: 'Map' }),
-  );
+  const withoutMap = useListWithoutMap(route.params?.jobs, filters, loading, navigation);
   return (
     <MapResultList
       title="Jobs"

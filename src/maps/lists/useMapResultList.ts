@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { AppNavigator } from '@/app/types';
 import { widenArea } from '../home/mapQuery';
 import type { MapBounds } from '../types';
 
@@ -28,11 +29,11 @@ export function useListWithoutMap(
   handed: unknown,
   filter: StoredFilter,
   loading: boolean,
-  openMap: () => void,
+  navigation: AppNavigator<'popTo'>,
 ): boolean {
   const withoutMap = !Array.isArray(handed) && !loading && storedBoundsOf(filter) === null;
   useEffect(() => {
-    if (withoutMap) openMap();
+    if (withoutMap) navigation.popTo('tab', { screen: 'Map' });
     // Once it turns out so; the map then takes the screen's place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [withoutMap]);

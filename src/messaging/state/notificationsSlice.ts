@@ -47,6 +47,13 @@ export const initialState: NotificationsState = {
   askedLast: {},
 };
 
+/** A failed request ends the spinner and says why. */
+const failed = (state: NotificationsState, text: string) => {
+  state.loading = false;
+  state.success = '';
+  state.error = text;
+};
+
 const list = latestOnly<NotificationsState, 'notifications', undefined, NotificationItem[]>(
   'notifications',
   {
@@ -59,11 +66,7 @@ const list = latestOnly<NotificationsState, 'notifications', undefined, Notifica
       state.loading = false;
       state.notifications = notifications;
     },
-    failed: (state, text) => {
-      state.loading = false;
-      state.success = '';
-      state.error = text;
-    },
+    failed,
   },
 );
 
@@ -97,11 +100,7 @@ export const notificationsSlice = createSlice({
     updateUnreadCountSuccess: (state, action: PayloadAction<number>) => {
       state.unread = action.payload;
     },
-    apiErrorNotifications: (state, action: PayloadAction<string>) => {
-      state.loading = false;
-      state.success = '';
-      state.error = action.payload;
-    },
+    apiErrorNotifications: (state, action: PayloadAction<string>) => failed(state, action.payload),
     apiSuccessNotifications: (state, action: PayloadAction<string>) => {
       state.loading = false;
       state.error = '';

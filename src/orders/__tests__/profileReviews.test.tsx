@@ -64,7 +64,9 @@ test('the saga stores the reviews; a reply without them, or not "ok", is a failu
 async function showReviews(userId: string | undefined, reviews: Review[] = [someone]) {
   const test = makeTestStore({ reviews: { reviews } });
   /** Names the request last asked, as its answer does. */
-  const lastAsked = () => ({ requestId: test.store.getState().reviews.query?.requestId ?? '' });
+  const lastAsked = () => ({
+    requestId: test.store.getState().reviews.askedLast?.reviews ?? '',
+  });
   await renderWithProviders(<ProfileReviews userId={userId} reviewFor="buyer" />, {
     store: test.store,
   });

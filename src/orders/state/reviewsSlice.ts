@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { isTimeText, type RecordRule } from '@/api/records';
 import type { AppNavigator } from '@/app/types';
-import { answerOf, newRequest, type RequestMeta } from '@/store/latestRequest';
+import { latestOnly, type AskedLast } from '@/store/latestRequest';
 
 /** One rating a user gave another for an order; the server writes it. */
 export type Review = {
@@ -51,13 +51,12 @@ export type ReviewsState = {
   reviews: Review[];
   /**
    * What the held reviews answer: a list counts only for the query that brought it; `added`
-   * marks the one review just added for an order, `requestId` the `getReviews` last asked.
+   * marks the one review just added for an order.
    */
-  query: (ReviewsQuery & { added?: boolean; requestId?: string }) | null;
+  query: (ReviewsQuery & { added?: boolean }) | null;
+  /** The `getReviews` asked last, while no add has come after it: only its answer lands. */
+  askedLast?: AskedLast<'reviews'>;
 };
-
-/** Which `getReviews` a reply or failure answers. */
-export type ReviewsAnswerMeta = RequestMeta;
 
 export const initialState: ReviewsState = {
   loading: false,
@@ -65,6 +64,7 @@ export const initialState: ReviewsState = {
   error: false,
   reviews: [],
   query: null,
+  askedLast: {},
 };
 
 const pending = (state: ReviewsState, query: ReviewsState['query']) => {
@@ -74,9 +74,9 @@ const pending = (state: ReviewsState, query: ReviewsState['query']) => {
   state.query = query;
 };
 
-const failed = (state: ReviewsState, action: PayloadAction<string>) => {
+const failed = (state: ReviewsState, text: string) => {
   state.loading = false;
-  state.error = action.payload;
+  state.error = text;
 };
 
 /**
@@ -85,47 +85,43 @@ const failed = (state: ReviewsState, action: PayloadAction<string>) => {
  * keys; the superseded request's reply or failure changes nothing, `loading` included, which
  * stays up until the current request ends.
  */
-const current = (state: ReviewsState, meta: ReviewsAnswerMeta) =>
-  !!state.query && !state.query.added && state.query.requestId === meta.requestId;
+const listed = latestOnly<ReviewsState, 'reviews', ReviewsQuery, Review[] | undefined>('reviews', {
+  asked: (state, query) => pending(state, queryOf(query)),
+  answered: (state, reviews) => {
+    state.loading = false;
+    state.reviews = reviews ?? [];
+  },
+  failed,
+});
+
+/** An add holds its one review for its order; no earlier `getReviews` answer lands after it. */
+const adding = (state: ReviewsState, orderId: string) => {
+  pending(state, { orderId, added: true });
+  state.askedLast = {};
+};
 
 export const reviewsSlice = createSlice({
   name: 'reviews',
   initialState,
   reducers: {
     addReview: (state, action: PayloadAction<AddReviewPayload<BuyerReviewBody>>) =>
-      pending(state, { orderId: action.payload.review.orderId, added: true }),
+      adding(state, action.payload.review.orderId),
     // The review just added is the found review of its order.
     addReviewSuccess: (state, action: PayloadAction<Review>) => {
       state.loading = false;
       state.reviews = [action.payload];
     },
-    addReviewFailure: failed,
-    getReviews: {
-      reducer: (state, action: PayloadAction<ReviewsQuery, string, ReviewsAnswerMeta>) =>
-        pending(state, { ...queryOf(action.payload), requestId: action.meta.requestId }),
-      prepare: (query: ReviewsQuery) => newRequest(query),
-    },
-    getReviewsSuccess: {
-      reducer: (state, action: PayloadAction<Review[] | undefined, string, ReviewsAnswerMeta>) => {
-        if (!current(state, action.meta)) return;
-        state.loading = false;
-        state.reviews = action.payload ?? [];
-      },
-      prepare: answerOf<Review[] | undefined>,
-    },
-    getReviewsFailure: {
-      reducer: (state, action: PayloadAction<string, string, ReviewsAnswerMeta>) => {
-        if (current(state, action.meta)) failed(state, action);
-      },
-      prepare: answerOf<string>,
-    },
+    addReviewFailure: (state, action: PayloadAction<string>) => failed(state, action.payload),
+    getReviews: listed.request,
+    getReviewsSuccess: listed.reply,
+    getReviewsFailure: listed.failure,
     addSellerReview: (state, action: PayloadAction<AddReviewPayload<SellerReviewBody>>) =>
-      pending(state, { orderId: action.payload.review.orderId, added: true }),
+      adding(state, action.payload.review.orderId),
     addSellerReviewSuccess: (state, action: PayloadAction<Review[] | undefined>) => {
       state.loading = false;
       state.reviews = action.payload ?? [];
     },
-    addSellerReviewFailure: failed,
+    addSellerReviewFailure: (state, action: PayloadAction<string>) => failed(state, action.payload),
   },
 });
 
