@@ -3,6 +3,7 @@ import {
   button,
   choose,
   openPage,
+  path,
   signInAs,
   signInThroughForm,
   tab,
@@ -11,8 +12,6 @@ import {
 } from './browser';
 
 const preview = usePreview();
-
-const path = (page: Page) => new URL(page.url()).pathname;
 
 // The page's height (openPage's viewport): a closed bottom sheet waits below it.
 const VIEWPORT_HEIGHT = 860;
