@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
-import { button, openPage, signInAs, tab, usePreview } from './browser';
+import { button, openPage, path, signInAs, tab, usePreview } from './browser';
 
 const preview = usePreview();
-
-const path = (page: Page) => new URL(page.url()).pathname;
 
 /** A page whose user came in as a guest, through the sign-in screen. */
 async function openAsGuest() {

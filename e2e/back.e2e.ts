@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   button,
   choose,
   openPage,
+  path,
   signInAs,
   signInThroughForm,
   tab,
@@ -12,10 +13,9 @@ import {
 
 const preview = usePreview();
 
-const path = (page: Page) => new URL(page.url()).pathname;
-
-// The page's height (openPage's viewport): a closed bottom sheet waits below it.
-const VIEWPORT_HEIGHT = 860;
+/** Whether the element's top is below the page's viewport, where a closed bottom sheet waits. */
+const belowPage = async (page: Page, element: Locator) =>
+  ((await element.boundingBox())?.y ?? Infinity) >= page.viewportSize()!.height;
 
 /** Waits until the tab is the one shown and the address names it. */
 async function onTab(page: Page, name: string) {
@@ -133,7 +133,7 @@ test('Back closes the decline sheet and keeps the reason typed in it', async () 
   await page.getByRole('heading', { name: 'Revision Info' }).waitFor();
 
   await page.goBack();
-  await until(async () => ((await reason.boundingBox())?.y ?? Infinity) >= VIEWPORT_HEIGHT);
+  await until(() => belowPage(page, reason));
   expect(path(page)).toBe(orderPath);
   expect(preview.standIn.data.orders.find((o) => o._id === 'order-bella-flyer')?.isRevision).toBe(
     true,
@@ -149,10 +149,10 @@ test("Back closes the Orders tab's sort sheet without leaving the tab", async ()
   await button(page, 'Sort and filter').click();
   // The sheet's last control, which a closed sheet holds below the page.
   const search = button(page, 'Search');
-  await until(async () => ((await search.boundingBox())?.y ?? Infinity) < VIEWPORT_HEIGHT);
+  await until(async () => !(await belowPage(page, search)));
 
   await page.goBack();
-  await until(async () => ((await search.boundingBox())?.y ?? Infinity) >= VIEWPORT_HEIGHT);
+  await until(() => belowPage(page, search));
   await onTab(page, 'Orders');
   await page.goBack();
   await onTab(page, 'Map');

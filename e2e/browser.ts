@@ -158,6 +158,15 @@ export const field = (page: Page, label: string) =>
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
+/** The path the page shows, without its origin or query. */
+export const path = (page: Page) => new URL(page.url()).pathname;
+
+/** Waits for the reply of the next query to the endpoint and gives the filter it was asked with. */
+export const nextQuery = (page: Page, endpoint: string) =>
+  page
+    .waitForResponse((r) => new URL(r.url()).pathname.endsWith(endpoint))
+    .then((r) => new URL(r.url()).searchParams);
+
 /** A tab whose name holds this text (a tab's name may carry a count after it). */
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 

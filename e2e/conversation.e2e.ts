@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { openPage, signInAs, usePreview, tab } from './browser';
+import { checkoutFrame, followCheckoutLink, openPage, signInAs, usePreview, tab } from './browser';
 
 const preview = usePreview();
 
@@ -144,10 +144,8 @@ test('a draft survives every screen opened over the conversation, from either ta
   // The checkout, cancelled.
   await keepsDraft(buyer.page, async () => {
     await accept.first().click();
-    const checkout = buyer.page.frameLocator('iframe[title="Checkout"]');
-    await checkout.getByText('Pay $35.00').waitFor();
-    await checkout.getByRole('link', { name: 'Cancel' }).press('Enter', { noWaitAfter: true });
-    await buyer.page.locator('iframe[title="Checkout"]').waitFor({ state: 'detached' });
+    await checkoutFrame(buyer.page).getByText('Pay $35.00').waitFor();
+    await followCheckoutLink(buyer.page, 'Cancel');
   });
 
   const seller = await openPage(preview);

@@ -141,10 +141,8 @@ test("paying a custom offer from the conversation updates both sides' offer tabs
   await openOffersTab(buyer.page, 'Olivia_writes');
 
   await offerButton(buyer.page, '35', 'Accept').click();
-  const checkout = buyer.page.frameLocator('iframe[title="Checkout"]');
-  await checkout.getByText('Pay $35.00').waitFor();
-  await checkout.getByRole('link', { name: 'Pay now' }).press('Enter', { noWaitAfter: true });
-  await buyer.page.locator('iframe[title="Checkout"]').waitFor({ state: 'detached' });
+  await checkoutFrame(buyer.page).getByText('Pay $35.00').waitFor();
+  await followCheckoutLink(buyer.page, 'Pay now');
   expect(
     preview.standIn.data.customOffers.find((o) => o._id === 'custom-olivia-menu'),
   ).toMatchObject({ status: 'accepted' });

@@ -2,6 +2,7 @@ import type { Page, Response } from 'playwright-core';
 import {
   button,
   openPage,
+  path,
   usePreview,
   signInAs,
   signInThroughForm,
@@ -20,8 +21,6 @@ const homeGigs = (response: Response) => {
     url.searchParams.get('page') === '1'
   );
 };
-
-const path = (page: Page) => new URL(page.url()).pathname;
 
 test("the browser's Back walks back through the app's screens and never leaves it", async () => {
   const { page, errors } = await openPage(preview);

@@ -1,13 +1,6 @@
-import type { Page } from 'playwright-core';
-import { button, openPage, signInAs, usePreview, tab } from './browser';
+import { button, nextQuery, openPage, signInAs, usePreview, tab } from './browser';
 
 const preview = usePreview();
-
-/** Waits for the reply of the next results query and gives the filter it was asked with. */
-const nextQuery = (page: Page, path: string) =>
-  page
-    .waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))
-    .then((r) => new URL(r.url()).searchParams);
 
 test('a buyer finds gigs by a word of their title, narrows them by seller level and opens one', async () => {
   const { page, errors } = await openPage(preview);

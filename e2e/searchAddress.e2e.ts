@@ -1,13 +1,6 @@
-import type { Page } from 'playwright-core';
-import { button, openPage, signInThroughForm, tab, usePreview } from './browser';
+import { button, nextQuery, openPage, signInThroughForm, tab, usePreview } from './browser';
 
 const preview = usePreview();
-
-/** Waits for the reply of the next gig results query and gives the filter it was asked with. */
-const nextQuery = (page: Page) =>
-  page
-    .waitForResponse((r) => new URL(r.url()).pathname.endsWith('/v1/gigs/query/results'))
-    .then((r) => new URL(r.url()).searchParams);
 
 test('a reload and Back from a gig return to the same search and its results', async () => {
   const { page, errors } = await openPage(preview);
@@ -29,7 +22,7 @@ test('a reload and Back from a gig return to the same search and its results', a
   await page.waitForURL(/level=Master/);
   expect(new URL(page.url()).searchParams.get('searchText')).toBe('will');
 
-  const again = nextQuery(page);
+  const again = nextQuery(page, '/v1/gigs/query/results');
   await page.reload();
   const sent = await again;
   expect([sent.get('searchText'), sent.get('sellerLevel')]).toEqual(['will', 'Master']);
@@ -43,7 +36,7 @@ test('a reload and Back from a gig return to the same search and its results', a
   await page.getByText('olivia_writes').first().waitFor();
   await page.reload();
   await page.getByText('olivia_writes').first().waitFor();
-  const back = nextQuery(page);
+  const back = nextQuery(page, '/v1/gigs/query/results');
   await page.goBack();
   expect((await back).get('searchText')).toBe('will');
   await results.getByText('I will write SEO blog posts', { exact: false }).waitFor();

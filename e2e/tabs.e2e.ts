@@ -1,9 +1,6 @@
-import type { Page } from 'playwright-core';
-import { button, openPage, signInThroughForm, tab, usePreview } from './browser';
+import { button, openPage, path, signInThroughForm, tab, usePreview } from './browser';
 
 const preview = usePreview();
-
-const path = (page: Page) => new URL(page.url()).pathname;
 
 test('a second tab opens signed in on the pasted address, and neither signs the other out', async () => {
   const { page, errors } = await openPage(preview);

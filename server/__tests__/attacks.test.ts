@@ -23,6 +23,8 @@ import { WRITES_PER_ACCOUNT } from '../writeRules';
 const BELLA = '64b0c0ffee0000000000b001';
 const SAM = '64b0c0ffee0000000000s001';
 const PAT = '64b0c0ffee0000000000p001';
+const OLIVIA = '64b0c0ffee0000000000s002';
+const MARCO = '64b0c0ffee0000000000s003';
 const ORIGIN = 'https://api.vellok.test';
 
 let standIn: StandIn;
@@ -59,6 +61,35 @@ const form = (
   });
 };
 
+/** One picture's field for `form`. */
+const onePicture = (bytes = 'bytes') => [
+  { field: 'attachment', name: 'a.png', type: 'image/png', bytes },
+];
+const uploadOne = async (headers: Record<string, string>, bytes?: string) =>
+  (await form('/v1/attachments/one', headers, onePicture(bytes))).json().attachment as {
+    url: string;
+    publicId: string;
+  };
+
+type Headers = Record<string, string>;
+type Who = { bella: Headers; sam: Headers; guest: Headers };
+const get = (url: string, headers: Headers = {}): InjectOptions => ({
+  method: 'GET',
+  url,
+  headers,
+});
+const remove = (url: string, headers: Headers): InjectOptions => ({
+  method: 'DELETE',
+  url,
+  headers,
+});
+const deleteAccount = (userId: string) => send(remove('/v1/users/delete-account', as(userId)));
+/** Sessions of Bella, Sam and a new guest, as the attack tables take them. */
+const callers = async (): Promise<Who> => {
+  const guestToken = (await post('/v1/users/sign-in/guest', {})).json().token as string;
+  return { bella: as(BELLA), sam: as(SAM), guest: { 'x-access-token': guestToken } };
+};
+
 /** The refusal every attack must get: a 4xx with `status: "error"` and a text. */
 const expectRefused = (reply: { statusCode: number; json(): unknown }, code: number) => {
   expect({ code: reply.statusCode, body: reply.json() }).toMatchObject({
@@ -69,6 +100,12 @@ const expectRefused = (reply: { statusCode: number; json(): unknown }, code: num
 
 const verify = (userId: string, code: string) =>
   post('/v1/users/verify-user-sign-in', { userId, code });
+
+/** The stand-in on a free local port, for real sockets; closed with the stand-in. */
+const listening = async () => {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+};
 
 /** The code last "mailed" to the account, as its owner would read it. */
 const mailed = (account: string, kind: 'sign-up' | 'reset') => {
@@ -373,7 +410,7 @@ describe('chat files', () => {
     const kept = data.chat.blobs.size;
     expectRefused(await upload('image/png', '1'), 413);
     expect(data.chat.blobs.size).toBe(kept);
-    const olivia = as('64b0c0ffee0000000000s002');
+    const olivia = as(OLIVIA);
     expect((await upload('image/png', '12345678', olivia)).statusCode).toBe(200);
   });
 });
@@ -544,18 +581,13 @@ describe('every refusal in one form, security headers on every reply', () => {
 
 test("the socket's own replies carry the security headers too", async () => {
   // The socket answers on the HTTP server itself, which only a real request reaches.
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as { port: number };
-  const reply = await fetch(`http://127.0.0.1:${port}/socket.io/?EIO=4&transport=polling`);
+  const reply = await fetch(`${await listening()}/socket.io/?EIO=4&transport=polling`);
   expect(reply.status).toBe(200);
   expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
   expect(reply.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
 });
 
 describe('attacks on the stand-in are refused with a 4xx and a text, and lose nothing', () => {
-  type Who = { bella: Headers; sam: Headers; guest: Headers };
-  type Headers = Record<string, string>;
-
   /** A multipart body of one picture, cut before its end or sent without a boundary. */
   const brokenForm = (field: string, how: 'cut off' | 'no boundary', headers: Headers) => {
     const body = multipart({}, [{ field, name: 'a.png', type: 'image/png', bytes: 'png' }]);
@@ -812,7 +844,7 @@ describe('attacks on the stand-in are refused with a 4xx and a text, and lose no
       () => ({
         method: 'POST',
         url: '/v1/reviews/seller',
-        headers: as('64b0c0ffee0000000000s002'),
+        headers: as(OLIVIA),
         payload: { rating: 1, orderId: 'order-bella-cards' },
       }),
       403,
@@ -861,8 +893,7 @@ describe('attacks on the stand-in are refused with a 4xx and a text, and lose no
     });
 
   test.each(attacks)('%s', async (_what, attack, code) => {
-    const guestToken = (await post('/v1/users/sign-in/guest', {})).json().token as string;
-    const who = { bella: as(BELLA), sam: as(SAM), guest: { 'x-access-token': guestToken } };
+    const who = await callers();
     const request = attack(who);
     const before = stored();
     expectRefused(await send(request), code);
@@ -871,8 +902,6 @@ describe('attacks on the stand-in are refused with a 4xx and a text, and lose no
 });
 
 describe('attacks on deals, amounts and lists are refused with a 4xx and a text, and lose nothing', () => {
-  type Headers = Record<string, string>;
-  type Who = { bella: Headers; sam: Headers; guest: Headers };
   /** An attack: what it is, its request, the refusal's code and what happened before it. */
   type Attack = [string, (who: Who) => InjectOptions, number, ((who: Who) => Promise<void>)?];
 
@@ -903,19 +932,6 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
     payload: { _id: 'gig-sam-logo', ...changes },
   });
 
-  const MARCO = '64b0c0ffee0000000000s003';
-  const OLIVIA = '64b0c0ffee0000000000s002';
-  const get = (url: string, headers: Headers = {}): InjectOptions => ({
-    method: 'GET',
-    url,
-    headers,
-  });
-  const remove = (url: string, headers: Headers): InjectOptions => ({
-    method: 'DELETE',
-    url,
-    headers,
-  });
-  const deleteAccount = (userId: string) => send(remove('/v1/users/delete-account', as(userId)));
   /** Bella's checkout page of an offer, opened. */
   const checkoutOf = async (offerId: string) => {
     const opened = await send(get(`/v1/jobs/offers/${offerId}/checkout-session`, as(BELLA)));
@@ -925,10 +941,7 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
 
   /** A picture uploaded as the app uploads a new seller's picture. */
   const uploadedPicture = async (headers: Headers) => {
-    const reply = await form('/v1/attachments/one', headers, [
-      { field: 'attachment', name: 'face.png', type: 'image/png' },
-    ]);
-    const { url, publicId } = reply.json().attachment as { url: string; publicId: string };
+    const { url, publicId } = await uploadOne(headers);
     return { imgUrl: url, publicId };
   };
   let picture = { imgUrl: '', publicId: '' };
@@ -1200,8 +1213,7 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
     });
 
   test.each(attacks)('%s', async (...[, attack, code, before]: Attack) => {
-    const guestToken = (await post('/v1/users/sign-in/guest', {})).json().token as string;
-    const who = { bella: as(BELLA), sam: as(SAM), guest: { 'x-access-token': guestToken } };
+    const who = await callers();
     await before?.(who);
     const kept = stored();
     expectRefused(await send(attack(who)), code);
@@ -1379,17 +1391,9 @@ describe('attacks on deals, amounts and lists are refused with a 4xx and a text,
 });
 
 describe('attacks on chats, sessions, uploads and sign-up are refused, and lose nothing', () => {
-  const OLIVIA = '64b0c0ffee0000000000s002';
-  const MARCO = '64b0c0ffee0000000000s003';
   const MARCOS_CHAT = '5f1c0ffee0000000000d0002';
 
   type Answer = { ok: boolean; result?: any; error?: string };
-
-  /** The stand-in on a free local port, for real sockets; closed with the stand-in. */
-  const listening = async () => {
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    return `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-  };
 
   /** A relay socket of the session, joined to its chat; `ask` makes one call. */
   const relay = async (origin: string, token: string, chatId: number) => {
@@ -1429,12 +1433,7 @@ describe('attacks on chats, sessions, uploads and sign-up are refused, and lose 
   test("a deleted account's chat id is never given again; its chats stay with the partner, read-only", async () => {
     const origin = await listening();
     const kept = data.chat.messages.filter((m) => m.dialogId === MARCOS_CHAT).length;
-    const gone = await send({
-      method: 'DELETE',
-      url: '/v1/users/delete-account',
-      headers: as(MARCO),
-    });
-    expect(gone.json().status).toBe('ok');
+    expect((await deleteAccount(MARCO)).json().status).toBe('ok');
 
     const newcomer = await signUp('nia_north');
     expect(newcomer.user.qbId).toBeGreaterThan(139005);
@@ -1505,14 +1504,6 @@ describe('attacks on chats, sessions, uploads and sign-up are refused, and lose 
     expect(again.json().token).toEqual(expect.any(String));
   });
 
-  const picture = (bytes = 'bytes') => [
-    { field: 'attachment', name: 'a.png', type: 'image/png', bytes },
-  ];
-  const uploadOne = async (headers: Record<string, string>, bytes?: string) =>
-    (await form('/v1/attachments/one', headers, picture(bytes))).json().attachment as {
-      url: string;
-      publicId: string;
-    };
   const served = async (id: string) =>
     (await send({ method: 'GET', url: `/uploads/${id}` })).statusCode;
 
@@ -1535,15 +1526,15 @@ describe('attacks on chats, sessions, uploads and sign-up are refused, and lose 
     const large = 'x'.repeat(8 * 1024 * 1024 - 1024);
     const answers: number[] = [];
     for (let i = 0; i < 9; i++) {
-      answers.push((await form('/v1/attachments/one', olivia, picture(large))).statusCode);
+      answers.push((await form('/v1/attachments/one', olivia, onePicture(large))).statusCode);
     }
     expect(answers).toEqual([200, 200, 200, 200, 200, 200, 200, 200, 413]);
-    const refused = await form('/v1/attachments/one', olivia, picture(large));
+    const refused = await form('/v1/attachments/one', olivia, onePicture(large));
     expectRefused(refused, 413);
     expect(refused.json().error).toMatch(/share of 64 MB/);
     expect([await served(onGig.publicId), await served(spare.publicId)]).toEqual([200, 200]);
     // Another account still has its own share.
-    expect((await form('/v1/attachments/one', as(BELLA), picture())).statusCode).toBe(200);
+    expect((await form('/v1/attachments/one', as(BELLA), onePicture())).statusCode).toBe(200);
   });
 
   test.each([
@@ -1617,7 +1608,7 @@ describe('attacks on chats, sessions, uploads and sign-up are refused, and lose 
     ).toEqual([true, true, true, true]);
     // What is left is in use or recent: nothing more can go.
     const kept = [...data.uploads.keys()];
-    expectRefused(await form('/v1/attachments/one', bella, picture()), 413);
+    expectRefused(await form('/v1/attachments/one', bella, onePicture()), 413);
     expect([...data.uploads.keys()]).toEqual(kept);
   });
 

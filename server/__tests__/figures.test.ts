@@ -1,6 +1,5 @@
-import type { StoredOrder } from '../data';
 import { sellerLevel } from '../figures';
-import { standInForEachTest } from './standIn';
+import { standInForEachTest, storeOrder } from './standIn';
 
 const BELLA = '64b0c0ffee0000000000b001';
 const SAM = '64b0c0ffee0000000000s001';
@@ -16,15 +15,11 @@ const gigOf = async (gigId: string) =>
   (await call('GET', `/v1/gigs/${gigId}/details`, BELLA)).body.gig;
 
 /** An order of the buyer with the seller, on the seller's gig, delivered and waiting for him. */
-function deliveredOrder(_id: string, buyer: string, seller: string, gig: string): StoredOrder {
-  const order: StoredOrder = {
+const deliveredOrder = (_id: string, buyer: string, seller: string, gig: string) =>
+  storeOrder(standIn.data, {
     _id,
-    searchId: 1700 + standIn.data.orders.length,
     status: 'active',
     price: 50,
-    sellerTax: 10,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    deliveryDate: '2026-12-05T10:00:00.000Z',
     isRevision: true,
     gig,
     createdBy: buyer,
@@ -32,10 +27,7 @@ function deliveredOrder(_id: string, buyer: string, seller: string, gig: string)
     revisions: [
       { delivery: { details: 'Done', attachments: [], createdAt: '2026-12-04T09:00:00.000Z' } },
     ],
-  };
-  standIn.data.orders.push(order);
-  return order;
-}
+  });
 
 test.each([
   [0, 0, 'Rookie'],

@@ -1,5 +1,5 @@
 import type { StoredOrder } from '../data';
-import { standInForEachTest } from './standIn';
+import { standInForEachTest, storeOrder } from './standIn';
 
 const BUYER = '64b0c0ffee0000000000b001';
 const SELLER = '64b0c0ffee0000000000s001';
@@ -11,24 +11,14 @@ const gigOfSeller = () => standIn.data.gigs.find((gig) => gig.createdBy === SELL
 const jobOfBuyer = () => standIn.data.jobs.find((job) => job.createdBy === BUYER)!._id;
 
 /** An order of the buyer with the seller, kept in the store, that nobody has reviewed yet. */
-const storedOrder = (_id: string, status: StoredOrder['status']) => {
-  const order: StoredOrder = {
+const storedOrder = (_id: string, status: StoredOrder['status']) =>
+  storeOrder(standIn.data, {
     _id,
-    searchId: 1500 + standIn.data.orders.length,
     status,
-    price: 40,
-    sellerTax: 10,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    deliveryDate: '2026-12-05T10:00:00.000Z',
-    isRevision: false,
     gig: gigOfSeller(),
     createdBy: BUYER,
     createdTo: SELLER,
-    revisions: [],
-  };
-  standIn.data.orders.push(order);
-  return order;
-};
+  });
 const completedOrder = () => storedOrder('order-unreviewed', 'completed')._id;
 
 test.each([

@@ -1,5 +1,5 @@
 import { buildStandIn, type StandIn } from '../app';
-import { openSession } from '../data';
+import { openSession, type StandInData, type StoredOrder } from '../data';
 
 /** The whole stand-in (API only, no network) for a test; close it afterwards. */
 export async function openStandIn(): Promise<StandIn> {
@@ -33,6 +33,26 @@ export const NEWCOMER = {
   password: 'Nia#2024x',
   location: { longitude: -97.74, latitude: 30.27 },
 };
+
+/** An order put into the store between the buyer and the seller on the gig; the rest as given. */
+export function storeOrder(
+  data: StandInData,
+  order: Pick<StoredOrder, '_id' | 'status' | 'gig' | 'createdBy' | 'createdTo'> &
+    Partial<StoredOrder>,
+): StoredOrder {
+  const stored: StoredOrder = {
+    searchId: 1500 + data.orders.length,
+    price: 40,
+    sellerTax: 10,
+    createdAt: '2026-12-01T10:00:00.000Z',
+    deliveryDate: '2026-12-05T10:00:00.000Z',
+    isRevision: false,
+    revisions: [],
+    ...order,
+  };
+  data.orders.push(stored);
+  return stored;
+}
 
 /** One JSON request, with the session token when given; the status and the parsed body. */
 export async function callStandIn(
