@@ -20,11 +20,14 @@ export type RecordRule<T extends object> = (record: T) => boolean;
 export const isText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
-/** A figure as replies send it: a finite number, or a text of one. */
-export function isFigure(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return isText(value) && Number.isFinite(Number(value));
+/** A figure as replies and addresses send it (a finite number, or a text of one), as a number. */
+export function figureOf(value: unknown): number | undefined {
+  const read = isText(value) ? Number(value) : value;
+  return typeof read === 'number' && Number.isFinite(read) ? read : undefined;
 }
+
+/** A figure as replies send it: a finite number, or a text of one. */
+export const isFigure = (value: unknown): boolean => figureOf(value) !== undefined;
 
 /** A time as replies send it: a text the date reader understands. */
 export const isTimeText = (value: unknown): value is string =>

@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { idOf } from '@/api/records';
+import { figureOf, idOf } from '@/api/records';
 import { isAppPicture } from '@/config/appHosts';
 import { privateRoutes, publicRoutes } from './routes';
 import type {
@@ -212,11 +212,6 @@ const readableId = (value: unknown) => {
   return READABLE_ID.test(shown) ? shown : undefined;
 };
 
-const finite = (value: unknown) => {
-  const read = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof read === 'number' && Number.isFinite(read) ? read : undefined;
-};
-
 const textOf = (param: Param, value: unknown) => {
   if (typeof value !== 'string' && typeof value !== 'number') return undefined;
   const shown = String(value);
@@ -232,7 +227,7 @@ function shownValue(param: Param, value: unknown): string | number | boolean | u
     case 'text':
       return textOf(param, value);
     case 'number':
-      return finite(value);
+      return figureOf(value);
     case 'flag':
       return typeof value === 'boolean' ? value : undefined;
     case 'picture':
@@ -248,7 +243,7 @@ function readValue(param: Param, value: unknown): unknown {
     case 'flag':
       return value === 'true' ? true : value === 'false' ? false : undefined;
     case 'number':
-      return finite(value);
+      return figureOf(value);
     case 'handed':
       return undefined;
     default:

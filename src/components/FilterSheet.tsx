@@ -52,10 +52,9 @@ export type PriceErrors = Partial<Record<keyof SheetPrices, string>>;
 const isBlank = (text: string) => text.trim() === '';
 
 /** A typed price as the query sends it: a number's plain digits ("1,500" is 1500), or ''. */
-export function appliedPrice(text: string | number | undefined): string {
-  if (typeof text === 'number') return String(text);
-  if (!text || isBlank(text)) return '';
-  const amount = asNumber(text);
+export function appliedPrice(text: string | undefined): string {
+  // A blank text reads as no number.
+  const amount = asNumber(text ?? '');
   return Number.isFinite(amount) ? String(amount) : '';
 }
 

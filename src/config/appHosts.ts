@@ -1,7 +1,11 @@
 import { settings } from './settings';
 
+/** Public file base of the chat service; a file's address is this, "/" and its uid. */
+// The path is the chat service's own; only its host is a setting.
+export const chatFileBase = `${settings.chatApiHost}/blobs`;
+
 /** Where the app's own pictures live: the server, the picture host and the chat's file base. */
-const pictureBases = [settings.serverUrl, settings.imageHost, `${settings.chatApiHost}/blobs`];
+const pictureBases = [settings.serverUrl, settings.imageHost, chatFileBase];
 
 const parsed = (address: string) => {
   try {

@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { chatFileBase } from '@/config/appHosts';
 import { countries } from './countries';
 import {
   nonDescriminationPolicyUrl,
@@ -17,8 +17,7 @@ export {
 } from './legalLinks';
 
 /** Public file base of the chat service; a file's address is this, "/" and its uid. */
-// The path is the chat service's own; only its host is a setting.
-export const quickbloxPublicBlobApi = `${settings.chatApiHost}/blobs`;
+export const quickbloxPublicBlobApi = chatFileBase;
 
 /** The unread-counter kinds (the keys of the stored counters). */
 export const appNotificationTypes = Object.freeze({

@@ -29,16 +29,12 @@ export const askedBy = (action: { meta: RequestMeta }): RequestMeta => ({
 export type AskedLast<K extends string> = Partial<Record<K, string>>;
 
 /** Records a request as the one asked last for its list. */
-export function ask<K extends string>(
-  state: { askedLast?: AskedLast<K> },
-  list: K,
-  meta: RequestMeta,
-) {
+function ask<K extends string>(state: { askedLast?: AskedLast<K> }, list: K, meta: RequestMeta) {
   state.askedLast = { ...state.askedLast, [list]: meta.requestId };
 }
 
 /** Whether an answer is to the request asked last for its list; only such an answer counts. */
-export const answersLast = <K extends string>(
+const answersLast = <K extends string>(
   state: { askedLast?: AskedLast<K> },
   list: K,
   meta: RequestMeta | undefined,

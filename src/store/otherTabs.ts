@@ -3,23 +3,18 @@ import { isRecord } from '@/api/records';
 import { tokenStore } from '@/api/tokenStore';
 import { appRestart } from '@/platform/restart';
 import { storage } from '@/platform/storage';
-import { SAVED_STATE_KEY } from './persistence';
+import { readSaved, SAVED_STATE_KEY } from './persistence';
 
 type Store = {
   getState: () => { profile: { isLogin?: boolean } };
   dispatch: (action: ReturnType<typeof signedOutElsewhere>) => unknown;
 };
 
-/** Whether a saved store (as the persistence writes it) is of a signed-in user. */
+/** Whether a saved store (read as the persistence reads it) is of a signed-in user. */
 function savedSignedIn(saved: string | null): boolean {
-  try {
-    const root: unknown = saved ? JSON.parse(saved) : undefined;
-    if (!isRecord(root) || typeof root.profile !== 'string') return false;
-    const profile: unknown = JSON.parse(root.profile);
-    return isRecord(profile) && profile.isLogin === true;
-  } catch {
-    return false;
-  }
+  const root = readSaved(saved);
+  const profile = isRecord(root) ? readSaved(root.profile) : undefined;
+  return isRecord(profile) && profile.isLogin === true;
 }
 
 /**

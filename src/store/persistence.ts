@@ -125,7 +125,7 @@ export function restoredSlice(key: string, saved: unknown, initial: unknown): un
 }
 
 /** One unreadable saved key is lost on its own, not with the whole saved state. */
-function readSaved(text: unknown): unknown {
+export function readSaved(text: unknown): unknown {
   if (typeof text !== 'string') return undefined;
   try {
     return JSON.parse(text) as unknown;

@@ -14,10 +14,8 @@ export type SearchAddress = {
   maxPrice?: string;
 };
 
-type SheetValues = { searchText?: string; category?: unknown; sortBy?: string } & {
-  minPrice?: string;
-  maxPrice?: string;
-};
+/** The same values as a search record holds them: the sheet's category as a whole record. */
+type SheetValues = Omit<SearchAddress, 'category'> & { category?: unknown };
 
 /** A search record's plain values for its address: the sheet's category by its id. */
 export const searchAddressOf = (record: SheetValues): SearchAddress => ({

@@ -9,7 +9,7 @@ import {
   recordOf,
   REFUSED,
 } from '../reply';
-import { isFigure, isText, isTimeText } from '../records';
+import { figureOf, isFigure, isText, isTimeText } from '../records';
 import { parsedReply, rawReply } from '@/testing';
 import { errorText, UNREADABLE_REPLY } from '../errors';
 
@@ -103,6 +103,19 @@ describe('a record rule', () => {
   ])('%p', (check, kept, refused) => {
     for (const value of kept) expect(check(value)).toBe(true);
     for (const value of refused) expect(check(value)).toBe(false);
+  });
+
+  test.each([
+    [0, 0],
+    ['12', 12],
+    [' 0.5 ', 0.5],
+    [-2.5, -2.5],
+    ['', undefined],
+    ['x', undefined],
+    [true, undefined],
+    [Infinity, undefined],
+  ])('figureOf(%p) is %p', (value, read) => {
+    expect(figureOf(value)).toBe(read);
   });
 });
 

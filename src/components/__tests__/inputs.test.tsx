@@ -2,6 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { alertControl } from '@/platform/alert/fake';
 import { appColors } from '../appColors';
+import { appliedPrice } from '../FilterSheet';
 import { InputField } from '../InputField';
 import { Link } from '../Link';
 import { SearchBox } from '../SearchBox';
@@ -143,5 +144,19 @@ describe('Link', () => {
     await pressLink(undefined);
     await waitFor(() => expect(alertControl.shown).toHaveLength(1));
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('appliedPrice', () => {
+  test.each([
+    ['1,500', '1500'],
+    [' 10.50 ', '10.5'],
+    ['', ''],
+    ['   ', ''],
+    [undefined, ''],
+    ['ten', ''],
+    ['1.5.0', ''],
+  ])('%p is sent as %p', (typed, sent) => {
+    expect(appliedPrice(typed)).toBe(sent);
   });
 });

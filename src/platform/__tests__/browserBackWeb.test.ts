@@ -2,11 +2,11 @@
  * @jest-environment jsdom
  */
 import { renderHook } from '@testing-library/react-native';
+import { settle } from '@/testing/replies';
 import * as web from '../browserBack/index.web';
 
 // The browser's own Back: the history's unpatched traversal, as the browser's button moves it.
 const userGo = (delta: number) => History.prototype.go.call(window.history, delta);
-const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 const navigator: string[] = [];
 const onNavigatorPop = () => navigator.push(window.location.pathname);
@@ -32,7 +32,7 @@ test("Back with a sheet open closes it and returns to the sheet's entry, unseen 
   await openSheet(closed);
 
   userGo(-1);
-  await settled();
+  await settle(50);
   expect(closed).toHaveBeenCalledTimes(1);
   expect(window.location.pathname).toBe('/BuyerOrderDetails');
   expect(navigator).toEqual([]);
@@ -46,7 +46,7 @@ test("the navigator's own moves reach it even while a sheet is open", async () =
   await openSheet(closed);
 
   window.history.go(-1);
-  await settled();
+  await settle(50);
   expect(closed).not.toHaveBeenCalled();
   expect(navigator).toEqual(['/JobsDetail']);
 });
@@ -63,7 +63,7 @@ test('after a sign-out, Back passes over the entries made while signed in', asyn
   window.history.replaceState({ id: 'settings' }, '', '/LogInScreen');
 
   userGo(-1);
-  await settled();
+  await settle(50);
   expect((window.history.state as { id: string }).id).toBe('start');
   expect(navigator).toEqual(['/LogInScreen']);
 });

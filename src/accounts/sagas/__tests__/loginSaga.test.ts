@@ -442,4 +442,17 @@ describe('the other tabs of a browser', () => {
     await until(() => restartControl.count > 0);
     expect(restartControl.count).toBe(1);
   });
+
+  test.each([
+    ['no JSON', '{'],
+    ['no record', 'null'],
+    ['a profile that is no JSON', JSON.stringify({ profile: '{' })],
+    ['a profile that is no text', JSON.stringify({ profile: { isLogin: true } })],
+  ])('a signed-out tab ignores a save of %s', async (_what, save) => {
+    createAppStore();
+    secureStorageControl.changeElsewhere('authToken', 'tok-2');
+    storageControl.changeElsewhere('persist:root', save);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(restartControl.count).toBe(0);
+  });
 });
