@@ -42,6 +42,7 @@ export const runOnlyFields: Record<string, readonly string[]> = {
   messages: ['error', 'drafts'],
   jobOffers: ['askedLast'],
   orders: ['error', 'success'],
+  reviews: ['askedLast'],
 };
 
 /** Keys whose saved fields beyond their initial ones are dropped (the files' private addresses). */

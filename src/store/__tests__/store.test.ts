@@ -5,6 +5,8 @@ import { getCategories } from '@/gigs/state/categoriesSlice';
 import { addUserPresence } from '@/messaging/state/liveUsersSlice';
 import { messagesGetSuccess, recieveNewMessage } from '@/messaging/state/messagesSlice';
 import { setNotifyState } from '@/messaging/state/notificationsCountSlice';
+import { getPostedOffers } from '@/jobs/state/jobOffersSlice';
+import { getReviews } from '@/orders/state/reviewsSlice';
 import { tokenStore } from '@/api/tokenStore';
 import { secureStorageControl } from '@/platform/secureStorage/fake';
 import { storageControl } from '@/platform/storage/fake';
@@ -147,6 +149,19 @@ describe('persistence', () => {
     expect(state.categories.loading).toBe(false);
     expect(state.liveUsers).toEqual(initialStates.liveUsers);
     expect(state.authUser).toEqual(initialStates.authUser);
+  });
+
+  test('a restart forgets which request each shared list asked last: no answer of the last run lands', async () => {
+    const first = await startedStore();
+    first.store.dispatch(getPostedOffers());
+    first.store.dispatch(getReviews({ orderId: 'o1', reviewFor: 'seller' }));
+    expect(first.store.getState().reviews.askedLast?.reviews).toEqual(expect.any(String));
+    await first.persistor.flush();
+    first.persistor.pause();
+
+    const { store } = await startedStore();
+    expect(store.getState().jobOffers.askedLast).toEqual(initialStates.jobOffers.askedLast);
+    expect(store.getState().reviews.askedLast).toEqual(initialStates.reviews.askedLast);
   });
 
   test('messages are saved once each and come back in their dialogs, as before the restart', async () => {
